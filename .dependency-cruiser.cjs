@@ -1,0 +1,41 @@
+/** Import rules: no cycles; adapters and the local backend are reached only through their seams. */
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      severity: 'error',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'adapters-only-through-app',
+      comment:
+        'Business code takes platform facilities through platform/*/types.ts and the mode switch in src/app.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['^src/app/', '\\.test\\.tsx?$'] },
+      to: { path: '^platform/[^/]+/(firebase|local|web|sentry|memory)[^/]*\\.tsx?$' },
+    },
+    {
+      name: 'local-only-through-app',
+      comment: 'The local backend never ships except through the mode switch.',
+      severity: 'error',
+      from: { path: '^(src|platform)/', pathNot: ['^src/app/', '\\.test\\.tsx?$'] },
+      to: { path: '^local/' },
+    },
+    {
+      name: 'platform-is-below-src',
+      severity: 'error',
+      from: { path: '^platform/' },
+      to: { path: '^src/(?!domain/)' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '(^|/)(node_modules|dist)/' },
+    tsConfig: { fileName: 'tsconfig.json' },
+    tsPreCompilationDeps: true,
+    enhancedResolveOptions: {
+      extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.js', '.json'],
+    },
+  },
+};

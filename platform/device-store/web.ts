@@ -1,0 +1,17 @@
+import type { DeviceKeyValueStore } from './types';
+
+/** Browser storage; a blocked or full storage rejects like any device-store failure. */
+export function createWebDeviceStore(
+  storage: () => Storage = () => window.localStorage,
+): DeviceKeyValueStore {
+  return {
+    name: 'localStorage',
+    getItem: async (key) => storage().getItem(key),
+    setItem: async (key, value) => {
+      storage().setItem(key, value);
+    },
+    removeItem: async (key) => {
+      storage().removeItem(key);
+    },
+  };
+}

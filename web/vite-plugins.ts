@@ -1,0 +1,84 @@
+import { transformAsync } from '@babel/core';
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { transformWithOxc, type Plugin } from 'vite';
+
+const rnPackageJs = /\/node_modules\/(react-native-[^/]+|@react-native[^/]*\/[^/]+)\/.*\.js$/;
+
+/** Some react-native packages ship JSX inside plain .js files. */
+export function jsxInJs(): Plugin {
+  return {
+    name: 'tandrel:jsx-in-js',
+    enforce: 'pre',
+    async transform(code, id) {
+      const file = id.split('?')[0] ?? id;
+      if (!rnPackageJs.test(file) || !/<[A-Za-z]/.test(code)) return null;
+      const out = await transformWithOxc(code, file, {
+        lang: 'jsx',
+        jsx: { runtime: 'automatic' },
+      });
+      return { code: out.code, map: out.map };
+    },
+  };
+}
+
+/**
+ * ES modules that still call require('x') (images, optional modules): hoist each resolvable
+ * require to an import so the bundler and Vitest see it.
+ */
+export function requireToImport(match: RegExp): Plugin {
+  return {
+    name: 'tandrel:require-to-import',
+    enforce: 'pre',
+    transform(code, id) {
+      const file = id.split('?')[0] ?? id;
+      if (!match.test(file)) return null;
+      if (!/\b(import|export)\b/.test(code) || !/\brequire\(\s*['"]/.test(code)) return null;
+      const req = createRequire(file);
+      const imports: string[] = [];
+      let n = 0;
+      const out = code.replace(/\brequire\(\s*(['"])([^'"]+)\1\s*\)/g, (whole, _q: string, spec: string) => {
+        let resolvable: boolean;
+        if (spec.startsWith('.')) {
+          resolvable = fs.existsSync(path.resolve(path.dirname(file), spec));
+        } else {
+          try {
+            req.resolve(spec);
+            resolvable = true;
+          } catch {
+            resolvable = false;
+          }
+        }
+        if (!resolvable) return whole;
+        const name = `__rq${n++}`;
+        imports.push(`import * as ${name} from ${JSON.stringify(spec)};`);
+        return `(Object.keys(${name}).length === 1 && 'default' in ${name} ? ${name}.default : ${name})`;
+      });
+      if (imports.length === 0) return null;
+      return { code: `${imports.join('\n')}\n${out}`, map: null };
+    },
+  };
+}
+
+/** Reanimated needs its worklets Babel pass on files that define worklets. */
+export function worklets(match: RegExp): Plugin & { transform: NonNullable<Plugin['transform']> } {
+  return {
+    name: 'tandrel:worklets',
+    async transform(code: string, id: string) {
+      const file = id.split('?')[0] ?? id;
+      if (!match.test(file)) return null;
+      if (!code.includes('react-native-reanimated') && !code.includes("'worklet'")) return null;
+      const out = await transformAsync(code, {
+        filename: file,
+        babelrc: false,
+        configFile: false,
+        sourceMaps: true,
+        plugins: ['react-native-worklets/plugin'],
+        parserOpts: { plugins: ['jsx', 'typescript'] },
+      });
+      if (!out?.code) return null;
+      return { code: out.code, map: out.map ?? null };
+    },
+  };
+}
