@@ -2,8 +2,8 @@
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
-import { jsxInJs, requireToImport, worklets } from './web/vite-plugins';
-import { readBuildSettings } from './web/settings';
+import { jsxInJs, requireToImport, worklets } from './web/vite-plugins.ts';
+import { readBuildSettings } from './web/settings.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const extensions = [

@@ -7,9 +7,10 @@ const URL_QUERY = /\b([a-z][a-z0-9+.-]*:\/\/[^\s?#"'<>]*)[?#][^\s"'<>]*/gi;
 const BEARER = /\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/gi;
 const JWT = /\beyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g;
 const SECRET_PAIR =
-  /\b((?:access_|id_|refresh_)?token|api[_-]?key|key|secret|password|passwd|signature|auth(?:orization)?)(["']?\s*[:=]\s*["']?)([^\s&"',;}]+)/gi;
+  /\b((?:access_|id_|refresh_)?token|api[_-]?key|key|secret|password|passwd|signature|auth(?:orization)?)(["']?\s*[:=]\s*["']?)(?!\[token\]|Bearer\b|Basic\b)([^\s&"',;}]+)/gi;
 // Long opaque strings mixing letters and digits (keys, session tokens); ids are shorter.
-const CODE_PAIR = /\b(code|oobCode)=([^\s&"']+)/g;
+// Verification codes carry digits; error codes such as "permission-denied" stay readable.
+const CODE_PAIR = /\b(code|oobCode)=(?=[^\s&"'\]]*\d)([^\s&"'\]]+)/g;
 const OPAQUE = /\b(?=[A-Za-z0-9_-]*\d)(?=[A-Za-z0-9_-]*[A-Za-z])[A-Za-z0-9_-]{32,}\b/g;
 // International numbers, and local ones written in groups or as 8 to 12 bare digits.
 const PHONE_INTL = /(?<![\w+])\+\d[\d ().-]{5,18}\d(?!\w)/g;

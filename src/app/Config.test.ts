@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { readConfigModule } from '../../platform/config/web';
+import { buildConfig, isOn, readBuiltInConfig } from './Config';
+
+describe('Config', () => {
+  it('lays built-in values over native ones', () => {
+    const config = buildConfig(
+      { IS_PROD: true, TYPEFORM_AUTH_READ: 'native' },
+      { API_BASE: 'https://api.example.test', IS_TEST: false },
+    );
+    expect(config).toEqual({
+      IS_PROD: true,
+      TYPEFORM_AUTH_READ: 'native',
+      API_BASE: 'https://api.example.test',
+      IS_TEST: false,
+    });
+    const clash = buildConfig({ IS_DEV: true } as never, { IS_DEV: false } as never) as { IS_DEV?: boolean };
+    expect(clash.IS_DEV).toBe(false);
+    expect(Object.isFrozen(config)).toBe(true);
+  });
+
+  it('without a native module the flags are absent and read false', () => {
+    const config = buildConfig(readConfigModule({}), readBuiltInConfig({}));
+    for (const key of ['IS_PROD', 'IS_DEV', 'IS_STAGING', 'TYPEFORM_AUTH_READ'] as const) {
+      expect(key in config).toBe(false);
+    }
+    expect(isOn(config.IS_PROD)).toBe(false);
+    expect(isOn(config.IS_DEV)).toBe(false);
+    expect(config.IS_TEST).toBe(false);
+    expect(config.APP_NAME).toBe('Tandrel');
+  });
+
+  it('keeps keys out unless the settings carry them', () => {
+    const builtIn = readBuiltInConfig({});
+    expect(builtIn.API_BASE).toBeUndefined();
+    expect(builtIn.SENTRY_DSN).toBeUndefined();
+    expect(builtIn.GOOGLE_API_KEY).toBeUndefined();
+    expect(builtIn.NYLAS_CLIENT_ID).toBeUndefined();
+  });
+
+  it.each([
+    [
+      { IS_PROD: 'true', IS_DEV: 'false', IS_STAGING: 'maybe' },
+      { IS_PROD: true, IS_DEV: false },
+    ],
+    [
+      { IS_PROD: '1', TYPEFORM_AUTH_READ: 'secret' },
+      { IS_PROD: true, TYPEFORM_AUTH_READ: 'secret' },
+    ],
+    [{}, {}],
+  ])('reads the native module from settings %j', (settings, expected) => {
+    expect(readConfigModule(settings)).toEqual(expected);
+  });
+
+  it('takes the command origin without a trailing slash', () => {
+    expect(readBuiltInConfig({ API_BASE: 'https://api.example.test/' }).API_BASE).toBe(
+      'https://api.example.test',
+    );
+    expect(readBuiltInConfig({ IS_TEST: 'true' }).IS_TEST).toBe(true);
+  });
+});

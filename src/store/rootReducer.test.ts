@@ -1,0 +1,140 @@
+import type { UnknownAction } from 'redux';
+import { put, select, take } from 'redux-saga/effects';
+import { describe, expect, it } from 'vitest';
+import { initialState, type RootState } from './initialState';
+import { clearState, rootReducer } from './rootReducer';
+import { createAppStore, type DeferredAction } from './store';
+
+const SLICE_ORDER = [
+  'restaurants',
+  'user',
+  'notifications',
+  'funnel',
+  'bookings',
+  'activity',
+  'activityCenter',
+  'applications',
+  'streamActions',
+  'modal',
+  'userRecruitment',
+  'focus',
+  'sharedTalentPool',
+  'cleanup',
+  'inAppNotification',
+];
+
+describe('initialState', () => {
+  it('has the fifteen slices in their fixed order', () => {
+    expect(Object.keys(initialState)).toEqual(SLICE_ORDER);
+    expect(Object.keys(rootReducer(undefined, { type: '@@INIT' }))).toEqual(SLICE_ORDER);
+  });
+
+  it('holds every field at its starting value', () => {
+    expect(initialState).toEqual({
+      restaurants: { current: {}, all: [], templates: {}, integrations: {}, isLoadingPositions: true },
+      user: {
+        isAccountSetup: false,
+        firstName: '',
+        lastName: '',
+        name: '',
+        notificationToken: '',
+        profileImage: '',
+        timeZone: '0',
+        uid: '',
+        preferences: {},
+        interviewLocations: [],
+        listFilters: [],
+        inboxFilters: [],
+        focusModeOnboardingCompleted: true,
+        profileOnboardingCompleted: true,
+        userViewedPoolApplicationsIds: [],
+      },
+      notifications: { notifications: {} },
+      funnel: { allIds: [], funnelMap: {}, byStateIds: {} },
+      bookings: { byDate: {} },
+      activity: { activityMap: {} },
+      activityCenter: { user: [], team: [] },
+      applications: { current: {}, applicationIds: [], applicationMap: {} },
+      streamActions: {},
+      modal: {},
+      userRecruitment: { positionsActiveState: {} },
+      focus: { position: 'Kitchen' },
+      sharedTalentPool: {
+        applicantsById: {},
+        favoritedApplicants: [],
+        favoritedApplicantsById: {},
+        pendingRequests: [],
+        pendingRequestsById: {},
+        removedFromPoolById: {},
+      },
+      cleanup: {
+        positions: [],
+        funnelIdsToReject: [],
+        funnelIdOptions: [],
+        autoRejectedFunnelIds: [],
+        bulkSelectOption: 1,
+        message: '',
+        shouldSendToOlderApplicants: false,
+        shouldSendToAutoRejected: false,
+      },
+      inAppNotification: { currentType: null },
+    });
+  });
+
+  it('the first call without a state gives initialState slice by slice', () => {
+    const first = rootReducer(undefined, { type: '@@INIT' });
+    for (const key of SLICE_ORDER as (keyof RootState)[]) expect(first[key]).toEqual(initialState[key]);
+  });
+});
+
+describe('rootReducer', () => {
+  const filled: RootState = {
+    ...initialState,
+    restaurants: { ...initialState.restaurants, current: { id: 'r1', language: 'da_DK' } },
+    modal: { DND_ON: { position: 'Kitchen' } },
+    funnel: {
+      allIds: ['f1'],
+      funnelMap: { f1: { id: 'f1', state: 'APPLIED' } },
+      byStateIds: { APPLIED: ['f1'] },
+    },
+    streamActions: { 'GET_APPLICATION:a1': 2 },
+  };
+
+  it('returns the very same state for an action no slice handles', () => {
+    const next = rootReducer(filled, { type: 'NOBODY_HANDLES_THIS' });
+    expect(next).toBe(filled);
+    for (const key of SLICE_ORDER as (keyof RootState)[]) expect(next[key]).toBe(filled[key]);
+  });
+
+  it('"CLEAR_STATE" gives initialState from a filled store', () => {
+    expect(clearState()).toEqual({ type: 'CLEAR_STATE' });
+    expect(rootReducer(filled, clearState())).toEqual(initialState);
+  });
+});
+
+describe('store', () => {
+  it('a background task sees the state that already includes its action', async () => {
+    const seen: unknown[] = [];
+    function* watcher(): Generator {
+      const action = (yield take('PING')) as UnknownAction;
+      seen.push(action.type);
+      seen.push(yield select((s: RootState) => s.streamActions));
+      yield put({ type: 'PONG' });
+    }
+    const store = createAppStore(watcher);
+    const before = store.getState();
+    store.dispatch({ type: 'PING' });
+    expect(seen).toEqual(['PING', before.streamActions]);
+    expect(store.getState()).toBe(before);
+  });
+
+  it('runs a deferred action with dispatch and getState and returns its result', async () => {
+    const store = createAppStore(function* idle() {});
+    const deferred: DeferredAction<Promise<string>> = async (dispatch, getState) => {
+      await Promise.resolve();
+      dispatch(clearState());
+      return getState().focus.position;
+    };
+    await expect(store.dispatch(deferred)).resolves.toBe('Kitchen');
+  });
+});
