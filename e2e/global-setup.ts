@@ -31,10 +31,14 @@ async function waitForHttp(url: string, child: ChildProcess, timeoutMs: number):
   throw new Error(`preview server did not answer at ${url}`);
 }
 
-/** Serves dist/ with `vite preview` on 127.0.0.1 for the whole run. */
-export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  if (!fs.existsSync(path.resolve('dist/index.html'))) {
-    throw new Error('dist/ is missing: run `npm run build` before the browser journeys');
+interface Server {
+  readonly url: string;
+  stop(): void;
+}
+
+async function preview(outDir: string): Promise<Server> {
+  if (!fs.existsSync(path.resolve(outDir, 'index.html'))) {
+    throw new Error(`${outDir}/ is missing: run \`npm run build\` before the browser journeys`);
   }
   const port = await freePort();
   const child = spawn(
@@ -42,32 +46,49 @@ export default async function setup(project: TestProject): Promise<() => Promise
     [
       'node_modules/vite/bin/vite.js',
       'preview',
+      '--outDir',
+      outDir,
       '--host',
       '127.0.0.1',
       '--port',
       String(port),
       '--strictPort',
+      // Two previews of one project run side by side here, and other runs may be going.
+      '--bypass-lock',
     ],
     { stdio: ['ignore', 'pipe', 'pipe'] },
   );
   let log = '';
   child.stdout?.on('data', (d: Buffer) => (log += d.toString()));
   child.stderr?.on('data', (d: Buffer) => (log += d.toString()));
-  const baseUrl = `http://127.0.0.1:${port}`;
+  const url = `http://127.0.0.1:${port}`;
   try {
-    await waitForHttp(baseUrl, child, 20000);
+    await waitForHttp(url, child, 20000);
   } catch (e) {
     child.kill();
     throw new Error(`${String(e)}\n${log}`, { cause: e });
   }
-  project.provide('baseUrl', baseUrl);
+  return { url, stop: () => child.kill() };
+}
+
+/** Serves the production build (dist/) and the development build (dist-dev/) on 127.0.0.1. */
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  const prod = await preview('dist');
+  const dev = await preview('dist-dev').catch((e: unknown) => {
+    prod.stop();
+    throw e;
+  });
+  project.provide('baseUrl', prod.url);
+  project.provide('devBaseUrl', dev.url);
   return async () => {
-    child.kill();
+    prod.stop();
+    dev.stop();
   };
 }
 
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
+    devBaseUrl: string;
   }
 }
