@@ -8,7 +8,7 @@ import { store } from '../store/store';
 import { App } from './App';
 import { Config, type ConfigRecord } from './Config';
 import { startCrashReporting } from './ErrorReporter';
-import { messaging } from './services';
+import type { AppServices } from './services';
 
 export const APP_KEY = 'main';
 
@@ -32,12 +32,12 @@ export function runStartUp(deps: StartUpDeps): void {
   deps.registerRoot(APP_KEY, () => App);
 }
 
-/** Runs once per start of the app's script. */
-export function AppEntry(): void {
+/** Runs once per start of the app's script, once the mode's services are in place. */
+export function AppEntry(services: AppServices): void {
   runStartUp({
     config: Config,
     startCrashReporting,
-    messaging,
+    messaging: services.messaging,
     handleNotification,
     registerRoot: (key, root) => AppRegistry.registerComponent(key, root),
   });

@@ -1,14 +1,22 @@
-// The mode switch: the one place that picks adapters and the local services.
+// The mode switch: the one place that picks adapters. Each mode's wiring is its own chunk, so a
+// Firebase build never loads the local services and local mode never loads the Firebase SDK.
 import { buildSettings } from '../../platform/config/settings';
-import { createLocalMessaging, type LocalMessaging } from '../../platform/messaging/local';
-import { noopMessaging } from '../../platform/messaging/noop';
+import type { LocalMessaging } from '../../platform/messaging/local';
 import type { Messaging } from '../../platform/messaging/types';
-import { appMode } from './mode';
+import { appMode, type AppMode } from './mode';
 
-export const mode = appMode(buildSettings());
+export interface AppServices {
+  readonly mode: AppMode;
+  readonly messaging: Messaging;
+  /** Local mode only: developer tools and browser journeys push messages through this. */
+  readonly localMessaging?: LocalMessaging;
+}
 
-/** In local mode, developer tools and browser journeys push messages through this. */
-export const localMessaging: LocalMessaging | undefined =
-  mode === 'local' ? createLocalMessaging() : undefined;
-
-export const messaging: Messaging = localMessaging ?? noopMessaging;
+export async function installServices(mode: AppMode = appMode(buildSettings())): Promise<AppServices> {
+  if (mode === 'firebase') {
+    const { installFirebaseServices } = await import('./firebaseServices');
+    return installFirebaseServices();
+  }
+  const { installLocalServices } = await import('./localServices');
+  return installLocalServices();
+}

@@ -1,10 +1,52 @@
 import type { UnknownAction } from 'redux';
+import { CLOSE_MODAL, OPEN_MODAL, type ModalContext, type OpenModalPayload } from './modalActions';
+import { isModalType, type ModalType } from './modalType';
 
-/** The context record of each open modal kind, in opening order. */
-export type ModalState = Readonly<Record<string, Readonly<Record<string, unknown>>>>;
+/**
+ * The context of every open kind. Key order is opening order (kind names are never integer-like,
+ * so plain-object order holds) and the router renders sheets in it.
+ */
+export type ModalState = Readonly<Partial<Record<ModalType, ModalContext>>>;
 
 export const modalInitialState: ModalState = {};
 
-export function modalReducer(state: ModalState = modalInitialState, _action: UnknownAction): ModalState {
-  return state;
+const EMPTY_CONTEXT: ModalContext = Object.freeze({});
+
+const hasOwn = (record: object, key: string): boolean => Object.prototype.hasOwnProperty.call(record, key);
+
+function isContext(value: unknown): value is ModalContext {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function open(state: ModalState, payload: unknown): ModalState {
+  if (!isContext(payload)) return state;
+  const { type, context } = payload as Partial<OpenModalPayload>;
+  if (!isModalType(type)) return state;
+  const next = isContext(context) ? context : EMPTY_CONTEXT;
+  if (hasOwn(state, type) && state[type] === next) return state;
+  // A kind already open keeps its place: spreading keeps the existing key's position.
+  return { ...state, [type]: next };
+}
+
+function close(state: ModalState, kind: unknown): ModalState {
+  if (typeof kind !== 'string' || !hasOwn(state, kind)) return state;
+  const next: Partial<Record<ModalType, ModalContext>> = { ...state };
+  delete next[kind as ModalType];
+  return next;
+}
+
+export function modalReducer(state: ModalState = modalInitialState, action: UnknownAction): ModalState {
+  switch (action.type) {
+    case OPEN_MODAL:
+      return open(state, action.payload);
+    case CLOSE_MODAL:
+      return close(state, action.payload);
+    default:
+      return state;
+  }
+}
+
+/** True when the kind is open, i.e. a key of the map. */
+export function isModalOpen(kind: ModalType, modal: ModalState): boolean {
+  return hasOwn(modal, kind);
 }

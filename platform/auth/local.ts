@@ -1,0 +1,507 @@
+// Local sign-in: accounts, session and signing key live in an injected key-value store
+// (browser storage in local mode); codes and reset requests go to a developer outbox.
+import type { DeviceKeyValueStore } from '../device-store/types';
+import {
+  generateSigningKey,
+  hashPassword,
+  importSigningKey,
+  randomBytes,
+  randomDigits,
+  sameText,
+  signIdToken,
+  toBase64Url,
+  TOKEN_AUDIENCE,
+  TOKEN_ISSUER,
+  verifyIdTokenWithKey,
+  verifyPassword,
+  type PasswordHash,
+  type TokenCheck,
+} from './localCrypto';
+import { createOutbox, type DevOutbox } from './outbox';
+import {
+  AuthError,
+  type AuthService,
+  type AuthStateListener,
+  type AuthUser,
+  type PhoneConfirmation,
+  type Unsubscribe,
+  type UserCredential,
+} from './types';
+
+export interface NewAccount {
+  readonly email?: string;
+  readonly password?: string;
+  readonly phoneNumber?: string;
+  readonly displayName?: string;
+  readonly photoURL?: string;
+  /** A fixed id, so that seeded documents can name the account; a random one otherwise. */
+  readonly uid?: string;
+  readonly emailVerified?: boolean;
+}
+
+export interface LocalAuth extends AuthService {
+  readonly outbox: DevOutbox;
+  /** Resolves once the saved session has been read. */
+  ready(): Promise<void>;
+  /** Adds an account without signing in (the demo seeding calls this). */
+  createAccount(account: NewAccount): Promise<AuthUser>;
+  listAccounts(): Promise<readonly AuthUser[]>;
+  /** Completes a password reset with the code that the outbox shows. */
+  confirmPasswordReset(code: string, newPassword: string): Promise<void>;
+  /** For the local backend: checks a bearer token and that its account still exists. */
+  verifyIdToken(token: unknown): Promise<TokenCheck>;
+}
+
+export interface LocalAuthOptions {
+  readonly store: DeviceKeyValueStore;
+  readonly keyPrefix?: string;
+  /** Milliseconds since the epoch. */
+  readonly now?: () => number;
+  readonly tokenLifetimeSeconds?: number;
+  readonly passwordIterations?: number;
+  readonly codeLifetimeMs?: number;
+}
+
+interface StoredAccount {
+  readonly uid: string;
+  readonly email: string | null;
+  readonly phoneNumber: string | null;
+  readonly displayName: string | null;
+  readonly photoURL: string | null;
+  readonly emailVerified: boolean;
+  readonly password: PasswordHash | null;
+  readonly createdAt: string;
+  readonly lastSignInAt?: string;
+}
+
+interface PendingCode {
+  readonly phoneNumber: string;
+  readonly code: string;
+  readonly expiresAt: number;
+  attempts: number;
+}
+
+export const LOCAL_AUTH_MESSAGES = {
+  invalidEmail: 'The e-mail address is not valid.',
+  missingEmail: 'Enter an e-mail address.',
+  missingPassword: 'Enter your password.',
+  userNotFound: 'There is no account with this e-mail address.',
+  wrongPassword: 'The password is wrong.',
+  weakPassword: 'The password must have at least 6 characters.',
+  emailInUse: 'An account with this e-mail address exists already.',
+  phoneInUse: 'An account with this phone number exists already.',
+  uidInUse: 'An account with this id exists already.',
+  invalidUid: 'An account id must be 1 to 128 characters without "/".',
+  missingIdentifier: 'An account needs an e-mail address or a phone number.',
+  invalidPhone:
+    'The phone number is not valid. Write it in international form: "+", the country code and the number.',
+  wrongCode: 'The code is wrong.',
+  codeExpired: 'The code has expired. Ask for a new one.',
+  tooManyCodes: 'Too many wrong codes. Ask for a new one.',
+  resetCodeInvalid: 'The password reset code is not valid or has expired.',
+  storeUnreadable: 'The saved accounts cannot be read.',
+  tokenAccountGone: 'The ID token names no account.',
+  tokenUncheckable: 'The ID token cannot be checked now.',
+} as const;
+
+const MAX_CODE_ATTEMPTS = 5;
+const RESET_LIFETIME_MS = 60 * 60 * 1000;
+// A cached token is renewed once less than this is left of it.
+const TOKEN_RENEW_MARGIN_SECONDS = 5 * 60;
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** Blanks and the usual separators dropped; null unless "+", 1-9 and 6 to 14 more digits remain. */
+export function normalizePhoneNumber(text: unknown): string | null {
+  if (typeof text !== 'string') return null;
+  const compact = text.replace(/[\s().-]/g, '');
+  return /^\+[1-9]\d{6,14}$/.test(compact) ? compact : null;
+}
+
+function normalizeEmail(text: unknown): string {
+  return typeof text === 'string' ? text.trim().toLowerCase() : '';
+}
+
+function toUser(account: StoredAccount): AuthUser {
+  return {
+    uid: account.uid,
+    email: account.email,
+    phoneNumber: account.phoneNumber,
+    displayName: account.displayName,
+    photoURL: account.photoURL,
+    emailVerified: account.emailVerified,
+    metadata: {
+      creationTime: account.createdAt,
+      ...(account.lastSignInAt ? { lastSignInTime: account.lastSignInAt } : {}),
+    },
+  };
+}
+
+function isStoredAccount(value: unknown): value is StoredAccount {
+  if (typeof value !== 'object' || value === null) return false;
+  const a = value as Record<string, unknown>;
+  return typeof a.uid === 'string' && a.uid !== '' && typeof a.createdAt === 'string';
+}
+
+export function createLocalAuth(options: LocalAuthOptions): LocalAuth {
+  const { store } = options;
+  const prefix = options.keyPrefix ?? 'tandrel.auth.';
+  const keys = {
+    accounts: `${prefix}accounts`,
+    session: `${prefix}session`,
+    signingKey: `${prefix}signingKey`,
+  };
+  const now = options.now ?? Date.now;
+  const tokenLifetime = options.tokenLifetimeSeconds ?? 3600;
+  const codeLifetime = options.codeLifetimeMs ?? 5 * 60 * 1000;
+  const outbox = createOutbox();
+
+  let current: AuthUser | null = null;
+  let cachedToken: { uid: string; token: string; exp: number } | null = null;
+  let signingKey: Promise<CryptoKey> | null = null;
+  const pendingCodes = new Map<string, PendingCode>();
+  const pendingResets = new Map<string, { uid: string; expiresAt: number }>();
+
+  // Account changes run one at a time so that concurrent writers never lose each other's work.
+  let queue: Promise<unknown> = Promise.resolve();
+  function serial<T>(work: () => Promise<T>): Promise<T> {
+    const run = queue.then(work, work);
+    queue = run.catch(() => undefined);
+    return run;
+  }
+
+  async function readAccounts(): Promise<StoredAccount[]> {
+    const text = await store.getItem(keys.accounts);
+    if (text === null) return [];
+    let value: unknown;
+    try {
+      value = JSON.parse(text);
+    } catch {
+      value = undefined;
+    }
+    // Never overwrite what cannot be read: that would lose every account.
+    if (!Array.isArray(value))
+      throw new AuthError('auth/internal-error', LOCAL_AUTH_MESSAGES.storeUnreadable);
+    return value.filter(isStoredAccount);
+  }
+
+  const writeAccounts = (accounts: readonly StoredAccount[]): Promise<void> =>
+    store.setItem(keys.accounts, JSON.stringify(accounts));
+
+  async function restoreSession(): Promise<void> {
+    try {
+      const text = await store.getItem(keys.session);
+      if (text === null) return;
+      const saved: unknown = JSON.parse(text);
+      const uid = typeof saved === 'object' && saved !== null ? (saved as { uid?: unknown }).uid : undefined;
+      if (typeof uid !== 'string') return;
+      const account = (await readAccounts()).find((a) => a.uid === uid);
+      current = account ? toUser(account) : null;
+    } catch {
+      console.warn('Auth: the saved session could not be read; starting signed out.');
+      current = null;
+    }
+  }
+  const restored = restoreSession();
+
+  // ---- sign-in state events ----
+
+  interface Subscription {
+    readonly listener: AuthStateListener;
+    active: boolean;
+    delivered: boolean;
+    lastUid: string | null;
+  }
+  const subscriptions = new Set<Subscription>();
+  let deliveries: Promise<void> = Promise.resolve();
+
+  function deliver(targets: readonly Subscription[], user: AuthUser | null): void {
+    deliveries = deliveries.then(() => {
+      for (const s of targets) {
+        const uid = user?.uid ?? null;
+        if (!s.active || (s.delivered && s.lastUid === uid)) continue;
+        s.delivered = true;
+        s.lastUid = uid;
+        try {
+          s.listener(user);
+        } catch {
+          console.error('Auth: a sign-in state listener failed.');
+        }
+      }
+    });
+  }
+
+  function setCurrent(user: AuthUser | null): void {
+    current = user;
+    cachedToken = null;
+    deliver([...subscriptions], user);
+  }
+
+  async function startSession(account: StoredAccount): Promise<AuthUser> {
+    await store.setItem(keys.session, JSON.stringify({ uid: account.uid }));
+    const user = toUser(account);
+    setCurrent(user);
+    return user;
+  }
+
+  async function recordSignIn(uid: string): Promise<StoredAccount> {
+    const accounts = await readAccounts();
+    const index = accounts.findIndex((a) => a.uid === uid);
+    const found = accounts[index];
+    if (!found) throw new AuthError('auth/user-not-found', LOCAL_AUTH_MESSAGES.userNotFound);
+    const updated: StoredAccount = { ...found, lastSignInAt: new Date(now()).toISOString() };
+    accounts[index] = updated;
+    await writeAccounts(accounts);
+    return updated;
+  }
+
+  // ---- tokens ----
+
+  function getSigningKey(): Promise<CryptoKey> {
+    if (!signingKey) {
+      signingKey = (async () => {
+        const saved = await store.getItem(keys.signingKey);
+        if (saved !== null) {
+          try {
+            return await importSigningKey(saved);
+          } catch {
+            // A damaged key is replaced; tokens signed with it stop verifying, nothing else is lost.
+          }
+        }
+        const fresh = generateSigningKey();
+        await store.setItem(keys.signingKey, fresh);
+        return importSigningKey(fresh);
+      })();
+      signingKey.catch(() => {
+        signingKey = null;
+      });
+    }
+    return signingKey;
+  }
+
+  const nowSeconds = (): number => Math.floor(now() / 1000);
+
+  // ---- accounts ----
+
+  async function createAccountNow(input: NewAccount): Promise<AuthUser> {
+    const email = input.email === undefined ? null : normalizeEmail(input.email);
+    if (email !== null && !EMAIL.test(email)) {
+      throw new AuthError('auth/invalid-email', LOCAL_AUTH_MESSAGES.invalidEmail);
+    }
+    let phoneNumber: string | null = null;
+    if (input.phoneNumber !== undefined) {
+      phoneNumber = normalizePhoneNumber(input.phoneNumber);
+      if (phoneNumber === null)
+        throw new AuthError('auth/invalid-phone-number', LOCAL_AUTH_MESSAGES.invalidPhone);
+    }
+    if (email === null && phoneNumber === null) {
+      throw new AuthError('auth/argument-error', LOCAL_AUTH_MESSAGES.missingIdentifier);
+    }
+    if (email !== null && (input.password ?? '').length < 6) {
+      throw new AuthError('auth/weak-password', LOCAL_AUTH_MESSAGES.weakPassword);
+    }
+    if (input.uid !== undefined && (input.uid === '' || input.uid.length > 128 || input.uid.includes('/'))) {
+      throw new AuthError('auth/invalid-uid', LOCAL_AUTH_MESSAGES.invalidUid);
+    }
+    const accounts = await readAccounts();
+    if (email !== null && accounts.some((a) => a.email === email)) {
+      throw new AuthError('auth/email-already-in-use', LOCAL_AUTH_MESSAGES.emailInUse);
+    }
+    if (phoneNumber !== null && accounts.some((a) => a.phoneNumber === phoneNumber)) {
+      throw new AuthError('auth/phone-number-already-exists', LOCAL_AUTH_MESSAGES.phoneInUse);
+    }
+    const uid = input.uid ?? toBase64Url(randomBytes(21));
+    if (accounts.some((a) => a.uid === uid))
+      throw new AuthError('auth/uid-already-exists', LOCAL_AUTH_MESSAGES.uidInUse);
+    const password =
+      input.password !== undefined && input.password !== ''
+        ? await hashPassword(input.password, options.passwordIterations)
+        : null;
+    const account: StoredAccount = {
+      uid,
+      email,
+      phoneNumber,
+      displayName: input.displayName ?? null,
+      photoURL: input.photoURL ?? null,
+      emailVerified: input.emailVerified ?? false,
+      password,
+      createdAt: new Date(now()).toISOString(),
+    };
+    await writeAccounts([...accounts, account]);
+    return toUser(account);
+  }
+
+  async function confirmCode(verificationId: string, code: unknown): Promise<UserCredential> {
+    await restored;
+    const pending = pendingCodes.get(verificationId);
+    if (!pending || now() > pending.expiresAt) {
+      pendingCodes.delete(verificationId);
+      throw new AuthError('auth/code-expired', LOCAL_AUTH_MESSAGES.codeExpired);
+    }
+    if (typeof code !== 'string' || !sameText(code.trim(), pending.code)) {
+      pending.attempts += 1;
+      if (pending.attempts >= MAX_CODE_ATTEMPTS) {
+        pendingCodes.delete(verificationId);
+        throw new AuthError('auth/too-many-requests', LOCAL_AUTH_MESSAGES.tooManyCodes);
+      }
+      throw new AuthError('auth/invalid-verification-code', LOCAL_AUTH_MESSAGES.wrongCode);
+    }
+    pendingCodes.delete(verificationId);
+    const account = await serial(async () => {
+      const existing = (await readAccounts()).find((a) => a.phoneNumber === pending.phoneNumber);
+      // As with the cloud service, a confirmed number without an account gets a new one.
+      const uid = existing?.uid ?? (await createAccountNow({ phoneNumber: pending.phoneNumber })).uid;
+      return recordSignIn(uid);
+    });
+    return { user: await startSession(account) };
+  }
+
+  const service: LocalAuth = {
+    outbox,
+    get currentUser() {
+      return current;
+    },
+    ready: () => restored,
+
+    createAccount: (input) => restored.then(() => serial(() => createAccountNow(input))),
+
+    async listAccounts() {
+      return (await readAccounts()).map(toUser);
+    },
+
+    async signInWithEmailAndPassword(emailText, password) {
+      await restored;
+      const email = normalizeEmail(emailText);
+      if (email === '') throw new AuthError('auth/missing-email', LOCAL_AUTH_MESSAGES.missingEmail);
+      if (!EMAIL.test(email)) throw new AuthError('auth/invalid-email', LOCAL_AUTH_MESSAGES.invalidEmail);
+      if (typeof password !== 'string' || password === '') {
+        throw new AuthError('auth/missing-password', LOCAL_AUTH_MESSAGES.missingPassword);
+      }
+      const account = (await readAccounts()).find((a) => a.email === email);
+      if (!account) throw new AuthError('auth/user-not-found', LOCAL_AUTH_MESSAGES.userNotFound);
+      if (!account.password || !(await verifyPassword(password, account.password))) {
+        throw new AuthError('auth/wrong-password', LOCAL_AUTH_MESSAGES.wrongPassword);
+      }
+      const signedIn = await serial(() => recordSignIn(account.uid));
+      return { user: await startSession(signedIn) };
+    },
+
+    async signInWithPhoneNumber(text): Promise<PhoneConfirmation> {
+      await restored;
+      const phoneNumber = normalizePhoneNumber(text);
+      if (phoneNumber === null)
+        throw new AuthError('auth/invalid-phone-number', LOCAL_AUTH_MESSAGES.invalidPhone);
+      const verificationId = toBase64Url(randomBytes(16));
+      const code = randomDigits(6);
+      pendingCodes.set(verificationId, { phoneNumber, code, expiresAt: now() + codeLifetime, attempts: 0 });
+      outbox.push({
+        kind: 'sms',
+        to: phoneNumber,
+        text: `${code} is your Tandrel sign-in code.`,
+        time: new Date(now()).toISOString(),
+      });
+      return { verificationId, confirm: (entered) => confirmCode(verificationId, entered) };
+    },
+
+    async sendPasswordResetEmail(emailText) {
+      await restored;
+      const email = normalizeEmail(emailText);
+      if (email === '') throw new AuthError('auth/missing-email', LOCAL_AUTH_MESSAGES.missingEmail);
+      if (!EMAIL.test(email)) throw new AuthError('auth/invalid-email', LOCAL_AUTH_MESSAGES.invalidEmail);
+      const account = (await readAccounts()).find((a) => a.email === email);
+      const time = new Date(now()).toISOString();
+      if (!account) {
+        // Like the cloud service, the caller is not told whether the address has an account.
+        outbox.push({
+          kind: 'email',
+          to: email,
+          text: 'No account uses this address, so no reset code was sent.',
+          time,
+        });
+        return;
+      }
+      const code = toBase64Url(randomBytes(16));
+      pendingResets.set(code, { uid: account.uid, expiresAt: now() + RESET_LIFETIME_MS });
+      outbox.push({ kind: 'email', to: email, text: `Your Tandrel password reset code is ${code}`, time });
+    },
+
+    async confirmPasswordReset(code, newPassword) {
+      await restored;
+      const pending = pendingResets.get(code);
+      if (!pending || now() > pending.expiresAt) {
+        pendingResets.delete(code);
+        throw new AuthError('auth/invalid-action-code', LOCAL_AUTH_MESSAGES.resetCodeInvalid);
+      }
+      if (typeof newPassword !== 'string' || newPassword.length < 6) {
+        throw new AuthError('auth/weak-password', LOCAL_AUTH_MESSAGES.weakPassword);
+      }
+      const password = await hashPassword(newPassword, options.passwordIterations);
+      await serial(async () => {
+        const accounts = await readAccounts();
+        const index = accounts.findIndex((a) => a.uid === pending.uid);
+        const found = accounts[index];
+        if (!found) throw new AuthError('auth/user-not-found', LOCAL_AUTH_MESSAGES.userNotFound);
+        accounts[index] = { ...found, password };
+        await writeAccounts(accounts);
+      });
+      pendingResets.delete(code);
+    },
+
+    async signOut() {
+      await restored;
+      await store.removeItem(keys.session);
+      setCurrent(null);
+    },
+
+    onAuthStateChanged(listener, _onError): Unsubscribe {
+      const subscription: Subscription = { listener, active: true, delivered: false, lastUid: null };
+      subscriptions.add(subscription);
+      void restored.then(() => deliver([subscription], current));
+      return () => {
+        subscription.active = false;
+        subscriptions.delete(subscription);
+      };
+    },
+
+    async getIdToken(forceRefresh = false) {
+      await restored;
+      const user = current;
+      if (!user) return null;
+      const at = nowSeconds();
+      if (
+        !forceRefresh &&
+        cachedToken &&
+        cachedToken.uid === user.uid &&
+        cachedToken.exp - at > TOKEN_RENEW_MARGIN_SECONDS
+      ) {
+        return cachedToken.token;
+      }
+      const key = await getSigningKey();
+      const exp = at + tokenLifetime;
+      const token = await signIdToken(key, {
+        iss: TOKEN_ISSUER,
+        aud: TOKEN_AUDIENCE,
+        sub: user.uid,
+        iat: at,
+        exp,
+      });
+      // A sign-out or another sign-in while signing makes this token stale for the cache.
+      if (current?.uid === user.uid) cachedToken = { uid: user.uid, token, exp };
+      return token;
+    },
+
+    async verifyIdToken(token) {
+      try {
+        const key = await getSigningKey();
+        const check = await verifyIdTokenWithKey(key, token, nowSeconds());
+        if (!check.ok) return check;
+        const exists = (await readAccounts()).some((a) => a.uid === check.uid);
+        return exists
+          ? check
+          : { ok: false, code: 'auth/user-not-found', message: LOCAL_AUTH_MESSAGES.tokenAccountGone };
+      } catch {
+        return { ok: false, code: 'auth/internal-error', message: LOCAL_AUTH_MESSAGES.tokenUncheckable };
+      }
+    },
+  };
+  return service;
+}

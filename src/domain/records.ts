@@ -1,0 +1,376 @@
+import { createDocumentMapper, valueAtPath, type SourceRecord } from './DocumentMapper';
+import { isInApplicationTypes, type ApplicationTypeGroup } from './enumerations';
+import { isTimestamp, type TimestampLike } from './Timestamp';
+import {
+  mapVisaExpirationDate,
+  mapVisaSectionType,
+  mapVisaType,
+  mapVisaWorkHours,
+  mapWorkHours,
+} from './utils';
+
+/** Stored fields that the named fields do not take travel with greedy records unchanged. */
+type Carried = { readonly [field: string]: unknown };
+
+/** A funnel's latest activity as stored; the applicant row reads it. */
+export interface StoredLastActivity {
+  type?: string;
+  action?: Record<string, unknown>;
+  message?: Record<string, unknown>;
+}
+
+export interface FunnelFields {
+  id: string;
+  createTime?: TimestampLike;
+  applicantId?: string;
+  restaurantId?: string;
+  interviewerId?: string;
+  interviewLocationId?: string;
+  trialLocationId?: string;
+  state?: string;
+  previousState?: string;
+  seen?: boolean;
+  favourite?: boolean;
+  updateTime?: TimestampLike;
+  sortTime?: Date;
+  userMetaFirstName?: string;
+  userMetaLastName?: string;
+  userMetaProfileImage: string | null;
+  userMetaPosition?: string;
+  userMetaPositionDetail?: string;
+  userMetaPositionBoh?: string;
+  userMetaPositionFoh?: string;
+  userMetaPositionAdmin?: string;
+  userMetaPositionInternDuration?: string;
+  userMetaWorkHours?: string | null;
+  userMetaVisaType?: string;
+  reasonRejected?: string;
+  isBackOfHouse: boolean;
+  isAdministrative: boolean;
+  isIntern: true | null;
+  plandayMetaDataDepartmentId?: string | number;
+  plandayMetaDataEmployeeId?: string | number;
+  subscribers?: string[];
+  restaurantCategory?: string;
+  addedToPool?: TimestampLike;
+  hourlyRate?: unknown;
+  monthlyRate?: unknown;
+  // carried fields that other readers rely on
+  hasApplicantContacted?: boolean;
+  lastActivity?: StoredLastActivity;
+}
+
+export type FunnelRecord = FunnelFields & Carried;
+
+export interface ApplicationRecord {
+  id: string;
+  restaurantId?: string;
+  restaurantTitle?: string;
+  eventId?: string;
+  eventType?: string;
+  gender?: unknown;
+  createTime?: Date;
+  cv?: string;
+  email?: string;
+  firstName?: string;
+  lastName?: string;
+  motivation?: string;
+  phoneNumber?: string;
+  position?: string;
+  hasCpr: boolean | null;
+  positionDetail?: string;
+  positionBOH?: string;
+  positionFOH?: string;
+  positionAdmin?: string;
+  isBackOfHouse: boolean;
+  isFrontOfHouse: boolean;
+  isAdministrative: boolean;
+  isIntern: true | null;
+  internDuration?: string;
+  profilePicture?: string;
+  selfIntro?: string;
+  sharePoolConsent?: unknown;
+  spokenLanguages: string[] | null;
+  preferredLocations: string[] | null;
+  startDate?: string;
+  termsConsent?: unknown;
+  visaType?: string | null;
+  availabilityYear?: string;
+  visaSectionType: string;
+  visaWorkHours: string;
+  visaWorkHoursNew?: string;
+  visaExpirationDate: string;
+  visaTypeHoliday?: string;
+  workExperience?: unknown;
+  workExperiences?: unknown;
+  workExperienceTotal?: string;
+  intershipLength?: unknown;
+  wineKnowledge?: unknown;
+  managementKnowledge?: unknown;
+  shiftAvailability: string[];
+  drinksKnowledge?: unknown;
+  coffeeKnowledge?: unknown;
+  residenceCountry?: unknown;
+  nationality?: unknown;
+  passportExpiration?: unknown;
+  educationChef?: string;
+  hospitalityDiploma?: unknown;
+  internshipPeriodFirstPreference?: string;
+  internshipPeriodSecondPreference?: string;
+  birthdate?: unknown;
+  address?: unknown;
+  applicantGender?: string;
+  u18Drivercheck?: string[];
+  currentLocation?: unknown;
+  comment?: unknown;
+  workHours?: string | null;
+}
+
+export interface ActivityFields {
+  type?: string;
+  funnelId?: string;
+  authorDisplayName?: string;
+  authorSource?: string;
+  authorImage?: string;
+  authorId?: string;
+  metaDataStartTime?: TimestampLike;
+  metaDataEndTime?: TimestampLike;
+  metaDataManual?: unknown;
+  metaDataRejectionReason?: string;
+  metaDataMessage?: string;
+  metaDataBookingId?: string;
+  metaDataBookingParticipants?: unknown;
+  metaDataTimeSlots?: unknown;
+  metaDataPreference?: unknown;
+  metaDataLocation?: unknown;
+  metaDataUserName?: string;
+  metaDataIsReschedule?: boolean;
+  metaDataRequestTime?: TimestampLike;
+  createTime?: TimestampLike;
+  /** Carried: the activity document's id. */
+  id?: string;
+}
+
+export type ActivityRecord = ActivityFields & Carried;
+
+// ---- conversions ----
+
+const isNonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+const isMap = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A stored timestamp as a date-time; a value that is no timestamp gives none. */
+function toDateTime(value: unknown): Date | undefined {
+  if (isTimestamp(value)) return value.toDate();
+  if (value instanceof Date) return value;
+  return undefined;
+}
+
+export const convertToDate = (value: unknown): Date | undefined => toDateTime(value);
+
+/** The sort time, else the last change, else the creation, each as a date-time. */
+export function determineSortTime(value: unknown, document: SourceRecord): Date | undefined {
+  return toDateTime(value) ?? toDateTime(document.updateTime) ?? toDateTime(document.createTime);
+}
+
+export const determineProfileImage = (value: unknown): string | null =>
+  typeof value === 'string' ? value : null;
+
+/** The display value of a known work-hours answer; anything else passes unchanged. */
+export const getFormatedWorkHours = (value: unknown): unknown => mapWorkHours(value);
+
+const inGroup =
+  (group: ApplicationTypeGroup) =>
+  (label: unknown): boolean =>
+    isInApplicationTypes(group, label);
+
+export const determinePosition = inGroup('boh');
+export const determineBOHPosition = inGroup('boh');
+export const determineFOHPosition = inGroup('foh');
+export const determineAdminPosition = inGroup('administrative');
+
+/** True for an internship label; never false, so readers can tell "no" from "not an intern". */
+export const determineIsIntern = (label: unknown): true | null =>
+  typeof label === 'string' && label.toLowerCase().includes('intern') ? true : null;
+
+/** "Yes" is true, any other text false, an empty text or none null. */
+export const mapToBooleanOrNull = (text: unknown): boolean | null =>
+  isNonEmptyText(text) ? text === 'Yes' : null;
+
+/** The chosen labels of a one- or several-choice answer, or null. */
+function labelsOf(content: unknown): string[] | null {
+  if (!isMap(content)) return null;
+  if (Array.isArray(content.labels)) return [...(content.labels as string[])];
+  if (isNonEmptyText(content.label)) return [content.label];
+  return null;
+}
+
+export const mapLanguages = labelsOf;
+export const mapPreferredLocations = labelsOf;
+
+/** The chosen days followed by the chosen shifts. */
+export function getAvailability(content: unknown): string[] {
+  if (!isMap(content)) return [];
+  const part = (value: unknown) => (Array.isArray(value) ? (value as string[]) : []);
+  return [...part(content.days), ...part(content.shifts)];
+}
+
+/** The most specific of the funnel summary's position labels. */
+function funnelPositionDetail(userMeta: unknown): unknown {
+  if (!isMap(userMeta)) return undefined;
+  const { positionDetail, positionBoh, positionFoh, positionAdmin } = userMeta;
+  return [positionDetail, positionBoh, positionFoh, positionAdmin].find(isNonEmptyText) ?? positionAdmin;
+}
+
+const DETAIL_ANSWERS = [
+  'application_position_detail',
+  'application_position_boh',
+  'application_position_foh',
+  'application_position_admin',
+] as const;
+
+/** The most specific of the application's position answers. */
+function applicationPositionDetail(answers: unknown): unknown {
+  const labels = DETAIL_ANSWERS.map((ref) => valueAtPath(answers, `${ref}.content.label`));
+  return labels.find(isNonEmptyText) ?? labels[3];
+}
+
+// ---- the three mappers, built once ----
+
+export const funnelMapper = createDocumentMapper<FunnelRecord>(
+  {
+    id: 'id',
+    createTime: 'createTime',
+    applicantId: 'applicantId',
+    restaurantId: 'restaurantId',
+    interviewerId: 'interviewerId',
+    interviewLocationId: 'interviewLocationId',
+    trialLocationId: 'trialLocationId',
+    state: 'state',
+    previousState: 'previousState',
+    seen: 'seen',
+    favourite: 'favourite',
+    updateTime: 'updateTime',
+    sortTime: { path: 'metaData.sortTime', modifier: determineSortTime },
+    userMetaFirstName: 'userMeta.firstName',
+    userMetaLastName: 'userMeta.lastName',
+    userMetaProfileImage: { path: 'userMeta.image', modifier: determineProfileImage },
+    userMetaPosition: 'userMeta.position',
+    userMetaPositionDetail: { path: 'userMeta', modifier: funnelPositionDetail },
+    userMetaPositionBoh: 'userMeta.positionBoh',
+    userMetaPositionFoh: 'userMeta.positionFoh',
+    userMetaPositionAdmin: 'userMeta.positionAdmin',
+    userMetaPositionInternDuration: 'userMeta.positionInternDuration',
+    userMetaWorkHours: { path: 'userMeta.workHours', modifier: getFormatedWorkHours },
+    userMetaVisaType: 'userMeta.visaType',
+    reasonRejected: 'reason.rejected',
+    isBackOfHouse: { path: 'userMeta.position', modifier: determinePosition },
+    isAdministrative: { path: 'userMeta.position', modifier: determineAdminPosition },
+    isIntern: { path: 'userMeta.position', modifier: determineIsIntern },
+    plandayMetaDataDepartmentId: 'plandayMetaData.departmentId',
+    plandayMetaDataEmployeeId: 'plandayMetaData.employeeId',
+    subscribers: 'subscribers',
+    restaurantCategory: 'restaurantCategory',
+    addedToPool: 'addedToPool',
+    hourlyRate: 'hourlyRate',
+    monthlyRate: 'monthlyRate',
+  },
+  { greedy: true },
+);
+
+const answer = (ref: string) => `answers.${ref}.content`;
+const label = (ref: string) => `answers.${ref}.content.label`;
+
+export const applicationMapper = createDocumentMapper<ApplicationRecord>({
+  id: 'id',
+  restaurantId: 'restaurantId',
+  restaurantTitle: 'restaurantTitle',
+  eventId: 'eventId',
+  eventType: 'eventType',
+  gender: 'gender',
+  createTime: { path: 'createTime', modifier: convertToDate },
+  cv: answer('application_cv'),
+  email: answer('application_email'),
+  firstName: answer('application_firstname'),
+  lastName: answer('application_lastname'),
+  motivation: answer('application_motivation'),
+  phoneNumber: answer('application_phone_number'),
+  position: label('application_position'),
+  hasCpr: { path: label('application_cpr'), modifier: mapToBooleanOrNull },
+  positionDetail: { path: 'answers', modifier: applicationPositionDetail },
+  positionBOH: label('application_position_boh'),
+  positionFOH: label('application_position_foh'),
+  positionAdmin: label('application_position_admin'),
+  isBackOfHouse: { path: label('application_position'), modifier: determineBOHPosition },
+  isFrontOfHouse: { path: label('application_position'), modifier: determineFOHPosition },
+  isAdministrative: { path: label('application_position'), modifier: determineAdminPosition },
+  isIntern: { path: label('application_position'), modifier: determineIsIntern },
+  internDuration: label('application_internship_duration'),
+  profilePicture: answer('application_profile_picture'),
+  selfIntro: answer('application_self_intro'),
+  sharePoolConsent: answer('application_share_pool_consent'),
+  spokenLanguages: { path: answer('application_spoken_languages'), modifier: mapLanguages },
+  preferredLocations: {
+    path: answer('application_preferred_locations'),
+    modifier: mapPreferredLocations,
+  },
+  startDate: answer('application_start_date'),
+  termsConsent: answer('application_terms_consent'),
+  visaType: { path: label('application_visa_type'), modifier: mapVisaType },
+  availabilityYear: label('application_availability_year'),
+  visaSectionType: { path: label('application_visa_type'), modifier: mapVisaSectionType },
+  visaWorkHours: { path: label('application_visa_type'), modifier: mapVisaWorkHours },
+  visaWorkHoursNew: label('application_visa_hours'),
+  visaExpirationDate: { path: label('application_visa_type'), modifier: mapVisaExpirationDate },
+  visaTypeHoliday: answer('application_visa_type_holiday'),
+  workExperience: answer('application_work_experience'),
+  workExperiences: answer('application_work_experiences'),
+  workExperienceTotal: label('application_workexperience_total'),
+  intershipLength: answer('application_internship_length'),
+  wineKnowledge: answer('application_wine_knowledge'),
+  managementKnowledge: answer('application_management_knowledge'),
+  shiftAvailability: { path: answer('application_shift_availability'), modifier: getAvailability },
+  drinksKnowledge: answer('application_drinks_knowledge'),
+  coffeeKnowledge: answer('application_coffee_knowledge'),
+  residenceCountry: answer('application_residence_country'),
+  nationality: answer('application_nationality'),
+  passportExpiration: answer('application_passport_expiration'),
+  educationChef: label('application_education_chef'),
+  hospitalityDiploma: answer('application_hospitality_diploma'),
+  internshipPeriodFirstPreference: label('application_internship_period_first_preference'),
+  internshipPeriodSecondPreference: label('application_internship_period_second_preference'),
+  birthdate: answer('application_birthdate'),
+  address: answer('application_address'),
+  applicantGender: label('application_gender'),
+  u18Drivercheck: `${answer('application_u18_drivercheck')}.labels`,
+  currentLocation: answer('application_location'),
+  comment: answer('application_comments'),
+  workHours: { path: label('application_workhours'), modifier: getFormatedWorkHours },
+});
+
+export const activityMapper = createDocumentMapper<ActivityRecord>(
+  {
+    type: 'type',
+    funnelId: 'funnelId',
+    authorDisplayName: 'authorMetadata.displayName',
+    authorSource: 'authorMetadata.source',
+    authorImage: 'authorMetadata.image',
+    authorId: 'authorMetadata.uid',
+    metaDataStartTime: 'metaData.startTime',
+    metaDataEndTime: 'metaData.endTime',
+    metaDataManual: 'metaData.manual',
+    metaDataRejectionReason: 'metaData.rejectionReason',
+    metaDataMessage: 'metaData.message',
+    metaDataBookingId: 'metaData.bookingId',
+    metaDataBookingParticipants: 'metaData.bookingParticipants',
+    metaDataTimeSlots: 'metaData.timeSlots',
+    metaDataPreference: 'metaData.preference',
+    metaDataLocation: 'metaData.address',
+    metaDataUserName: 'metaData.userName',
+    metaDataIsReschedule: 'metaData.isReschedule',
+    metaDataRequestTime: 'metaData.requestTime',
+    createTime: 'createTime',
+  },
+  { greedy: true },
+);
