@@ -1,8 +1,13 @@
+import './ui/fonts.web';
 import { AppRegistry } from 'react-native';
+import type { AppProps } from './app/App';
 import { APP_KEY, AppEntry } from './app/AppEntry';
 import { installServices } from './app/services';
 
 const services = await installServices();
 AppEntry(services);
+const initialProps: AppProps = new URLSearchParams(window.location.search).has('kit')
+  ? { devPage: 'kit' }
+  : {};
 // On the web the platform does not mount the root by itself.
-AppRegistry.runApplication(APP_KEY, { rootTag: document.getElementById('root') });
+AppRegistry.runApplication(APP_KEY, { rootTag: document.getElementById('root'), initialProps });

@@ -15,3 +15,12 @@ export function createWebDeviceStore(
     },
   };
 }
+
+/** The browser's own storage, or nothing where the page may not use it (private modes, tests). */
+export function browserStorage(): Storage | undefined {
+  try {
+    return typeof window !== 'undefined' ? window.localStorage : undefined;
+  } catch {
+    return undefined;
+  }
+}

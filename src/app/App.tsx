@@ -1,22 +1,36 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { useCallback, useEffect } from 'react';
+import { lazy, Suspense, useCallback, useEffect } from 'react';
 import { Platform, StatusBar, StyleSheet, View, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { AlertHost } from '../../platform/alert/alert';
+import { ToastHost } from '../../platform/toast/toast';
 import { store as defaultStore, type AppStore } from '../store/store';
 import { AnalyticsEventType, initAnalytics, trackEvent } from './analytics';
+import { Config, isOn } from './Config';
 import { LoadingRoot } from './LoadingRoot';
 import { useAppState } from './useAppState';
 
 const isIOS = Platform.OS === 'ios';
 
+// The component kit page: development and staging builds only, loaded on demand.
+const KitScreen = lazy(() => import('../ui/kit/KitScreen').then((m) => ({ default: m.KitScreen })));
+
+export type DevPage = 'kit';
+
 export interface AppProps {
   /** Tests hand in their own store; the app uses the one store. */
   readonly store?: AppStore;
+  /** A developer page asked for at start (the web entry reads it from the address). */
+  readonly devPage?: DevPage;
 }
 
-export function App({ store = defaultStore }: AppProps) {
+export function isDevBuild(config = Config): boolean {
+  return isOn(config.IS_DEV) || isOn(config.IS_STAGING);
+}
+
+export function App({ store = defaultStore, devPage }: AppProps) {
+  const showKit = devPage === 'kit' && isDevBuild();
   useEffect(() => {
     void initAnalytics();
     void trackEvent(AnalyticsEventType.OPEN_APP);
@@ -35,8 +49,15 @@ export function App({ store = defaultStore }: AppProps) {
         <SafeAreaProvider>
           <View style={styles.root}>
             {isIOS ? <StatusBar barStyle="dark-content" /> : null}
-            <LoadingRoot />
+            {showKit ? (
+              <Suspense fallback={<LoadingRoot />}>
+                <KitScreen />
+              </Suspense>
+            ) : (
+              <LoadingRoot />
+            )}
             <AlertHost />
+            <ToastHost />
           </View>
         </SafeAreaProvider>
       </ActionSheetProvider>

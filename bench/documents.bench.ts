@@ -1,0 +1,221 @@
+// Costs of the embedded document database as the collection and the number of live queries grow.
+// Run through bench/run-documents.mjs (see there); nothing here is asserted anywhere.
+import { Timestamp } from '../src/domain/Timestamp';
+import { createLocalDocumentDatabase } from '../platform/documents/local';
+import type { DocumentDatabase, LocalDocumentDatabase } from '../platform/documents/types';
+
+export interface DocumentsBenchOptions {
+  /** Smaller sizes and fewer rounds, for a quick look. */
+  readonly quick?: boolean;
+}
+
+const RESTAURANTS = 400; // documents spread over these; live queries watch the first ones
+
+interface Row {
+  readonly label: string;
+  readonly values: readonly string[];
+}
+
+function gc(): void {
+  (globalThis as { gc?: () => void }).gc?.();
+}
+
+function heapUsed(): number {
+  gc();
+  gc();
+  return process.memoryUsage().heapUsed;
+}
+
+function funnel(i: number): Record<string, unknown> {
+  return {
+    restaurantId: `r${i % RESTAURANTS}`,
+    state: i % 3 === 0 ? 'APPLIED' : 'INTERVIEWED',
+    updateTime: new Timestamp(1_700_000_000 + i, 0),
+    userMeta: { firstName: `First${i}`, lastName: `Last${i}`, position: 'Chef' },
+    seen: false,
+  };
+}
+
+async function seed(db: DocumentDatabase, count: number): Promise<void> {
+  const funnels = db.collection('funnels');
+  for (let start = 0; start < count; start += 500) {
+    const batch = db.writeBatch();
+    for (let i = start; i < Math.min(count, start + 500); i++) batch.set(db.doc(funnels, `f${i}`), funnel(i));
+    await batch.commit();
+  }
+}
+
+/** Mean microseconds per awaited call of `op` over `rounds` calls, after a warm-up. */
+async function perOp(rounds: number, op: (round: number) => Promise<void>): Promise<number> {
+  // Warm-up calls get indices after the measured ones, so every call writes something new.
+  for (let i = 0; i < Math.min(200, rounds); i++) await op(rounds + i);
+  const start = performance.now();
+  for (let i = 0; i < rounds; i++) await op(i);
+  return ((performance.now() - start) * 1000) / rounds;
+}
+
+const us = (value: number) => `${value.toFixed(1)} µs`;
+
+function print(title: string, header: readonly string[], rows: readonly Row[]): void {
+  console.log(`\n${title}`);
+  const widths = header.map((h, i) =>
+    Math.max(h.length, ...rows.map((r) => (i === 0 ? r.label : (r.values[i - 1] ?? '')).length)),
+  );
+  const line = (cells: readonly string[]) => cells.map((c, i) => c.padEnd(widths[i] ?? 0)).join('  ');
+  console.log(line(header));
+  for (const row of rows) console.log(line([row.label, ...row.values]));
+}
+
+/** Writes with Q live queries on one restaurant each: to a watched and to an unwatched restaurant. */
+async function writesAgainstQueries(size: number, queries: number, rounds: number) {
+  const db: LocalDocumentDatabase = createLocalDocumentDatabase();
+  await seed(db, size);
+  const funnels = db.collection('funnels');
+  let callbacks = 0;
+  const stops = Array.from({ length: queries }, (_, k) =>
+    db.onSnapshot(
+      db.query(funnels, db.where('restaurantId', '==', `r${k}`), db.orderBy('updateTime', 'desc')),
+      (snapshot) => {
+        callbacks++;
+        snapshot.docChanges();
+      },
+    ),
+  );
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  callbacks = 0;
+
+  const unwatchedIds = Array.from(
+    { length: Math.ceil(size / RESTAURANTS) },
+    (_, j) => `f${j * RESTAURANTS + RESTAURANTS - 1}`,
+  ).filter((id) => Number(id.slice(1)) < size);
+  const unwatched = await perOp(rounds, (round) =>
+    db.updateDoc(db.doc(funnels, unwatchedIds[round % unwatchedIds.length] as string), {
+      seen: round % 2 === 0,
+    }),
+  );
+  const unwatchedCallbacks = callbacks;
+
+  callbacks = 0;
+  // f0 belongs to r0, which the first live query watches.
+  const watched = await perOp(rounds, (round) =>
+    db.updateDoc(db.doc(funnels, 'f0'), { updateTime: new Timestamp(1_800_000_000 + round + 1000, 0) }),
+  );
+  const watchedCallbacks = callbacks / (rounds + Math.min(200, rounds));
+  for (const stop of stops) stop();
+  return { unwatched, unwatchedCallbacks, watched, watchedCallbacks };
+}
+
+/** One live query over the whole collection (and one with a window of 100): a write moves a document. */
+async function bigQueryUpdate(size: number, rounds: number) {
+  const db = createLocalDocumentDatabase();
+  await seed(db, size);
+  const funnels = db.collection('funnels');
+  const heapBefore = heapUsed();
+  let changes = 0;
+  const stopAll = db.onSnapshot(db.query(funnels, db.orderBy('updateTime', 'desc')), (s) => {
+    changes += s.docChanges().length;
+  });
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  const heapQuery = heapUsed() - heapBefore;
+  const whole = await perOp(rounds, (round) =>
+    db.updateDoc(db.doc(funnels, `f${(round + rounds) % size}`), {
+      updateTime: new Timestamp(1_900_000_000 + round + 1000, 0),
+    }),
+  );
+  stopAll();
+
+  const stopWindow = db.onSnapshot(
+    db.query(funnels, db.orderBy('updateTime', 'desc'), db.limit(100)),
+    (s) => {
+      changes += s.docChanges().length;
+    },
+  );
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  const windowed = await perOp(rounds, (round) =>
+    db.updateDoc(db.doc(funnels, `f${(round * 7 + rounds) % size}`), {
+      updateTime: new Timestamp(2_000_000_000 + round + 1000, 0),
+    }),
+  );
+  stopWindow();
+  return { whole, windowed, heapQuery, changes };
+}
+
+async function heapPerTenThousand(size: number): Promise<number> {
+  const before = heapUsed();
+  const db = createLocalDocumentDatabase();
+  await seed(db, size);
+  const after = heapUsed();
+  // Keep the database alive until measured.
+  void (await db.getDoc(db.doc('funnels', 'f0')));
+  return ((after - before) / size) * 10_000;
+}
+
+export async function runDocumentsBench(options: DocumentsBenchOptions = {}): Promise<void> {
+  const sizes = options.quick ? [1_000, 10_000] : [1_000, 10_000, 100_000];
+  const queryCounts = [1, 20, 200];
+  const rounds = options.quick ? 500 : 2_000;
+  if (!(globalThis as { gc?: unknown }).gc) console.log('(no --expose-gc: heap figures are rough)');
+
+  const writeRows: Row[] = [];
+  const grid = new Map<string, { unwatched: number; watched: number }>();
+  for (const size of sizes) {
+    for (const queries of queryCounts) {
+      const r = await writesAgainstQueries(size, queries, rounds);
+      grid.set(`${size}/${queries}`, r);
+      writeRows.push({
+        label: `${size.toLocaleString('en-US')} docs, ${queries} queries`,
+        values: [us(r.unwatched), String(r.unwatchedCallbacks), us(r.watched), r.watchedCallbacks.toFixed(2)],
+      });
+    }
+  }
+  print(
+    'One update (awaited, snapshots delivered) with live queries of one restaurant each',
+    ['collection', 'unwatched write', 'callbacks', 'watched write', 'callbacks/write'],
+    writeRows,
+  );
+
+  const queryRows: Row[] = [];
+  const bigFigures = new Map<number, { whole: number; windowed: number }>();
+  for (const size of sizes) {
+    const r = await bigQueryUpdate(size, Math.min(rounds, size));
+    bigFigures.set(size, r);
+    queryRows.push({
+      label: `${size.toLocaleString('en-US')} docs`,
+      values: [us(r.whole), us(r.windowed), `${(r.heapQuery / 1024).toFixed(0)} KiB`],
+    });
+  }
+  print(
+    'A live query over the whole collection: one document moves (snapshot + docChanges)',
+    ['collection', 'no limit', 'limit 100', 'heap held by the query'],
+    queryRows,
+  );
+
+  const heapRows: Row[] = [];
+  for (const size of sizes) {
+    heapRows.push({
+      label: `${size.toLocaleString('en-US')} docs`,
+      values: [`${((await heapPerTenThousand(size)) / 1024 / 1024).toFixed(2)} MiB`],
+    });
+  }
+  print('Heap held per 10,000 stored documents', ['collection', 'per 10,000'], heapRows);
+
+  const smallest = sizes[0] as number;
+  const largest = sizes.at(-1) as number;
+  const ratio = (a: number | undefined, b: number | undefined) => (a && b ? (a / b).toFixed(2) : 'n/a');
+  console.log('\nScaling');
+  console.log(
+    `  unwatched write, ${largest} vs ${smallest} docs (20 queries): ×${ratio(grid.get(`${largest}/20`)?.unwatched, grid.get(`${smallest}/20`)?.unwatched)}`,
+  );
+  console.log(
+    `  unwatched write, 200 vs 1 queries (${largest} docs): ×${ratio(grid.get(`${largest}/200`)?.unwatched, grid.get(`${largest}/1`)?.unwatched)}`,
+  );
+  console.log(
+    `  watched write, 200 vs 1 queries (${largest} docs): ×${ratio(grid.get(`${largest}/200`)?.watched, grid.get(`${largest}/1`)?.watched)}`,
+  );
+  console.log(
+    `  whole-collection query update, ${largest} vs ${smallest} docs: ×${ratio(bigFigures.get(largest)?.whole, bigFigures.get(smallest)?.whole)}`,
+  );
+  const ten = bigFigures.get(10_000);
+  if (ten)
+    console.log(`  live query of 10,000 documents, one update: ${us(ten.whole)} (goal: well under 1 ms)`);
+}

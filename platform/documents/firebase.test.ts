@@ -1,0 +1,94 @@
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import {
+  Timestamp as SdkTimestamp,
+  connectFirestoreEmulator,
+  deleteField,
+  getFirestore,
+  serverTimestamp,
+} from 'firebase/firestore';
+import { afterAll, describe, expect, it } from 'vitest';
+import { Timestamp } from '../../src/domain/Timestamp';
+import { documentDatabaseConformance } from './conformance';
+import { isDocumentDatabaseError } from './errors';
+import { createFirebaseDocumentDatabase, fromSdkValue, toSdkValue } from './firebase';
+import { DELETE_FIELD, SERVER_TIMESTAMP } from './values';
+
+const emulatorHost = process.env.FIRESTORE_EMULATOR_HOST;
+const apps: FirebaseApp[] = [];
+
+function app(name: string): FirebaseApp {
+  // A demo project id: the SDK and the emulator accept it without credentials.
+  const created = initializeApp({ projectId: 'demo-tandrel', apiKey: 'demo-key' }, `${name}-${apps.length}`);
+  apps.push(created);
+  return created;
+}
+
+afterAll(async () => {
+  await Promise.all(apps.map((a) => deleteApp(a)));
+});
+
+describe('Firebase adapter value conversion', () => {
+  it('turns this app’s Timestamps and markers into the SDK’s, at any depth', () => {
+    const converted = toSdkValue({
+      at: new Timestamp(10, 20),
+      nested: { list: [new Timestamp(1, 2), 'x'], gone: DELETE_FIELD, now: SERVER_TIMESTAMP },
+    }) as { at: SdkTimestamp; nested: { list: unknown[]; gone: unknown; now: unknown } };
+    expect(converted.at).toBeInstanceOf(SdkTimestamp);
+    expect(converted.at.isEqual(new SdkTimestamp(10, 20))).toBe(true);
+    expect(converted.nested.list[0]).toBeInstanceOf(SdkTimestamp);
+    expect(converted.nested.list[1]).toBe('x');
+    expect(deleteField().isEqual(converted.nested.gone as ReturnType<typeof deleteField>)).toBe(true);
+    expect(serverTimestamp().isEqual(converted.nested.now as ReturnType<typeof serverTimestamp>)).toBe(true);
+  });
+
+  it('turns SDK Timestamps into this app’s on read, at any depth', () => {
+    const read = fromSdkValue({ t: new SdkTimestamp(3, 4), m: { l: [new SdkTimestamp(5, 6)] }, n: null }) as {
+      t: unknown;
+      m: { l: unknown[] };
+      n: null;
+    };
+    expect(read.t).toEqual(new Timestamp(3, 4));
+    expect(read.m.l[0]).toEqual(new Timestamp(5, 6));
+    expect(read.n).toBeNull();
+  });
+});
+
+describe('Firebase adapter without a server', () => {
+  // Checks run before anything is sent, so these need no network.
+  const db = createFirebaseDocumentDatabase(getFirestore(app('offline')));
+
+  it.each([
+    ['a malformed document path', () => db.getDoc(db.doc('users'))],
+    [
+      'an "in" with 31 values',
+      () => db.getDocs(db.query(db.collection('c'), db.where('a', 'in', [...Array(31).keys()]))),
+    ],
+    ['an undefined field', () => db.setDoc(db.doc('c', 'd'), { a: undefined })],
+    ['the delete marker in a set without merge', () => db.setDoc(db.doc('c', 'd'), { a: db.deleteField() })],
+  ])('refuses %s with invalid-argument', async (_name, run) => {
+    const error = await run().catch((e: unknown) => e);
+    expect(isDocumentDatabaseError(error) && error.code).toBe('invalid-argument');
+  });
+
+  it('fails a listener on a malformed query through its error callback', async () => {
+    const error = await new Promise((resolve) => {
+      db.onSnapshot(db.query(db.collection('c'), db.limit(0)), () => resolve('snapshot'), resolve);
+    });
+    expect(isDocumentDatabaseError(error) && error.code).toBe('invalid-argument');
+  });
+
+  it('refuses a batch over the cap before sending it', async () => {
+    const batch = db.writeBatch();
+    for (let i = 0; i < 501; i++) batch.set(db.doc('c', `d${i}`), { i });
+    const error = await batch.commit().catch((e: unknown) => e);
+    expect(isDocumentDatabaseError(error) && error.code).toBe('invalid-argument');
+  });
+});
+
+describe.skipIf(!emulatorHost)('Firebase adapter against the Firestore emulator', () => {
+  const [host = '127.0.0.1', port = '8080'] = (emulatorHost ?? '').split(':');
+  const firestore = getFirestore(app('emulator'));
+  if (emulatorHost) connectFirestoreEmulator(firestore, host, Number(port));
+  const db = createFirebaseDocumentDatabase(firestore);
+  documentDatabaseConformance('Firebase adapter', { create: () => db, settleMs: 500, timeoutMs: 10_000 });
+});

@@ -1,0 +1,294 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Timestamp } from '../../src/domain/Timestamp';
+import { documentDatabaseConformance } from './conformance';
+import { isDocumentDatabaseError } from './errors';
+import { DEFAULT_STORAGE_KEY, createLocalDocumentDatabase, type SyncKeyValueStorage } from './local';
+import type { DocumentSnapshot, QuerySnapshot } from './types';
+
+documentDatabaseConformance('embedded document database', { create: () => createLocalDocumentDatabase() });
+
+/** A Web-Storage-like map that can be told to refuse writes, as a full browser storage does. */
+class MemoryStorage implements SyncKeyValueStorage {
+  readonly entries = new Map<string, string>();
+  refuse: ((key: string) => boolean) | null = null;
+
+  get length(): number {
+    return this.entries.size;
+  }
+
+  key(index: number): string | null {
+    return [...this.entries.keys()][index] ?? null;
+  }
+
+  getItem(key: string): string | null {
+    return this.entries.get(key) ?? null;
+  }
+
+  setItem(key: string, value: string): void {
+    if (this.refuse?.(key)) throw new Error('QuotaExceededError');
+    this.entries.set(key, value);
+  }
+
+  removeItem(key: string): void {
+    this.entries.delete(key);
+  }
+}
+
+/** Lets every due snapshot arrive. */
+const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+function changesOf(snapshot: QuerySnapshot | undefined) {
+  return snapshot?.docChanges().map((c) => [c.type, c.doc.id, c.oldIndex, c.newIndex]);
+}
+
+describe('embedded engine delivery', () => {
+  it('has delivered the snapshots of a write when the write completes', async () => {
+    const db = createLocalDocumentDatabase();
+    const ref = db.doc('users', 'u1');
+    const seen: DocumentSnapshot[] = [];
+    db.onSnapshot(ref, (s) => seen.push(s));
+    await db.setDoc(ref, { a: 1 });
+    expect(seen.map((s) => s.data())).toEqual([{ a: 1 }]);
+  });
+
+  it('gives one snapshot for a batch and none for a write that changes nothing', async () => {
+    const db = createLocalDocumentDatabase();
+    const coll = db.collection('notifications');
+    const snapshots: QuerySnapshot[] = [];
+    db.onSnapshot(db.query(coll, db.where('seen', '==', false)), (s) => snapshots.push(s));
+    await db
+      .writeBatch()
+      .set(db.doc(coll, 'n1'), { seen: false, n: 1 })
+      .set(db.doc(coll, 'n2'), { seen: false, n: 2 })
+      .commit();
+    expect(snapshots.map((s) => s.size)).toEqual([2]);
+    await db.setDoc(db.doc(coll, 'n1'), { n: 1, seen: false }); // the same fields in another order
+    expect(snapshots.map((s) => s.size)).toEqual([2]);
+    await db.setDoc(db.doc(coll, 'n2'), { other: true });
+    expect(snapshots.map((s) => s.size)).toEqual([2, 1]);
+  });
+
+  it('numbers changes as removals, additions, then modifications applied in turn', async () => {
+    const db = createLocalDocumentDatabase();
+    const coll = db.collection('scores');
+    await db
+      .writeBatch()
+      .set(db.doc(coll, 'a'), { n: 1 })
+      .set(db.doc(coll, 'b'), { n: 2 })
+      .set(db.doc(coll, 'c'), { n: 3 })
+      .commit();
+    const snapshots: QuerySnapshot[] = [];
+    db.onSnapshot(db.query(coll, db.orderBy('n')), (s) => snapshots.push(s));
+    await tick();
+    await db
+      .writeBatch()
+      .update(db.doc(coll, 'a'), { n: 4 })
+      .delete(db.doc(coll, 'b'))
+      .set(db.doc(coll, 'd'), { n: 0 })
+      .commit();
+    expect(changesOf(snapshots[0])).toEqual([
+      ['added', 'a', -1, 0],
+      ['added', 'b', -1, 1],
+      ['added', 'c', -1, 2],
+    ]);
+    // From [a1 b2 c3]: remove b → [a c]; add d0 → [d a c]; a moves to the end → [d c a].
+    expect(changesOf(snapshots[1])).toEqual([
+      ['removed', 'b', 1, -1],
+      ['added', 'd', -1, 0],
+      ['modified', 'a', 1, 2],
+    ]);
+    expect(snapshots[1]?.docChanges()[0]?.doc.data()).toEqual({ n: 2 });
+  });
+
+  it.each([
+    ['a few', 3],
+    ['many', 60],
+  ])('gives indices that replay the previous list into the new one, for %s changes', async (_name, count) => {
+    const db = createLocalDocumentDatabase();
+    const coll = db.collection('scores');
+    const seedBatch = db.writeBatch();
+    for (let i = 0; i < 100; i++) seedBatch.set(db.doc(coll, `d${i}`), { n: i });
+    await seedBatch.commit();
+    const snapshots: QuerySnapshot[] = [];
+    db.onSnapshot(db.query(coll, db.orderBy('n', 'desc')), (s) => snapshots.push(s));
+    await tick();
+    const batch = db.writeBatch();
+    for (let k = 0; k < count; k++) {
+      const i = (k * 37) % 100;
+      if (k % 3 === 0) batch.delete(db.doc(coll, `d${i}`));
+      else if (k % 3 === 1) batch.update(db.doc(coll, `d${i}`), { n: (i * 53) % 97 });
+      else batch.set(db.doc(coll, `new${k}`), { n: (k * 29) % 101 });
+    }
+    await batch.commit();
+    const [first, second] = snapshots;
+    const list = first?.docs.map((d) => d.id) ?? [];
+    for (const change of second?.docChanges() ?? []) {
+      if (change.oldIndex >= 0) {
+        expect(list[change.oldIndex]).toBe(change.doc.id);
+        list.splice(change.oldIndex, 1);
+      }
+      if (change.newIndex >= 0) list.splice(change.newIndex, 0, change.doc.id);
+    }
+    expect(list).toEqual(second?.docs.map((d) => d.id));
+    expect(second?.docChanges().length).toBeGreaterThanOrEqual(count * 0.6);
+  });
+
+  it('builds the first snapshot after writes made in the same turn', async () => {
+    const db = createLocalDocumentDatabase();
+    const coll = db.collection('c');
+    const snapshots: QuerySnapshot[] = [];
+    db.onSnapshot(coll, (s) => snapshots.push(s));
+    const write = db.setDoc(db.doc(coll, 'x'), { a: 1 });
+    expect(snapshots).toEqual([]);
+    await write;
+    expect(snapshots.map((s) => changesOf(s))).toEqual([[['added', 'x', -1, 0]]]);
+  });
+
+  it('calls only the listeners whose results a write changes', async () => {
+    const db = createLocalDocumentDatabase();
+    const funnels = db.collection('funnels');
+    const calls = { r1: 0, r2: 0, top: 0 };
+    db.onSnapshot(db.query(funnels, db.where('restaurantId', '==', 'r1')), () => calls.r1++);
+    db.onSnapshot(db.query(funnels, db.where('restaurantId', '==', 'r2')), () => calls.r2++);
+    await db.setDoc(db.doc(funnels, 'high'), { restaurantId: 'r3', n: 100 });
+    db.onSnapshot(db.query(funnels, db.orderBy('n', 'desc'), db.limit(1)), () => calls.top++);
+    await db.setDoc(db.doc(funnels, 'f1'), { restaurantId: 'r1', n: 1 }); // below the window
+    expect(calls).toEqual({ r1: 2, r2: 1, top: 1 });
+    await db.updateDoc(db.doc(funnels, 'f1'), { n: 200 }); // into the window
+    expect(calls).toEqual({ r1: 3, r2: 1, top: 2 });
+  });
+
+  it('moves a document between queries filed under different equality values', async () => {
+    const db = createLocalDocumentDatabase();
+    const coll = db.collection('bookings');
+    const last = new Map<string, QuerySnapshot>();
+    const watch = (name: string, value: unknown) =>
+      db.onSnapshot(db.query(coll, db.where('slot', '==', value)), (s) => last.set(name, s));
+    watch('one', 1);
+    const stopTwo = watch('two', 2);
+    watch('text', '1');
+    await db.setDoc(db.doc(coll, 'b'), { slot: 1 });
+    await db.updateDoc(db.doc(coll, 'b'), { slot: 2 });
+    expect([changesOf(last.get('one')), changesOf(last.get('two'))]).toEqual([
+      [['removed', 'b', 0, -1]],
+      [['added', 'b', -1, 0]],
+    ]);
+    expect(last.get('text')?.empty).toBe(true);
+    stopTwo();
+    const before = last.get('two');
+    await db.updateDoc(db.doc(coll, 'b'), { slot: 1 });
+    expect(last.get('two')).toBe(before);
+    expect(last.get('one')?.docs.map((d) => d.id)).toEqual(['b']);
+  });
+
+  it('passes a throwing callback to onListenerError and still serves the others', async () => {
+    const onListenerError = vi.fn();
+    const db = createLocalDocumentDatabase({ onListenerError });
+    const ref = db.doc('c', 'd');
+    db.onSnapshot(ref, () => {
+      throw new Error('screen bug');
+    });
+    const other = vi.fn();
+    db.onSnapshot(ref, other);
+    await tick();
+    await db.setDoc(ref, { a: 1 });
+    expect(onListenerError).toHaveBeenCalledTimes(2);
+    expect(other).toHaveBeenCalledTimes(2);
+  });
+
+  it('stamps every server timestamp of one commit with the same clock reading', async () => {
+    const now = vi.fn(() => new Timestamp(1_700_000_000, 0));
+    const db = createLocalDocumentDatabase({ now });
+    await db
+      .writeBatch()
+      .set(db.doc('c', 'a'), { t: db.serverTimestamp() })
+      .set(db.doc('c', 'b'), { m: { t: db.serverTimestamp() } }, { merge: true })
+      .commit();
+    expect(now).toHaveBeenCalledTimes(1);
+    expect((await db.getDoc(db.doc('c', 'a'))).data()).toEqual({ t: new Timestamp(1_700_000_000, 0) });
+    expect((await db.getDoc(db.doc('c', 'b'))).data()).toEqual({ m: { t: new Timestamp(1_700_000_000, 0) } });
+  });
+});
+
+describe('embedded engine storage', () => {
+  const tricky = {
+    when: new Timestamp(-5, 123),
+    $ts: [1, 2],
+    nested: { $map: { $num: 'x' }, list: [new Timestamp(1, 1), { $ts: 'no' }] },
+    odd: [Number.NaN, Number.POSITIVE_INFINITY, -0],
+    text: 'ü\u{1F600}',
+  };
+
+  it('keeps every kind of value across a restart', async () => {
+    const storage = new MemoryStorage();
+    const first = createLocalDocumentDatabase({ storage });
+    await first.setDoc(first.doc('restaurants', 'r1', 'trialLocations', 'l1'), tricky);
+    await first.setDoc(first.doc('users', 'u1'), { a: 1 });
+    await first.deleteDoc(first.doc('users', 'u1'));
+    const second = createLocalDocumentDatabase({ storage });
+    expect((await second.getDoc(second.doc('restaurants/r1/trialLocations/l1'))).data()).toEqual(tricky);
+    expect((await second.getDoc(second.doc('users', 'u1'))).exists()).toBe(false);
+    expect([...storage.entries.keys()]).toEqual([`${DEFAULT_STORAGE_KEY}restaurants/r1/trialLocations/l1`]);
+  });
+
+  it('skips and reports an entry it cannot read, and leaves other keys alone', () => {
+    const storage = new MemoryStorage();
+    storage.entries.set(`${DEFAULT_STORAGE_KEY}users/u1`, '{not json');
+    storage.entries.set(`${DEFAULT_STORAGE_KEY}users/u2`, '{"a":1}');
+    storage.entries.set('unrelated', 'x');
+    const onCorruptEntry = vi.fn();
+    const db = createLocalDocumentDatabase({ storage, onCorruptEntry });
+    expect(onCorruptEntry).toHaveBeenCalledWith('users/u1', expect.anything());
+    return expect(db.getDocs(db.collection('users')).then((s) => s.docs.map((d) => d.id))).resolves.toEqual([
+      'u2',
+    ]);
+  });
+
+  it('fails a write the storage refuses with resource-exhausted and keeps both copies as they were', async () => {
+    const storage = new MemoryStorage();
+    const db = createLocalDocumentDatabase({ storage });
+    await db.setDoc(db.doc('c', 'a'), { v: 1 });
+    const before = new Map(storage.entries);
+    const seen = vi.fn();
+    db.onSnapshot(db.collection('c'), seen);
+    await tick();
+    storage.refuse = (key) => key === `${DEFAULT_STORAGE_KEY}c/b`;
+    const error = await db
+      .writeBatch()
+      .set(db.doc('c', 'a'), { v: 2 })
+      .set(db.doc('c', 'b'), { v: 2 })
+      .commit()
+      .catch((e: unknown) => e);
+    expect(isDocumentDatabaseError(error) && error.code).toBe('resource-exhausted');
+    expect(storage.entries).toEqual(before);
+    expect((await db.getDoc(db.doc('c', 'a'))).data()).toEqual({ v: 1 });
+    expect(seen).toHaveBeenCalledTimes(1);
+  });
+
+  it('reset empties memory and storage, and listeners see the removals', async () => {
+    const storage = new MemoryStorage();
+    storage.entries.set('unrelated', 'x');
+    const db = createLocalDocumentDatabase({ storage });
+    await db.setDoc(db.doc('c', 'a'), { v: 1 });
+    await db.setDoc(db.doc('c', 'a', 'sub', 'b'), { v: 1 });
+    const snapshots: QuerySnapshot[] = [];
+    const docSnapshots: DocumentSnapshot[] = [];
+    db.onSnapshot(db.collection('c'), (s) => snapshots.push(s));
+    db.onSnapshot(db.doc('c', 'a'), (s) => docSnapshots.push(s));
+    await tick();
+    await db.reset();
+    expect(changesOf(snapshots.at(-1))).toEqual([['removed', 'a', 0, -1]]);
+    expect(docSnapshots.at(-1)?.exists()).toBe(false);
+    expect([...storage.entries.keys()]).toEqual(['unrelated']);
+    expect((await db.getDocs(db.collection('c/a/sub'))).empty).toBe(true);
+    expect((await createLocalDocumentDatabase({ storage }).getDocs(db.collection('c'))).empty).toBe(true);
+  });
+
+  it('keeps databases with different storage keys apart', async () => {
+    const storage = new MemoryStorage();
+    const a = createLocalDocumentDatabase({ storage, storageKey: 'a/' });
+    await a.setDoc(a.doc('c', 'x'), { v: 1 });
+    const b = createLocalDocumentDatabase({ storage, storageKey: 'b/' });
+    expect((await b.getDoc(b.doc('c', 'x'))).exists()).toBe(false);
+  });
+});

@@ -1,0 +1,218 @@
+// A query checked and turned into what evaluation needs: conditions on parsed field paths, the
+// full order (given fields, then fields of range conditions, then the document id), the cursor
+// and the limit. Firestore's rules: a missing field never matches, comparisons hold only between
+// values of one kind, an ordered query leaves out documents without the field.
+import { DocumentDatabaseError } from './errors';
+import { collectionProblem } from './references';
+import type { DocumentSnapshot, OrderDirection, Query, StoredValue, WhereOperator } from './types';
+import { MAX_IN_VALUES } from './types';
+import {
+  compareStrings,
+  compareValues,
+  copyQueryValue,
+  getField,
+  parseFieldPath,
+  typeOrder,
+  valuesEqual,
+  type StoredMap,
+} from './values';
+
+export interface PlanFilter {
+  readonly field: string;
+  readonly path: readonly string[];
+  readonly op: WhereOperator;
+  readonly value: StoredValue;
+}
+
+export interface PlanOrder {
+  readonly field: string;
+  readonly path: readonly string[];
+  readonly direction: OrderDirection;
+}
+
+/** What a comparison needs of a document: its id and its fields. */
+export interface Sortable {
+  readonly id: string;
+  readonly fields: StoredMap;
+}
+
+export interface QueryPlan {
+  readonly collectionPath: string;
+  readonly filters: readonly PlanFilter[];
+  /** Orders given by the caller. */
+  readonly explicitOrder: readonly PlanOrder[];
+  /** Every order used, without the final document-id order. */
+  readonly order: readonly PlanOrder[];
+  readonly idDirection: OrderDirection;
+  readonly limit: number | null;
+  readonly cursor: { readonly values: readonly StoredValue[]; readonly id: string } | null;
+}
+
+const RANGE_OPS: ReadonlySet<WhereOperator> = new Set(['<', '<=', '>', '>=']);
+const OPERATORS: ReadonlySet<string> = new Set(['==', 'in', 'array-contains', '<', '<=', '>', '>=']);
+
+function invalid(message: string): DocumentDatabaseError {
+  return new DocumentDatabaseError('invalid-argument', message);
+}
+
+/** The plan of a query, or the `DocumentDatabaseError` that makes it unusable. */
+export function planQuery(query: Query): QueryPlan | DocumentDatabaseError {
+  try {
+    return buildPlan(query);
+  } catch (caught) {
+    if (caught instanceof DocumentDatabaseError) return caught;
+    throw caught;
+  }
+}
+
+function buildPlan(query: Query): QueryPlan {
+  const problem = collectionProblem(query);
+  if (problem) throw problem;
+  const where = `in a query on "${query.collectionPath}"`;
+  const filters: PlanFilter[] = [];
+  const explicitOrder: PlanOrder[] = [];
+  let limit: number | null = null;
+  let cursorSnapshot: DocumentSnapshot | null = null;
+
+  for (const constraint of query.constraints) {
+    switch (constraint.type) {
+      case 'where': {
+        const path = parseFieldPath(constraint.field);
+        if (!path) throw invalid(`Invalid field path "${String(constraint.field)}" ${where}`);
+        if (!OPERATORS.has(constraint.op))
+          throw invalid(`Unsupported operator "${String(constraint.op)}" ${where}`);
+        const value = copyQueryValue(constraint.value, where);
+        if (constraint.op === 'in') {
+          if (!Array.isArray(value) || value.length === 0) {
+            throw invalid(`A non-empty list is required for "in" on "${constraint.field}" ${where}`);
+          }
+          if (value.length > MAX_IN_VALUES) {
+            throw invalid(
+              `"in" takes at most ${MAX_IN_VALUES} values (field "${constraint.field}") ${where}`,
+            );
+          }
+        }
+        if (RANGE_OPS.has(constraint.op) && (value === null || Number.isNaN(value))) {
+          throw invalid(`Null and NaN only support "==" (field "${constraint.field}") ${where}`);
+        }
+        filters.push({ field: constraint.field, path, op: constraint.op, value });
+        break;
+      }
+      case 'orderBy': {
+        if (cursorSnapshot) throw invalid(`orderBy() must come before startAfter() ${where}`);
+        const path = parseFieldPath(constraint.field);
+        if (!path) throw invalid(`Invalid field path "${String(constraint.field)}" ${where}`);
+        if (constraint.direction !== 'asc' && constraint.direction !== 'desc') {
+          throw invalid(`Order direction must be "asc" or "desc" ${where}`);
+        }
+        explicitOrder.push({ field: path.join('.'), path, direction: constraint.direction });
+        break;
+      }
+      case 'limit':
+        if (!Number.isInteger(constraint.limit) || constraint.limit <= 0) {
+          throw invalid(`limit() needs a positive whole number ${where}`);
+        }
+        limit = constraint.limit;
+        break;
+      case 'startAfter':
+        cursorSnapshot = constraint.snapshot;
+        break;
+      default:
+        throw invalid(`Unknown query constraint ${where}`);
+    }
+  }
+
+  const idDirection = explicitOrder.at(-1)?.direction ?? 'asc';
+  const order = [...explicitOrder];
+  const ordered = new Set(explicitOrder.map((o) => o.field));
+  const rangeFields = [
+    ...new Set(filters.filter((f) => RANGE_OPS.has(f.op)).map((f) => f.path.join('.'))),
+  ].sort(compareStrings);
+  for (const field of rangeFields) {
+    if (!ordered.has(field)) order.push({ field, path: field.split('.'), direction: idDirection });
+  }
+
+  let cursor: QueryPlan['cursor'] = null;
+  if (cursorSnapshot) {
+    if (typeof cursorSnapshot.exists !== 'function' || typeof cursorSnapshot.data !== 'function') {
+      throw invalid(`startAfter() needs a document snapshot ${where}`);
+    }
+    const data = cursorSnapshot.data();
+    if (!cursorSnapshot.exists() || !data) {
+      throw new DocumentDatabaseError(
+        'not-found',
+        `startAfter() got a snapshot of a missing document ${where}`,
+      );
+    }
+    const values = order.map((o) => {
+      const value = getField(copyQueryValue(data, where) as StoredMap, o.path);
+      if (value === undefined) {
+        throw invalid(`startAfter() got a document without the ordered field "${o.field}" ${where}`);
+      }
+      return value;
+    });
+    cursor = { values, id: cursorSnapshot.id };
+  }
+
+  return { collectionPath: query.collectionPath, filters, explicitOrder, order, idDirection, limit, cursor };
+}
+
+function matchesFilter(filter: PlanFilter, fields: StoredMap): boolean {
+  const value = getField(fields, filter.path);
+  if (value === undefined) return false;
+  switch (filter.op) {
+    case '==':
+      return valuesEqual(value, filter.value);
+    case 'in':
+      return (filter.value as readonly StoredValue[]).some((candidate) => valuesEqual(value, candidate));
+    case 'array-contains':
+      return Array.isArray(value) && value.some((element: StoredValue) => valuesEqual(element, filter.value));
+    default: {
+      if (typeOrder(value) !== typeOrder(filter.value)) return false;
+      const c = compareValues(value, filter.value);
+      return filter.op === '<' ? c < 0 : filter.op === '<=' ? c <= 0 : filter.op === '>' ? c > 0 : c >= 0;
+    }
+  }
+}
+
+/** True when the document satisfies the conditions and holds every ordered field. */
+export function matchesConditions(plan: QueryPlan, fields: StoredMap): boolean {
+  for (const filter of plan.filters) {
+    if (!matchesFilter(filter, fields)) return false;
+  }
+  for (const order of plan.explicitOrder) {
+    if (getField(fields, order.path) === undefined) return false;
+  }
+  return true;
+}
+
+/** Query order; ties break by document id. */
+export function compareInPlan(plan: QueryPlan, a: Sortable, b: Sortable): number {
+  for (const order of plan.order) {
+    const c = compareValues(
+      getField(a.fields, order.path) as StoredValue,
+      getField(b.fields, order.path) as StoredValue,
+    );
+    if (c !== 0) return order.direction === 'asc' ? c : -c;
+  }
+  const c = compareStrings(a.id, b.id);
+  return plan.idDirection === 'asc' ? c : -c;
+}
+
+/** True when the document lies after the cursor (or there is none). */
+export function isAfterCursor(plan: QueryPlan, doc: Sortable): boolean {
+  const cursor = plan.cursor;
+  if (!cursor) return true;
+  for (let i = 0; i < plan.order.length; i++) {
+    const order = plan.order[i] as PlanOrder;
+    const c = compareValues(getField(doc.fields, order.path) as StoredValue, cursor.values[i] as StoredValue);
+    if (c !== 0) return (order.direction === 'asc' ? c : -c) > 0;
+  }
+  const c = compareStrings(doc.id, cursor.id);
+  return (plan.idDirection === 'asc' ? c : -c) > 0;
+}
+
+/** Conditions, ordered fields and cursor together: the document belongs to the unlimited result. */
+export function belongsToQuery(plan: QueryPlan, doc: Sortable): boolean {
+  return matchesConditions(plan, doc.fields) && isAfterCursor(plan, doc);
+}

@@ -1,0 +1,264 @@
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Easing,
+  PanResponder,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import type { SheetProps } from './types';
+
+// A sheet layer of our own on the platform's Animated and PanResponder: it runs the same on the web
+// and on phones, needs no worklet runtime and is cheap to load.
+
+export const OPEN_DURATION_MS = 280;
+export const CLOSE_DURATION_MS = 240;
+
+type Phase = 'closed' | 'opening' | 'open' | 'closing';
+
+/** The system's back action: the back button on Android, the Escape key in a browser. */
+function onSystemBack(handler: () => void): () => void {
+  if (Platform.OS === 'web') {
+    if (typeof document === 'undefined') return () => undefined;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') handler();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }
+  const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    handler();
+    return true;
+  });
+  return () => subscription.remove();
+}
+
+/** A released drag closes the sheet when it went a quarter of the way (at most 120) or was flung. */
+export function shouldDismissDrag(dy: number, vy: number, sheetHeight: number): boolean {
+  const distance = Math.min(120, Math.max(40, sheetHeight / 4));
+  return dy > distance || (dy > 10 && vy > 0.8);
+}
+
+export function BottomSheet({
+  ref,
+  children,
+  modalHeight,
+  adjustToContentHeight = false,
+  modalTopOffset = 0,
+  withHandle = true,
+  handleStyle,
+  modalStyle,
+  overlayStyle,
+  childrenStyle,
+  scrollViewProps,
+  disableScrollIfPossible = false,
+  HeaderComponent,
+  FooterComponent,
+  FloatingComponent,
+  panGestureEnabled = true,
+  closeOnOverlayTap = true,
+  onOpen,
+  onOpened,
+  onClose,
+  onClosed,
+  onLayout,
+  testID,
+}: SheetProps) {
+  const { height: windowHeight } = useWindowDimensions();
+  const [phase, setPhase] = useState<Phase>('closed');
+  const phaseRef = useRef<Phase>('closed');
+  const progress = useRef(new Animated.Value(0)).current;
+  const drag = useRef(new Animated.Value(0)).current;
+  const sheetHeight = useRef(0);
+  const scrollTop = useRef(0);
+  const [viewport, setViewport] = useState(0);
+  const [contentSize, setContentSize] = useState(0);
+
+  // Callbacks change with every drawing of the caller; the animations read the latest ones.
+  const callbacks = useRef({ onOpen, onOpened, onClose, onClosed });
+  useEffect(() => {
+    callbacks.current = { onOpen, onOpened, onClose, onClosed };
+  });
+
+  const moveTo = useCallback((next: Phase) => {
+    phaseRef.current = next;
+    setPhase(next);
+  }, []);
+
+  const open = useCallback(() => {
+    if (phaseRef.current === 'open' || phaseRef.current === 'opening') return;
+    moveTo('opening');
+    callbacks.current.onOpen?.();
+    drag.setValue(0);
+    Animated.timing(progress, {
+      toValue: 1,
+      duration: OPEN_DURATION_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start(() => {
+      if (phaseRef.current !== 'opening') return;
+      moveTo('open');
+      callbacks.current.onOpened?.();
+    });
+  }, [drag, moveTo, progress]);
+
+  const close = useCallback(() => {
+    if (phaseRef.current === 'closed' || phaseRef.current === 'closing') return;
+    moveTo('closing');
+    callbacks.current.onClose?.();
+    Animated.timing(progress, {
+      toValue: 0,
+      duration: CLOSE_DURATION_MS,
+      easing: Easing.in(Easing.cubic),
+      useNativeDriver: false,
+    }).start(() => {
+      // Opened again while it was going: that opening owns the sheet now.
+      if (phaseRef.current !== 'closing') return;
+      moveTo('closed');
+      drag.setValue(0);
+      callbacks.current.onClosed?.();
+    });
+  }, [drag, moveTo, progress]);
+
+  useImperativeHandle(ref, () => ({ open, close }), [open, close]);
+
+  const shown = phase === 'open' || phase === 'opening';
+  useEffect(() => (shown ? onSystemBack(close) : undefined), [shown, close]);
+
+  const panResponder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, gesture) =>
+          panGestureEnabled &&
+          phaseRef.current === 'open' &&
+          scrollTop.current <= 0 &&
+          gesture.dy > 6 &&
+          Math.abs(gesture.dy) > Math.abs(gesture.dx),
+        onPanResponderMove: (_event, gesture) => drag.setValue(Math.max(0, gesture.dy)),
+        // In a browser a mouse drag over text also selects it, which would otherwise end the drag.
+        onPanResponderTerminationRequest: () => false,
+        onPanResponderRelease: (_event, gesture) => {
+          if (shouldDismissDrag(gesture.dy, gesture.vy, sheetHeight.current)) {
+            close();
+          } else {
+            Animated.timing(drag, { toValue: 0, duration: 160, useNativeDriver: false }).start();
+          }
+        },
+        onPanResponderTerminate: () => {
+          Animated.timing(drag, { toValue: 0, duration: 160, useNativeDriver: false }).start();
+        },
+      }),
+    [close, drag, panGestureEnabled],
+  );
+
+  if (phase === 'closed') return null;
+
+  const maxHeight = Math.max(0, windowHeight - modalTopOffset);
+  const fixedHeight = modalHeight !== undefined ? modalHeight : adjustToContentHeight ? undefined : maxHeight;
+  const translateY = Animated.add(
+    progress.interpolate({ inputRange: [0, 1], outputRange: [windowHeight, 0] }),
+    drag,
+  );
+  const fits = contentSize <= viewport + 1;
+  const {
+    onScroll,
+    onContentSizeChange,
+    onLayout: onScrollLayout,
+    ...restScrollProps
+  } = scrollViewProps ?? {};
+
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID={testID}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.overlay, overlayStyle, { opacity: progress }]}>
+        <Pressable
+          testID={testID ? `${testID}.Overlay` : undefined}
+          accessibilityLabel="Close"
+          style={StyleSheet.absoluteFill}
+          onPress={closeOnOverlayTap ? close : undefined}
+        />
+      </Animated.View>
+      <Animated.View
+        testID={testID ? `${testID}.Sheet` : undefined}
+        accessibilityViewIsModal
+        onLayout={(event: LayoutChangeEvent) => {
+          sheetHeight.current = event.nativeEvent.layout.height;
+        }}
+        style={[
+          styles.sheet,
+          modalStyle,
+          { maxHeight, transform: [{ translateY }] },
+          fixedHeight === undefined ? undefined : { height: fixedHeight },
+        ]}
+        {...panResponder.panHandlers}
+      >
+        {withHandle ? <View style={[styles.handle, handleStyle]} /> : null}
+        {HeaderComponent}
+        <ScrollView
+          {...restScrollProps}
+          style={[fixedHeight === undefined ? styles.fitScroll : styles.fillScroll, restScrollProps.style]}
+          scrollEnabled={(restScrollProps.scrollEnabled ?? true) && !(disableScrollIfPossible && fits)}
+          scrollEventThrottle={restScrollProps.scrollEventThrottle ?? 16}
+          onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => {
+            scrollTop.current = event.nativeEvent.contentOffset.y;
+            onScroll?.(event);
+          }}
+          onLayout={(event: LayoutChangeEvent) => {
+            setViewport(event.nativeEvent.layout.height);
+            onScrollLayout?.(event);
+          }}
+          onContentSizeChange={(width: number, height: number) => {
+            setContentSize(height);
+            onContentSizeChange?.(width, height);
+          }}
+        >
+          <View style={childrenStyle} onLayout={onLayout}>
+            {children}
+          </View>
+        </ScrollView>
+        {FooterComponent}
+        {FloatingComponent ? (
+          <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+            {FloatingComponent}
+          </View>
+        ) : null}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { backgroundColor: 'rgba(0, 0, 0, 0.65)' },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#fff',
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    overflow: 'hidden',
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: -2 },
+    shadowOpacity: 0.12,
+    shadowRadius: 12,
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 45,
+    height: 5,
+    borderRadius: 5,
+    marginTop: 8,
+    marginBottom: 4,
+    backgroundColor: 'rgba(0, 0, 0, 0.25)',
+  },
+  fitScroll: { flexGrow: 0, flexShrink: 1 },
+  fillScroll: { flex: 1 },
+});

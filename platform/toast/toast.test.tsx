@@ -1,0 +1,38 @@
+import { act, render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { showToast, ToastHost } from './toast';
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('toast presenter', () => {
+  it.each([
+    ['bottom', 138, 'translateY(-138px)'],
+    ['top', 50, 'translateY(50px)'],
+    ['bottom', undefined, 'translateY(-40px)'],
+  ] as const)(
+    'shows the content against the %s edge at offset %s and hides it by itself',
+    async (edge, offset, transform) => {
+      vi.useFakeTimers();
+      render(<ToastHost />);
+      act(() => {
+        showToast({ content: <Text testID="X.Toast">Saved</Text>, edge, offset });
+      });
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(1500);
+      });
+      expect(screen.getByTestId('X.Toast')).toHaveTextContent('Saved');
+      const container = screen.getByTestId('X.Toast').closest('[data-testid="toastAnimatedContainer"]');
+      expect(container).not.toBeNull();
+      expect((container as HTMLElement).style.transform).toContain(transform);
+      expect(Number((container as HTMLElement).style.opacity)).toBe(1);
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(6000);
+      });
+      // The presenter keeps the last toast drawn but slides it out and fades it away.
+      expect(Number((container as HTMLElement).style.opacity)).toBe(0);
+    },
+  );
+});

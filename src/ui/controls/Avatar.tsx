@@ -1,0 +1,82 @@
+import {
+  Image,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+  type ImageStyle,
+} from 'react-native';
+import { AppText } from '../text/AppText';
+import { StyleGuide } from '../tokens/StyleGuide';
+
+const PRESETS = { small: 34, medium: 50, large: 75, xlarge: 150 } as const;
+
+export type AvatarSize = keyof typeof PRESETS | number;
+
+export function avatarSide(size: AvatarSize | undefined): number {
+  if (typeof size === 'number') return size;
+  return PRESETS[size ?? 'small'];
+}
+
+export interface AvatarProps {
+  readonly size?: AvatarSize;
+  readonly source?: ImageSourcePropType;
+  readonly title?: string;
+  readonly rounded?: boolean;
+  readonly placeholderStyle?: StyleProp<ViewStyle>;
+  readonly titleStyle?: StyleProp<TextStyle>;
+  readonly avatarStyle?: StyleProp<ImageStyle>;
+  readonly containerStyle?: StyleProp<ViewStyle>;
+  readonly overlayContainerStyle?: StyleProp<ViewStyle>;
+}
+
+function hasPicture(source: ImageSourcePropType | undefined): source is ImageSourcePropType {
+  if (source === undefined || source === null) return false;
+  if (typeof source === 'number') return true;
+  if (Array.isArray(source)) return source.length > 0;
+  return typeof (source as { uri?: unknown }).uri === 'string' && (source as { uri: string }).uri !== '';
+}
+
+/** The control kit's avatar: the picture, or the title on a grey placeholder. */
+export function Avatar({
+  size,
+  source,
+  title,
+  rounded = false,
+  placeholderStyle,
+  titleStyle,
+  avatarStyle,
+  containerStyle,
+  overlayContainerStyle,
+}: AvatarProps) {
+  const side = avatarSide(size);
+  const shape: ViewStyle = {
+    width: side,
+    height: side,
+    borderRadius: rounded ? side / 2 : 0,
+    overflow: 'hidden',
+  };
+  return (
+    <View style={[shape, containerStyle]}>
+      <View style={[styles.fill, overlayContainerStyle]}>
+        {hasPicture(source) ? (
+          <Image source={source} style={[styles.fill, avatarStyle]} resizeMode="cover" />
+        ) : (
+          <View style={[styles.fill, styles.placeholder, placeholderStyle]}>
+            {title ? (
+              <AppText style={[styles.title, { fontSize: side / 2.5 }, titleStyle]}>{title}</AppText>
+            ) : null}
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, width: '100%', height: '100%' },
+  placeholder: { backgroundColor: '#BDBDBD', alignItems: 'center', justifyContent: 'center' },
+  title: { ...StyleGuide.typography.headline1, color: StyleGuide.palette.baseSalt, textAlign: 'center' },
+});

@@ -1,0 +1,38 @@
+// The web takes the Android families of the font table. Android draws them with Roboto; browsers
+// do not know them, so each named family is registered here under that name with the Roboto face.
+// The plain "sans-serif" family (regular and bold) is a CSS generic that a page cannot redefine,
+// so it stays the browser's own sans-serif.
+import thin from '@fontsource/roboto/files/roboto-latin-100-normal.woff2?url';
+import light from '@fontsource/roboto/files/roboto-latin-300-normal.woff2?url';
+import lightItalic from '@fontsource/roboto/files/roboto-latin-300-italic.woff2?url';
+import medium from '@fontsource/roboto/files/roboto-latin-500-normal.woff2?url';
+
+interface WebFace {
+  readonly family: string;
+  readonly url: string;
+  readonly weight: string;
+  readonly style: 'normal' | 'italic';
+}
+
+export const WEB_FACES: readonly WebFace[] = [
+  { family: 'sans-serif-thin', url: thin, weight: '100', style: 'normal' },
+  { family: 'sans-serif-light', url: light, weight: '300', style: 'normal' },
+  { family: 'sans-serif-light', url: lightItalic, weight: '300', style: 'italic' },
+  { family: 'sans-serif-medium', url: medium, weight: '500', style: 'normal' },
+];
+
+function registerWebFonts(): void {
+  if (typeof document === 'undefined' || typeof FontFace === 'undefined') return;
+  for (const face of WEB_FACES) {
+    const font = new FontFace(face.family, `url(${face.url}) format('woff2')`, {
+      weight: face.weight,
+      style: face.style,
+      display: 'swap',
+    });
+    document.fonts.add(font);
+    // A face that fails to load leaves the browser's fallback; nothing to report.
+    font.load().catch(() => undefined);
+  }
+}
+
+registerWebFonts();

@@ -1,0 +1,39 @@
+import { useEffect, useState } from 'react';
+import { Keyboard, type KeyboardEvent, type KeyboardEventName } from 'react-native';
+import { isAndroid } from '../tokens/os';
+
+export interface KeyboardState {
+  readonly keyboardShown: boolean;
+  readonly keyboardHeight: number;
+}
+
+/** The part of the platform's keyboard module the listener needs. */
+export interface KeyboardEvents {
+  addListener(name: KeyboardEventName, listener: (event: KeyboardEvent) => void): { remove(): void };
+}
+
+const HIDDEN: KeyboardState = { keyboardShown: false, keyboardHeight: 0 };
+
+/**
+ * Whether the on-screen keyboard shows and how high it is. Android reports after the keyboard has
+ * moved, iOS as it starts to move.
+ */
+export function useKeyboardListener(
+  keyboard: KeyboardEvents = Keyboard,
+  android: boolean = isAndroid(),
+): KeyboardState {
+  const [state, setState] = useState<KeyboardState>(HIDDEN);
+  useEffect(() => {
+    const show = keyboard.addListener(android ? 'keyboardDidShow' : 'keyboardWillShow', (event) => {
+      setState({ keyboardShown: true, keyboardHeight: event.endCoordinates.height });
+    });
+    const hide = keyboard.addListener(android ? 'keyboardDidHide' : 'keyboardWillHide', () => {
+      setState(HIDDEN);
+    });
+    return () => {
+      hide.remove();
+      show.remove();
+    };
+  }, [keyboard, android]);
+  return state;
+}

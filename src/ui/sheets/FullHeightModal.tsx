@@ -1,0 +1,83 @@
+import { useCallback, type ReactNode, type Ref } from 'react';
+import { StatusBar, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useDispatch } from 'react-redux';
+import { BottomSheet } from '../../../platform/sheet/sheet';
+import type { SheetHandle, SheetOptions } from '../../../platform/sheet/types';
+import { closeModal, type ModalKind } from '../../store/slices/modalActions';
+import { WindowSize } from '../helpers/WindowSize';
+import { StyleGuide } from '../tokens/StyleGuide';
+import { fullHeightModalHeight } from './fullHeight';
+import { overlayFor, withCallerOptions } from './sheetDefaults';
+import { useCombinedRefs } from './useCombinedRefs';
+import { useOpenOnMount } from './useOpenOnMount';
+
+export interface FullHeightModalProps extends Omit<SheetOptions, 'onClosed'> {
+  readonly type: ModalKind;
+  readonly children?: ReactNode;
+  readonly openOnMount?: boolean;
+  readonly openOnMountDelay?: number;
+  readonly withTransparentOverlay?: boolean;
+  readonly withLightOverlay?: boolean;
+  /** No gap at the top and square top corners. */
+  readonly pageModal?: boolean;
+  /** Added to the computed height; may be negative. */
+  readonly extraHeight?: number;
+  /** Wrap the content in a box exactly as high as the sheet; true unless false. */
+  readonly withFullContentHeight?: boolean;
+  readonly overlayStyle?: StyleProp<ViewStyle>;
+  readonly onClosed?: () => void;
+  readonly ref?: Ref<SheetHandle>;
+}
+
+/** The sheet that fills the screen below the status bar. */
+export function FullHeightModal({
+  ref,
+  type,
+  children,
+  openOnMount = false,
+  openOnMountDelay = 0,
+  withTransparentOverlay,
+  withLightOverlay,
+  pageModal = false,
+  extraHeight = 0,
+  withFullContentHeight = true,
+  overlayStyle,
+  onClosed,
+  ...callerOptions
+}: FullHeightModalProps) {
+  const dispatch = useDispatch();
+  const insets = useSafeAreaInsets();
+  const openOnce = useOpenOnMount(openOnMount, openOnMountDelay);
+  const handle = useCombinedRefs<SheetHandle>(ref, openOnce);
+
+  const handleClosed = useCallback(() => {
+    dispatch(closeModal(type));
+    onClosed?.();
+  }, [dispatch, type, onClosed]);
+
+  const height = fullHeightModalHeight({
+    windowHeight: WindowSize.window.height,
+    statusBarHeight: StatusBar.currentHeight ?? 0,
+    topInset: insets.top,
+    pageModal,
+    extraHeight,
+  });
+
+  const defaults: SheetOptions = {
+    modalHeight: height,
+    withHandle: false,
+    modalStyle: {
+      backgroundColor: StyleGuide.palette.baseSalt,
+      ...(pageModal ? { borderTopLeftRadius: 0, borderTopRightRadius: 0 } : {}),
+    },
+    overlayStyle: overlayStyle ?? overlayFor({ withTransparentOverlay, withLightOverlay }),
+    disableScrollIfPossible: true,
+  };
+
+  return (
+    <BottomSheet ref={handle} {...withCallerOptions(defaults, callerOptions)} onClosed={handleClosed}>
+      {withFullContentHeight ? <View style={{ height }}>{children}</View> : children}
+    </BottomSheet>
+  );
+}

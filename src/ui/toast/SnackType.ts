@@ -1,0 +1,4 @@
+export enum SnackType {
+  error = 0,
+  success = 1,
+}
