@@ -1,6 +1,7 @@
 // The document database over Cloud Firestore (firebase/firestore). References, queries and write
 // data are checked by the same rules as the embedded engine, then handed to the SDK; SDK
 // Timestamps become this app's `Timestamp` on read and go back on write; errors keep their code.
+import { batchTooLarge, collectBatch } from './batch';
 import {
   Timestamp as SdkTimestamp,
   collection as sdkCollection,
@@ -60,7 +61,6 @@ import type {
   Unsubscribe,
   WriteBatch,
 } from './types';
-import { MAX_BATCH_OPERATIONS } from './types';
 import { DELETE_FIELD, SERVER_TIMESTAMP, copyUpdateData, copyWriteData, isFieldValue, isMap } from './values';
 
 // ---- value conversion --------------------------------------------------------------------------
@@ -284,57 +284,15 @@ export function createFirebaseDocumentDatabase(firestore: Firestore): DocumentDa
   }
 
   function createBatch(): WriteBatch {
-    const writes: SdkWrite[] = [];
-    let problem: DocumentDatabaseError | null = null;
-    let committed = false;
-    const record = (build: () => SdkWrite): void => {
-      if (committed) {
-        problem ??= new DocumentDatabaseError('failed-precondition', 'A batch cannot be used after commit()');
-        return;
-      }
-      try {
-        writes.push(build());
-      } catch (caught) {
-        problem ??= toDocumentDatabaseError(caught);
-      }
-    };
-    const batch: WriteBatch = {
-      set(ref, data, options) {
-        record(() => checkedWrite('set', ref, data, options));
-        return batch;
-      },
-      update(ref, data) {
-        record(() => checkedWrite('update', ref, data));
-        return batch;
-      },
-      delete(ref) {
-        record(() => checkedWrite('delete', ref));
-        return batch;
-      },
-      commit() {
-        if (committed) {
-          return Promise.reject(
-            new DocumentDatabaseError('failed-precondition', 'A batch can be committed only once'),
-          );
-        }
-        committed = true;
-        if (problem) return Promise.reject(problem);
-        if (writes.length > MAX_BATCH_OPERATIONS) {
-          return Promise.reject(
-            new DocumentDatabaseError(
-              'invalid-argument',
-              `A batch takes at most ${MAX_BATCH_OPERATIONS} writes`,
-            ),
-          );
-        }
-        return guarded(() => {
-          const sdkBatch = sdkWriteBatch(firestore);
-          for (const write of writes) addToBatch(sdkBatch, write);
-          return sdkBatch.commit();
-        });
-      },
-    };
-    return batch;
+    return collectBatch(checkedWrite, (writes) => {
+      const tooLarge = batchTooLarge(writes.length);
+      if (tooLarge) return Promise.reject(tooLarge);
+      return guarded(() => {
+        const sdkBatch = sdkWriteBatch(firestore);
+        for (const write of writes) addToBatch(sdkBatch, write);
+        return sdkBatch.commit();
+      });
+    });
   }
 
   function single(build: () => SdkWrite): Promise<void> {

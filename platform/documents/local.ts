@@ -2,6 +2,7 @@
 // key-value storage so a reload keeps the data. Live queries keep their sorted result and are
 // touched only by writes to their collection that change what they hold, so one write costs
 // about the same whatever the size of the collection or the number of listeners.
+import { batchTooLarge, collectBatch } from './batch';
 import { Timestamp } from '../../src/domain/Timestamp';
 import { DocumentDatabaseError, toDocumentDatabaseError } from './errors';
 import { DocumentPersistence, type SyncKeyValueStorage } from './localPersistence';
@@ -35,7 +36,6 @@ import type {
   Unsubscribe,
   WriteBatch,
 } from './types';
-import { MAX_BATCH_OPERATIONS } from './types';
 import {
   DELETE_FIELD,
   SERVER_TIMESTAMP,
@@ -590,11 +590,8 @@ export function createLocalDocumentDatabase(
   }
 
   function commit(ops: readonly WriteOp[]): Promise<void> {
-    if (ops.length > MAX_BATCH_OPERATIONS) {
-      return Promise.reject(
-        new DocumentDatabaseError('invalid-argument', `A batch takes at most ${MAX_BATCH_OPERATIONS} writes`),
-      );
-    }
+    const tooLarge = batchTooLarge(ops.length);
+    if (tooLarge) return Promise.reject(tooLarge);
     const time = now();
     const next = new Map<string, StoredDoc | undefined>();
     try {
@@ -757,44 +754,7 @@ export function createLocalDocumentDatabase(
   // ---- the interface ---------------------------------------------------------------------------
 
   function createBatch(): WriteBatch {
-    const ops: WriteOp[] = [];
-    let problem: DocumentDatabaseError | null = null;
-    let committed = false;
-    const record = (build: () => WriteOp): void => {
-      if (committed) {
-        problem ??= new DocumentDatabaseError('failed-precondition', 'A batch cannot be used after commit()');
-        return;
-      }
-      try {
-        ops.push(build());
-      } catch (caught) {
-        problem ??= toDocumentDatabaseError(caught);
-      }
-    };
-    const batch: WriteBatch = {
-      set(ref, data, setOptions) {
-        record(() => toOp('set', ref, data, setOptions));
-        return batch;
-      },
-      update(ref, data) {
-        record(() => toOp('update', ref, data));
-        return batch;
-      },
-      delete(ref) {
-        record(() => toOp('delete', ref));
-        return batch;
-      },
-      commit() {
-        if (committed) {
-          return Promise.reject(
-            new DocumentDatabaseError('failed-precondition', 'A batch can be committed only once'),
-          );
-        }
-        committed = true;
-        return problem ? Promise.reject(problem) : commit(ops);
-      },
-    };
-    return batch;
+    return collectBatch(toOp, commit);
   }
 
   const database: LocalDocumentDatabase = {
