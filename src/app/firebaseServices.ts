@@ -4,11 +4,11 @@ import { firebaseDocumentDatabase } from '../../platform/documents/firebase';
 import { firebaseApp } from '../../platform/firebase/app';
 import { noopMessaging } from '../../platform/messaging/noop';
 import { createFirebaseStorage } from '../../platform/storage/firebase';
-import { getIdToken, setAuthService } from '../backend/auth';
-import { wireCommands } from '../backend/client/endpoints';
+import { setAuthService } from '../backend/auth';
 import { setDatabase } from '../backend/database';
 import { setFileServices } from '../backend/Files';
 import type { AppServices } from './services';
+import { installSharedServices } from './sharedServices';
 
 /** Firebase mode: the project named by the FIREBASE_* settings and the backend at API_BASE. */
 export function installFirebaseServices(): AppServices {
@@ -16,6 +16,6 @@ export function installFirebaseServices(): AppServices {
   setDatabase(firebaseDocumentDatabase(app));
   setAuthService(createFirebaseAuth(app));
   setFileServices({ storage: createFirebaseStorage(app) });
-  wireCommands({ getIdToken });
+  installSharedServices();
   return { mode: 'firebase', messaging: noopMessaging };
 }

@@ -4,12 +4,12 @@ import { createLocalDocumentDatabase } from '../../platform/documents/local';
 import type { LocalDocumentDatabase } from '../../platform/documents/types';
 import { createLocalMessaging } from '../../platform/messaging/local';
 import { createLocalFileStorage } from '../../platform/storage/local';
-import { getIdToken, setAuthService } from '../backend/auth';
-import { wireCommands } from '../backend/client/endpoints';
+import { setAuthService } from '../backend/auth';
 import { setDatabase } from '../backend/database';
 import { setFileServices } from '../backend/Files';
 import { ErrorReporter } from './ErrorReporter';
 import type { AppServices } from './services';
+import { installSharedServices } from './sharedServices';
 
 export interface LocalServices extends AppServices {
   readonly localAuth: LocalAuth;
@@ -29,7 +29,7 @@ export function installLocalServices(): LocalServices {
   const localAuth = createLocalAuth({ store });
   setAuthService(localAuth);
   setFileServices({ storage: createLocalFileStorage({ store }) });
-  wireCommands({ getIdToken });
+  installSharedServices();
   const localMessaging = createLocalMessaging();
   return { mode: 'local', messaging: localMessaging, localMessaging, localAuth, localDatabase };
 }

@@ -1,0 +1,22 @@
+import type { Query } from '../../../platform/documents/types';
+import { access, appAccess, type AccessDeps } from './access';
+import { COLLECTIONS } from './collections';
+
+export function createActivityAPI(deps: AccessDeps) {
+  const { db } = access(deps);
+  return {
+    /** A funnel's activity log, newest first. */
+    getActivityByFunnelId(funnelId: string): Query {
+      const d = db();
+      return d.query(
+        d.collection(COLLECTIONS.ACTIVITY),
+        d.where('funnelId', '==', funnelId),
+        d.orderBy('createTime', 'desc'),
+      );
+    },
+  };
+}
+
+export type ActivityApi = ReturnType<typeof createActivityAPI>;
+
+export const ActivityAPI: ActivityApi = createActivityAPI(appAccess);
