@@ -12,14 +12,14 @@ module.exports = {
       comment:
         'Business code takes platform facilities through platform/*/types.ts and the mode switch in src/app.',
       severity: 'error',
-      from: { path: '^src/', pathNot: ['^src/app/', '\\.test\\.tsx?$'] },
+      from: { path: '^src/', pathNot: ['^src/app/', '\\.test\\.tsx?$', '[Tt]estKit\\.tsx?$'] },
       to: { path: '^platform/[^/]+/(firebase|local|web|sentry|memory)[^/]*\\.tsx?$' },
     },
     {
       name: 'local-only-through-app',
       comment: 'The local backend never ships except through the mode switch.',
       severity: 'error',
-      from: { path: '^(src|platform)/', pathNot: ['^src/app/', '\\.test\\.tsx?$'] },
+      from: { path: '^(src|platform)/', pathNot: ['^src/app/', '\\.test\\.tsx?$', '[Tt]estKit\\.tsx?$'] },
       to: { path: '^local/' },
     },
     {

@@ -8,7 +8,7 @@ import { store } from '../store/store';
 import { App } from './App';
 import { Config, type ConfigRecord } from './Config';
 import { startCrashReporting } from './ErrorReporter';
-import type { AppServices } from './services';
+import type { AppServices } from './serviceTypes';
 
 export const APP_KEY = 'main';
 

@@ -7,7 +7,7 @@ import { createFirebaseStorage } from '../../platform/storage/firebase';
 import { setAuthService } from '../backend/auth';
 import { setDatabase } from '../backend/database';
 import { setFileServices } from '../backend/Files';
-import type { AppServices } from './services';
+import type { AppServices } from './serviceTypes';
 import { installSharedServices } from './sharedServices';
 
 /** Firebase mode: the project named by the FIREBASE_* settings and the backend at API_BASE. */

@@ -7,8 +7,9 @@ import { createLocalFileStorage } from '../../platform/storage/local';
 import { setAuthService } from '../backend/auth';
 import { setDatabase } from '../backend/database';
 import { setFileServices } from '../backend/Files';
+import { resetDemoData, seedDemoData } from '../../local/seed';
 import { ErrorReporter } from './ErrorReporter';
-import type { AppServices } from './services';
+import type { AppServices } from './serviceTypes';
 import { installSharedServices } from './sharedServices';
 
 export interface LocalServices extends AppServices {
@@ -16,8 +17,13 @@ export interface LocalServices extends AppServices {
   readonly localDatabase: LocalDocumentDatabase;
 }
 
-/** Local mode: everything runs in the browser on its own storage. */
-export function installLocalServices(): LocalServices {
+export interface LocalStart {
+  /** Empty the local data and seed the demo data again before the app starts. */
+  readonly resetDemo?: boolean;
+}
+
+/** Local mode: everything runs in the browser on its own storage, seeded with the demo data. */
+export async function installLocalServices({ resetDemo = false }: LocalStart = {}): Promise<LocalServices> {
   const store = createWebDeviceStore();
   const localDatabase = createLocalDocumentDatabase({
     storage: browserStorage(),
@@ -30,6 +36,8 @@ export function installLocalServices(): LocalServices {
   setAuthService(localAuth);
   setFileServices({ storage: createLocalFileStorage({ store }) });
   installSharedServices();
+  const seeding = { db: localDatabase, auth: localAuth };
+  await (resetDemo ? resetDemoData(seeding) : seedDemoData(seeding));
   const localMessaging = createLocalMessaging();
   return { mode: 'local', messaging: localMessaging, localMessaging, localAuth, localDatabase };
 }

@@ -1,6 +1,7 @@
 import type { UnknownAction } from 'redux';
 import { put, select, take } from 'redux-saga/effects';
 import { describe, expect, it } from 'vitest';
+import { funnelMapper } from '../domain/records';
 import { initialState, type RootState } from './initialState';
 import { clearState, rootReducer } from './rootReducer';
 import { createAppStore, type DeferredAction } from './store';
@@ -93,11 +94,14 @@ describe('rootReducer', () => {
     restaurants: { ...initialState.restaurants, current: { id: 'r1', language: 'da_DK' } },
     modal: { DND_ON: { position: 'Kitchen' } },
     funnel: {
+      ...initialState.funnel,
       allIds: ['f1'],
-      funnelMap: { f1: { id: 'f1', state: 'APPLIED' } },
+      funnelMap: { f1: funnelMapper({ id: 'f1', state: 'APPLIED' }) },
       byStateIds: { APPLIED: ['f1'] },
     },
-    streamActions: { 'GET_APPLICATION:a1': 2 },
+    streamActions: {
+      'GET_APPLICATION:a1': { subscriptionsCount: 2, shouldStart: false, shouldCancel: false },
+    },
   };
 
   it('returns the very same state for an action no slice handles', () => {

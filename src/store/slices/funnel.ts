@@ -1,9 +1,86 @@
 import type { UnknownAction } from 'redux';
+import { funnelMapper, type FunnelRecord } from '../../domain/records';
+import { TranslationKeys, translateTextMapping } from '../../domain/translation';
 import type { DocumentRecord, Language } from '../types';
+import {
+  getSortTime,
+  recordOf,
+  resortKeepingIdentity,
+  sortIdsKeepingIdentity,
+  timeInMillis,
+} from './funnelSort';
+
+// ---- actions ----
+
+export const FETCH_FUNNELS = 'FETCH_FUNNELS';
+export const MODIFY_FUNNELS = 'MODIFY_FUNNELS';
+export const REMOVE_FUNNELS = 'REMOVE_FUNNELS';
+export const RESET_FUNNELS = 'RESET_FUNNELS';
+export const UPDATE_FUNNEL_INTERVIEW_LOCATION = 'UPDATE_FUNNEL_INTERVIEW_LOCATION';
+export const UPDATE_FUNNEL_TRIAL_LOCATION = 'UPDATE_FUNNEL_TRIAL_LOCATION';
+
+/** One stored funnel document with its document id, as a listener read it. */
+export type FunnelDocument = DocumentRecord & { readonly state?: unknown; readonly updateTime?: unknown };
+
+/** The funnel and the chosen location's id. */
+export type FunnelLocationChoice = { readonly funnelId: string; readonly id: string };
+
+export type FetchFunnelsAction = {
+  readonly type: typeof FETCH_FUNNELS;
+  readonly payload: readonly FunnelDocument[];
+};
+export type ModifyFunnelsAction = {
+  readonly type: typeof MODIFY_FUNNELS;
+  readonly payload: readonly FunnelDocument[];
+};
+export type RemoveFunnelsAction = {
+  readonly type: typeof REMOVE_FUNNELS;
+  readonly payload: readonly FunnelDocument[];
+};
+export type ResetFunnelsAction = { readonly type: typeof RESET_FUNNELS };
+export type UpdateFunnelInterviewLocationAction = {
+  readonly type: typeof UPDATE_FUNNEL_INTERVIEW_LOCATION;
+  readonly payload: FunnelLocationChoice;
+};
+export type UpdateFunnelTrialLocationAction = {
+  readonly type: typeof UPDATE_FUNNEL_TRIAL_LOCATION;
+  readonly payload: FunnelLocationChoice;
+};
+
+export function fetchFunnels(documents: readonly FunnelDocument[]): FetchFunnelsAction {
+  return { type: FETCH_FUNNELS, payload: documents };
+}
+
+export function modifyFunnels(documents: readonly FunnelDocument[]): ModifyFunnelsAction {
+  return { type: MODIFY_FUNNELS, payload: documents };
+}
+
+export function removeFunnels(documents: readonly FunnelDocument[]): RemoveFunnelsAction {
+  return { type: REMOVE_FUNNELS, payload: documents };
+}
+
+/** Empties the slice; sent when the current restaurant changes to another one. */
+export function resetFunnels(): ResetFunnelsAction {
+  return { type: RESET_FUNNELS };
+}
+
+export function updateFunnelInterviewLocation(
+  payload: FunnelLocationChoice,
+): UpdateFunnelInterviewLocationAction {
+  return { type: UPDATE_FUNNEL_INTERVIEW_LOCATION, payload };
+}
+
+export function updateFunnelTrialLocation(payload: FunnelLocationChoice): UpdateFunnelTrialLocationAction {
+  return { type: UPDATE_FUNNEL_TRIAL_LOCATION, payload };
+}
+
+// ---- state ----
 
 export interface FunnelState {
+  /** Every id once, newest first as of the last addition. */
   readonly allIds: readonly string[];
-  readonly funnelMap: Readonly<Record<string, DocumentRecord>>;
+  readonly funnelMap: Readonly<Record<string, FunnelRecord>>;
+  /** State text to its ids, newest first; a bucket stays once made, possibly empty. */
   readonly byStateIds: Readonly<Record<string, readonly string[]>>;
 }
 
@@ -13,10 +90,303 @@ export const funnelInitialState: FunnelState = {
   byStateIds: {},
 };
 
+// ---- helpers ----
+
+const hasOwn = (record: object, key: string): boolean => Object.prototype.hasOwnProperty.call(record, key);
+
+const TRANSLATED_FIELDS = [
+  ['userMetaPosition', TranslationKeys.APPLICATION_POSITION],
+  ['userMetaPositionDetail', TranslationKeys.APPLICATION_POSITION_DETAIL],
+  ['userMetaWorkHours', TranslationKeys.APPLICATION_WORKHOURS],
+] as const;
+
+/** The record of one funnel document, its position and work-hour labels in the given language. */
+export function translateMappingHelper(document: FunnelDocument, language: Language): FunnelRecord {
+  // The mapper builds a new record, so filling in its translated fields changes nothing shared.
+  const record = funnelMapper(document) as FunnelRecord & Record<string, unknown>;
+  for (const [field, key] of TRANSLATED_FIELDS) {
+    const value = record[field];
+    // An absent label has nothing to translate (and would only write a log line).
+    if (typeof value === 'string') record[field] = translateTextMapping(key, value, language);
+  }
+  return record;
+}
+
+/** The ids followed by the documents' ids, each id at its first place only. */
+export function filterAllIds(
+  ids: readonly string[] | undefined,
+  documents: readonly { readonly id: string }[],
+): string[] {
+  const seen = new Set<string>();
+  const out: string[] = [];
+  for (const id of [...(ids ?? []), ...documents.map((document) => document.id)]) {
+    if (seen.has(id)) continue;
+    seen.add(id);
+    out.push(id);
+  }
+  return out;
+}
+
+function isFunnelDocument(value: unknown): value is FunnelDocument {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { id?: unknown }).id === 'string' &&
+    (value as { id: string }).id !== ''
+  );
+}
+
+function documentsOf(payload: unknown): FunnelDocument[] {
+  return Array.isArray(payload) ? payload.filter(isFunnelDocument) : [];
+}
+
+const stateOf = (value: { readonly state?: unknown } | undefined): string | undefined =>
+  typeof value?.state === 'string' ? value.state : undefined;
+
+/** Same stored version: same state and same `updateTime`. */
+function isSameVersion(stored: FunnelRecord, removed: FunnelDocument): boolean {
+  return (
+    stateOf(stored) === stateOf(removed) &&
+    timeInMillis(stored.updateTime) === timeInMillis(removed.updateTime)
+  );
+}
+
+/** A copy of a large map; a key loop is about twice as fast as spreading on big maps. */
+function copyMap<T>(map: Readonly<Record<string, T>>): Record<string, T> {
+  const copy: Record<string, T> = {};
+  for (const key in map) setOwn(copy, key, map[key]!);
+  return copy;
+}
+
+function setOwn<T>(record: Record<string, T>, key: string, value: T): void {
+  // A plain assignment of "__proto__" would replace the prototype instead of adding an entry.
+  if (key === '__proto__') {
+    Object.defineProperty(record, key, { value, enumerable: true, writable: true, configurable: true });
+  } else record[key] = value;
+}
+
+/**
+ * The changes of one action, collected before the new slice is built, so that only the lists and
+ * maps that change are copied and everything else keeps its identity.
+ *
+ * Under this reducer the map and `allIds` always hold the same ids, and every bucket stays in
+ * sort order over the map (each action that changes a time re-sorts; removals keep order).
+ */
+class FunnelDraft {
+  private map: Record<string, FunnelRecord> | undefined;
+  private readonly buckets = new Map<string, string[]>();
+  private readonly appended = new Map<string, Set<string>>();
+  private readonly addedIds: string[] = [];
+  private readonly removedIds = new Set<string>();
+  /** Ids whose record was replaced by one with another sort time. */
+  private readonly retimed = new Set<string>();
+
+  constructor(private readonly base: FunnelState) {}
+
+  private get currentMap(): Readonly<Record<string, FunnelRecord>> {
+    return this.map ?? this.base.funnelMap;
+  }
+
+  record(id: string): FunnelRecord | undefined {
+    return recordOf(this.currentMap, id);
+  }
+
+  has(id: string): boolean {
+    return hasOwn(this.currentMap, id);
+  }
+
+  private writableMap(): Record<string, FunnelRecord> {
+    this.map ??= copyMap(this.base.funnelMap);
+    return this.map;
+  }
+
+  /** The bucket as this action has it so far, without copying it. */
+  private view(state: string): readonly string[] | undefined {
+    return (
+      this.buckets.get(state) ??
+      (hasOwn(this.base.byStateIds, state) ? this.base.byStateIds[state] : undefined)
+    );
+  }
+
+  /** A bucket this action may change, copied from the slice on first use. */
+  private writable(state: string): string[] {
+    let ids = this.buckets.get(state);
+    if (ids === undefined) {
+      ids = [...(this.view(state) ?? [])];
+      this.buckets.set(state, ids);
+    }
+    return ids;
+  }
+
+  /** Stores the record; an id the slice did not hold joins `allIds`. */
+  put(record: FunnelRecord): void {
+    const previous = this.record(record.id);
+    if (previous === undefined) this.addedIds.push(record.id);
+    else if (getSortTime(previous) !== getSortTime(record)) this.retimed.add(record.id);
+    setOwn(this.writableMap(), record.id, record);
+  }
+
+  append(state: string | undefined, id: string): void {
+    if (state === undefined) return;
+    this.writable(state).push(id);
+    let joined = this.appended.get(state);
+    if (joined === undefined) {
+      joined = new Set();
+      this.appended.set(state, joined);
+    }
+    joined.add(id);
+  }
+
+  /** Takes every occurrence of the id out of one bucket; a missing bucket counts as empty. */
+  takeOut(state: string | undefined, id: string): void {
+    if (state === undefined) return;
+    const ids = this.view(state);
+    if (ids === undefined || !ids.includes(id)) return;
+    this.buckets.set(
+      state,
+      ids.filter((held) => held !== id),
+    );
+  }
+
+  /** Drops the id from the map, `allIds` and every bucket. */
+  drop(id: string): void {
+    if (this.has(id)) {
+      delete this.writableMap()[id];
+      const added = this.addedIds.indexOf(id);
+      if (added >= 0) this.addedIds.splice(added, 1);
+      else this.removedIds.add(id);
+    }
+    this.retimed.delete(id);
+    const states = new Set([...Object.keys(this.base.byStateIds), ...this.buckets.keys()]);
+    for (const state of states) this.takeOut(state, id);
+  }
+
+  /** The new slice; `resort` puts every bucket back into sort order over the new map. */
+  build(resort: { allIds: boolean; buckets: boolean }): FunnelState {
+    const map = this.currentMap;
+    let allIds = this.base.allIds;
+    if (this.removedIds.size > 0) allIds = allIds.filter((id) => !this.removedIds.has(id));
+    if (this.addedIds.length > 0) allIds = [...allIds, ...this.addedIds];
+    if (resort.allIds) allIds = sortIdsKeepingIdentity(allIds, map);
+
+    let byStateIds = this.base.byStateIds;
+    let bucketsCopied = false;
+    const states = new Set([...Object.keys(this.base.byStateIds), ...this.buckets.keys()]);
+    for (const state of states) {
+      const before = hasOwn(this.base.byStateIds, state) ? this.base.byStateIds[state] : undefined;
+      let ids: readonly string[] = this.buckets.get(state) ?? before ?? [];
+      if (resort.buckets) ids = this.resorted(state, ids);
+      if (before !== undefined && (ids === before || sameIds(ids, before))) continue;
+      if (!bucketsCopied) {
+        byStateIds = { ...byStateIds };
+        bucketsCopied = true;
+      }
+      setOwn(byStateIds as Record<string, readonly string[]>, state, ids);
+    }
+
+    if (map === this.base.funnelMap && allIds === this.base.allIds && byStateIds === this.base.byStateIds) {
+      return this.base;
+    }
+    return { allIds, funnelMap: map, byStateIds };
+  }
+
+  private resorted(state: string, ids: readonly string[]): readonly string[] {
+    const joined = this.appended.get(state);
+    const retimed = this.retimed;
+    if (joined === undefined && !holdsAny(ids, retimed)) return ids;
+    return resortKeepingIdentity(ids, this.currentMap, (id) => retimed.has(id) || joined?.has(id) === true);
+  }
+}
+
+function holdsAny(ids: readonly string[], wanted: ReadonlySet<string>): boolean {
+  if (wanted.size === 0) return false;
+  // A few changed ids are found faster by the engine's own search than by a loop.
+  if (wanted.size <= 8) {
+    for (const id of wanted) if (ids.includes(id)) return true;
+    return false;
+  }
+  return ids.some((id) => wanted.has(id));
+}
+
+function sameIds(a: readonly string[], b: readonly string[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+// ---- the three changes ----
+
+function fetched(state: FunnelState, documents: readonly FunnelDocument[], language: Language): FunnelState {
+  const draft = new FunnelDraft(state);
+  for (const document of documents) {
+    const record = translateMappingHelper(document, language);
+    draft.put(record);
+    // Appended even when the bucket holds the id already; a move's removal clears the old bucket.
+    draft.append(stateOf(record), record.id);
+  }
+  return draft.build({ allIds: true, buckets: true });
+}
+
+function modified(state: FunnelState, documents: readonly FunnelDocument[], language: Language): FunnelState {
+  const draft = new FunnelDraft(state);
+  let added = false;
+  for (const document of documents) {
+    const record = translateMappingHelper(document, language);
+    const previous = draft.record(record.id);
+    draft.put(record);
+    if (previous === undefined) {
+      // A change to a funnel the slice does not hold is its arrival (its "added" went elsewhere
+      // or was undone by an earlier removal).
+      draft.append(stateOf(record), record.id);
+      added = true;
+    } else if (stateOf(previous) !== stateOf(record)) {
+      draft.takeOut(stateOf(previous), record.id);
+      draft.append(stateOf(record), record.id);
+    }
+  }
+  return draft.build({ allIds: added, buckets: true });
+}
+
+function removed(state: FunnelState, documents: readonly FunnelDocument[]): FunnelState {
+  const draft = new FunnelDraft(state);
+  for (const document of documents) {
+    const stored = draft.record(document.id);
+    if (stored === undefined || isSameVersion(stored, document)) {
+      draft.drop(document.id);
+    } else if (stateOf(stored) !== stateOf(document)) {
+      // A newer version arrived through another query first: only the old bucket lets go.
+      draft.takeOut(stateOf(document), document.id);
+    }
+    // Same state, other version: another query still holds the funnel; keep it.
+  }
+  return draft.build({ allIds: false, buckets: false });
+}
+
+/**
+ * The funnel slice: funnels by id, all ids and ids per state, each list newest first. Stored
+ * labels are translated into `language` as the funnels arrive.
+ */
 export function funnelReducer(
   state: FunnelState = funnelInitialState,
-  _action: UnknownAction,
-  _language?: Language,
+  action: UnknownAction,
+  language?: Language,
 ): FunnelState {
-  return state;
+  switch (action.type) {
+    case FETCH_FUNNELS: {
+      const documents = documentsOf(action.payload);
+      return documents.length > 0 ? fetched(state, documents, language) : state;
+    }
+    case MODIFY_FUNNELS: {
+      const documents = documentsOf(action.payload);
+      return documents.length > 0 ? modified(state, documents, language) : state;
+    }
+    case REMOVE_FUNNELS: {
+      const documents = documentsOf(action.payload);
+      return documents.length > 0 ? removed(state, documents) : state;
+    }
+    case RESET_FUNNELS:
+      return state === funnelInitialState ? state : funnelInitialState;
+    default:
+      return state;
+  }
 }

@@ -1,12 +1,42 @@
 import type { UnknownAction } from 'redux';
+import { TranslationKeys, translateTextMapping } from '../../domain/translation';
+import { isPlainRecord } from '../deepMerge';
 import type { DocumentRecord, EmptyRecord, Language } from '../types';
+import { restaurantMapper, type Restaurant } from './restaurantMapper';
+import {
+  FETCH_RESTAURANT_INTEGRATION,
+  FETCH_RESTURANT_POSITION_SETTINGS,
+  FETCH_USER_RESTAURANTS,
+  SET_CURRENT_RESTAURANT,
+  SET_RESTAURANT_CUSTOM_TEMPLATES,
+  UPDATE_RESTAURANT_TRIAL_LOCATIONS,
+} from './restaurantsActions';
+
+/** The current restaurant with its trial locations, once they have arrived. */
+export type CurrentRestaurant = Restaurant & { readonly trialLocations?: readonly DocumentRecord[] };
+
+export interface PositionSettings {
+  readonly id: string;
+  /** Position labels in the language the restaurant had when they arrived. */
+  readonly list: readonly string[];
+}
+
+export interface RestaurantIntegrations {
+  /** Planday is connected when this document has an `integrationId`. */
+  readonly planday?: DocumentRecord;
+}
 
 export interface RestaurantsState {
-  readonly current: DocumentRecord | EmptyRecord;
-  readonly all: readonly DocumentRecord[];
+  /** An empty record while no restaurant is current. */
+  readonly current: CurrentRestaurant | EmptyRecord;
+  readonly all: readonly Restaurant[];
+  /** Template kind to custom text, the union of the template documents; `id` names the latest. */
   readonly templates: Readonly<Record<string, string>>;
-  readonly integrations: Readonly<Record<string, DocumentRecord>>;
+  readonly integrations: RestaurantIntegrations;
   readonly isLoadingPositions: boolean;
+  readonly positionSettings?: PositionSettings;
+  /** Each template document as last delivered, oldest delivery first; `templates` is built from these. */
+  readonly templateDocuments?: readonly DocumentRecord[];
 }
 
 export const restaurantsInitialState: RestaurantsState = {
@@ -17,10 +47,92 @@ export const restaurantsInitialState: RestaurantsState = {
   isLoadingPositions: true,
 };
 
+const isDocument = (value: unknown): value is DocumentRecord => isPlainRecord(value);
+
+// A switch to another restaurant starts its restaurant-bound data empty, so nothing of the
+// previous restaurant (custom texts, Planday link, trial locations, positions) is shown or sent
+// for the new one before its own documents arrive. The same restaurant delivered again keeps all.
+function currentSet(state: RestaurantsState, payload: unknown): RestaurantsState {
+  if (!isDocument(payload)) return state;
+  const next = restaurantMapper(payload);
+  const previous: Partial<CurrentRestaurant> = state.current;
+  if (previous.id === undefined || previous.id === next.id) {
+    const current: CurrentRestaurant =
+      previous.trialLocations === undefined ? next : { ...next, trialLocations: previous.trialLocations };
+    return { ...state, current };
+  }
+  const { positionSettings: _positions, templateDocuments: _documents, ...kept } = state;
+  return {
+    ...kept,
+    current: { ...next, trialLocations: [] },
+    templates: restaurantsInitialState.templates,
+    integrations: restaurantsInitialState.integrations,
+    isLoadingPositions: true,
+  };
+}
+
+function positionSettingsFetched(
+  state: RestaurantsState,
+  payload: unknown,
+  language: Language,
+): RestaurantsState {
+  const { id, list } = isPlainRecord(payload) ? payload : {};
+  const labels: unknown[] = Array.isArray(list) ? list : [];
+  return {
+    ...state,
+    isLoadingPositions: false,
+    positionSettings: {
+      id: id as string,
+      list: labels.map((label) =>
+        typeof label === 'string'
+          ? translateTextMapping(TranslationKeys.APPLICATION_POSITION, label, language)
+          : label,
+      ) as string[],
+    },
+  };
+}
+
+// Each snapshot replaces what its own document gave: a kind removed from a document leaves
+// `templates` too, unless another document still holds it. Later deliveries win on shared kinds.
+function templatesSet(state: RestaurantsState, payload: unknown): RestaurantsState {
+  if (!isDocument(payload)) return state;
+  const documents = [...(state.templateDocuments ?? []).filter((held) => held.id !== payload.id), payload];
+  let templates: Record<string, unknown> = {};
+  for (const document of documents) templates = { ...templates, ...document };
+  return { ...state, templates: templates as Record<string, string>, templateDocuments: documents };
+}
+
+function trialLocationsUpdated(state: RestaurantsState, payload: unknown): RestaurantsState {
+  if (!Array.isArray(payload)) return state;
+  return {
+    ...state,
+    current: { ...state.current, trialLocations: payload as DocumentRecord[] } as CurrentRestaurant,
+  };
+}
+
 export function restaurantsReducer(
   state: RestaurantsState = restaurantsInitialState,
-  _action: UnknownAction,
-  _language?: Language,
+  action: UnknownAction,
+  language?: Language,
 ): RestaurantsState {
-  return state;
+  switch (action.type) {
+    case SET_CURRENT_RESTAURANT:
+      return currentSet(state, action.payload);
+    case FETCH_USER_RESTAURANTS:
+      return Array.isArray(action.payload)
+        ? { ...state, all: action.payload.filter(isDocument).map(restaurantMapper) }
+        : state;
+    case FETCH_RESTURANT_POSITION_SETTINGS:
+      return positionSettingsFetched(state, action.payload, language);
+    case SET_RESTAURANT_CUSTOM_TEMPLATES:
+      return templatesSet(state, action.payload);
+    case UPDATE_RESTAURANT_TRIAL_LOCATIONS:
+      return trialLocationsUpdated(state, action.payload);
+    case FETCH_RESTAURANT_INTEGRATION:
+      return isDocument(action.payload)
+        ? { ...state, integrations: { ...state.integrations, planday: action.payload } }
+        : state;
+    default:
+      return state;
+  }
 }

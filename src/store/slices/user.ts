@@ -1,6 +1,36 @@
 import type { UnknownAction } from 'redux';
+import { TranslationKeys, translateTextMapping } from '../../domain/translation';
+import { deepMerge, isPlainRecord } from '../deepMerge';
+import { FILTER_FIELD_OF_CATEGORY, isFiltersCategory } from '../listFilters';
 import type { DocumentRecord, Language } from '../types';
+import {
+  UPDATE_AUTH_USER_DATA,
+  UPDATE_LIST_FILTERS,
+  UPDATE_SELECTED_INTERVIEW_LOCATION_ID,
+  UPDATE_SELECTED_TRIAL_LOCATION_ID,
+  UPDATE_USER_DATA,
+  UPDATE_USER_INTERVIEW_LOCATIONS,
+  UPDATE_USER_PREFERENCES,
+  UPDATE_USER_VIEWED_APPLICATIONS_IDS,
+} from './userActions';
+import { authUserMapper, dbUserMapper } from './userMappers';
 
+export interface UserPreferences {
+  readonly defaultRestaurantId?: string;
+  readonly defaultInterviewLocationId?: string;
+  readonly isAllNotificationsOff?: boolean;
+  readonly isNewApplicationsOff?: boolean;
+  readonly shouldDigestNewApplications?: boolean;
+  readonly isNewMessagesOff?: boolean;
+  readonly isOneClickRejectOn?: boolean;
+  /** Position labels the user is responsible for, in the language they arrived in. */
+  readonly responsibilityPreference?: readonly string[];
+}
+
+/**
+ * The signed-in user. Fields the account or the user document bring beyond these are kept as
+ * they came (the document's other stored fields among them).
+ */
 export interface UserState {
   readonly isAccountSetup: boolean;
   readonly firstName: string;
@@ -10,13 +40,25 @@ export interface UserState {
   readonly profileImage: string;
   readonly timeZone: string;
   readonly uid: string;
-  readonly preferences: Readonly<Record<string, unknown>>;
+  readonly preferences: UserPreferences;
   readonly interviewLocations: readonly DocumentRecord[];
   readonly listFilters: readonly string[];
   readonly inboxFilters: readonly string[];
   readonly focusModeOnboardingCompleted: boolean;
   readonly profileOnboardingCompleted: boolean;
   readonly userViewedPoolApplicationsIds: readonly string[];
+  readonly sharedTalentPoolFilters?: readonly string[];
+  readonly selectedInterviewLocationId?: string;
+  readonly selectedTrialLocationId?: string;
+  readonly email?: string | null;
+  readonly displayName?: string | null;
+  readonly photoURL?: string | null;
+  readonly phoneNumber?: string | null;
+  readonly emailVerified?: boolean;
+  readonly metadata?: { readonly creationTime?: string; readonly lastSignInTime?: string };
+  /** A date: the listener converts the stored timestamp. */
+  readonly lastSeenActivityCenter?: Date;
+  readonly onboarding?: Readonly<Record<string, unknown>>;
 }
 
 export const userInitialState: UserState = {
@@ -37,10 +79,60 @@ export const userInitialState: UserState = {
   userViewedPoolApplicationsIds: [],
 };
 
+// The sign-in gate hands no data when the user has no document yet: map it as an empty one.
+const asRecord = (value: unknown): Readonly<Record<string, unknown>> => (isPlainRecord(value) ? value : {});
+
+function withField<K extends keyof UserState>(state: UserState, key: K, value: UserState[K]): UserState {
+  return state[key] === value ? state : { ...state, [key]: value };
+}
+
+function preferencesUpdated(state: UserState, payload: unknown, language: Language): UserState {
+  const { responsibilityPreference, ...others } = asRecord(payload);
+  const preferences: Record<string, unknown> = { ...state.preferences, ...others };
+  delete preferences.responsibilityPreference;
+  if (Array.isArray(responsibilityPreference)) {
+    preferences.responsibilityPreference = responsibilityPreference.map((label: unknown) =>
+      typeof label === 'string'
+        ? translateTextMapping(TranslationKeys.APPLICATION_POSITION, label, language)
+        : label,
+    );
+  }
+  return { ...state, preferences: preferences as UserPreferences };
+}
+
+function listFiltersUpdated(state: UserState, payload: unknown): UserState {
+  const { category, filters } = asRecord(payload);
+  if (!isFiltersCategory(category) || !Array.isArray(filters)) return state;
+  return withField(state, FILTER_FIELD_OF_CATEGORY[category], filters as readonly string[]);
+}
+
 export function userReducer(
   state: UserState = userInitialState,
-  _action: UnknownAction,
-  _language?: Language,
+  action: UnknownAction,
+  language?: Language,
 ): UserState {
-  return state;
+  switch (action.type) {
+    case UPDATE_AUTH_USER_DATA:
+      return deepMerge(state, authUserMapper(asRecord(action.payload)));
+    case UPDATE_USER_DATA:
+      return deepMerge(state, dbUserMapper(asRecord(action.payload)));
+    case UPDATE_USER_PREFERENCES:
+      return preferencesUpdated(state, action.payload, language);
+    case UPDATE_USER_INTERVIEW_LOCATIONS:
+      return Array.isArray(action.payload)
+        ? withField(state, 'interviewLocations', action.payload as readonly DocumentRecord[])
+        : state;
+    case UPDATE_LIST_FILTERS:
+      return listFiltersUpdated(state, action.payload);
+    case UPDATE_SELECTED_INTERVIEW_LOCATION_ID:
+      return withField(state, 'selectedInterviewLocationId', action.payload as string | undefined);
+    case UPDATE_SELECTED_TRIAL_LOCATION_ID:
+      return withField(state, 'selectedTrialLocationId', action.payload as string | undefined);
+    case UPDATE_USER_VIEWED_APPLICATIONS_IDS:
+      return Array.isArray(action.payload)
+        ? withField(state, 'userViewedPoolApplicationsIds', action.payload as readonly string[])
+        : state;
+    default:
+      return state;
+  }
 }

@@ -1,18 +1,68 @@
 import type { UnknownAction } from 'redux';
+import { TranslationKeys, translateTextMapping } from '../../domain/translation';
+import { groupRecruitmentStateByPosition } from '../../domain/utils';
 import type { Language } from '../types';
 
+export const FETCH_ALL_RECRUITMENT = 'FETCH_ALL_RECRUITMENT';
+/** Its text is not its name; stored that way, so kept. */
+export const RESET_RECRUITMENT = 'FETCH_RECRUITMENT';
+
+/** The data of one recruitment document: a position's hiring state. Only `position` is read here. */
+export type RecruitmentRecord = Readonly<Record<string, unknown>> & { readonly position?: string | null };
+
+export type FetchAllRecruitmentAction = {
+  readonly type: typeof FETCH_ALL_RECRUITMENT;
+  readonly payload: readonly RecruitmentRecord[];
+};
+export type ResetRecruitmentAction = { readonly type: typeof RESET_RECRUITMENT };
+
+export function fetchAllUserRecruitment(payload: readonly RecruitmentRecord[]): FetchAllRecruitmentAction {
+  return { type: FETCH_ALL_RECRUITMENT, payload };
+}
+
+/** Empties the slice; sent when the current restaurant changes to another one. */
+export function resetUserRecruitment(): ResetRecruitmentAction {
+  return { type: RESET_RECRUITMENT };
+}
+
 export interface UserRecruitmentState {
-  readonly positionsActiveState: Readonly<Record<string, Readonly<Record<string, unknown>>>>;
+  /** Position text, in the restaurant's language, to that position's recruitment record. */
+  readonly positionsActiveState: Readonly<Record<string, RecruitmentRecord>>;
 }
 
 export const userRecruitmentInitialState: UserRecruitmentState = {
   positionsActiveState: {},
 };
 
+const isRecord = (value: unknown): value is RecruitmentRecord =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function translatedPosition(record: RecruitmentRecord, language: Language): RecruitmentRecord {
+  const { position } = record;
+  return {
+    ...record,
+    position:
+      typeof position === 'string'
+        ? translateTextMapping(TranslationKeys.APPLICATION_POSITION, position, language)
+        : position,
+  };
+}
+
+/** Recruitment states by position; each delivery replaces the whole map. */
 export function userRecruitmentReducer(
   state: UserRecruitmentState = userRecruitmentInitialState,
-  _action: UnknownAction,
-  _language?: Language,
+  action: UnknownAction,
+  language?: Language,
 ): UserRecruitmentState {
-  return state;
+  switch (action.type) {
+    case FETCH_ALL_RECRUITMENT: {
+      if (!Array.isArray(action.payload)) return state;
+      const records = action.payload.filter(isRecord).map((record) => translatedPosition(record, language));
+      return { positionsActiveState: groupRecruitmentStateByPosition(records) };
+    }
+    case RESET_RECRUITMENT:
+      return state === userRecruitmentInitialState ? state : userRecruitmentInitialState;
+    default:
+      return state;
+  }
 }

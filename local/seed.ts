@@ -1,0 +1,116 @@
+// Seeding of local mode: on first start the demo data set goes into the embedded document
+// database and the demo accounts into the local sign-in. A marker document says that it ran,
+// so later starts leave the user's changes alone; a reset empties the database and seeds anew.
+import type { LocalAuth } from '../platform/auth/local';
+import type { DocumentData, DocumentDatabase, LocalDocumentDatabase } from '../platform/documents/types';
+import { ErrorReporter, type ErrorReporterApi } from '../src/app/ErrorReporter';
+import { Timestamp } from '../src/domain/Timestamp';
+import { buildDemoData, type DemoAccount, type DemoDocument } from './demoData';
+
+/** Where the marker lies; a collection of local mode alone, read by nothing else. */
+export const SEED_MARKER_PATH = ['localDemo', 'seed'] as const;
+
+/** Raised when the data set changes in a way that old local data should not be mixed with. */
+export const DEMO_DATA_VERSION = 1;
+
+// Below the database's cap per batch, with room to spare.
+const WRITES_PER_BATCH = 400;
+
+export interface SeedOptions {
+  readonly db: DocumentDatabase;
+  readonly auth: Pick<LocalAuth, 'createAccount' | 'listAccounts'>;
+  /** The moment the demo's times count from; the present unless given. */
+  readonly now?: Date;
+  readonly reporter?: Pick<ErrorReporterApi, 'notify'>;
+}
+
+export interface ResetOptions extends SeedOptions {
+  readonly db: LocalDocumentDatabase;
+}
+
+/** `seeded` is false when the data was there already. */
+export type SeedResult =
+  { readonly ok: true; readonly seeded: boolean } | { readonly ok: false; readonly error: string };
+
+function markerRef(db: DocumentDatabase) {
+  return db.doc(SEED_MARKER_PATH[0], SEED_MARKER_PATH[1]);
+}
+
+/** True once a seeding has completed on this database. */
+export async function isDemoDataSeeded(db: DocumentDatabase): Promise<boolean> {
+  return (await db.getDoc(markerRef(db))).exists();
+}
+
+async function ensureAccounts(auth: SeedOptions['auth'], accounts: readonly DemoAccount[]): Promise<void> {
+  const existing = new Set((await auth.listAccounts()).map((account) => account.uid));
+  for (const account of accounts) {
+    // Accounts outlive a reset of the documents; the fixed uid tells that it is there.
+    if (existing.has(account.uid)) continue;
+    await auth.createAccount({
+      uid: account.uid,
+      email: account.email,
+      password: account.password,
+      displayName: account.displayName,
+      emailVerified: true,
+    });
+  }
+}
+
+async function writeAll(db: DocumentDatabase, documents: readonly DemoDocument[]): Promise<void> {
+  for (let start = 0; start < documents.length; start += WRITES_PER_BATCH) {
+    const batch = db.writeBatch();
+    for (const { path, data } of documents.slice(start, start + WRITES_PER_BATCH)) {
+      const [first, ...rest] = path;
+      batch.set(db.doc(first as string, ...rest), data as DocumentData);
+    }
+    await batch.commit();
+  }
+}
+
+async function seedNow(options: SeedOptions): Promise<SeedResult> {
+  const { db, auth } = options;
+  const now = options.now ?? new Date();
+  if (await isDemoDataSeeded(db)) return { ok: true, seeded: false };
+  const data = buildDemoData(now);
+  await ensureAccounts(auth, data.accounts);
+  await writeAll(db, data.documents);
+  // Written last: an interrupted seeding runs again in full on the next start.
+  await db.setDoc(markerRef(db), { version: DEMO_DATA_VERSION, seededAt: Timestamp.fromDate(now) });
+  return { ok: true, seeded: true };
+}
+
+function failure(options: SeedOptions, what: string, error: unknown): SeedResult {
+  const text = error instanceof Error ? error.message : String(error);
+  (options.reporter ?? ErrorReporter).notify(`LocalDemo: Failed to ${what} the demo data. ${text}`);
+  return { ok: false, error: text };
+}
+
+// One seeding per database at a time: a second start while the first runs waits for it.
+const running = new WeakMap<DocumentDatabase, Promise<SeedResult>>();
+
+function once(db: DocumentDatabase, work: () => Promise<SeedResult>): Promise<SeedResult> {
+  const previous = running.get(db) ?? Promise.resolve<SeedResult>({ ok: true, seeded: false });
+  const run = previous.then(work, work);
+  running.set(db, run);
+  void run.finally(() => {
+    if (running.get(db) === run) running.delete(db);
+  });
+  return run;
+}
+
+/** Seeds the demo data unless it is there already. Never fails: a failure is reported and answered. */
+export function seedDemoData(options: SeedOptions): Promise<SeedResult> {
+  return once(options.db, () => seedNow(options).catch((error: unknown) => failure(options, 'seed', error)));
+}
+
+/** Empties the database and seeds the demo data again. Never fails. */
+export function resetDemoData(options: ResetOptions): Promise<SeedResult> {
+  return once(options.db, async () => {
+    try {
+      await options.db.reset();
+    } catch (error) {
+      return failure(options, 'reset', error);
+    }
+    return seedNow(options).catch((error: unknown) => failure(options, 'seed', error));
+  });
+}

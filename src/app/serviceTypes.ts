@@ -1,0 +1,10 @@
+import type { LocalMessaging } from '../../platform/messaging/local';
+import type { Messaging } from '../../platform/messaging/types';
+import type { AppMode } from './mode';
+
+export interface AppServices {
+  readonly mode: AppMode;
+  readonly messaging: Messaging;
+  /** Local mode only: developer tools and browser journeys push messages through this. */
+  readonly localMessaging?: LocalMessaging;
+}

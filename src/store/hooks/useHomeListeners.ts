@@ -1,0 +1,51 @@
+import { useBookings } from './useBookings';
+import { useOnboarding } from './useOnboarding';
+import {
+  useAutoRejectedFunnelListener,
+  useEarlyFunnelChangeListener,
+  useLaterFunnelChangeListener,
+} from './funnelListeners';
+import {
+  useAllUserRecruitment,
+  useCurrentUserRestaurant,
+  usePlandayIntegration,
+  useRestaurantData,
+  useRestaurantPositions,
+  useRestaurantTemplates,
+  useRestaurantTrialLocations,
+  useRestaurants,
+} from './restaurantListeners';
+import {
+  useUserData,
+  useUserInterviewLocations,
+  useUserPreferences,
+  useUserViewedPoolApplications,
+} from './userListeners';
+
+/**
+ * Everything the Home screen keeps live while it is mounted, called on every draw. The order is
+ * fixed: it is the order in which the listeners start on the first draw.
+ */
+export function useHomeListeners(): void {
+  useUserData();
+  useRestaurants();
+  useCurrentUserRestaurant();
+  useAllUserRecruitment();
+  useRestaurantData();
+  useRestaurantTemplates();
+  useBookings();
+  // PLACE: useNotifications() of the notifications subsystem goes here.
+  // PLACE: useActivityEvents() of the activity subsystem goes here.
+  useEarlyFunnelChangeListener();
+  useLaterFunnelChangeListener();
+  useAutoRejectedFunnelListener();
+  useUserPreferences();
+  useUserInterviewLocations();
+  useUserViewedPoolApplications();
+  useRestaurantTrialLocations();
+  useRestaurantPositions();
+  // PLACE: useRegisterNotificationListener() of the push registration goes here.
+  useOnboarding();
+  usePlandayIntegration();
+  // PLACE: useMinSupportedVersion() of the forced-update check goes here.
+}

@@ -1,0 +1,43 @@
+/* Person names as the app shows them. A value that is not a text counts as absent. */
+
+const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+// By code point, so a name that starts with an emoji or an astral letter is never cut in half.
+const firstCharacter = (value: string): string => Array.from(value)[0] ?? '';
+
+/** The part of a full name before the first blank; the whole text when it has none. */
+export function getFirstName(name: unknown): string {
+  const full = text(name);
+  if (full === undefined) return '';
+  const blank = full.indexOf(' ');
+  return blank < 0 ? full : full.slice(0, blank);
+}
+
+/** Everything after the first blank of a full name, unchanged; empty when there is no blank. */
+export function getLastName(name: unknown): string {
+  const full = text(name);
+  if (full === undefined) return '';
+  const blank = full.indexOf(' ');
+  return blank < 0 ? '' : full.slice(blank + 1);
+}
+
+/** First name, one blank, last name; an absent part is empty rather than the word "undefined". */
+export function getFullName(firstName: unknown, lastName: unknown): string {
+  return `${text(firstName) ?? ''} ${text(lastName) ?? ''}`;
+}
+
+export function getInitials(firstName: unknown, lastName: unknown): string {
+  return firstCharacter(text(firstName) ?? '') + firstCharacter(text(lastName) ?? '');
+}
+
+/**
+ * First name, a blank, then the last name's initial and a full stop, or the whole last name when
+ * it is shorter than two characters. An absent last name leaves the full stop alone.
+ */
+export function getShortFullName(firstName: unknown, lastName: unknown): string {
+  const first = text(firstName) ?? '';
+  const last = text(lastName);
+  if (last === undefined) return `${first} .`;
+  const shortLast = Array.from(last).length < 2 ? last : `${firstCharacter(last)}.`;
+  return `${first} ${shortLast}`;
+}

@@ -1,0 +1,46 @@
+import { ErrorReporter, type ErrorReporterApi } from '../../app/ErrorReporter';
+import { trackEvent, type AnalyticsEventType, type AnalyticsProperties } from '../../app/analytics';
+import { errorText } from '../../backend/documents/access';
+import { FunnelsAPI, type FunnelsApi } from '../../backend/documents/FunnelsAPI';
+import { RestaurantsAPI, type RestaurantsApi } from '../../backend/documents/RestaurantsAPI';
+import { UsersAPI, type UsersApi } from '../../backend/documents/UsersAPI';
+
+/** What the location tasks use; tests pass their own reporter, analytics and log. */
+export interface LocationTaskDeps {
+  readonly users: Pick<UsersApi, 'addUserInterviewLocation' | 'updateUserDefaultInterviewLocation'>;
+  readonly restaurants: Pick<
+    RestaurantsApi,
+    'addRestaurantTrialLocation' | 'updateRestaurantDefaultTrialLocation'
+  >;
+  readonly funnels: Pick<FunnelsApi, 'updateFunnel'>;
+  readonly reporter: Pick<ErrorReporterApi, 'notify'>;
+  readonly trackEvent: (eventType: AnalyticsEventType, properties?: AnalyticsProperties) => unknown;
+  /** The device log. */
+  readonly logError: (error: unknown) => void;
+}
+
+export const locationTaskDeps: LocationTaskDeps = {
+  users: UsersAPI,
+  restaurants: RestaurantsAPI,
+  funnels: FunnelsAPI,
+  reporter: ErrorReporter,
+  trackEvent,
+  logError: (error) => console.error(error),
+};
+
+/** Reports a failed handling and writes the error to the device log. */
+export function reportFailure(deps: LocationTaskDeps, tag: string, what: string, error: unknown): void {
+  deps.reporter.notify(`${tag}: Failed to ${what}. ${errorText(error)}`);
+  deps.logError(error);
+}
+
+/** An id that names exactly one path segment. */
+export function isDocumentId(value: unknown): value is string {
+  return typeof value === 'string' && value !== '' && !value.includes('/');
+}
+
+/** The funnel a location was picked for, when the payload names one. */
+export function funnelIdOf(payload: unknown): string | undefined {
+  const funnelId = (payload as { funnelId?: unknown } | null | undefined)?.funnelId;
+  return typeof funnelId === 'string' ? funnelId : undefined;
+}

@@ -1,0 +1,161 @@
+import type { FunnelRecord } from '../../domain/records';
+import { isTimestamp } from '../../domain/Timestamp';
+
+/** Funnel id to its record; an id may have none. */
+export type FunnelMap = Readonly<Record<string, FunnelRecord | undefined>>;
+
+const hasOwn = (record: object, key: string): boolean => Object.prototype.hasOwnProperty.call(record, key);
+
+/** The record of an id, own entries only, so ids such as "constructor" find nothing inherited. */
+export function recordOf(map: FunnelMap, id: string): FunnelRecord | undefined {
+  return hasOwn(map, id) ? map[id] : undefined;
+}
+
+/** Milliseconds of a stored time (a timestamp or a date); anything else counts as absent. */
+export function timeInMillis(value: unknown): number | undefined {
+  let millis: number | undefined;
+  if (isTimestamp(value)) millis = value.toMillis();
+  else if (value instanceof Date) millis = value.getTime();
+  return millis !== undefined && Number.isFinite(millis) ? millis : undefined;
+}
+
+/** The last change, else the creation, in milliseconds; 0 without either or without a record. */
+export function getSortTime(record: FunnelRecord | undefined): number {
+  if (record === undefined) return 0;
+  return timeInMillis(record.updateTime) ?? timeInMillis(record.createTime) ?? 0;
+}
+
+/**
+ * Interleaves two runs of positions, each already ordered newest first with ties by position,
+ * into the ids of one list in that order: the order a stable sort of the whole list gives.
+ */
+function interleave(
+  ids: readonly string[],
+  keys: ArrayLike<number>,
+  kept: readonly number[],
+  moved: readonly number[],
+): string[] {
+  const out: string[] = new Array<string>(kept.length + moved.length);
+  let k = 0;
+  let m = 0;
+  let o = 0;
+  while (k < kept.length && m < moved.length) {
+    const a = kept[k]!;
+    const b = moved[m]!;
+    if (keys[a]! > keys[b]! || (keys[a] === keys[b] && a < b)) {
+      out[o++] = ids[a]!;
+      k++;
+    } else {
+      out[o++] = ids[b]!;
+      m++;
+    }
+  }
+  while (k < kept.length) out[o++] = ids[kept[k++]!]!;
+  while (m < moved.length) out[o++] = ids[moved[m++]!]!;
+  return out;
+}
+
+const newestFirst = (keys: ArrayLike<number>) => (a: number, b: number) => keys[b]! - keys[a]! || a - b;
+
+/**
+ * The ids in descending sort time, equal times keeping their relative order; the very list it
+ * was given when that is already the order. The run of ids that already stand in order is kept
+ * and only the others are sorted and merged in, so a list with a few changed ids costs one pass.
+ */
+export function sortIdsKeepingIdentity(ids: readonly string[], map: FunnelMap): readonly string[] {
+  const keys = new Float64Array(ids.length);
+  const kept: number[] = [];
+  const moved: number[] = [];
+  let last = Number.POSITIVE_INFINITY;
+  for (let i = 0; i < ids.length; i++) {
+    const key = getSortTime(recordOf(map, ids[i]!));
+    keys[i] = key;
+    if (key <= last) {
+      kept.push(i);
+      last = key;
+    } else moved.push(i);
+  }
+  if (moved.length === 0) return ids;
+  moved.sort(newestFirst(keys));
+  return interleave(ids, keys, kept, moved);
+}
+
+/**
+ * Sorts a list that was in order before some of its ids changed time or joined it. `isSuspect`
+ * names those ids; every other id must still stand in order, which lets them be placed by
+ * binary search instead of read one by one. Gives the very list when nothing moves.
+ */
+export function resortKeepingIdentity(
+  ids: readonly string[],
+  map: FunnelMap,
+  isSuspect: (id: string) => boolean,
+): readonly string[] {
+  const moved: number[] = [];
+  for (let i = 0; i < ids.length; i++) if (isSuspect(ids[i]!)) moved.push(i);
+  if (moved.length === 0) return ids;
+  const keys = new Float64Array(ids.length);
+  for (const position of moved) keys[position] = getSortTime(recordOf(map, ids[position]!));
+  // Positions of the ids that stay in order, as a function rather than a list when few move.
+  const few = moved.length <= 64;
+  const kept = few ? undefined : keptPositions(ids.length, moved);
+  const keptCount = ids.length - moved.length;
+  const keptAt = kept ? (index: number) => kept[index]! : (index: number) => skipMoved(index, moved);
+  const order = [...moved].sort(newestFirst(keys));
+
+  const out: string[] = [];
+  let from = 0;
+  for (const position of order) {
+    const key = keys[position]!;
+    // First kept id that comes after this one: an older time, or the same time further down.
+    let lo = from;
+    let hi = keptCount;
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1;
+      const at = keptAt(mid);
+      const midKey = getSortTime(recordOf(map, ids[at]!));
+      if (midKey > key || (midKey === key && at < position)) lo = mid + 1;
+      else hi = mid;
+    }
+    for (let j = from; j < lo; j++) out.push(ids[keptAt(j)]!);
+    out.push(ids[position]!);
+    from = lo;
+  }
+  for (let j = from; j < keptCount; j++) out.push(ids[keptAt(j)]!);
+  return sameOrder(out, ids) ? ids : out;
+}
+
+function keptPositions(length: number, moved: readonly number[]): number[] {
+  const kept: number[] = [];
+  let m = 0;
+  for (let i = 0; i < length; i++) {
+    if (m < moved.length && moved[m] === i) m++;
+    else kept.push(i);
+  }
+  return kept;
+}
+
+/** The position of the index-th id that did not move; `moved` is ascending. */
+function skipMoved(index: number, moved: readonly number[]): number {
+  let position = index;
+  for (const skipped of moved) {
+    if (skipped <= position) position++;
+    else break;
+  }
+  return position;
+}
+
+function sameOrder(a: readonly string[], b: readonly string[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+/**
+ * The ids sorted by descending sort time (the record's `updateTime`, else its `createTime`, in
+ * milliseconds; 0 without either or without a record); ids with equal times keep their
+ * relative order. Always a new list, so callers may change it.
+ */
+export function sortFunnelIdsByUpdateOrCreateTime(ids: readonly string[], funnelMap: FunnelMap): string[] {
+  const sorted = sortIdsKeepingIdentity(ids, funnelMap);
+  return sorted === ids ? [...ids] : (sorted as string[]);
+}
