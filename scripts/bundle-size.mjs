@@ -34,5 +34,7 @@ const walk = (key) => {
 for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) walk(key);
 const sum = (files, k) => [...files].reduce((n, f) => n + sizeOf(f)[k], 0);
 const all = new Set(rows.map((r) => r.file));
-console.log(`  first screen (entry and its static imports): ${kb(sum(initial, 'raw'))} / ${kb(sum(initial, 'gz'))}`);
+console.log(
+  `  first screen (entry and its static imports): ${kb(sum(initial, 'raw'))} / ${kb(sum(initial, 'gz'))}`,
+);
 console.log(`  all JavaScript: ${kb(sum(all, 'raw'))} / ${kb(sum(all, 'gz'))}\n`);
