@@ -2,12 +2,32 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { createLocalAuth } from '../platform/auth/local';
 import { createMemoryDeviceStore } from '../platform/device-store/memory';
 import { createLocalDocumentDatabase } from '../platform/documents/local';
-import type { DocumentData, LocalDocumentDatabase, Query } from '../platform/documents/types';
+import type {
+  DocumentData,
+  DocumentReference,
+  LocalDocumentDatabase,
+  Query,
+} from '../platform/documents/types';
 import { ErrorReporter } from '../src/app/ErrorReporter';
+import { createActivityAPI } from '../src/backend/documents/ActivityAPI';
+import { createActivityEventAPI } from '../src/backend/documents/ActivityEventAPI';
+import { createApplicationsAPI } from '../src/backend/documents/ApplicationsAPI';
 import { createBookingsAPI } from '../src/backend/documents/BookingsAPI';
+import { createConfigsAPI } from '../src/backend/documents/ConfigsAPI';
+import { createContractsAPI } from '../src/backend/documents/ContractsAPI';
 import { createFunnelsAPI } from '../src/backend/documents/FunnelsAPI';
 import { createNotificationsAPI } from '../src/backend/documents/NotificationsAPI';
-import { ActivityType, ApplicationState, RejectReason } from '../src/domain/enumerations';
+import { createRestaurantsAPI } from '../src/backend/documents/RestaurantsAPI';
+import { createSharedTalentPoolAPI, ReportType } from '../src/backend/documents/SharedTalentPoolAPI';
+import { createUserRecruitmentAPI } from '../src/backend/documents/UserRecruitmentAPI';
+import { createUsersAPI } from '../src/backend/documents/UsersAPI';
+import {
+  ActivityType,
+  ApplicationState,
+  BookingType,
+  RejectReason,
+  TemplateType,
+} from '../src/domain/enumerations';
 import { activityMapper, applicationMapper, funnelMapper } from '../src/domain/records';
 import { buildDemoData, DEMO_ACCOUNTS, DEMO_RESTAURANTS } from './demoData';
 import { seedDemoData } from './seed';
@@ -161,6 +181,88 @@ describe('what the lists load', () => {
       }
     },
   );
+});
+
+describe("what the demo manager's screens follow", () => {
+  // Every list and document the listeners and screens read for the manager at her current
+  // restaurant, built by the access objects themselves, so a demo document that misses a field a
+  // query orders or filters by (or lies under another path) shows up here as an empty list.
+  const uid = DEMO_ACCOUNTS.manager.uid;
+  const rid = DEMO_RESTAURANTS.harbour.id;
+  const deps = () => ({ db, reporter });
+  const hired = 'fn-hh-hannah-koch';
+  const hiredApplication = 'ap-hh-hannah-koch';
+  const lists: readonly (readonly [string, () => Query])[] = [
+    ['her restaurants', () => createRestaurantsAPI(deps()).getRestaurantsByUserIdListener(uid)],
+    ['recruitment states', () => createUserRecruitmentAPI(deps()).getAllRestaurantRecruitmentPositions(rid)],
+    ['trial bookings', () => createBookingsAPI(deps()).getTrialBookingsByRestaurantId(rid)],
+    ['her interviews', () => createBookingsAPI(deps()).getInterviewBookingsByRestaurantAndUserId(rid, uid)],
+    ['unseen notifications', () => createNotificationsAPI(deps()).getAllUnseenNotifications(uid)],
+    ['her activity events', () => createActivityEventAPI(deps()).getUserActivityEvents(uid, rid)],
+    [
+      'her events since the last visit',
+      () =>
+        createActivityEventAPI(deps()).getUserActivityEventsAfter(
+          uid,
+          rid,
+          new Date(NOW.getTime() - 2 * 86_400_000),
+        ),
+    ],
+    ['team events', () => createActivityEventAPI(deps()).getTeamActivityEvents(rid)],
+    ['early funnels', () => createFunnelsAPI(deps()).getEarlyStateFunnelsByRestaurantId(rid)],
+    ['later funnels', () => createFunnelsAPI(deps()).getLaterStateFunnelsByRestaurantId(rid)],
+    ['auto-rejected funnels', () => createFunnelsAPI(deps()).getAutoRejectedFunnelsByRestaurantId(rid)],
+    ['rejected funnels', () => createFunnelsAPI(deps()).getRejectedFunnelsByRestaurantId(rid)],
+    ['responsibilities', () => createUsersAPI(deps()).getUserPreferences(uid)],
+    ['interview locations', () => createUsersAPI(deps()).getUserInterviewLocations(uid)],
+    ['viewed pool applicants', () => createUsersAPI(deps()).getUserViewedPoolApplicationsIds(uid)],
+    ['trial locations', () => createRestaurantsAPI(deps()).getRestaurantTrialLocations(rid)],
+    ['positions', () => createRestaurantsAPI(deps()).getRestaurantPositions(rid)],
+    ['a chat', () => createActivityAPI(deps()).getActivityByFunnelId(hired)],
+    ['contract information', () => createContractsAPI(deps()).getContractInfo(hired, rid)],
+    [
+      'enriched applicant data',
+      () => createApplicationsAPI(deps()).getEnrichedApplicantData(hiredApplication),
+    ],
+    ['saved pool applicants', () => createSharedTalentPoolAPI(deps()).getFavoritedApplicants(rid, 'Kitchen')],
+    ['pending introductions', () => createSharedTalentPoolAPI(deps()).getAllPendingRequests(rid)],
+    ['a pool position', () => createSharedTalentPoolAPI(deps()).getPositionRef('Køkken', 'da_DK')],
+  ];
+  const documents: readonly (readonly [string, () => DocumentReference])[] = [
+    ['her user document', () => createUsersAPI(deps()).getUser(uid)],
+    ['the restaurant', () => createRestaurantsAPI(deps()).getRestaurant(rid)],
+    ...[uid, TemplateType.AUTO_REJECTION, TemplateType.AUTO_REPLY].map(
+      (id) =>
+        [`templates ${id}`, () => createRestaurantsAPI(deps()).getRestaurantTemplates(rid, id)] as const,
+    ),
+    ['the Planday integration', () => createRestaurantsAPI(deps()).getPlandayIntegration(rid)],
+    [
+      'kitchen trial hours',
+      () => createRestaurantsAPI(deps()).getRestaurantTrialPreference(rid, BookingType.TRIAL_BOH),
+    ],
+    ['the app version', () => createConfigsAPI(deps()).getMinSupportedAppVersion()],
+    ...[ReportType.Favourites, ReportType.Introductions].map(
+      (type) =>
+        [
+          `pool report ${type}`,
+          () => createSharedTalentPoolAPI(deps()).getExpiredApplicantsReport(rid, type),
+        ] as const,
+    ),
+  ];
+
+  it.each(lists)('%s are not empty', async (_, query) => {
+    expect((await read(query())).length).toBeGreaterThan(0);
+  });
+
+  it.each(documents)('%s exists', async (_, ref) => {
+    expect((await db.getDoc(ref())).exists()).toBe(true);
+  });
+
+  it('has a recruitment state for every position of the current list, and only those', async () => {
+    const [positions] = await read(createRestaurantsAPI(deps()).getRestaurantPositions(rid));
+    const states = await read(createUserRecruitmentAPI(deps()).getAllRestaurantRecruitmentPositions(rid));
+    expect(states.map((s) => s.data.position).sort()).toEqual([...(positions?.data.list as string[])].sort());
+  });
 });
 
 describe('bookings', () => {

@@ -36,6 +36,7 @@ import {
 import { demoTexts, fillText, type TextLanguage } from './demoTexts';
 import type {
   ActivityEntry,
+  AppVersionConfig,
   ActivityEventDocument,
   ActivityMetaData,
   ApplicationDocument,
@@ -1487,6 +1488,15 @@ function buildPool(out: Collected, now: number): void {
   }
 }
 
+/**
+ * The forced-update check reads this once. The minimum lies below the app's own version, so the
+ * demo never asks for an update.
+ */
+const APP_VERSION_CONFIG: AppVersionConfig = {
+  minSupportedVersionAndroid: '1.0.0',
+  minSupportedVersioniOS: '1.0.0',
+};
+
 /** The whole demo data set, its times counted from `now`. */
 export function buildDemoData(now: Date): DemoDataSet {
   const millis = now.getTime();
@@ -1502,5 +1512,6 @@ export function buildDemoData(now: Date): DemoDataSet {
     }
   }
   buildPool(out, millis);
+  add(out, ['configs', 'appVersion'], APP_VERSION_CONFIG);
   return { accounts: Object.values(DEMO_ACCOUNTS), documents: out.documents };
 }

@@ -278,6 +278,12 @@ export interface SharedPoolReportDocument extends Stored.SharedPoolReportDocumen
   weeklyCount: number;
 }
 
+/** configs/appVersion: the lowest versions still supported, per platform. */
+export interface AppVersionConfig extends Stored.AppVersionConfig {
+  minSupportedVersionAndroid: string;
+  minSupportedVersioniOS: string;
+}
+
 /** A position of the pool: its names per language code. */
 export type PositionDocument = Record<string, string[]>;
 

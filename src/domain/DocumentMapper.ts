@@ -25,9 +25,16 @@ const isMap = (value: unknown): value is Record<string, unknown> =>
  * a value on the way that is not a map, gives no value, so nothing inherited is ever read.
  */
 export function valueAtPath(source: unknown, path: string): unknown {
+  return valueAtSegments(source, path.split('.'));
+}
+
+const hasOwn = Object.prototype.hasOwnProperty;
+
+function valueAtSegments(source: unknown, segments: readonly string[]): unknown {
   let value = source;
-  for (const segment of path.split('.')) {
-    if (!isMap(value) || !Object.prototype.hasOwnProperty.call(value, segment)) return undefined;
+  for (let i = 0; i < segments.length; i++) {
+    const segment = segments[i] as string;
+    if (!isMap(value) || !hasOwn.call(value, segment)) return undefined;
     value = value[segment];
   }
   return value;
@@ -41,26 +48,34 @@ export function createDocumentMapper<R = Record<string, unknown>>(
   schema: MapperSchema,
   options: MapperOptions = {},
 ): DocumentMapper<R> {
-  const fields = Object.entries(schema).map(([name, from]) =>
-    typeof from === 'string' ? { name, path: from, modifier: undefined } : { name, ...from },
-  );
+  // Paths are split once here: mappers run for every document of every snapshot.
+  const fields = Object.entries(schema).map(([name, from]) => {
+    const { path, modifier } = typeof from === 'string' ? { path: from, modifier: undefined } : from;
+    return { name, segments: path.split('.'), modifier };
+  });
   const named = new Set(fields.map((field) => field.name));
+  // Every record starts from one shape, so filling it never reshapes the object.
+  const shape: Record<string, unknown> = Object.fromEntries(fields.map((field) => [field.name, undefined]));
   return (source) => {
-    const record: Record<string, unknown> = {};
-    for (const { name, path, modifier } of fields) {
-      const value = valueAtPath(source, path);
+    const record: Record<string, unknown> = { ...shape };
+    for (let i = 0; i < fields.length; i++) {
+      const { name, segments, modifier } = fields[i] as (typeof fields)[number];
+      const value = valueAtSegments(source, segments);
       record[name] = modifier ? modifier(value, source) : value;
     }
     if (options.greedy) {
-      for (const [name, value] of Object.entries(source)) {
-        // defineProperty: a stored "__proto__" field stays a plain field
-        if (!named.has(name)) {
+      for (const name in source) {
+        if (!hasOwn.call(source, name) || named.has(name)) continue;
+        if (name === '__proto__') {
+          // A stored "__proto__" field stays a plain field.
           Object.defineProperty(record, name, {
-            value,
+            value: source[name],
             enumerable: true,
             writable: true,
             configurable: true,
           });
+        } else {
+          record[name] = source[name];
         }
       }
     }

@@ -4,6 +4,9 @@ import { describe, expect, it } from 'vitest';
 import { funnelMapper } from '../domain/records';
 import { initialState, type RootState } from './initialState';
 import { clearState, rootReducer } from './rootReducer';
+import { fetchRestaurantPositionSettings, setCurrentRestaurant } from './slices/restaurantsActions';
+import { updateUserPreferences } from './slices/userActions';
+import { fetchAllUserRecruitment } from './slices/userRecruitment';
 import { createAppStore, type DeferredAction } from './store';
 
 const SLICE_ORDER = [
@@ -108,6 +111,34 @@ describe('rootReducer', () => {
     const next = rootReducer(filled, { type: 'NOBODY_HANDLES_THIS' });
     expect(next).toBe(filled);
     for (const key of SLICE_ORDER as (keyof RootState)[]) expect(next[key]).toBe(filled[key]);
+  });
+
+  describe('stored labels keep the language they arrived in', () => {
+    // Responsibility positions arrive before any restaurant is current; a German restaurant then
+    // becomes current; the other labels arrive after it.
+    const german = setCurrentRestaurant({ id: 'r1', preferences: { language: 'de_DE' } });
+    const reduce = (actions: UnknownAction[]) => actions.reduce(rootReducer, initialState);
+    const early = reduce([updateUserPreferences({ responsibilityPreference: ['Küche'] }), german]);
+    const late = [
+      updateUserPreferences({ responsibilityPreference: ['Kitchen'] }),
+      fetchRestaurantPositionSettings({ id: 'p1', list: ['Kitchen'] }),
+      fetchAllUserRecruitment([{ position: 'Kitchen', isActive: true }]),
+    ];
+    const after = reduce([german, ...late]);
+
+    it.each<[string, (state: RootState) => unknown, unknown, unknown]>([
+      [
+        'responsibility positions',
+        (s) => s.user.preferences.responsibilityPreference,
+        ['Kitchen'],
+        ['Küche'],
+      ],
+      ['position settings', (s) => s.restaurants.positionSettings?.list, undefined, ['Küche']],
+      ['recruitment positions', (s) => Object.keys(s.userRecruitment.positionsActiveState), [], ['Küche']],
+    ])('%s', (_case, read, before, arrived) => {
+      expect(read(early)).toEqual(before);
+      expect(read(after)).toEqual(arrived);
+    });
   });
 
   it('"CLEAR_STATE" gives initialState from a filled store', () => {

@@ -61,6 +61,27 @@ describe('recruitment documents', () => {
     expect((await db.getDocs(api.getAllRestaurantRecruitmentPositions('r1'))).size).toBe(2);
   });
 
+  it('names a found position by its document id, so the update reaches that document', async () => {
+    const { db, api } = setup();
+    // A record read back with its id and copied into a new document carries a stale `id` field.
+    const ref = await api.addRecruitmentByRestaurant({
+      restaurantId: 'r1',
+      recruitmentData: { id: 'stale', position: 'Kitchen', isActive: true },
+    });
+    const found = await api.getRecruitmentByRestaurantAndPosition({
+      restaurantId: 'r1',
+      position: 'Kitchen',
+    });
+    expect(found?.id).toBe(ref.id);
+    await api.updateRecruitmentByRestaurantAndPositionId({
+      restaurantId: 'r1',
+      positionId: found?.id ?? '',
+      recruitmentData: { position: 'Kitchen', isActive: false },
+    });
+    const stored = (await db.getDocs(api.getAllRestaurantRecruitmentPositions('r1'))).docs;
+    expect(stored.map((doc) => [doc.id, doc.data().isActive])).toEqual([[ref.id, false]]);
+  });
+
   it('adds a team event unchanged', async () => {
     const { db, api } = setup();
     const event = {

@@ -14,7 +14,11 @@ export type DocumentRecord<T extends object = Further> = { readonly id: string }
 
 /** The id and fields of a snapshot; a document that does not exist gives the id alone. */
 export function toDocumentRecord<T extends object = Further>(snapshot: DocumentSnapshot): DocumentRecord<T> {
-  return { id: snapshot.id, ...(snapshot.data() ?? {}) } as DocumentRecord<T>;
+  const record: Record<string, unknown> = { id: snapshot.id, ...(snapshot.data() ?? {}) };
+  // A stored field named `id` must not take the place of the document id: the store keys the
+  // record by it and writers address the document with it.
+  record.id = snapshot.id;
+  return record as DocumentRecord<T>;
 }
 
 // ---- users -------------------------------------------------------------------------------------

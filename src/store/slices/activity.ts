@@ -66,3 +66,6 @@ export function activityReducer(
 ): ActivityState {
   return action.type === FETCH_ACTIVITY ? fetched(state, action.payload) : state;
 }
+
+/** The slice reducer by its short name. */
+export const activity = activityReducer;

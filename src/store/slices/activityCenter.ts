@@ -69,3 +69,6 @@ export function activityCenterReducer(
       return state;
   }
 }
+
+/** The slice reducer by its short name. */
+export const activityCenter = activityCenterReducer;

@@ -82,3 +82,6 @@ export function applicationsReducer(
     applicationMap,
   };
 }
+
+/** The slice reducer by its short name. */
+export const applications = applicationsReducer;

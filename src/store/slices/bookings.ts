@@ -76,3 +76,6 @@ export function bookingsReducer(
       return state;
   }
 }
+
+/** The slice reducer by its short name. */
+export const bookings = bookingsReducer;

@@ -117,3 +117,6 @@ export function cleanupReducer(
       return state;
   }
 }
+
+/** The slice reducer by its short name. */
+export const cleanup = cleanupReducer;

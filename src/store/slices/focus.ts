@@ -24,3 +24,6 @@ export function focusReducer(state: FocusState = focusInitialState, action: Unkn
   if (typeof position !== 'string' || position === state.position) return state;
   return { position };
 }
+
+/** The slice reducer by its short name. */
+export const focus = focusReducer;

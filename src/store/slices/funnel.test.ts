@@ -381,15 +381,37 @@ describe('order against a plain full sort', () => {
     sortAll(m);
   };
   const modelModify = (m: Model, documents: FunnelDocument[]) => {
+    let arrived = false;
     for (const d of documents) {
-      const before = m.map[d.id]!.state as string;
+      const held = m.map[d.id];
       m.map[d.id] = d;
-      if (before !== d.state) {
+      if (held === undefined) {
+        // a change to a funnel the slice does not hold is its arrival
+        m.allIds.push(d.id);
+        (m.buckets[d.state as string] ??= []).push(d.id);
+        arrived = true;
+      } else if (held.state !== d.state) {
+        const before = held.state as string;
         m.buckets[before] = (m.buckets[before] ?? []).filter((id) => id !== d.id);
         (m.buckets[d.state as string] ??= []).push(d.id);
       }
     }
+    if (arrived) m.allIds = stable(m.allIds, m.map);
     sortAll(m);
+  };
+  const seconds = (d: FunnelDocument) => (d.updateTime as Timestamp | undefined)?.seconds ?? null;
+  const modelRemove = (m: Model, documents: FunnelDocument[]) => {
+    for (const d of documents) {
+      const held = m.map[d.id]!;
+      if (held.state === d.state && seconds(held) === seconds(d)) {
+        delete m.map[d.id];
+        m.allIds = m.allIds.filter((id) => id !== d.id);
+        for (const state of Object.keys(m.buckets))
+          m.buckets[state] = m.buckets[state]!.filter((id) => id !== d.id);
+      } else if (held.state !== d.state && m.buckets[d.state as string]) {
+        m.buckets[d.state as string] = m.buckets[d.state as string]!.filter((id) => id !== d.id);
+      }
+    }
   };
 
   // A small fixed generator, so a failure repeats.
@@ -398,7 +420,7 @@ describe('order against a plain full sort', () => {
     return seed / 2147483648;
   };
 
-  it.each([1, 2, 3, 4, 5])('random fetches and changes, seed %i', (seed) => {
+  it.each([1, 2, 3, 4, 5, 6, 7, 8])('random fetches, changes and removals, seed %i', (seed) => {
     const next = random(seed);
     const states = ['APPLIED', 'REVIEWED', 'INTERVIEWED'];
     const pick = <T>(list: readonly T[]) => list[Math.floor(next() * list.length)]!;
@@ -415,15 +437,29 @@ describe('order against a plain full sort', () => {
         );
         modelFetch(model, documents);
         action = fetchFunnels(documents);
-      } else {
-        const ids = [...new Set(Array.from({ length: 1 + Math.floor(next() * 3) }, () => pick(known)))];
+      } else if (next() < 0.6) {
+        // mostly held funnels, now and then one the slice has never seen
+        const ids = [
+          ...new Set(
+            Array.from({ length: 1 + Math.floor(next() * 3) }, () =>
+              next() < 0.2 ? `f${Math.floor(next() * 30)}` : pick(known),
+            ),
+          ),
+        ];
         const documents = ids.map(make);
         modelModify(model, documents);
         action = modifyFunnels(documents);
+      } else {
+        // the version held, or an older one that a newer delivery has overtaken
+        const ids = [...new Set(Array.from({ length: 1 + Math.floor(next() * 3) }, () => pick(known)))];
+        const documents = ids.map((id) => (next() < 0.6 ? model.map[id]! : make(id)));
+        modelRemove(model, documents);
+        action = removeFunnels(documents);
       }
       slice = run([action], slice);
       expect(slice.allIds, `step ${step}`).toEqual(model.allIds);
       expect(slice.byStateIds, `step ${step}`).toEqual(model.buckets);
+      expect(Object.keys(slice.funnelMap).sort(), `step ${step}`).toEqual(Object.keys(model.map).sort());
     }
   });
 });

@@ -390,3 +390,6 @@ export function funnelReducer(
       return state;
   }
 }
+
+/** The slice reducer by its short name. */
+export const funnel = funnelReducer;

@@ -72,3 +72,6 @@ export function inAppNotificationReducer(
       return state;
   }
 }
+
+/** The slice reducer by its short name. */
+export const inAppNotification = inAppNotificationReducer;

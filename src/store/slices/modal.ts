@@ -50,3 +50,6 @@ export function modalReducer(state: ModalState = modalInitialState, action: Unkn
 export function isModalOpen(kind: ModalType, modal: ModalState): boolean {
   return hasOwn(modal, kind);
 }
+
+/** The slice reducer by its short name. */
+export const modal = modalReducer;

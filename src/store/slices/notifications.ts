@@ -109,3 +109,6 @@ export function notificationsReducer(
   // The result is stored even when empty; a type seen for the first time joins at the end.
   return { ...state, notifications: { ...notifications, [payload.type]: next } };
 }
+
+/** The slice reducer by its short name. */
+export const notifications = notificationsReducer;

@@ -136,3 +136,6 @@ export function restaurantsReducer(
       return state;
   }
 }
+
+/** The slice reducer by its short name. */
+export const restaurant = restaurantsReducer;

@@ -85,3 +85,6 @@ export function sharedTalentPoolReducer(
       return state;
   }
 }
+
+/** The slice reducer by its short name. */
+export const sharedTalentPool = sharedTalentPoolReducer;

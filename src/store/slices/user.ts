@@ -136,3 +136,6 @@ export function userReducer(
       return state;
   }
 }
+
+/** The slice reducer by its short name. */
+export const user = userReducer;

@@ -66,3 +66,6 @@ export function userRecruitmentReducer(
       return state;
   }
 }
+
+/** The slice reducer by its short name. */
+export const userRecruitment = userRecruitmentReducer;

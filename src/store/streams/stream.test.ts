@@ -105,6 +105,15 @@ describe('the application stream', () => {
     expect(store.getState().applications.current).toMatchObject({ position: 'Waiter' });
   });
 
+  it('keys the record by the document id, also when the document stores a field named id', async () => {
+    await db.setDoc(db.doc('applications', 'a1'), { id: 'typeform-response-9', firstName: 'Ada' });
+    const { store } = applicationStore();
+    store.dispatch(sub('a1'));
+    await tick();
+    expect(store.getState().applications.current).toEqual({ id: 'a1', firstName: 'Ada' });
+    expect(Object.keys(store.getState().applications.applicationMap)).toEqual(['a1']);
+  });
+
   it('delivers a record holding the id alone for a document that does not exist', async () => {
     const { store } = applicationStore();
     store.dispatch(sub('missing'));

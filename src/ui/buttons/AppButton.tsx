@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -14,6 +14,20 @@ import { AppText } from '../text/AppText';
 import { StyleGuide } from '../tokens/StyleGuide';
 
 export type AppButtonKind = 'solid' | 'clear' | 'outline';
+
+/** What the button hands the touchable it stands on (the platform's touchables all take these). */
+export interface AppTouchableProps {
+  readonly children?: ReactNode;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly disabled?: boolean;
+  readonly onPress?: (event: GestureResponderEvent) => void;
+  readonly onPressIn?: (event: GestureResponderEvent) => void;
+  readonly onPressOut?: (event: GestureResponderEvent) => void;
+  readonly testID?: string;
+  readonly accessibilityRole?: 'button';
+  readonly accessibilityLabel?: string;
+  readonly accessibilityState?: { readonly disabled?: boolean; readonly busy?: boolean };
+}
 
 export interface AppButtonProps {
   readonly title?: ReactNode;
@@ -40,6 +54,8 @@ export interface AppButtonProps {
   readonly activeOpacity?: number;
   readonly testID?: string;
   readonly accessibilityLabel?: string;
+  /** The touchable to stand on (one that draws its own box, as TouchableOpacity does); a pressable that dims to `activeOpacity` unless given. */
+  readonly TouchableComponent?: ComponentType<AppTouchableProps>;
 }
 
 const KIND_BUTTON: Readonly<Record<AppButtonKind, ViewStyle>> = {
@@ -75,6 +91,7 @@ export function AppButton({
   activeOpacity = 0.6,
   testID,
   accessibilityLabel,
+  TouchableComponent,
 }: AppButtonProps) {
   const titleStyles: StyleProp<TextStyle> = [
     styles.title,
@@ -85,46 +102,57 @@ export function AppButton({
   ];
   const spinnerColor =
     loadingProps?.color ?? (type === 'solid' ? StyleGuide.palette.baseSalt : StyleGuide.palette.primary);
+  const buttonStyles: StyleProp<ViewStyle> = [
+    styles.button,
+    KIND_BUTTON[type],
+    buttonStyle,
+    disabled && styles.disabledButton,
+    disabled && disabledStyle,
+  ];
+  const content = loading ? (
+    <ActivityIndicator
+      testID={testID ? `${testID}.Spinner` : undefined}
+      color={spinnerColor}
+      size={loadingProps?.size ?? 'small'}
+    />
+  ) : (
+    <>
+      {!iconRight && icon}
+      {title === undefined || title === null || title === '' ? null : typeof title === 'string' ? (
+        <AppText {...titleProps} style={titleStyles}>
+          {title}
+        </AppText>
+      ) : (
+        title
+      )}
+      {iconRight && icon}
+    </>
+  );
+  const touchable = {
+    testID,
+    accessibilityRole: 'button',
+    accessibilityLabel,
+    accessibilityState: { disabled, busy: loading },
+    disabled,
+    onPress,
+    onPressIn,
+    onPressOut,
+  } as const;
   return (
     <View style={[styles.container, containerStyle]}>
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
-        accessibilityState={{ disabled, busy: loading }}
-        disabled={disabled}
-        onPress={onPress}
-        onPressIn={onPressIn}
-        onPressOut={onPressOut}
-        style={({ pressed }) => [
-          styles.button,
-          KIND_BUTTON[type],
-          buttonStyle,
-          disabled && styles.disabledButton,
-          disabled && disabledStyle,
-          pressed && !disabled && { opacity: activeOpacity },
-        ]}
-      >
-        {loading ? (
-          <ActivityIndicator
-            testID={testID ? `${testID}.Spinner` : undefined}
-            color={spinnerColor}
-            size={loadingProps?.size ?? 'small'}
-          />
-        ) : (
-          <>
-            {!iconRight && icon}
-            {title === undefined || title === null || title === '' ? null : typeof title === 'string' ? (
-              <AppText {...titleProps} style={titleStyles}>
-                {title}
-              </AppText>
-            ) : (
-              title
-            )}
-            {iconRight && icon}
-          </>
-        )}
-      </Pressable>
+      {TouchableComponent ? (
+        // A caller's touchable gives its own press feedback.
+        <TouchableComponent {...touchable} style={buttonStyles}>
+          {content}
+        </TouchableComponent>
+      ) : (
+        <Pressable
+          {...touchable}
+          style={({ pressed }) => [buttonStyles, pressed && !disabled && { opacity: activeOpacity }]}
+        >
+          {content}
+        </Pressable>
+      )}
     </View>
   );
 }

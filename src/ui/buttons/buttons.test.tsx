@@ -9,7 +9,8 @@ import { Direction } from './Direction';
 import { HeaderIconButton } from './HeaderIconButton';
 import { IconButton } from './IconButton';
 import { SimpleButton } from './SimpleButton';
-import { Text } from 'react-native';
+import { Pressable, Text, TouchableOpacity } from 'react-native';
+import { AppButton, type AppTouchableProps } from './AppButton';
 
 const { palette } = StyleGuide;
 
@@ -229,6 +230,43 @@ describe('ArrowButton and HeaderIconButton', () => {
     if (isTransparent)
       expect(screen.getByTestId('H')).not.toHaveStyle({ backgroundColor: palette.secondaryCream });
     fireEvent.click(screen.getByTestId('H'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+// A caller's own touchable that marks the box it draws.
+function MarkedTouchable(props: AppTouchableProps) {
+  return (
+    <Pressable {...props}>
+      <Text>marked</Text>
+      {props.children}
+    </Pressable>
+  );
+}
+
+describe('AppButton on a touchable of the caller', () => {
+  it.each([
+    ['TouchableOpacity', TouchableOpacity, false],
+    ['its own touchable', MarkedTouchable, true],
+  ] as const)('stands on %s with its look, presses and disabled state', (_name, Touchable, marked) => {
+    const onPress = vi.fn();
+    const { rerender } = render(
+      <AppButton
+        testID="B"
+        title="Go"
+        TouchableComponent={Touchable}
+        buttonStyle={{ backgroundColor: palette.cucumber }}
+        onPress={onPress}
+      />,
+    );
+    expect(titleOf('Go')).toBeInTheDocument();
+    expect(screen.queryByText('marked') !== null).toBe(marked);
+    expect(button()).toHaveStyle({ backgroundColor: palette.cucumber });
+    fireEvent.click(button());
+    expect(onPress).toHaveBeenCalledTimes(1);
+
+    rerender(<AppButton testID="B" title="Go" TouchableComponent={Touchable} disabled onPress={onPress} />);
+    fireEvent.click(button());
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
