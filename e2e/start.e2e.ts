@@ -12,10 +12,10 @@ describe('cold start of the built app', () => {
     await browser?.close();
   });
 
-  it('shows the root view without page errors or requests off the machine', async () => {
+  it('shows the sign-in screen without page errors or requests off the machine', async () => {
     const { page, pageErrors, offHostRequests } = await openPage(browser);
     await page.goto(inject('baseUrl'));
-    await page.getByTestId('APP.Loading').waitFor({ state: 'visible' });
+    await page.getByTestId('AUTH.SignInScreen').waitFor({ state: 'visible' });
     const file = await screenshot(page, 'start-root');
     expect(fs.statSync(file).size).toBeGreaterThan(0);
     expect(pageErrors).toEqual([]);

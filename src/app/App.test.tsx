@@ -22,11 +22,11 @@ afterEach(() => {
 });
 
 describe('App', () => {
-  it('records one OPEN_APP per mount and shows the root view', () => {
+  it('records one OPEN_APP per mount and shows the signed-out screens', async () => {
     const track = vi.spyOn(analytics, 'trackEvent');
     const init = vi.spyOn(analytics, 'initAnalytics');
     render(<App store={createAppStore()} />);
-    expect(screen.getByTestId('APP.Loading')).toBeInTheDocument();
+    expect(await screen.findByTestId(/^AUTH\.(LoadingScreen|SignInScreen)$/)).toBeInTheDocument();
     expect(init).toHaveBeenCalledTimes(1);
     expect(track.mock.calls).toEqual([[analytics.AnalyticsEventType.OPEN_APP]]);
   });

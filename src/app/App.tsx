@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { AlertHost } from '../../platform/alert/alert';
 import { ToastHost } from '../../platform/toast/toast';
+import { Navigation } from '../navigation/Navigation';
 import { store as defaultStore, type AppStore } from '../store/store';
 import { AnalyticsEventType, initAnalytics, trackEvent } from './analytics';
 import { Config, isOn } from './Config';
@@ -54,7 +55,7 @@ export function App({ store = defaultStore, devPage }: AppProps) {
                 <KitScreen />
               </Suspense>
             ) : (
-              <LoadingRoot />
+              <Navigation />
             )}
             <AlertHost />
             <ToastHost />

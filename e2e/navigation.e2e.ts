@@ -1,0 +1,171 @@
+// The sign-in gate and the navigation tree in the built app, in local mode: signed out, signed in
+// as the demo manager, signed out again, and a user whose account is still being set up.
+//
+// The browser's storage is prepared before the app starts: the demo data set and one extra account
+// are seeded here in node into a stand-in storage, and its entries are copied into the page's
+// localStorage by an init script. Nothing in the app is reached from outside.
+import fs from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../local/demoData';
+import { seedDemoData } from '../local/seed';
+import { createLocalAuth } from '../platform/auth/local';
+import { createWebDeviceStore } from '../platform/device-store/web';
+import { createLocalDocumentDatabase } from '../platform/documents/local';
+import { launchBrowser, openPage, screenshot } from './browser';
+
+const SETUP_ACCOUNT = {
+  uid: 'e2e-setup-user',
+  email: 'setup@e2e.tandrel.test',
+  password: 'e2e-setup-password',
+  displayName: 'Sam Setup',
+};
+
+const SEEDED_MARK = 'e2e.storageSeeded';
+
+/** A Web Storage over a map, standing in for the page's localStorage while seeding. */
+function mapStorage(): Storage & { entries(): Record<string, string> } {
+  const map = new Map<string, string>();
+  return {
+    get length() {
+      return map.size;
+    },
+    key: (i) => [...map.keys()][i] ?? null,
+    getItem: (k) => map.get(k) ?? null,
+    setItem: (k, v) => void map.set(k, String(v)),
+    removeItem: (k) => void map.delete(k),
+    clear: () => map.clear(),
+    entries: () => Object.fromEntries(map),
+  };
+}
+
+interface Seeded {
+  readonly entries: Record<string, string>;
+  /** The setup user's document once the account is set up: [key, value]. */
+  readonly setUpEntry: readonly [string, string];
+}
+
+async function seedStorage(): Promise<Seeded> {
+  const storage = mapStorage();
+  const auth = createLocalAuth({ store: createWebDeviceStore(() => storage), passwordIterations: 1000 });
+  await auth.ready();
+  const db = createLocalDocumentDatabase({ storage });
+  const result = await seedDemoData({ db, auth });
+  if (!result.ok) throw new Error(`seeding failed: ${result.error}`);
+  await auth.createAccount({ ...SETUP_ACCOUNT, emailVerified: true });
+  await db.setDoc(db.doc('users', SETUP_ACCOUNT.uid), { name: SETUP_ACCOUNT.displayName });
+  const entries = storage.entries();
+  await db.setDoc(db.doc('users', SETUP_ACCOUNT.uid), { isAccountSetup: true }, { merge: true });
+  const after = storage.entries();
+  const changed = Object.keys(after).find((key) => after[key] !== entries[key]);
+  if (!changed) throw new Error('the set-up document was not stored');
+  return { entries, setUpEntry: [changed, after[changed] as string] };
+}
+
+/** Records every test id that ever shows, so short-lived screens are seen too. */
+function watchTestIds(): void {
+  const seen: string[] = [];
+  (window as unknown as { __seenTestIds: string[] }).__seenTestIds = seen;
+  const note = (el: Element) => {
+    const id = el.getAttribute('data-testid');
+    if (id && seen[seen.length - 1] !== id && !seen.includes(id)) seen.push(id);
+  };
+  new MutationObserver((mutations) => {
+    for (const m of mutations) {
+      for (const node of m.addedNodes) {
+        if (!(node instanceof Element)) continue;
+        note(node);
+        node.querySelectorAll('[data-testid]').forEach(note);
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+async function seenTestIds(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __seenTestIds: string[] }).__seenTestIds);
+}
+
+async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByTestId('AUTH.EmailInput').fill(email);
+  await page.getByTestId('AUTH.PasswordInput').fill(password);
+  await page.getByTestId('AUTH.SignInButton').click();
+}
+
+describe('sign-in gate and navigation tree', () => {
+  let browser: Browser;
+  let seeded: Seeded;
+  beforeAll(async () => {
+    [browser, seeded] = await Promise.all([launchBrowser(), seedStorage()]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('signs in and out, and moves a user from Setup to Main', async () => {
+    const { page, pageErrors, offHostRequests } = await openPage(browser);
+    await page.addInitScript(
+      ({ entries, mark }) => {
+        if (localStorage.getItem(mark) !== null) return;
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+        localStorage.setItem(mark, 'yes');
+      },
+      { entries: seeded.entries, mark: SEEDED_MARK },
+    );
+    await page.addInitScript(watchTestIds);
+
+    // Cold start signed out: loading, then the sign-in screen.
+    await page.goto(inject('baseUrl'));
+    await page.getByTestId('AUTH.SignInScreen').waitFor({ state: 'visible' });
+    const shown = await seenTestIds(page);
+    expect(shown).toContain('AUTH.LoadingScreen');
+    expect(shown.indexOf('AUTH.LoadingScreen')).toBeLessThan(shown.indexOf('AUTH.SignInScreen'));
+    expect(shown).not.toContain('HOME.HomeScreen');
+    await screenshot(page, 'nav-1-signed-out');
+
+    // The demo manager: Home with its three tabs and the demo restaurant's funnels.
+    await signIn(page, DEMO_ACCOUNTS.manager.email, DEMO_PASSWORD);
+    await page.getByTestId('HOME.HomeScreen').waitFor({ state: 'visible' });
+    for (const tab of ['TABS.Home', 'TABS.Inbox', 'TABS.Team']) {
+      await page.getByTestId(tab).waitFor({ state: 'visible' });
+    }
+    await expect
+      .poll(async () => Number((await page.getByTestId('HOME.FunnelCount').textContent())?.split(' ')[0]), {
+        timeout: 10000,
+      })
+      .toBeGreaterThan(0);
+    expect(await page.getByTestId('HOME.FunnelCount').textContent()).toMatch(/^\d+ funnels$/);
+    await screenshot(page, 'nav-2-home');
+
+    await page.getByTestId('TABS.Inbox').click();
+    await page.getByTestId('INBOX.InboxScreen').waitFor({ state: 'visible' });
+    await page.getByTestId('TABS.Home').click();
+
+    // Sign-out from the settings screen: back to an empty sign-in form.
+    await page.getByTestId('HOME.SettingsButton').click();
+    await page.getByTestId('SETTINGS.SettingsScreen').waitFor({ state: 'visible' });
+    await screenshot(page, 'nav-3-settings');
+    await page.getByTestId('SETTINGS.SignOut').click();
+    await page.getByTestId('AUTH.SignInScreen').waitFor({ state: 'visible' });
+    expect(await page.getByTestId('HOME.HomeScreen').count()).toBe(0);
+    expect(await page.getByTestId('AUTH.EmailInput').inputValue()).toBe('');
+    await screenshot(page, 'nav-4-signed-out-again');
+
+    // A user whose account is being set up waits at Setup.
+    await signIn(page, SETUP_ACCOUNT.email, SETUP_ACCOUNT.password);
+    await page.getByTestId('AUTH.SetupScreen').waitFor({ state: 'visible' });
+    expect(await page.getByTestId('AUTH.SetupState').textContent()).toContain('being set up');
+    expect(await page.getByTestId('HOME.HomeScreen').count()).toBe(0);
+    await screenshot(page, 'nav-5-setup');
+
+    // The account is set up meanwhile; the next start opens Main straight away.
+    await page.evaluate(([key, value]) => localStorage.setItem(key, value), seeded.setUpEntry);
+    await page.reload();
+    await page.getByTestId('HOME.HomeScreen').waitFor({ state: 'visible' });
+    expect(await page.getByTestId('AUTH.SetupScreen').count()).toBe(0);
+    const file = await screenshot(page, 'nav-6-set-up');
+    expect(fs.statSync(file).size).toBeGreaterThan(0);
+
+    expect(pageErrors).toEqual([]);
+    expect(offHostRequests).toEqual([]);
+  });
+});

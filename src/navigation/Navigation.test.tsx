@@ -1,0 +1,390 @@
+import type { NavigationState, PartialState } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  AuthError,
+  type AuthService,
+  type AuthStateListener,
+  type AuthUser,
+} from '../../platform/auth/types';
+import { createLocalDocumentDatabase } from '../../platform/documents/local';
+import type { LocalDocumentDatabase } from '../../platform/documents/types';
+import type { LinkEvent, LinkEvents } from '../../platform/linking/types';
+import { setAuthService } from '../backend/auth';
+import { setDatabase } from '../backend/database';
+import { UsersAPI } from '../backend/documents/UsersAPI';
+import { initialState } from '../store/initialState';
+import { createAppStore, type AppStore } from '../store/store';
+import { Navigation, type NavigationDeps } from './Navigation';
+import { navigate, navigationRef } from './NavigationService';
+import { Routes } from './Routes';
+
+const PASSWORD = 'right-password';
+
+function account(uid: string): AuthUser {
+  return {
+    uid,
+    email: `${uid}@example.com`,
+    phoneNumber: null,
+    displayName: `User ${uid}`,
+    photoURL: null,
+    emailVerified: true,
+    metadata: {},
+  };
+}
+
+/** Sign-in that reports the current state to each new subscriber, after the current turn. */
+function fakeAuth(initial: AuthUser | null): AuthService & { emit(user: AuthUser | null): void } {
+  let current = initial;
+  const listeners = new Set<AuthStateListener>();
+  const emit = (user: AuthUser | null) => {
+    current = user;
+    for (const listener of [...listeners]) listener(user);
+  };
+  return {
+    get currentUser() {
+      return current;
+    },
+    async signInWithEmailAndPassword(email, password) {
+      if (password !== PASSWORD) throw new AuthError('auth/wrong-password', 'The password is invalid.');
+      const user = account(email.split('@')[0] ?? 'x');
+      emit(user);
+      return { user };
+    },
+    signInWithPhoneNumber: () => Promise.reject(new Error('not used')),
+    sendPasswordResetEmail: () => Promise.resolve(),
+    signOut: async () => emit(null),
+    onAuthStateChanged(listener) {
+      listeners.add(listener);
+      queueMicrotask(() => {
+        if (listeners.has(listener)) listener(current);
+      });
+      return () => listeners.delete(listener);
+    },
+    getIdToken: () => Promise.resolve(current ? 'token' : null),
+    emit,
+  };
+}
+
+function fakeLinks(): LinkEvents & { send(url: string): void } {
+  const handlers = new Set<(event: LinkEvent) => void>();
+  return {
+    getInitialURL: () => Promise.resolve(null),
+    addEventListener: (_type, handler) => {
+      handlers.add(handler);
+      return { remove: () => handlers.delete(handler) };
+    },
+    send: (url) => act(() => handlers.forEach((h) => h({ url }))),
+  };
+}
+
+let db: LocalDocumentDatabase;
+let store: AppStore;
+let links: ReturnType<typeof fakeLinks>;
+let reporter: { notify: ReturnType<typeof vi.fn<(message: string) => void>> };
+let identify: ReturnType<typeof vi.fn<(uid: string, traits: unknown) => Promise<void>>>;
+
+beforeEach(() => {
+  db = createLocalDocumentDatabase();
+  setDatabase(db);
+  store = createAppStore(function* idle() {});
+  links = fakeLinks();
+  reporter = { notify: vi.fn<(message: string) => void>() };
+  identify = vi.fn<(uid: string, traits: unknown) => Promise<void>>(() => Promise.resolve());
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+function writeUser(uid: string, fields: Record<string, unknown>) {
+  return act(() => db.setDoc(db.doc('users', uid), fields, { merge: true }));
+}
+
+function mount(auth: AuthService, deps: Partial<NavigationDeps> = {}) {
+  setAuthService(auth);
+  return render(
+    <Provider store={store}>
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 390, height: 844 },
+          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        }}
+      >
+        <Navigation deps={{ linkEvents: links, reporter, identify, ...deps }} />
+      </SafeAreaProvider>
+    </Provider>,
+  );
+}
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** The state of the main stack under `Main`. */
+function mainState(): AnyState {
+  const state = (navigationRef.getRootState() as AnyState | undefined)?.routes[0]?.state;
+  if (!state) throw new Error('the main stack is not open');
+  return state as AnyState;
+}
+
+/** The focused route at every level, outermost first. */
+function focusedPath(): string[] {
+  const names: string[] = [];
+  let state = navigationRef.getRootState() as AnyState | undefined;
+  while (state) {
+    const route = state.routes[state.index ?? state.routes.length - 1];
+    if (!route) break;
+    names.push(route.name);
+    state = route.state as AnyState | undefined;
+  }
+  return names;
+}
+
+/** Waits until the element is in the page, looked up afresh each time (a new round remounts it). */
+function shows(testID: string) {
+  return waitFor(() => expect(screen.getByTestId(testID)).toBeInTheDocument(), { timeout: 5000 });
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((res) => (resolve = res));
+  return { promise, resolve };
+}
+
+const CALENDAR_LINK =
+  'com.vesk.tandvesk://nylas?namespace_id=n1&account_id=a1&sid=s1&access_token=tok%2Ben&provider=gmail&email_address=a%40b.dk';
+const CALENDAR_PARAMS = {
+  namespace_id: 'n1',
+  account_id: 'a1',
+  sid: 's1',
+  access_token: 'tok+en',
+  provider: 'gmail',
+  email_address: 'a@b.dk',
+};
+
+/** Signed in and settled: the gate runs twice for a set-up user (see the gate test). */
+async function signedInAtHome(uid = 'u1') {
+  await writeUser(uid, { isAccountSetup: true, name: 'Anna' });
+  const getUserOnce = vi.fn((id: string) => UsersAPI.getUserOnce(id));
+  mount(fakeAuth(account(uid)), { getUserOnce });
+  await waitFor(() => expect(getUserOnce).toHaveBeenCalledTimes(2));
+  await screen.findByTestId('HOME.HomeScreen', {}, { timeout: 5000 });
+  await waitFor(() => expect(focusedPath()).toEqual(['Main', 'Tabs', 'Home', 'Home']));
+}
+
+describe('sign-in gate', () => {
+  it('cold start signed out: loading, then the sign-in screen, with the store at its initial state', async () => {
+    const auth = fakeAuth(null);
+    const firstEvent = deferred<void>();
+    const held: AuthService = {
+      ...auth,
+      onAuthStateChanged: (listener) =>
+        auth.onAuthStateChanged((user) => void firstEvent.promise.then(() => listener(user))),
+    };
+    mount(held);
+    await shows('AUTH.LoadingScreen');
+    expect(screen.queryByTestId('AUTH.SignInScreen')).toBeNull();
+    await act(async () => firstEvent.resolve());
+    await shows('AUTH.SignInScreen');
+    expect(screen.queryByTestId('AUTH.LoadingScreen')).toBeNull();
+    expect(store.getState()).toEqual(initialState);
+  });
+
+  it('a set-up user sees loading until the document is read, then Home with its three tabs', async () => {
+    await writeUser('u1', { isAccountSetup: true });
+    const firstRead = deferred<void>();
+    const getUserOnce = vi.fn(async (uid: string) => {
+      await firstRead.promise;
+      return UsersAPI.getUserOnce(uid);
+    });
+    mount(fakeAuth(account('u1')), { getUserOnce });
+    await waitFor(() => expect(getUserOnce).toHaveBeenCalledTimes(1));
+    expect(screen.getByTestId('AUTH.LoadingScreen')).toBeInTheDocument();
+    expect(screen.queryByTestId('AUTH.SetupScreen')).toBeNull();
+    expect(screen.queryByTestId('HOME.HomeScreen')).toBeNull();
+
+    await act(async () => firstRead.resolve());
+    await shows('HOME.HomeScreen');
+    // The first run turned isAccountSetup true, which runs the gate once more.
+    expect(getUserOnce).toHaveBeenCalledTimes(2);
+    expect(identify).toHaveBeenCalledWith('u1', { displayName: 'User u1' });
+    for (const tab of ['TABS.Home', 'TABS.Inbox', 'TABS.Team']) {
+      expect(screen.getByTestId(tab)).toBeInTheDocument();
+    }
+    expect(focusedPath()).toEqual(['Main', 'Tabs', 'Home', 'Home']);
+    expect(store.getState().user.uid).toBe('u1');
+  });
+
+  it.each([
+    ['without the flag', {}],
+    ['with the flag false', { isAccountSetup: false }],
+  ])(
+    'a user document %s opens Setup, which moves on to Main when the flag is set',
+    async (_label, fields) => {
+      await writeUser('u2', fields);
+      mount(fakeAuth(account('u2')));
+      await shows('AUTH.SetupScreen');
+      expect(screen.getByTestId('AUTH.SetupState')).toHaveTextContent('being set up');
+
+      await writeUser('u2', { isAccountSetup: true });
+      await shows('HOME.HomeScreen');
+      expect(focusedPath()[0]).toBe('Main');
+    },
+  );
+
+  it('a user without a document opens Setup', async () => {
+    mount(fakeAuth(account('nobody')));
+    await shows('AUTH.SetupScreen');
+  });
+
+  it('a failed read is reported and opens Setup, whose live listener then brings Main', async () => {
+    await writeUser('u3', { isAccountSetup: true });
+    const getUserOnce = vi.fn(() => Promise.reject(new Error('unavailable')));
+    mount(fakeAuth(account('u3')), { getUserOnce });
+    // The live document listener of Setup recovers from the failed one-time read.
+    await shows('HOME.HomeScreen');
+    expect(reporter.notify).toHaveBeenCalledWith(
+      expect.stringMatching(/^Navigation: Failed to read the user document of user u3\. /),
+    );
+  });
+
+  it('signing in through the form opens the signed-in tree; a wrong password shows the failure', async () => {
+    await writeUser('anna', { isAccountSetup: true });
+    mount(fakeAuth(null));
+    await screen.findByTestId('AUTH.SignInScreen');
+    fireEvent.change(screen.getByTestId('AUTH.EmailInput'), { target: { value: 'anna@example.com' } });
+    fireEvent.change(screen.getByTestId('AUTH.PasswordInput'), { target: { value: 'wrong' } });
+    fireEvent.click(screen.getByTestId('AUTH.SignInButton'));
+    expect(await screen.findByText('The password is invalid.')).toBeInTheDocument();
+
+    fireEvent.change(screen.getByTestId('AUTH.PasswordInput'), { target: { value: PASSWORD } });
+    fireEvent.click(screen.getByTestId('AUTH.SignInButton'));
+    await shows('HOME.HomeScreen');
+  });
+
+  it('signing out from the settings screen returns to sign-in with every slice at its initial state', async () => {
+    await signedInAtHome();
+    fireEvent.click(screen.getByTestId('HOME.SettingsButton'));
+    fireEvent.click(await screen.findByTestId('SETTINGS.SignOut'));
+    await shows('AUTH.SignInScreen');
+    expect(store.getState()).toEqual(initialState);
+  });
+});
+
+describe('links into the app', () => {
+  it('with the settings screen focused, it receives exactly the link query as its parameters', async () => {
+    await signedInAtHome();
+    act(() => navigate(Routes.Settings));
+    await screen.findByTestId('SETTINGS.SettingsScreen');
+    links.send(CALENDAR_LINK);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Settings');
+    expect({ ...(navigationRef.getCurrentRoute()?.params as object) }).toEqual(CALENDAR_PARAMS);
+    // The token is never drawn in the clear.
+    await waitFor(() =>
+      expect(screen.getByTestId('SETTINGS.SettingsParams')).toHaveTextContent('"provider":"gmail"'),
+    );
+    expect(screen.getByTestId('SETTINGS.SettingsParams')).not.toHaveTextContent('tok+en');
+  });
+
+  it('with another settings screen focused, the stack goes back to Settings, which receives them', async () => {
+    await signedInAtHome();
+    act(() => navigate(Routes.Settings));
+    act(() => navigate(Routes.NotificationSettings));
+    await screen.findByTestId('SETTINGS.NotificationSettingsScreen');
+    links.send('com.vesk.tandvesk://other/path?x=1');
+    expect(focusedPath()).toEqual(['Main', 'Settings', 'Settings']);
+    expect({ ...(navigationRef.getCurrentRoute()?.params as object) }).toEqual({ x: '1' });
+    const settingsStack = mainState().routes[1]?.state as AnyState | undefined;
+    expect(settingsStack?.routes.map((r) => r.name)).toEqual(['Settings']);
+  });
+
+  it('from Home the main stack opens Settings with the query on its own route', async () => {
+    await signedInAtHome();
+    links.send('com.vesk.tandvesk://nylas');
+    await screen.findByTestId('SETTINGS.SettingsScreen');
+    const main = mainState();
+    const settingsRoute = main.routes.at(-1);
+    expect(settingsRoute?.name).toBe('Settings');
+    expect({ ...(settingsRoute?.params as object) }).toEqual({});
+    expect(navigationRef.getCurrentRoute()?.params).toBeUndefined();
+  });
+
+  it('a malformed escape does not stop the link', async () => {
+    await signedInAtHome();
+    act(() => navigate(Routes.Settings));
+    await screen.findByTestId('SETTINGS.SettingsScreen');
+    links.send('com.vesk.tandvesk://nylas?access_token=%E0%A4%A&sid=%');
+    expect({ ...(navigationRef.getCurrentRoute()?.params as object) }).toEqual({
+      access_token: '%E0%A4%A',
+      sid: '%',
+    });
+  });
+
+  it('a link of another scheme changes nothing', async () => {
+    await signedInAtHome();
+    links.send('https://example.com/nylas?x=1');
+    expect(focusedPath()).toEqual(['Main', 'Tabs', 'Home', 'Home']);
+  });
+
+  it('at Setup nothing happens', async () => {
+    await writeUser('u5', { isAccountSetup: false });
+    mount(fakeAuth(account('u5')));
+    await screen.findByTestId('AUTH.SetupScreen');
+    const before = navigationRef.getRootState();
+    links.send(CALENDAR_LINK);
+    expect(navigationRef.getRootState()).toEqual(before);
+    expect(reporter.notify).not.toHaveBeenCalled();
+  });
+
+  it('while signed out nothing happens', async () => {
+    mount(fakeAuth(null));
+    await screen.findByTestId('AUTH.SignInScreen');
+    const before = navigationRef.getRootState();
+    links.send(CALENDAR_LINK);
+    expect(navigationRef.getRootState()).toEqual(before);
+  });
+});
+
+describe('navigation by name in the signed-in tree', () => {
+  it('returns to an open Profiles route with new parameters instead of opening a second one', async () => {
+    await signedInAtHome();
+    act(() => navigate(Routes.Profiles, { funnelId: 'f1' }));
+    act(() => navigate(Routes.Chat, { funnelId: 'f1' }));
+    act(() => navigate(Routes.Profiles, { funnelId: 'f2' }));
+    const main = mainState();
+    expect(main.routes.map(({ name, params }) => ({ name, params }))).toEqual([
+      { name: 'Tabs', params: undefined },
+      { name: 'Profiles', params: { funnelId: 'f2' } },
+    ]);
+  });
+
+  it.each([Routes.StorybookUI, Routes.Candidates, Routes.Auth])(
+    '%s is held by no navigator: nothing happens',
+    async (name) => {
+      await signedInAtHome();
+      const before = navigationRef.getRootState();
+      act(() => navigate(name));
+      expect(navigationRef.getRootState()).toEqual(before);
+    },
+  );
+
+  it('a tab of the tab navigator is reached by name from a screen of the main stack', async () => {
+    await signedInAtHome();
+    act(() => navigate(Routes.Settings));
+    await screen.findByTestId('SETTINGS.SettingsScreen');
+    act(() => navigate(Routes.Inbox));
+    expect(focusedPath()).toEqual(['Main', 'Tabs', 'Inbox', 'Inbox']);
+  });
+
+  it('the focus tour leaves only by its own way out', async () => {
+    await signedInAtHome();
+    act(() => navigate(Routes.Onboarding));
+    await screen.findByTestId('ONBOARDING.OnBoardingScreen');
+    act(() => navigationRef.goBack());
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Onboarding');
+    fireEvent.click(screen.getByTestId('ONBOARDING.OnBoardingClose'));
+    expect(focusedPath()).toEqual(['Main', 'Tabs', 'Home', 'Home']);
+  });
+});

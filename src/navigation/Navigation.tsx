@@ -1,0 +1,160 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useSelector } from 'react-redux';
+import type { AuthService } from '../../platform/auth/types';
+import type { LinkEvents } from '../../platform/linking/types';
+import { identify } from '../app/analytics';
+import { ErrorReporter, type ErrorReporterApi } from '../app/ErrorReporter';
+import { AuthLoadingComponent } from '../auth/AuthLoadingComponent';
+import { auth } from '../backend/auth';
+import { UsersAPI } from '../backend/documents/UsersAPI';
+import { useAppStore } from '../store/hooks/listen';
+import type { RootState } from '../store/initialState';
+import { StyleGuide } from '../ui/tokens/StyleGuide';
+import { AuthStack } from './AuthStack';
+import { getLinkEvents, isAppLink } from './linkEvents';
+import { navigationRef, NavigationService } from './NavigationService';
+import { parseQueryParamsToJSON } from './parseQueryParamsToJSON';
+import { RootStackScreen } from './RootStackScreen';
+import { Routes } from './Routes';
+import { createSignInGate, GATE_START, type GateView, type SignInGateDeps } from './signInGate';
+
+export const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: StyleGuide.palette.baseSalt },
+};
+
+/** What the gate and the link handler talk to; tests hand in their own. */
+export interface NavigationDeps {
+  readonly auth: Pick<AuthService, 'onAuthStateChanged'>;
+  readonly getUserOnce: SignInGateDeps['getUserOnce'];
+  readonly identify: SignInGateDeps['identify'];
+  readonly reporter: Pick<ErrorReporterApi, 'notify'>;
+  readonly linkEvents: LinkEvents;
+}
+
+export interface NavigationProps {
+  readonly deps?: Partial<NavigationDeps>;
+}
+
+interface ShownView extends GateView {
+  readonly round: number;
+}
+
+const selectIsAccountSetup = (state: RootState): boolean => state.user.isAccountSetup === true;
+
+// A name no open navigator holds changes nothing; the toolkit would otherwise log it.
+const ignoreUnhandled = (): void => undefined;
+
+// Every incoming link goes to `Settings` with its query, whatever its path. Only a navigator that
+// is open takes it, so at `Setup`, while loading and while signed out nothing happens. The link
+// itself is never logged: it can carry a token.
+function onIncomingLink(url: string): void {
+  if (!isAppLink(url)) return;
+  NavigationService.navigate(Routes.Settings, parseQueryParamsToJSON(url));
+}
+
+/** The navigation container with the sign-in gate and the link handling. */
+export function Navigation({ deps: given }: NavigationProps = {}) {
+  const store = useAppStore();
+  const isAccountSetup = useSelector(selectIsAccountSetup);
+  const [view, setView] = useState<ShownView>({ ...GATE_START, round: 0 });
+  const [started, setStarted] = useState(false);
+
+  // Every event passes through a drawn loading screen, even when it is handled within one turn:
+  // a result waits until the loading screen has been committed. Each result counts a round, and
+  // each round opens its tree anew at its initial route.
+  const loadingShown = useRef(false);
+  const pending = useRef<GateView | null>(null);
+  const apply = useCallback((next: GateView) => {
+    setView((prev) => ({ ...next, round: prev.round + 1 }));
+  }, []);
+  const show = useCallback(
+    (next: GateView) => {
+      if (next.loading) {
+        loadingShown.current = false;
+        pending.current = null;
+        setView((prev) => ({ ...next, round: prev.round }));
+      } else if (loadingShown.current) {
+        apply(next);
+      } else {
+        pending.current = next;
+      }
+    },
+    [apply],
+  );
+  useEffect(() => {
+    if (!started || !view.loading) return;
+    loadingShown.current = true;
+    const next = pending.current;
+    pending.current = null;
+    if (next) apply(next);
+  }, [started, view, apply]);
+
+  const deps = useMemo<NavigationDeps>(
+    () => ({
+      auth: given?.auth ?? auth,
+      getUserOnce: given?.getUserOnce ?? ((uid) => UsersAPI.getUserOnce(uid)),
+      identify: given?.identify ?? identify,
+      reporter: given?.reporter ?? ErrorReporter,
+      linkEvents: given?.linkEvents ?? getLinkEvents(),
+    }),
+    [given?.auth, given?.getUserOnce, given?.identify, given?.reporter, given?.linkEvents],
+  );
+
+  // Renewed on every change of `isAccountSetup`: the new subscription reports the current user at
+  // once, so the gate runs again and moves the tree between `Setup` and `Main`.
+  useEffect(() => {
+    const gate = createSignInGate({
+      dispatch: store.dispatch,
+      identify: deps.identify,
+      getUserOnce: deps.getUserOnce,
+      reporter: deps.reporter,
+      show,
+    });
+    const unsubscribe = deps.auth.onAuthStateChanged(
+      (user) => void gate.handle(user),
+      (error) => deps.reporter.notify(`Navigation: Sign-in state events failed. ${String(error)}`),
+    );
+    return () => {
+      gate.cancel();
+      unsubscribe();
+    };
+  }, [store, deps, show, isAccountSetup]);
+
+  useEffect(() => {
+    let active = true;
+    // The launch link opens nothing; the container waits only for the platform's answer.
+    deps.linkEvents
+      .getInitialURL()
+      .catch(() => null)
+      .then(() => {
+        if (active) setStarted(true);
+      });
+    const subscription = deps.linkEvents.addEventListener('url', ({ url }) => onIncomingLink(url));
+    return () => {
+      active = false;
+      subscription.remove();
+    };
+  }, [deps.linkEvents]);
+
+  if (!started) return null;
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navigationTheme}
+      navigationInChildEnabled
+      onUnhandledAction={ignoreUnhandled}
+      documentTitle={{ enabled: false }}
+    >
+      {view.loading ? (
+        <AuthLoadingComponent />
+      ) : view.signedIn ? (
+        <RootStackScreen key={view.round} initialRouteName={isAccountSetup ? Routes.Main : Routes.Setup} />
+      ) : (
+        <AuthStack key={view.round} />
+      )}
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,78 @@
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { createStackNavigator } from '@react-navigation/stack';
+import { StyleSheet } from 'react-native';
+import { InboxStack } from '../applicants/InboxStack';
+import { TeamStack } from '../applicants/TeamStack';
+import { HomeScreen } from '../home/HomeScreen';
+import { AppText } from '../ui/text/AppText';
+import { Space, StyleGuide } from '../ui/tokens/StyleGuide';
+import { stackNavigationOptions, tabBarOptions } from './navigationOptions';
+import { Routes } from './Routes';
+import { HomeTabIcon, InboxTabIcon, TeamTabIcon } from './TabIcons';
+
+const HomeStackNavigator = createStackNavigator();
+
+/** The Home tab's stack: the one screen `Home`. */
+export function HomeStack() {
+  return (
+    <HomeStackNavigator.Navigator screenOptions={stackNavigationOptions}>
+      <HomeStackNavigator.Screen name={Routes.Home} component={HomeScreen} />
+    </HomeStackNavigator.Navigator>
+  );
+}
+
+/** The tab label: the route name in the tab bar's own text style. */
+function tabLabel(name: string): BottomTabNavigationOptions['tabBarLabel'] {
+  return function TabLabel({ focused }) {
+    return (
+      <AppText
+        style={[
+          styles.label,
+          { color: focused ? StyleGuide.palette.secondaryBasil : StyleGuide.palette.vanilla },
+        ]}
+      >
+        {name}
+      </AppText>
+    );
+  };
+}
+
+const Tabs = createBottomTabNavigator();
+
+export function TabNavigator() {
+  return (
+    <Tabs.Navigator initialRouteName={Routes.Home} screenOptions={tabBarOptions}>
+      <Tabs.Screen
+        name={Routes.Home}
+        component={HomeStack}
+        options={{
+          tabBarLabel: tabLabel(Routes.Home),
+          tabBarIcon: HomeTabIcon,
+          tabBarButtonTestID: 'TABS.Home',
+        }}
+      />
+      <Tabs.Screen
+        name={Routes.Inbox}
+        component={InboxStack}
+        options={{
+          tabBarLabel: tabLabel(Routes.Inbox),
+          tabBarIcon: InboxTabIcon,
+          tabBarButtonTestID: 'TABS.Inbox',
+        }}
+      />
+      <Tabs.Screen
+        name={Routes.Team}
+        component={TeamStack}
+        options={{
+          tabBarLabel: tabLabel(Routes.Team),
+          tabBarIcon: TeamTabIcon,
+          tabBarButtonTestID: 'TABS.Team',
+        }}
+      />
+    </Tabs.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { ...StyleGuide.typography.detail2, marginTop: Space.mini },
+});

@@ -1,0 +1,135 @@
+import { describe, expect, it } from 'vitest';
+import { ApplicantsTabs, ApplicantsTabsNames, isApplicantsTab } from './ApplicantsTabs';
+import { createNavigationHelpers, type NavigationHelpersApi } from './NavigationHelpers';
+import { readPublicUrls } from './PublicUrls';
+
+const pairs = [
+  { applicantId: 'app-1', funnelId: 'funnel-1' },
+  { applicantId: 'app-2', funnelId: 'funnel-2' },
+];
+const pool = [{ id: 'pool-1', firstName: 'Ada' }, { id: 'pool-2' }];
+const publicUrls = {
+  PRIVACY: 'https://pages.test/privacy',
+  TERMS_AND_CONDITIONS: 'https://pages.test/terms',
+};
+
+function recorder() {
+  const calls: unknown[][] = [];
+  const helpers = createNavigationHelpers({
+    navigate: (name, params) => void calls.push([name, params]),
+    publicUrls,
+  });
+  return { calls, helpers };
+}
+
+type Case = [string, (h: NavigationHelpersApi) => void, string, unknown];
+
+describe('navigation helpers', () => {
+  it.each<Case>([
+    [
+      'goToProfile without flags',
+      (h) => h.goToProfile({ applicantIds: pairs, funnelId: 'funnel-2' }),
+      'Profiles',
+      { applicantIds: pairs, funnelId: 'funnel-2', isSharedTalentPool: false, isBulkReject: false },
+    ],
+    [
+      'goToProfile in bulk selection',
+      (h) => h.goToProfile({ applicantIds: pairs, funnelId: 'funnel-1', isBulkReject: true }),
+      'Profiles',
+      { applicantIds: pairs, funnelId: 'funnel-1', isSharedTalentPool: false, isBulkReject: true },
+    ],
+    [
+      'goToChat without flags',
+      (h) => h.goToChat({ applicantIds: pairs, funnelId: 'funnel-1' }),
+      'Chat',
+      { applicantIds: pairs, funnelId: 'funnel-1', textInputAutoFocus: false, isInbox: false },
+    ],
+    [
+      'goToChat from an inbox list with the input focused',
+      (h) =>
+        h.goToChat({ applicantIds: pairs, funnelId: 'funnel-1', isInbox: true, textInputAutoFocus: true }),
+      'Chat',
+      { applicantIds: pairs, funnelId: 'funnel-1', textInputAutoFocus: true, isInbox: true },
+    ],
+    [
+      'goToPrivacyPage',
+      (h) => h.goToPrivacyPage(),
+      'PublicUrl',
+      { headerTitle: 'Privacy Policy', link: 'https://pages.test/privacy' },
+    ],
+    [
+      'goToTermsAndConditionsPage',
+      (h) => h.goToTermsAndConditionsPage(),
+      'PublicUrl',
+      { headerTitle: 'Terms & Conditions', link: 'https://pages.test/terms' },
+    ],
+    [
+      'goToTalentProfile',
+      (h) => h.goToTalentProfile({ applications: pool, selectedId: 'pool-2', position: 'Kitchen' }),
+      'Talents',
+      { applications: pool, selectedId: 'pool-2', isSharedTalentPool: true, position: 'Kitchen' },
+    ],
+    ['goToTemplates', (h) => h.goToTemplates(), 'MessageTemplateSettings', undefined],
+  ])('%s performs one navigation with the full parameters', (_name, call, route, params) => {
+    const { calls, helpers } = recorder();
+    call(helpers);
+    expect(calls).toEqual([[route, params]]);
+  });
+
+  it('passes only the named fields on, whatever else the caller holds', () => {
+    const { calls, helpers } = recorder();
+    const target = { applicantIds: pairs, funnelId: 'funnel-1', extra: 'x' };
+    helpers.goToProfile(target);
+    expect(Object.keys(calls[0]?.[1] as object)).toEqual([
+      'applicantIds',
+      'funnelId',
+      'isSharedTalentPool',
+      'isBulkReject',
+    ]);
+  });
+
+  it.each([
+    [ApplicantsTabs.Applicants, 0],
+    [ApplicantsTabs.Favorites, 1],
+    [ApplicantsTabs.Contacted, 2],
+    [ApplicantsTabs.Rejeted, 3],
+    [99, 0],
+    [-1, 0],
+    [1.5, 0],
+    [Number.NaN, 0],
+  ])('goToApplicantsList(%s) opens tab %s', (tab, tabIndex) => {
+    const { calls, helpers } = recorder();
+    helpers.goToApplicantsList(tab);
+    expect(calls).toEqual([['Applicants', { tabIndex }]]);
+  });
+});
+
+describe('ApplicantsTabs', () => {
+  it('maps each number back to its name', () => {
+    expect(ApplicantsTabsNames).toEqual({ 0: 'Applicants', 1: 'Favorites', 2: 'Contacted', 3: 'Rejeted' });
+  });
+
+  it.each([
+    [3, true],
+    [4, false],
+    ['1', false],
+    [undefined, false],
+  ])('isApplicantsTab(%j) is %s', (value, expected) => {
+    expect(isApplicantsTab(value)).toBe(expected);
+  });
+});
+
+describe('readPublicUrls', () => {
+  it.each([
+    ['https://pages.test/privacy', 'https://pages.test/privacy'],
+    ['http://pages.test/privacy', 'http://pages.test/privacy'],
+    ['javascript:alert(1)', ''],
+    ['file:///etc/passwd', ''],
+    ['not an address', ''],
+    [undefined, ''],
+  ])('takes %j as %j', (value, expected) => {
+    const settings: Record<string, string> =
+      value === undefined ? {} : { PRIVACY_POLICY_URL: value, TERMS_AND_CONDITIONS_URL: value };
+    expect(readPublicUrls(settings)).toEqual({ PRIVACY: expected, TERMS_AND_CONDITIONS: expected });
+  });
+});

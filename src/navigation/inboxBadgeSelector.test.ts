@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import { initialState, type RootState } from '../store/initialState';
+import type { NotificationRecord } from '../store/slices/notificationsActions';
+import { getInboxBadgeCount, getYourInboxIds, getYourInboxNotifications } from './inboxBadgeSelector';
+
+const ME = 'u-me';
+
+function funnel(id: string, subscribers?: readonly string[]) {
+  return { id, state: 'APPLIED', ...(subscribers ? { subscribers } : {}) };
+}
+
+function note(id: string, funnelId: string, seen = false): NotificationRecord {
+  return { id, seen, metaData: { funnelId } } as NotificationRecord;
+}
+
+function stateWith(
+  funnels: ReturnType<typeof funnel>[],
+  notifications: Record<string, NotificationRecord[]>,
+): RootState {
+  return {
+    ...initialState,
+    user: { ...initialState.user, uid: ME },
+    funnel: {
+      ...initialState.funnel,
+      allIds: funnels.map((f) => f.id),
+      funnelMap: Object.fromEntries(funnels.map((f) => [f.id, f])) as RootState['funnel']['funnelMap'],
+    },
+    notifications: { notifications },
+  };
+}
+
+const funnels = [funnel('f1', [ME]), funnel('f2', [ME, 'u-other']), funnel('f3', ['u-other']), funnel('f4')];
+
+describe('getYourInboxIds', () => {
+  it('keeps the funnels the user follows, in the order of allIds', () => {
+    expect(getYourInboxIds(stateWith(funnels, {}))).toEqual(['f1', 'f2']);
+  });
+
+  it('holds nothing while nobody is signed in', () => {
+    const state = stateWith([funnel('f1', [''])], {});
+    expect(getYourInboxIds({ ...state, user: { ...state.user, uid: '' } })).toEqual([]);
+  });
+});
+
+describe('getYourInboxNotifications', () => {
+  it.each([
+    ['no notifications', {}, []],
+    ['one unseen per inbox funnel', { NEW_MESSAGE: [note('n1', 'f1'), note('n2', 'f2')] }, ['n1', 'n2']],
+    [
+      'two unseen of one funnel count once',
+      { NEW_MESSAGE: [note('n1', 'f1')], NEW_APPLICATION: [note('n2', 'f1')] },
+      ['n1'],
+    ],
+    [
+      'a seen first record does not hide a later unseen one of the same funnel',
+      { NEW_MESSAGE: [note('n1', 'f1', true)], NEW_SCHEDULED: [note('n2', 'f1')] },
+      ['n2'],
+    ],
+    ['seen records are not counted', { NEW_MESSAGE: [note('n1', 'f1', true)] }, []],
+    [
+      'funnels of the team inbox, of no inbox and unknown funnels are not counted',
+      { NEW_MESSAGE: [note('n1', 'f3'), note('n2', 'f4'), note('n3', 'gone')] },
+      [],
+    ],
+    [
+      'a record without a funnel id is skipped',
+      { NEW_MESSAGE: [{ id: 'n0', seen: false } as NotificationRecord, note('n1', 'f1')] },
+      ['n1'],
+    ],
+  ])('%s', (_label, notifications, expected) => {
+    const state = stateWith(funnels, notifications as Record<string, NotificationRecord[]>);
+    expect(getYourInboxNotifications(state).map((n) => n.id)).toEqual(expected);
+    expect(getInboxBadgeCount(state)).toBe(expected.length);
+  });
+
+  it('gives the same list while the slices are unchanged', () => {
+    const state = stateWith(funnels, { NEW_MESSAGE: [note('n1', 'f1')] });
+    expect(getYourInboxNotifications({ ...state })).toBe(getYourInboxNotifications(state));
+  });
+});

@@ -1,0 +1,173 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { legacy_createStore, type UnknownAction } from 'redux';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { clearState, rootReducer } from '../../store/rootReducer';
+import { closeModal, openModal, type ModalContext } from '../../store/slices/modalActions';
+import { ModalType, ModalTypesWithoutSheet } from '../../store/slices/modalType';
+import { createModalComponent } from './ModalComponent';
+import { getModalForType } from './getModalForType';
+
+const insets = { top: 0, left: 0, right: 0, bottom: 0 };
+
+function setup() {
+  const store = legacy_createStore(rootReducer);
+  const notify = vi.fn<(message: string) => void>();
+  const Router = createModalComponent({ notify });
+  render(
+    <Provider store={store}>
+      <SafeAreaInsetsContext.Provider value={insets}>
+        <Router />
+      </SafeAreaInsetsContext.Provider>
+    </Provider>,
+  );
+  const dispatch = async (...actions: UnknownAction[]) => {
+    await act(async () => {
+      for (const action of actions) store.dispatch(action);
+      await vi.advanceTimersByTimeAsync(0);
+    });
+  };
+  const open = (type: ModalType, context?: ModalContext) => dispatch(openModal({ type, context }));
+  const openKinds = () => Object.keys(store.getState().modal);
+  return { store, notify, dispatch, open, openKinds };
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+const sheetKinds = Object.values(ModalType).filter((kind) => !ModalTypesWithoutSheet.includes(kind));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+describe('getModalForType', () => {
+  it('gives every kind with a sheet its own fixed element key', () => {
+    const keys = sheetKinds.map((kind) => getModalForType(kind)?.key);
+    expect(sheetKinds).toHaveLength(32);
+    expect(keys.every((key) => typeof key === 'string')).toBe(true);
+    expect(new Set(keys).size).toBe(32);
+    expect(getModalForType(ModalType.CONTRACT_INFO)?.key).toBe('modal-contractInfo');
+    expect(getModalForType(ModalType.CUSTOM_REJECT)?.key).toBe('modal-custom-reject');
+  });
+
+  it.each(ModalTypesWithoutSheet)('gives nothing for %s', (kind) => {
+    expect(getModalForType(kind)).toBeUndefined();
+  });
+});
+
+describe('ModalComponent', () => {
+  it.each(sheetKinds)('draws the sheet of %s and closes it from its close control', async (kind) => {
+    const { open, openKinds } = setup();
+    await open(kind, { funnelId: 'funnel-A1' });
+    expect(screen.getByTestId(`MODAL.${kind}`)).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId(`MODAL.${kind}.Close`));
+    await advance(500);
+    expect(openKinds()).toEqual([]);
+    expect(screen.queryByTestId(`MODAL.${kind}`)).toBeNull();
+  });
+
+  it('draws two open kinds in opening order, each reading its own context', async () => {
+    const { open } = setup();
+    await open(ModalType.DND_ON, { position: 'Kitchen' });
+    await open(ModalType.DND_OFF, { position: 'Bar' });
+    const on = screen.getByTestId('MODAL.DND_ON');
+    const off = screen.getByTestId('MODAL.DND_OFF');
+    expect(on.compareDocumentPosition(off) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(screen.getByTestId('MODAL.DND_ON.position')).toHaveTextContent('position: "Kitchen"');
+    expect(screen.getByTestId('MODAL.DND_OFF.position')).toHaveTextContent('position: "Bar"');
+  });
+
+  it('follows the order of opening, not the order of the kind table', async () => {
+    const { open } = setup();
+    await open(ModalType.POOL_HOW_IT_WORKS);
+    await open(ModalType.CONTRACT_INFO, { funnelId: 'f1', restaurantId: 'r1' });
+    const later = screen.getByTestId('MODAL.CONTRACT_INFO');
+    const earlier = screen.getByTestId('MODAL.POOL_HOW_IT_WORKS');
+    expect(earlier.compareDocumentPosition(later) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
+  it('keeps the mounted sheet of a kind opened again and shows the new context', async () => {
+    const { open } = setup();
+    await open(ModalType.CUSTOM_REJECT, { funnelId: 'funnel-1', disabled: true });
+    const first = screen.getByTestId('MODAL.CUSTOM_REJECT');
+    await open(ModalType.CUSTOM_REJECT, { funnelId: 'funnel-2', openChat: () => undefined });
+    expect(screen.getAllByTestId('MODAL.CUSTOM_REJECT')).toHaveLength(1);
+    expect(screen.getByTestId('MODAL.CUSTOM_REJECT')).toBe(first);
+    expect(screen.getByTestId('MODAL.CUSTOM_REJECT.funnelId')).toHaveTextContent('"funnel-2"');
+    expect(screen.getByTestId('MODAL.CUSTOM_REJECT.disabled')).toHaveTextContent('(none)');
+    expect(screen.getByTestId('MODAL.CUSTOM_REJECT.openChat')).toHaveTextContent('(callback)');
+  });
+
+  it('closing one of two sheets leaves the other open', async () => {
+    const { open, openKinds } = setup();
+    await open(ModalType.CV, { link: 'https://files.test/cv.pdf' });
+    await open(ModalType.MANUAL_STATE, { funnelId: 'f1' });
+    fireEvent.click(screen.getByTestId('MODAL.CV.Close'));
+    await advance(500);
+    expect(openKinds()).toEqual([ModalType.MANUAL_STATE]);
+    expect(screen.getByTestId('MODAL.MANUAL_STATE')).toBeInTheDocument();
+  });
+
+  it('gives the router inputs: the invitation state to the location list', async () => {
+    const { open } = setup();
+    await open(ModalType.LOCATIONS, { type: 'trial', funnelId: 'f1' });
+    expect(screen.getByTestId('MODAL.LOCATIONS.state')).toHaveTextContent('state: "Invitation"');
+    expect(screen.getByTestId('MODAL.LOCATIONS.type')).toHaveTextContent('"trial"');
+  });
+
+  it.each([ModalType.PRIVACY_POLICY, ModalType.TERMS_AND_CONDITIONS])(
+    'the web page of %s closes its own kind even when both pages share an address',
+    async (kind) => {
+      // No addresses are set under test, so both pages carry the same (empty) link.
+      const { open, openKinds } = setup();
+      await open(ModalType.PRIVACY_POLICY);
+      await open(ModalType.TERMS_AND_CONDITIONS);
+      fireEvent.click(screen.getByTestId(`MODAL.${kind}.Close`));
+      await advance(500);
+      expect(openKinds()).toEqual(
+        [ModalType.PRIVACY_POLICY, ModalType.TERMS_AND_CONDITIONS].filter((k) => k !== kind),
+      );
+    },
+  );
+
+  it('draws nothing after sign-out clears the store', async () => {
+    const { open, dispatch } = setup();
+    await open(ModalType.CV, { link: 'https://files.test/cv.pdf' });
+    await open(ModalType.FILTER_APPLICANTS);
+    await dispatch(clearState());
+    expect(screen.queryByTestId('MODAL.CV')).toBeNull();
+    expect(screen.queryByTestId('MODAL.FILTER_APPLICANTS')).toBeNull();
+  });
+});
+
+describe('ModalComponent: a kind without a sheet', () => {
+  it('reports it once while open, draws nothing for it and still draws the others', async () => {
+    const { open, notify } = setup();
+    await open(ModalType.CV, { link: 'https://files.test/cv.pdf' });
+    await open(ModalType.CHAT, { funnelId: 'f1' });
+    await open(ModalType.DND_ON, { position: 'Kitchen' });
+    await open(ModalType.CHAT, { funnelId: 'f2' });
+    expect(notify.mock.calls).toEqual([['ModalComponent: Modal type CHAT is not supported.']]);
+    expect(screen.queryByTestId('MODAL.CHAT')).toBeNull();
+    expect(screen.getByTestId('MODAL.CV')).toBeInTheDocument();
+    expect(screen.getByTestId('MODAL.DND_ON')).toBeInTheDocument();
+  });
+
+  it('reports each such kind, and again when one is opened after it was closed', async () => {
+    const { open, dispatch, notify } = setup();
+    await open(ModalType.CUSTOM_TIMES);
+    await open(ModalType.APPLICANTS_LIST);
+    await dispatch(closeModal(ModalType.CUSTOM_TIMES));
+    await open(ModalType.CUSTOM_TIMES);
+    expect(notify.mock.calls.map(([message]) => message)).toEqual([
+      'ModalComponent: Modal type CUSTOM_TIMES is not supported.',
+      'ModalComponent: Modal type APPLICANTS_LIST is not supported.',
+      'ModalComponent: Modal type CUSTOM_TIMES is not supported.',
+    ]);
+  });
+});

@@ -1,0 +1,172 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { AuthUser } from '../../platform/auth/types';
+import type { DocumentSnapshot } from '../../platform/documents/types';
+import { Timestamp } from '../domain/Timestamp';
+import type { AppDispatch } from '../store/store';
+import { createSignInGate, type GateView } from './signInGate';
+
+const USER: AuthUser = {
+  uid: 'u1',
+  email: 'anna@example.com',
+  phoneNumber: null,
+  displayName: 'Anna Lund',
+  photoURL: null,
+  emailVerified: true,
+  metadata: {},
+};
+
+function snapshot(data: Record<string, unknown> | undefined, id = 'u1'): DocumentSnapshot {
+  return {
+    id,
+    ref: {} as DocumentSnapshot['ref'],
+    exists: () => data !== undefined,
+    data: () => (data === undefined ? undefined : { ...data }),
+  };
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** A gate whose every effect is written, in order, to one log. */
+function setup(read: (uid: string) => Promise<DocumentSnapshot>) {
+  const log: string[] = [];
+  const actions: unknown[] = [];
+  const views: GateView[] = [];
+  const dispatch = ((action: unknown) => {
+    if (typeof action === 'function') {
+      log.push('dispatch deferred');
+      return (action as (d: AppDispatch, g: () => unknown) => unknown)(dispatch, () => ({}));
+    }
+    actions.push(action);
+    log.push(`dispatch ${(action as { type: string }).type}`);
+    return action;
+  }) as AppDispatch;
+  const reporter = { notify: vi.fn() };
+  const gate = createSignInGate({
+    dispatch,
+    identify: (uid, traits) => log.push(`identify ${uid} ${String(traits.displayName)}`),
+    getUserOnce: (uid) => {
+      log.push(`read ${uid}`);
+      return read(uid);
+    },
+    reporter,
+    show: (view) => {
+      views.push(view);
+      log.push(`show loading=${view.loading} signedIn=${view.signedIn}`);
+    },
+  });
+  return { gate, log, actions, views, reporter };
+}
+
+describe('sign-in gate', () => {
+  it('identifies, stores the account, reads the document once, then opens the signed-in tree', async () => {
+    const { gate, log, actions } = setup(() =>
+      Promise.resolve(snapshot({ isAccountSetup: true, name: 'Anna' })),
+    );
+    await gate.handle(USER);
+    expect(log).toEqual([
+      'show loading=true signedIn=false',
+      'identify u1 Anna Lund',
+      'dispatch deferred',
+      'dispatch UPDATE_AUTH_USER_DATA',
+      'read u1',
+      'dispatch UPDATE_USER_DATA',
+      'show loading=false signedIn=true',
+    ]);
+    expect(actions.at(-1)).toEqual({
+      type: 'UPDATE_USER_DATA',
+      payload: { id: 'u1', isAccountSetup: true, name: 'Anna' },
+    });
+  });
+
+  it('hands the user document on with its last visit of the activity centre as a date', async () => {
+    const seen = Timestamp.fromDate(new Date('2024-05-01T10:00:00Z'));
+    const { gate, actions } = setup(() => Promise.resolve(snapshot({ lastSeenActivityCenter: seen })));
+    await gate.handle(USER);
+    expect(
+      (actions.at(-1) as { payload: { lastSeenActivityCenter: unknown } }).payload.lastSeenActivityCenter,
+    ).toEqual(new Date('2024-05-01T10:00:00Z'));
+  });
+
+  it('a user without a document is signed in with no data, so the tree opens at Setup', async () => {
+    const { gate, actions, views } = setup(() => Promise.resolve(snapshot(undefined)));
+    await gate.handle(USER);
+    expect(actions.at(-1)).toEqual({ type: 'UPDATE_USER_DATA', payload: undefined });
+    expect(views.at(-1)).toEqual({ loading: false, signedIn: true });
+  });
+
+  it.each([
+    ['no user', null],
+    ['a user without an id', { ...USER, uid: '' }],
+  ])('%s: clears the store and shows the signed-out stack', async (_label, user) => {
+    const { gate, log } = setup(() => Promise.reject(new Error('not read')));
+    await gate.handle(user);
+    expect(log).toEqual([
+      'show loading=true signedIn=false',
+      'dispatch CLEAR_STATE',
+      'show loading=false signedIn=false',
+    ]);
+  });
+
+  it('a failed read is reported and ends loading as signed in, keeping the store as it is', async () => {
+    const { gate, log, reporter, views } = setup(() =>
+      Promise.reject(new Error('permission-denied for anna@example.com')),
+    );
+    await gate.handle(USER);
+    expect(log).not.toContain('dispatch UPDATE_USER_DATA');
+    expect(views.at(-1)).toEqual({ loading: false, signedIn: true });
+    expect(reporter.notify).toHaveBeenCalledTimes(1);
+    const report = reporter.notify.mock.calls[0]?.[0] as string;
+    expect(report).toMatch(/^Navigation: Failed to read the user document of user u1\. /);
+    expect(report).not.toContain('anna@example.com');
+  });
+
+  it('a sign-out while the document is read drops the late result', async () => {
+    const read = deferred<DocumentSnapshot>();
+    const { gate, views, actions } = setup(() => read.promise);
+    const first = gate.handle(USER);
+    await gate.handle(null);
+    read.resolve(snapshot({ isAccountSetup: true }));
+    await first;
+    expect(actions.map((a) => (a as { type: string }).type)).toEqual([
+      'UPDATE_AUTH_USER_DATA',
+      'CLEAR_STATE',
+    ]);
+    expect(views.at(-1)).toEqual({ loading: false, signedIn: false });
+  });
+
+  it('a newer sign-in wins over an older one whose read comes back later', async () => {
+    const reads = { u1: deferred<DocumentSnapshot>(), u2: deferred<DocumentSnapshot>() };
+    const { gate, actions, views, reporter } = setup((uid) => reads[uid as 'u1' | 'u2'].promise);
+    const first = gate.handle(USER);
+    const second = gate.handle({ ...USER, uid: 'u2' });
+    reads.u2.resolve(snapshot({ isAccountSetup: false, name: 'second' }, 'u2'));
+    await second;
+    reads.u1.reject(new Error('late failure'));
+    await first;
+    const userData = actions.filter((a) => (a as { type: string }).type === 'UPDATE_USER_DATA');
+    expect(userData).toEqual([
+      { type: 'UPDATE_USER_DATA', payload: { id: 'u2', isAccountSetup: false, name: 'second' } },
+    ]);
+    expect(reporter.notify).not.toHaveBeenCalled();
+    expect(views.at(-1)).toEqual({ loading: false, signedIn: true });
+  });
+
+  it('after cancel nothing pending is shown or stored', async () => {
+    const read = deferred<DocumentSnapshot>();
+    const { gate, views, actions } = setup(() => read.promise);
+    const pending = gate.handle(USER);
+    gate.cancel();
+    read.resolve(snapshot({ isAccountSetup: true }));
+    await pending;
+    expect(views).toEqual([{ loading: true, signedIn: false }]);
+    expect(actions.map((a) => (a as { type: string }).type)).toEqual(['UPDATE_AUTH_USER_DATA']);
+  });
+});

@@ -1,0 +1,27 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import { stackNavigationOptions } from '../navigation/navigationOptions';
+import { EDIT_LOCATION_ROUTE, Routes } from '../navigation/Routes';
+import { AutoReplyTemplateSettings } from './AutoReplyTemplateSettings';
+import { EditLocation } from './EditLocation';
+import { InterviewLocationSettings } from './InterviewLocationSettings';
+import { RestaurantLocationSettings } from './RestaurantLocationSettings';
+import { RestaurantSettings } from './RestaurantSettings';
+import { TeamResponsibilitiesSettings } from './TeamResponsibilitiesSettings';
+import { UserResponsibilitiesSettings } from './UserResponsibilitiesSettings';
+
+const Stack = createStackNavigator();
+
+/** The current restaurant's settings. */
+export function RestaurantSettingsStack() {
+  return (
+    <Stack.Navigator screenOptions={stackNavigationOptions}>
+      <Stack.Screen name={Routes.RestaurantSettings} component={RestaurantSettings} />
+      <Stack.Screen name={Routes.TeamResponsibilitiesSettings} component={TeamResponsibilitiesSettings} />
+      <Stack.Screen name={Routes.UserResponsibilitiesSettings} component={UserResponsibilitiesSettings} />
+      <Stack.Screen name={Routes.AutoReplyTemplateSettings} component={AutoReplyTemplateSettings} />
+      <Stack.Screen name={Routes.RestaurantLocationSettings} component={RestaurantLocationSettings} />
+      <Stack.Screen name={Routes.InterviewLocationSettings} component={InterviewLocationSettings} />
+      <Stack.Screen name={EDIT_LOCATION_ROUTE} component={EditLocation} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,6 @@
+import { ScreenPlaceholder } from '../navigation/ScreenPlaceholder';
+
+/** Stand-in for the screen to come. Takes {`restaurantId`, `sharedPoolApplicationId`, `position`}. */
+export function CompletedInterest() {
+  return <ScreenPlaceholder area="POOL" name="CompletedInterest" />;
+}

@@ -1,0 +1,17 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import { Transitions } from '../navigation/navigationOptions';
+import { Routes } from '../navigation/Routes';
+import { FavoritedApplicants } from './FavoritedApplicants';
+import { SharedTalentPoolDetails } from './SharedTalentPoolDetails';
+
+const Stack = createStackNavigator();
+
+/** The talent pool of one position and its saved applicants. */
+export function SharedTalentPoolStack() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false, ...Transitions.slideFromRight }}>
+      <Stack.Screen name={Routes.SharedTalentPoolDetails} component={SharedTalentPoolDetails} />
+      <Stack.Screen name={Routes.FavoritedApplicants} component={FavoritedApplicants} />
+    </Stack.Navigator>
+  );
+}
