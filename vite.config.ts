@@ -58,7 +58,7 @@ export default defineConfig(({ mode, command }) => {
     preview: { host: '127.0.0.1', port: 4173 },
     build: { sourcemap: true, manifest: true, chunkSizeWarningLimit: 4096 },
     test: {
-      server: { deps: { inline: [/react-native/, /@react-navigation\//, /@gorhom\//] } },
+      server: { deps: { inline: [/react-native/, /@react-navigation\//] } },
       deps: { optimizer: { client: { enabled: true, include: ['recyclerlistview'] } } },
       experimental: { fsModuleCache: true },
       env: { TZ: 'Europe/Copenhagen' },
