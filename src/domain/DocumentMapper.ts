@@ -54,10 +54,8 @@ export function createDocumentMapper<R = Record<string, unknown>>(
     return { name, segments: path.split('.'), modifier };
   });
   const named = new Set(fields.map((field) => field.name));
-  // Every record starts from one shape, so filling it never reshapes the object.
-  const shape: Record<string, unknown> = Object.fromEntries(fields.map((field) => [field.name, undefined]));
   return (source) => {
-    const record: Record<string, unknown> = { ...shape };
+    const record: Record<string, unknown> = {};
     for (let i = 0; i < fields.length; i++) {
       const { name, segments, modifier } = fields[i] as (typeof fields)[number];
       const value = valueAtSegments(source, segments);

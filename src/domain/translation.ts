@@ -140,7 +140,7 @@ export function translateText<T extends string | null | undefined>(
     log.warn(`key ${shown(key)} is not supported`);
     return text;
   }
-  const result = findTranslation(rows, text, column);
+  const result = lastRowHolding(key as TranslationKeys, rows).get(text as string)?.[column];
   if (result !== undefined && result !== '') return result;
   log.info(`translation not available for ${shown(text)} and in language ${shown(language)}`);
   return text;
@@ -162,6 +162,20 @@ export function findTranslation(
     }
   }
   return result;
+}
+
+// Per key: each text to the last row that holds it in any cell, the same answer findTranslation
+// walks to. Labels of every funnel in every snapshot pass through here.
+const rowIndexes = new Map<TranslationKeys, Map<unknown, TranslationRow>>();
+
+function lastRowHolding(key: TranslationKeys, rows: readonly TranslationRow[]): Map<unknown, TranslationRow> {
+  let index = rowIndexes.get(key);
+  if (!index) {
+    index = new Map();
+    for (const row of rows) for (const cell of row) index.set(cell, row);
+    rowIndexes.set(key, index);
+  }
+  return index;
 }
 
 /** The entry point the slices and screens use; no language means English. */
