@@ -18,6 +18,19 @@ describe('scrubText', () => {
     ['com.vesk.tandvesk://nylas?access_token=abc#x', 'com.vesk.tandvesk://nylas'],
     ['verify?x=1 code=123456&y', 'verify?x=1 code=[token]&y'],
     ['opaque k3y9ab0c1d2e3f4a5b6c7d8e9f0a1b2c3d4e5 end', 'opaque [token] end'],
+    [
+      '{"accessToken":"nyl_abc","notificationToken":"fcm1"}',
+      '{"accessToken":"[token]","notificationToken":"[token]"}',
+    ],
+    ['apiKey=abc idToken: xyz newPassword=hunter2', 'apiKey=[token] idToken: [token] newPassword=[token]'],
+    ['redirect auth=abc', 'redirect auth=[token]'],
+    ['navigation from /home to /settings?access_token=abc&state=s1#x', 'navigation from /home to /settings'],
+    ['GET "/api/x?state=s1" failed', 'GET "/api/x" failed'],
+    ['open tel:12345678 failed', 'open tel:[phone] failed'],
+    [
+      'GET https://h.example.test/users/anna.berg%40example.dk/cv',
+      'GET https://h.example.test/users/[email]/cv',
+    ],
   ])('%j -> %j', (input, expected) => {
     expect(scrubText(input)).toBe(expected);
   });
@@ -27,6 +40,9 @@ describe('scrubText', () => {
     'at 2026-12-28 10:30, took 1735382400000 ms',
     'Store/Funnel: FirebaseError: [code=permission-denied]',
     'version 1.0.2 on port 5173',
+    'Auth: Failed to sign out. FirebaseError: [code=auth/network-request-failed]',
+    'Documents: skipped an unreadable stored document users/u1',
+    'Failed to fetch trial bookings for restaurant r1, user u1. 3/4 done',
   ])('keeps ids, dates, times and codes: %j', (text) => {
     expect(scrubText(text)).toBe(text);
   });
@@ -64,5 +80,25 @@ describe('scrubEvent', () => {
       message: 'open https://x.example.test/a',
       data: {},
     });
+  });
+
+  it('scrubs logged errors, drops camel-cased secret fields and cuts off what is too deep to read', () => {
+    let deep: Record<string, unknown> = { text: 'a@b.dk' };
+    for (let i = 0; i < 20; i++) deep = { inner: deep };
+    const out = scrubBreadcrumb({
+      category: 'console',
+      data: {
+        arguments: ['A document listener failed', new Error('no access for anna@example.test')],
+        accessToken: 'short',
+        notificationToken: 'fcm-1',
+        userEmail: 'x',
+        phone_number: '12',
+        apiKey: 'k',
+        deep,
+      },
+    });
+    expect(out.data.arguments).toEqual(['A document listener failed', 'Error: no access for [email]']);
+    expect(Object.keys(out.data)).toEqual(['arguments', 'deep']);
+    expect(JSON.stringify(out.data.deep)).not.toContain('a@b.dk');
   });
 });

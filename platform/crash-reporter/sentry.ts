@@ -17,6 +17,8 @@ export function createSentryReporter(): CrashReporter {
         debug: false,
         integrations: [Sentry.browserTracingIntegration({ shouldCreateSpanForRequest: () => true })],
         beforeSend: (event) => scrubEvent(event),
+        // Traces carry page and request addresses too (a returning calendar link, lookup keys).
+        beforeSendTransaction: (event) => scrubEvent(event),
         beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb),
       });
       started = true;

@@ -284,11 +284,60 @@ describe('embedded engine storage', () => {
     expect((await createLocalDocumentDatabase({ storage }).getDocs(db.collection('c'))).empty).toBe(true);
   });
 
+  it('reads a stored "__proto__" field as a plain field, never as the prototype', async () => {
+    const storage = new MemoryStorage();
+    storage.entries.set(
+      `${DEFAULT_STORAGE_KEY}users/u1`,
+      '{"__proto__":{"isAdmin":true},"a":{"__proto__":{"b":1}}}',
+    );
+    const db = createLocalDocumentDatabase({ storage });
+    const data = (await db.getDoc(db.doc('users', 'u1'))).data() as Record<string, unknown>;
+    expect(Object.getPrototypeOf(data)).toBe(Object.prototype);
+    expect(data.isAdmin).toBeUndefined();
+    expect(Object.keys(data)).toEqual(['__proto__', 'a']);
+    expect(Object.getPrototypeOf(data.a)).toBe(Object.prototype);
+  });
+
   it('keeps databases with different storage keys apart', async () => {
     const storage = new MemoryStorage();
     const a = createLocalDocumentDatabase({ storage, storageKey: 'a/' });
     await a.setDoc(a.doc('c', 'x'), { v: 1 });
     const b = createLocalDocumentDatabase({ storage, storageKey: 'b/' });
     expect((await b.getDoc(b.doc('c', 'x'))).exists()).toBe(false);
+  });
+});
+
+describe('embedded engine reserved field names', () => {
+  // JSON from outside defines "__proto__" as an own field; copying it by assignment would swap
+  // the prototype of the stored map and hide fields behind it.
+  const outside = (text: string): Record<string, unknown> => JSON.parse(text) as Record<string, unknown>;
+
+  it.each<[string, (db: ReturnType<typeof createLocalDocumentDatabase>) => Promise<unknown>]>([
+    ['set', (db) => db.setDoc(db.doc('users', 'u1'), outside('{"__proto__":{"members":{"x":1}}}'))],
+    [
+      'merge, nested',
+      (db) =>
+        db.setDoc(db.doc('users', 'u1'), { preferences: outside('{"__proto__":{"a":1}}') }, { merge: true }),
+    ],
+    ['update, as a path', (db) => db.updateDoc(db.doc('users', 'u1'), { 'preferences.__proto__.a': 1 })],
+    [
+      'update, as a value',
+      (db) => db.updateDoc(db.doc('users', 'u1'), { preferences: outside('{"__proto__":1}') }),
+    ],
+    ['a reserved name', (db) => db.setDoc(db.doc('users', 'u1'), { __name__: 'x' })],
+  ])('refuses %s and leaves the document as it was', async (_name, write) => {
+    const db = createLocalDocumentDatabase();
+    await db.setDoc(db.doc('users', 'u1'), { preferences: { keep: true } });
+    const error = await write(db).catch((e: unknown) => e);
+    expect(isDocumentDatabaseError(error) && error.code).toBe('invalid-argument');
+    const data = (await db.getDoc(db.doc('users', 'u1'))).data() as Record<string, unknown>;
+    expect(data).toEqual({ preferences: { keep: true } });
+    expect(Object.getPrototypeOf(data.preferences)).toBe(Object.prototype);
+  });
+
+  it('still accepts names that only start or end with underscores', async () => {
+    const db = createLocalDocumentDatabase();
+    await db.setDoc(db.doc('users', 'u1'), { __a: 1, b__: 2, _c_: 3 });
+    expect((await db.getDoc(db.doc('users', 'u1'))).data()).toEqual({ __a: 1, b__: 2, _c_: 3 });
   });
 });

@@ -3,7 +3,7 @@
 import { Timestamp } from '../../src/domain/Timestamp';
 import { DocumentDatabaseError } from './errors';
 import type { StoredValue } from './types';
-import { isMap, type StoredMap } from './values';
+import { isMap, setOwnField, type StoredMap } from './values';
 
 /** The part of the Web Storage interface the engine uses; `localStorage` fits. */
 export interface SyncKeyValueStorage {
@@ -66,7 +66,7 @@ function decodeValue(value: unknown): StoredValue {
 
 function decodeEntries(map: Record<string, unknown>): StoredMap {
   const out: Record<string, StoredValue> = {};
-  for (const [key, inner] of Object.entries(map)) out[key] = decodeValue(inner);
+  for (const [key, inner] of Object.entries(map)) setOwnField(out, key, decodeValue(inner));
   return out;
 }
 

@@ -22,12 +22,24 @@ export function isFieldValue(value: unknown): value is FieldValue {
 
 // Characters Firestore refuses in a dotted field path.
 const RESERVED_IN_PATH = /[~*/[\]]/;
+// Firestore keeps names such as "__name__" for itself and refuses them in written data; here that
+// also keeps "__proto__" from replacing a copied map's prototype.
+const RESERVED_NAME = /^__.*__$/;
+
+export function isReservedFieldName(name: string): boolean {
+  return RESERVED_NAME.test(name);
+}
 
 /** The segments of a dotted field path, or null when the path is malformed. */
 export function parseFieldPath(path: unknown): string[] | null {
   if (typeof path !== 'string' || path === '' || RESERVED_IN_PATH.test(path)) return null;
   const segments = path.split('.');
   return segments.every((s) => s !== '') ? segments : null;
+}
+
+/** Defined, not assigned: a field named "__proto__" (from storage kept before names were checked) stays a field. */
+export function setOwnField(target: Record<string, unknown>, key: string, value: unknown): void {
+  Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
 }
 
 export function isMap(value: unknown): value is Record<string, unknown> {
@@ -105,6 +117,10 @@ function copyValue(value: unknown, field: string, inArray: boolean, depth: numbe
     const copy: Record<string, unknown> = {};
     for (const [key, inner] of Object.entries(value)) {
       if (key === '') throw invalid(`Empty field name inside "${field}" ${ctx.where}`);
+      if (isReservedFieldName(key)) {
+        const inside = field === '' ? '' : ` inside "${field}"`;
+        throw invalid(`Reserved field name "${key}"${inside} ${ctx.where}`);
+      }
       copy[key] = copyValue(inner, field === '' ? key : `${field}.${key}`, inArray, depth + 1, ctx);
     }
     return copy;
@@ -142,6 +158,7 @@ export function copyUpdateData(data: unknown, where: string): UpdateEntry[] {
   for (const [key, value] of Object.entries(data)) {
     const path = parseFieldPath(key);
     if (!path) throw invalid(`Invalid field path "${key}" ${where}`);
+    if (path.some(isReservedFieldName)) throw invalid(`Reserved field name in "${key}" ${where}`);
     entries.push({ path, value: copyValue(value, key, false, 0, ctx) });
   }
   // "a" and "a.b" together would say two things about one field.
@@ -244,7 +261,8 @@ export function copyOut<T extends StoredValue | StoredMap>(value: T): T {
   if (Array.isArray(value)) return value.map((v: StoredValue) => copyOut(v)) as unknown as T;
   if (isMap(value)) {
     const out: Record<string, StoredValue> = {};
-    for (const key of Object.keys(value)) out[key] = copyOut((value as StoredMap)[key] as StoredValue);
+    for (const key of Object.keys(value))
+      setOwnField(out, key, copyOut((value as StoredMap)[key] as StoredValue));
     return out as T;
   }
   return value;

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readConfigModule } from '../../platform/config/web';
-import { buildConfig, isOn, readBuiltInConfig } from './Config';
+import { buildConfig, commandOrigin, isOn, readBuiltInConfig } from './Config';
 
 describe('Config', () => {
   it('lays built-in values over native ones', () => {
@@ -57,5 +57,36 @@ describe('Config', () => {
       'https://api.example.test',
     );
     expect(readBuiltInConfig({ IS_TEST: 'true' }).IS_TEST).toBe(true);
+  });
+});
+
+describe('the command origin', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['https://api.example.test', 'https://api.example.test'],
+    ['https://api.example.test/base//', 'https://api.example.test/base'],
+    ['http://127.0.0.1:8080', 'http://127.0.0.1:8080'],
+    ['http://localhost:3000/', 'http://localhost:3000'],
+  ])('takes %j as %j', (text, expected) => {
+    expect(commandOrigin(text)).toBe(expected);
+  });
+
+  // Every command carries the ID token: it must never travel in the clear or to a mangled address.
+  it.each([
+    'http://api.example.test',
+    'ftp://api.example.test',
+    'https://ops:pw@api.example.test',
+    'https://api.example.test?key=1',
+    'https://api.example.test#x',
+    'api.example.test',
+  ])('refuses %j and turns commands off without logging the value', (text) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(commandOrigin(text)).toBeUndefined();
+    expect(readBuiltInConfig({ API_BASE: text }).API_BASE).toBeUndefined();
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0]?.[0])).not.toContain('example');
   });
 });

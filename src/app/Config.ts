@@ -23,11 +23,37 @@ export function readBuiltInConfig(settings: BuildSettings): BuiltInConfig {
     IS_TEST: parseFlag(settings.IS_TEST) ?? false,
     APP_NAME: 'Tandrel',
   };
-  if (settings.API_BASE) values.API_BASE = settings.API_BASE.replace(/\/+$/, '');
+  if (settings.API_BASE) {
+    const base = commandOrigin(settings.API_BASE);
+    if (base) values.API_BASE = base;
+    // The value itself stays out of the log, as every key setting does.
+    else console.warn('Config: API_BASE must be an https address; backend commands are off.');
+  }
   if (settings.GOOGLE_API_KEY) values.GOOGLE_API_KEY = settings.GOOGLE_API_KEY;
   if (settings.NYLAS_CLIENT_ID) values.NYLAS_CLIENT_ID = settings.NYLAS_CLIENT_ID;
   if (settings.SENTRY_DSN) values.SENTRY_DSN = settings.SENTRY_DSN;
   return values;
+}
+
+const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/**
+ * The command origin without trailing slashes, or undefined when commands must not go there:
+ * every command carries the user's ID token, so only https (plain http on this machine alone),
+ * and no credentials, query or fragment in the address.
+ */
+export function commandOrigin(text: string): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(text.trim());
+  } catch {
+    return undefined;
+  }
+  const secure = url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.has(url.hostname));
+  if (!secure || url.username !== '' || url.password !== '' || url.search !== '' || url.hash !== '') {
+    return undefined;
+  }
+  return text.trim().replace(/\/+$/, '');
 }
 
 /** Native values first, built-in values laid over them: a built-in key wins. */

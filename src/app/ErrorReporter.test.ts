@@ -40,6 +40,31 @@ describe('ErrorReporter.notify', () => {
     },
   );
 
+  it.each([
+    [
+      'Forms/EmailPasswordForm: Failed to sign in. FirebaseError: no user anna.berg@example.test',
+      'Forms/EmailPasswordForm: Failed to sign in. FirebaseError: no user [email]',
+    ],
+    [
+      'Auth: Failed to sign in with phone. - bad number +45 12 34 56 78',
+      'Auth: Failed to sign in with phone. - bad number [phone]',
+    ],
+    [
+      'Files: Failed to remove. https://files.example.test/o/x.pdf?alt=media&token=abc-123',
+      'Files: Failed to remove. https://files.example.test/o/x.pdf',
+    ],
+    [
+      'Store: a background task stopped. Bearer eyJhbGciOi.eyJzdWIi.c2ln',
+      'Store: a background task stopped. Bearer [token]',
+    ],
+  ])('logs and sends %j without personal data or secrets', (message, expected) => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const spy = reporterSpy();
+    createErrorReporter(spy).notify(message);
+    expect(log).toHaveBeenCalledWith(expected);
+    expect(spy.sent).toEqual([expected]);
+  });
+
   it('never throws when sending throws, and leaves the failure in the debug log', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});

@@ -1,9 +1,13 @@
+import { scrubText } from '../../platform/crash-reporter/scrub';
 import { createSentryReporter } from '../../platform/crash-reporter/sentry';
 import type { CrashReporter } from '../../platform/crash-reporter/types';
 import { Config, type ConfigRecord } from './Config';
 
 export interface ErrorReporterApi {
-  /** Writes the message to the error log and sends it as a captured error; never throws. */
+  /**
+   * Writes the message to the error log and sends it as a captured error, both scrubbed of
+   * e-mail addresses, phone numbers, tokens and query strings; never throws.
+   */
   notify(message: string): void;
   /** Reports carry no user identity, so this does nothing. */
   setUser(uid?: string, name?: string, email?: string): void;
@@ -12,9 +16,12 @@ export interface ErrorReporterApi {
 export function createErrorReporter(reporter: CrashReporter): ErrorReporterApi {
   return {
     notify(message) {
-      console.error(message);
+      // Messages quote errors from outside (storage, network, the sign-in service) that may echo
+      // what the user typed; the device log gets the same scrubbed text as the report.
+      const text = scrubText(String(message));
+      console.error(text);
       try {
-        reporter.captureError(new Error(message));
+        reporter.captureError(new Error(text));
       } catch (e) {
         console.debug('ErrorReporter: failed to send a report.', e);
       }
