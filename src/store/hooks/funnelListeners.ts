@@ -1,60 +1,54 @@
-import { useEffect } from 'react';
-import { useSelector } from 'react-redux';
 import type { Query } from '../../../platform/documents/types';
 import { FunnelsAPI } from '../../backend/documents/FunnelsAPI';
 import { funnelChangeHandler } from '../slices/funnelChangeHandler';
-import { failureText, selectRestaurantId, startRun, useAppStore, useListenerServices } from './listen';
+import { failureText, selectRestaurantId, useKeyedRun, type KeyedOpener } from './listen';
 
 type FunnelQuery = (restaurantId: string) => Query;
 
 /** What a failed funnel listener leaves behind: an error line in the device log, or nothing. */
 type OnFailure = { readonly logAs: string } | 'ignore';
 
-/**
- * One live funnel query of the current restaurant; each snapshot's changes go to the funnel
- * slice. A change of `restartWith` restarts the listener.
- */
-function useFunnelListener(query: FunnelQuery, onFailure: OnFailure, restartWith?: boolean): void {
-  const store = useAppStore();
-  const { log } = useListenerServices();
-  const rid = useSelector(selectRestaurantId);
-  useEffect(() => {
-    if (rid === undefined) return undefined;
-    const run = startRun(store, (state) => selectRestaurantId(state) === rid);
+/** An opener of one live funnel query of the current restaurant; changes go to the funnel slice. */
+function funnelOpener(query: FunnelQuery, onFailure: OnFailure): KeyedOpener {
+  return (run, rid, { store, services }) =>
     run.onQuery(
       () => query(rid),
       (snapshot) => funnelChangeHandler(snapshot, store.dispatch),
       (error) => {
         if (onFailure !== 'ignore') {
-          log.error(`${onFailure.logAs} listener failed for restaurant ${rid}. ${failureText(error)}`);
+          services.log.error(
+            `${onFailure.logAs} listener failed for restaurant ${rid}. ${failureText(error)}`,
+          );
         }
       },
     );
-    return run.stop;
-  }, [store, log, rid, query, onFailure, restartWith]);
 }
 
-const earlyFunnels: FunnelQuery = (rid) => FunnelsAPI.getEarlyStateFunnelsByRestaurantId(rid);
-const laterFunnels: FunnelQuery = (rid) => FunnelsAPI.getLaterStateFunnelsByRestaurantId(rid);
-const autoRejectedFunnels: FunnelQuery = (rid) => FunnelsAPI.getAutoRejectedFunnelsByRestaurantId(rid);
-const rejectedFunnels: FunnelQuery = (rid) => FunnelsAPI.getRejectedFunnelsByRestaurantId(rid);
-
-const logEarly: OnFailure = { logAs: 'Early-state funnels' };
-const logLater: OnFailure = { logAs: 'Later-state funnels' };
+const openEarly = funnelOpener((rid) => FunnelsAPI.getEarlyStateFunnelsByRestaurantId(rid), {
+  logAs: 'Early-state funnels',
+});
+const openLater = funnelOpener((rid) => FunnelsAPI.getLaterStateFunnelsByRestaurantId(rid), {
+  logAs: 'Later-state funnels',
+});
+const openAutoRejected = funnelOpener(
+  (rid) => FunnelsAPI.getAutoRejectedFunnelsByRestaurantId(rid),
+  'ignore',
+);
+const openRejected = funnelOpener((rid) => FunnelsAPI.getRejectedFunnelsByRestaurantId(rid), 'ignore');
 
 /** Funnels from applied up to interviewed. */
 export function useEarlyFunnelChangeListener(): void {
-  useFunnelListener(earlyFunnels, logEarly);
+  useKeyedRun(selectRestaurantId, openEarly);
 }
 
 /** Funnels from the trial up to hired. */
 export function useLaterFunnelChangeListener(): void {
-  useFunnelListener(laterFunnels, logLater);
+  useKeyedRun(selectRestaurantId, openLater);
 }
 
 /** Funnels rejected while their position was not hiring. */
 export function useAutoRejectedFunnelListener(): void {
-  useFunnelListener(autoRejectedFunnels, 'ignore');
+  useKeyedRun(selectRestaurantId, openAutoRejected);
 }
 
 /**
@@ -62,5 +56,5 @@ export function useAutoRejectedFunnelListener(): void {
  * listener again, whose first snapshot delivers every rejected funnel anew.
  */
 export function useRejectedFunnelListener(restart: boolean = true): void {
-  useFunnelListener(rejectedFunnels, 'ignore', restart);
+  useKeyedRun(selectRestaurantId, openRejected, restart);
 }

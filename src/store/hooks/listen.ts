@@ -1,5 +1,5 @@
-import { createContext, useContext } from 'react';
-import { useStore } from 'react-redux';
+import { createContext, useContext, useEffect } from 'react';
+import { useSelector, useStore } from 'react-redux';
 import type {
   DocumentReference,
   DocumentSnapshot,
@@ -129,4 +129,32 @@ export function startRun(
       }
     },
   };
+}
+
+export interface RunContext {
+  readonly store: AppStore;
+  readonly services: ListenerServices;
+}
+
+/** Opens a run's listeners for one key; module-level, so its identity never changes. */
+export type KeyedOpener = (run: ListenerRun, key: string, context: RunContext) => void;
+
+/**
+ * One run of listeners per value of a key: opened once the key is known, stopped when it changes
+ * (before the next run opens) or when the screen goes. A change of `restartWith` starts it anew.
+ */
+export function useKeyedRun(
+  selectKey: (state: RootState) => string | undefined,
+  open: KeyedOpener,
+  restartWith?: unknown,
+): void {
+  const store = useAppStore();
+  const services = useListenerServices();
+  const key = useSelector(selectKey);
+  useEffect(() => {
+    if (key === undefined) return undefined;
+    const run = startRun(store, (state) => selectKey(state) === key);
+    open(run, key, { store, services });
+    return run.stop;
+  }, [store, services, key, selectKey, open, restartWith]);
 }

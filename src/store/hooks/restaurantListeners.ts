@@ -21,7 +21,9 @@ import {
   selectUserId,
   startRun,
   useAppStore,
+  useKeyedRun,
   useListenerServices,
+  type KeyedOpener,
 } from './listen';
 
 const ignore = (): void => {};
@@ -38,20 +40,15 @@ function jsonText(error: unknown): string {
 
 /** The restaurants the signed-in user is a member of. */
 export function useRestaurants(): void {
-  const store = useAppStore();
-  const { log } = useListenerServices();
-  const uid = useSelector(selectUserId);
-  useEffect(() => {
-    if (uid === undefined) return undefined;
-    const run = startRun(store, (state) => selectUserId(state) === uid);
-    run.onQuery(
-      () => RestaurantsAPI.getRestaurantsByUserIdListener(uid),
-      (snapshot) => store.dispatch(fetchUserRestaurants(documentRecords(snapshot))),
-      (error) => log.warn(`Restaurants listener failed for user ${uid}. ${failureText(error)}`),
-    );
-    return run.stop;
-  }, [store, log, uid]);
+  useKeyedRun(selectUserId, openRestaurants);
 }
+
+const openRestaurants: KeyedOpener = (run, uid, { store, services }) =>
+  run.onQuery(
+    () => RestaurantsAPI.getRestaurantsByUserIdListener(uid),
+    (snapshot) => store.dispatch(fetchUserRestaurants(documentRecords(snapshot))),
+    (error) => services.log.warn(`Restaurants listener failed for user ${uid}. ${failureText(error)}`),
+  );
 
 /**
  * Makes the selected restaurant current each time the selection changes. A switch to another
@@ -67,23 +64,18 @@ export function useCurrentUserRestaurant(): void {
 
 /** Keeps `current` on the current restaurant's own document. */
 export function useRestaurantData(): void {
-  const store = useAppStore();
-  const { log } = useListenerServices();
-  const rid = useSelector(selectRestaurantId);
-  useEffect(() => {
-    if (rid === undefined) return undefined;
-    const run = startRun(store, (state) => selectRestaurantId(state) === rid);
-    run.onDocument(
-      () => RestaurantsAPI.getRestaurant(rid),
-      (snapshot) =>
-        void store.dispatch(
-          updateCurrentRestaurant({ restaurantId: rid, restaurant: documentRecord(snapshot) }),
-        ),
-      (error) => log.warn(`Restaurant listener failed for restaurant ${rid}. ${failureText(error)}`),
-    );
-    return run.stop;
-  }, [store, log, rid]);
+  useKeyedRun(selectRestaurantId, openRestaurantDocument);
 }
+
+const openRestaurantDocument: KeyedOpener = (run, rid, { store, services }) =>
+  run.onDocument(
+    () => RestaurantsAPI.getRestaurant(rid),
+    (snapshot) =>
+      void store.dispatch(
+        updateCurrentRestaurant({ restaurantId: rid, restaurant: documentRecord(snapshot) }),
+      ),
+    (error) => services.log.warn(`Restaurant listener failed for restaurant ${rid}. ${failureText(error)}`),
+  );
 
 /** The user's own template document first, then the two restaurant-wide ones. */
 export function templateDocumentIds(userId: string): readonly string[] {
@@ -110,80 +102,62 @@ export function useRestaurantTemplates(): void {
 }
 
 export function useRestaurantTrialLocations(): void {
-  const store = useAppStore();
-  const rid = useSelector(selectRestaurantId);
-  useEffect(() => {
-    if (rid === undefined) return undefined;
-    const run = startRun(store, (state) => selectRestaurantId(state) === rid);
-    run.onQuery(
-      () => RestaurantsAPI.getRestaurantTrialLocations(rid),
-      (snapshot) => store.dispatch(updateRestaurantTrialLocations(documentRecords(snapshot))),
-      ignore,
-    );
-    return run.stop;
-  }, [store, rid]);
+  useKeyedRun(selectRestaurantId, openTrialLocations);
 }
+
+const openTrialLocations: KeyedOpener = (run, rid, { store }) =>
+  run.onQuery(
+    () => RestaurantsAPI.getRestaurantTrialLocations(rid),
+    (snapshot) => store.dispatch(updateRestaurantTrialLocations(documentRecords(snapshot))),
+    ignore,
+  );
 
 /**
  * The newest positions document. A restaurant without one has no positions: an empty snapshot
  * gives an empty list, so screens waiting for the positions stop loading.
  */
 export function useRestaurantPositions(): void {
-  const store = useAppStore();
-  const { log } = useListenerServices();
-  const rid = useSelector(selectRestaurantId);
-  useEffect(() => {
-    if (rid === undefined) return undefined;
-    const run = startRun(store, (state) => selectRestaurantId(state) === rid);
-    run.onQuery(
-      () => RestaurantsAPI.getRestaurantPositions(rid),
-      (snapshot) => {
-        const newest = snapshot.docs[0];
-        if (newest === undefined) {
-          // no positions document, so no id to name
-          store.dispatch(fetchRestaurantPositionSettings({ id: '', list: [] }));
-          return;
-        }
-        const { list } = newest.data();
-        store.dispatch(fetchRestaurantPositionSettings({ id: newest.id, list: list as readonly string[] }));
-      },
-      (error) => log.warn(`Positions listener failed for restaurant ${rid}. ${failureText(error)}`),
-    );
-    return run.stop;
-  }, [store, log, rid]);
+  useKeyedRun(selectRestaurantId, openPositions);
 }
 
+const openPositions: KeyedOpener = (run, rid, { store, services }) =>
+  run.onQuery(
+    () => RestaurantsAPI.getRestaurantPositions(rid),
+    (snapshot) => {
+      const newest = snapshot.docs[0];
+      if (newest === undefined) {
+        // no positions document, so no id to name
+        store.dispatch(fetchRestaurantPositionSettings({ id: '', list: [] }));
+        return;
+      }
+      const { list } = newest.data();
+      store.dispatch(fetchRestaurantPositionSettings({ id: newest.id, list: list as readonly string[] }));
+    },
+    (error) => services.log.warn(`Positions listener failed for restaurant ${rid}. ${failureText(error)}`),
+  );
+
 export function usePlandayIntegration(): void {
-  const store = useAppStore();
-  const rid = useSelector(selectRestaurantId);
-  useEffect(() => {
-    if (rid === undefined) return undefined;
-    const run = startRun(store, (state) => selectRestaurantId(state) === rid);
-    run.onDocument(
-      () => RestaurantsAPI.getPlandayIntegration(rid),
-      (snapshot) => store.dispatch(fetchRestaurantIntegration(documentRecord(snapshot))),
-      ignore,
-    );
-    return run.stop;
-  }, [store, rid]);
+  useKeyedRun(selectRestaurantId, openPlandayIntegration);
 }
+
+const openPlandayIntegration: KeyedOpener = (run, rid, { store }) =>
+  run.onDocument(
+    () => RestaurantsAPI.getPlandayIntegration(rid),
+    (snapshot) => store.dispatch(fetchRestaurantIntegration(documentRecord(snapshot))),
+    ignore,
+  );
 
 /** Every position's recruitment state of the current restaurant. */
 export function useAllUserRecruitment(): void {
-  const store = useAppStore();
-  const { reporter } = useListenerServices();
-  const rid = useSelector(selectRestaurantId);
-  useEffect(() => {
-    if (rid === undefined) return undefined;
-    const run = startRun(store, (state) => selectRestaurantId(state) === rid);
-    run.onQuery(
-      () => UserRecruitmentAPI.getAllRestaurantRecruitmentPositions(rid),
-      (snapshot) => {
-        if (snapshot.empty) return;
-        store.dispatch(fetchAllUserRecruitment(snapshot.docs.map((doc) => doc.data() as RecruitmentRecord)));
-      },
-      (error) => reporter.notify(`Failed to load userRecruitment: ${failureText(jsonText(error))}`),
-    );
-    return run.stop;
-  }, [store, reporter, rid]);
+  useKeyedRun(selectRestaurantId, openAllRecruitment);
 }
+
+const openAllRecruitment: KeyedOpener = (run, rid, { store, services }) =>
+  run.onQuery(
+    () => UserRecruitmentAPI.getAllRestaurantRecruitmentPositions(rid),
+    (snapshot) => {
+      if (snapshot.empty) return;
+      store.dispatch(fetchAllUserRecruitment(snapshot.docs.map((doc) => doc.data() as RecruitmentRecord)));
+    },
+    (error) => services.reporter.notify(`Failed to load userRecruitment: ${failureText(jsonText(error))}`),
+  );

@@ -1,5 +1,3 @@
-import { useEffect } from 'react';
-import { useSelector } from 'react-redux';
 import type { DocumentSnapshot } from '../../../platform/documents/types';
 import { UsersAPI } from '../../backend/documents/UsersAPI';
 import { isTimestamp } from '../../domain/Timestamp';
@@ -16,9 +14,8 @@ import {
   documentRecords,
   failureText,
   selectUserId,
-  startRun,
-  useAppStore,
-  useListenerServices,
+  useKeyedRun,
+  type KeyedOpener,
 } from './listen';
 
 const ignore = (): void => {};
@@ -33,70 +30,53 @@ export function userRecord(snapshot: DocumentSnapshot): DocumentRecord {
 
 /** Keeps the user slice on the user's own document. */
 export function useUserData(): void {
-  const store = useAppStore();
-  const { log } = useListenerServices();
-  const uid = useSelector(selectUserId);
-  useEffect(() => {
-    if (uid === undefined) return undefined;
-    const run = startRun(store, (state) => selectUserId(state) === uid);
-    run.onDocument(
-      () => UsersAPI.getUser(uid),
-      (snapshot) => void store.dispatch(updateUser(userRecord(snapshot))),
-      (error) => log.warn(`User document listener failed for user ${uid}. ${failureText(error)}`),
-    );
-    return run.stop;
-  }, [store, log, uid]);
+  useKeyedRun(selectUserId, openUserDocument);
 }
+
+const openUserDocument: KeyedOpener = (run, uid, { store, services }) =>
+  run.onDocument(
+    () => UsersAPI.getUser(uid),
+    (snapshot) => void store.dispatch(updateUser(userRecord(snapshot))),
+    (error) => services.log.warn(`User document listener failed for user ${uid}. ${failureText(error)}`),
+  );
 
 /** The newest responsibility choice of the user. */
 export function useUserPreferences(): void {
-  const store = useAppStore();
-  const uid = useSelector(selectUserId);
-  useEffect(() => {
-    if (uid === undefined) return undefined;
-    const run = startRun(store, (state) => selectUserId(state) === uid);
-    run.onQuery(
-      () => UsersAPI.getUserPreferences(uid),
-      (snapshot) => {
-        const newest = snapshot.docs[0]?.data();
-        if (newest === undefined) return;
-        // Passed on as stored; the user slice keeps it only when it is a list.
-        const responsibilityPreference =
-          newest.responsibilityPreference as UserPreferencesPayload['responsibilityPreference'];
-        store.dispatch(updateUserPreferences({ responsibilityPreference }));
-      },
-      ignore,
-    );
-    return run.stop;
-  }, [store, uid]);
+  useKeyedRun(selectUserId, openPreferences);
 }
+
+const openPreferences: KeyedOpener = (run, uid, { store }) =>
+  run.onQuery(
+    () => UsersAPI.getUserPreferences(uid),
+    (snapshot) => {
+      const newest = snapshot.docs[0]?.data();
+      if (newest === undefined) return;
+      // Passed on as stored; the user slice keeps it only when it is a list.
+      const responsibilityPreference =
+        newest.responsibilityPreference as UserPreferencesPayload['responsibilityPreference'];
+      store.dispatch(updateUserPreferences({ responsibilityPreference }));
+    },
+    ignore,
+  );
 
 export function useUserInterviewLocations(): void {
-  const store = useAppStore();
-  const uid = useSelector(selectUserId);
-  useEffect(() => {
-    if (uid === undefined) return undefined;
-    const run = startRun(store, (state) => selectUserId(state) === uid);
-    run.onQuery(
-      () => UsersAPI.getUserInterviewLocations(uid),
-      (snapshot) => store.dispatch(updateUserInterviewLocations(documentRecords(snapshot))),
-      ignore,
-    );
-    return run.stop;
-  }, [store, uid]);
+  useKeyedRun(selectUserId, openInterviewLocations);
 }
 
+const openInterviewLocations: KeyedOpener = (run, uid, { store }) =>
+  run.onQuery(
+    () => UsersAPI.getUserInterviewLocations(uid),
+    (snapshot) => store.dispatch(updateUserInterviewLocations(documentRecords(snapshot))),
+    ignore,
+  );
+
 export function useUserViewedPoolApplications(): void {
-  const store = useAppStore();
-  const uid = useSelector(selectUserId);
-  useEffect(() => {
-    if (uid === undefined) return undefined;
-    const run = startRun(store, (state) => selectUserId(state) === uid);
-    run.onQuery(
-      () => UsersAPI.getUserViewedPoolApplicationsIds(uid),
-      (snapshot) => store.dispatch(updateUserViewedPoolApplicationsIds(snapshot.docs.map((doc) => doc.id))),
-      ignore,
-    );
-    return run.stop;
-  }, [store, uid]);
+  useKeyedRun(selectUserId, openViewedPoolApplications);
 }
+
+const openViewedPoolApplications: KeyedOpener = (run, uid, { store }) =>
+  run.onQuery(
+    () => UsersAPI.getUserViewedPoolApplicationsIds(uid),
+    (snapshot) => store.dispatch(updateUserViewedPoolApplicationsIds(snapshot.docs.map((doc) => doc.id))),
+    ignore,
+  );
