@@ -11,6 +11,7 @@ import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../local/demoData';
 import { seedDemoData } from '../local/seed';
 import { createLocalAuth } from '../platform/auth/local';
 import { createWebDeviceStore } from '../platform/device-store/web';
+import { LINK_MESSAGE_TYPE, LINK_PARAM } from '../platform/linking/web';
 import { createLocalDocumentDatabase } from '../platform/documents/local';
 import { launchBrowser, openPage, screenshot } from './browser';
 
@@ -85,6 +86,30 @@ async function seenTestIds(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __seenTestIds: string[] }).__seenTestIds);
 }
 
+/** Opens a page whose storage holds the seeded data set from its first load on. */
+async function seededPage(browser: Browser, seeded: Seeded) {
+  const watched = await openPage(browser);
+  await watched.page.addInitScript(
+    ({ entries, mark }) => {
+      if (localStorage.getItem(mark) !== null) return;
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      localStorage.setItem(mark, 'yes');
+    },
+    { entries: seeded.entries, mark: SEEDED_MARK },
+  );
+  return watched;
+}
+
+/** Hands a link to the running app the way a returning page that it opened does. */
+async function sendLink(page: Page, url: string): Promise<void> {
+  await page.evaluate(({ type, link }) => window.postMessage({ type, url: link }, window.location.origin), {
+    type: LINK_MESSAGE_TYPE,
+    link: url,
+  });
+}
+
+const CALENDAR_LINK = 'com.vesk.tandvesk://nylas?provider=gmail&access_token=e2e-secret-token';
+
 async function signIn(page: Page, email: string, password: string): Promise<void> {
   await page.getByTestId('AUTH.EmailInput').fill(email);
   await page.getByTestId('AUTH.PasswordInput').fill(password);
@@ -102,15 +127,7 @@ describe('sign-in gate and navigation tree', () => {
   });
 
   it('signs in and out, and moves a user from Setup to Main', async () => {
-    const { page, pageErrors, offHostRequests } = await openPage(browser);
-    await page.addInitScript(
-      ({ entries, mark }) => {
-        if (localStorage.getItem(mark) !== null) return;
-        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-        localStorage.setItem(mark, 'yes');
-      },
-      { entries: seeded.entries, mark: SEEDED_MARK },
-    );
+    const { page, pageErrors, offHostRequests } = await seededPage(browser, seeded);
     await page.addInitScript(watchTestIds);
 
     // Cold start signed out: loading, then the sign-in screen.
@@ -164,6 +181,43 @@ describe('sign-in gate and navigation tree', () => {
     expect(await page.getByTestId('AUTH.SetupScreen').count()).toBe(0);
     const file = await screenshot(page, 'nav-6-set-up');
     expect(fs.statSync(file).size).toBeGreaterThan(0);
+
+    expect(pageErrors).toEqual([]);
+    expect(offHostRequests).toEqual([]);
+  });
+
+  it('brings the query of a link to the settings screen; a launch link opens nothing', async () => {
+    const { page, pageErrors, offHostRequests } = await seededPage(browser, seeded);
+    const launch = `${inject('baseUrl')}/?${LINK_PARAM}=${encodeURIComponent(CALENDAR_LINK)}`;
+
+    // Signed out, a launch link opens nothing, and it leaves the address bar at once.
+    await page.goto(launch);
+    await page.getByTestId('AUTH.SignInScreen').waitFor({ state: 'visible' });
+    expect(page.url()).not.toContain(`${LINK_PARAM}=`);
+
+    await signIn(page, DEMO_ACCOUNTS.manager.email, DEMO_PASSWORD);
+    await page.getByTestId('HOME.HomeScreen').waitFor({ state: 'visible' });
+
+    // Signed in, a launch link still opens nothing.
+    await page.goto(launch);
+    await page.getByTestId('HOME.HomeScreen').waitFor({ state: 'visible' });
+    expect(await page.getByTestId('SETTINGS.SettingsScreen').count()).toBe(0);
+    expect(page.url()).not.toContain(`${LINK_PARAM}=`);
+
+    // From Home the main stack opens Settings; the settings screen itself gets no parameters.
+    await sendLink(page, CALENDAR_LINK);
+    await page.getByTestId('SETTINGS.SettingsScreen').waitFor({ state: 'visible' });
+    expect(await page.getByTestId('SETTINGS.SettingsParams').textContent()).toBe('(none)');
+
+    // With the settings screen open, it receives the link's query; the token is never drawn.
+    await sendLink(page, CALENDAR_LINK);
+    await expect
+      .poll(() => page.getByTestId('SETTINGS.SettingsParams').textContent())
+      .toContain('"provider":"gmail"');
+    const params = await page.getByTestId('SETTINGS.SettingsParams').textContent();
+    expect(params).toContain('"access_token":"(hidden)"');
+    expect(params).not.toContain('e2e-secret-token');
+    await screenshot(page, 'nav-7-link');
 
     expect(pageErrors).toEqual([]);
     expect(offHostRequests).toEqual([]);

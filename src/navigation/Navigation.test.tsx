@@ -338,12 +338,113 @@ describe('links into the app', () => {
     expect(reporter.notify).not.toHaveBeenCalled();
   });
 
+  it('while loading nothing happens, and nothing is left over for the tree that opens after', async () => {
+    await writeUser('u6', { isAccountSetup: true });
+    const read = deferred<void>();
+    const getUserOnce = vi.fn(async (uid: string) => {
+      await read.promise;
+      return UsersAPI.getUserOnce(uid);
+    });
+    mount(fakeAuth(account('u6')), { getUserOnce });
+    await shows('AUTH.LoadingScreen');
+    links.send(CALENDAR_LINK);
+    await act(async () => read.resolve());
+    await shows('HOME.HomeScreen');
+    expect(focusedPath()).toEqual(['Main', 'Tabs', 'Home', 'Home']);
+  });
+
   it('while signed out nothing happens', async () => {
     mount(fakeAuth(null));
     await screen.findByTestId('AUTH.SignInScreen');
     const before = navigationRef.getRootState();
     links.send(CALENDAR_LINK);
     expect(navigationRef.getRootState()).toEqual(before);
+  });
+});
+
+/** The route names of every mounted navigator, keyed by the route that holds it ("" for the root). */
+function navigatorsByHolder(): Record<string, readonly string[]> {
+  const found: Record<string, readonly string[]> = {};
+  const visit = (state: AnyState | undefined, holder: string) => {
+    if (!state) return;
+    if (state.routeNames) found[holder] = state.routeNames;
+    for (const route of state.routes) visit(route.state as AnyState | undefined, route.name);
+  };
+  visit(navigationRef.getRootState() as AnyState | undefined, '');
+  return found;
+}
+
+describe('the navigator tree', () => {
+  it('registers each name in its navigator, in table order', async () => {
+    await signedInAtHome();
+    for (const name of [
+      Routes.Inbox,
+      Routes.Team,
+      Routes.Settings,
+      Routes.RestaurantSettings,
+      Routes.SharedTalentPool,
+    ]) {
+      act(() => navigate(name));
+    }
+    const tree = navigatorsByHolder();
+    expect(tree).toEqual({
+      '': ['Main', 'Setup', 'RestaurantSelection'],
+      Main: [
+        'Tabs',
+        'Applicants',
+        'Profiles',
+        'Talents',
+        'Chat',
+        'SearchBar',
+        'Calendar',
+        'Settings',
+        'RestaurantSettings',
+        'MessageTemplateSettings',
+        'SelectPosition',
+        'SharedTalentPool',
+        'ConfirmInterest',
+        'CompletedInterest',
+        'PendingRequests',
+        'UpdateRequest',
+        'ActivityCenter',
+        'Onboarding',
+        'ProfileOnboarding',
+        'PickPosition',
+        'BulkRejectList',
+        'BulkRejectMessage',
+        'CustomizeBulkRejectMessage',
+        'BulkRejectCompletion',
+      ],
+      Tabs: ['Home', 'Inbox', 'Team'],
+      Home: ['Home'],
+      Inbox: ['Inbox'],
+      Team: ['Team'],
+      Settings: ['Settings', 'NotificationSettings', 'AboutSettings', 'FeedbackSettings'],
+      RestaurantSettings: [
+        'RestaurantSettings',
+        'TeamResponsibilitiesSettings',
+        'UserResponsibilitiesSettings',
+        'AutoReplyTemplateSettings',
+        'RestaurantLocationSettings',
+        'InterviewLocationSettings',
+        'EditLocation',
+      ],
+      SharedTalentPool: ['SharedTalentPoolDetails', 'FavoritedApplicants'],
+    });
+    // Every name but "EditLocation" is one of the route table's; 43 of its members are registered.
+    const registered = new Set(Object.values(tree).flat());
+    registered.delete('EditLocation');
+    for (const name of registered) expect(Routes).toHaveProperty(name, name);
+    expect(registered.size + ['SignInEmailPhone', 'ForgotPassword', 'PublicUrl'].length).toBe(43);
+  });
+
+  it('signed out, the sign-in stack holds its four screens from "SignIn"', async () => {
+    mount(fakeAuth(null));
+    await screen.findByTestId('AUTH.SignInScreen');
+    expect(navigatorsByHolder()).toEqual({
+      '': ['SignIn', 'SignInEmailPhone', 'ForgotPassword', 'PublicUrl'],
+    });
+    expect(focusedPath()).toEqual(['SignIn']);
   });
 });
 
@@ -376,6 +477,31 @@ describe('navigation by name in the signed-in tree', () => {
     await screen.findByTestId('SETTINGS.SettingsScreen');
     act(() => navigate(Routes.Inbox));
     expect(focusedPath()).toEqual(['Main', 'Tabs', 'Inbox', 'Inbox']);
+  });
+
+  it('from an open restaurant selection, the main stack takes the name and comes to the front', async () => {
+    await signedInAtHome();
+    act(() => navigate(Routes.RestaurantSelection));
+    await screen.findByTestId('SETTINGS.RestaurantSelectionScreen');
+    expect(focusedPath()).toEqual(['RestaurantSelection']);
+    act(() => navigate(Routes.Calendar));
+    expect(focusedPath()).toEqual(['Main', 'Calendar']);
+    expect((navigationRef.getRootState() as AnyState).routes.map((r) => r.name)).toEqual(['Main']);
+  });
+
+  it('the profile tour returns to the profiles below it, which keep their parameters', async () => {
+    await signedInAtHome();
+    const profiles = { applicantIds: [{ applicantId: 'a1', funnelId: 'f1' }], funnelId: 'f1' };
+    act(() => navigate(Routes.Profiles, profiles));
+    act(() => navigate(Routes.ProfileOnboarding, { funnelId: 'f1', applicantId: 'a1' }));
+    await screen.findByTestId('ONBOARDING.ProfileOnboardingScreen');
+    act(() => navigate(Routes.Profiles, profiles));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('ProfileOnboarding');
+    fireEvent.click(screen.getByTestId('ONBOARDING.ProfileOnboardingClose'));
+    expect(mainState().routes.map(({ name, params }) => ({ name, params }))).toEqual([
+      { name: 'Tabs', params: undefined },
+      { name: 'Profiles', params: { ...profiles, isAllowedToGoBack: true } },
+    ]);
   });
 
   it('the focus tour leaves only by its own way out', async () => {

@@ -12,12 +12,15 @@ describe('NavigationService', () => {
     expect(t.dispatch).not.toHaveBeenCalled();
   });
 
-  it('navigates by name, going back to an open route of that name with the new parameters', () => {
+  it.each([
+    ['replacing the parameters of a route it goes back to', undefined, undefined],
+    ['keeping them and adding the new ones when asked to', { merge: true }, true],
+  ])('navigates by name, going back to an open route of that name, %s', (_label, options, merge) => {
     const t = target(true);
-    createNavigationService(t).navigate('Profiles', { funnelId: 'f1' });
+    createNavigationService(t).navigate('Profiles', { funnelId: 'f1' }, options);
     expect(t.dispatch).toHaveBeenCalledWith({
       type: 'NAVIGATE',
-      payload: { name: 'Profiles', params: { funnelId: 'f1' }, merge: undefined, pop: true },
+      payload: { name: 'Profiles', params: { funnelId: 'f1' }, merge, pop: true },
     });
   });
 

@@ -5,6 +5,11 @@ export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
 export type NavigationParams = object | undefined;
 
+export interface NavigateOptions {
+  /** Keep the parameters of a route that is returned to and add these, instead of replacing them. */
+  readonly merge?: boolean;
+}
+
 /** The part of the container reference that navigation by name needs. */
 export interface NavigationTarget {
   isReady(): boolean;
@@ -19,9 +24,9 @@ export interface NavigationTarget {
  */
 export function createNavigationService(target: NavigationTarget) {
   return {
-    navigate(name: string, params?: NavigationParams): void {
+    navigate(name: string, params?: NavigationParams, options?: NavigateOptions): void {
       if (!target.isReady()) return;
-      target.dispatch(CommonActions.navigate(name, params, { pop: true }));
+      target.dispatch(CommonActions.navigate(name, params, { pop: true, merge: options?.merge }));
     },
   };
 }
