@@ -38,23 +38,26 @@ export function requireToImport(match: RegExp): Plugin {
       const req = createRequire(file);
       const imports: string[] = [];
       let n = 0;
-      const out = code.replace(/\brequire\(\s*(['"])([^'"]+)\1\s*\)/g, (whole, _q: string, spec: string) => {
-        let resolvable: boolean;
-        if (spec.startsWith('.')) {
-          resolvable = fs.existsSync(path.resolve(path.dirname(file), spec));
-        } else {
-          try {
-            req.resolve(spec);
-            resolvable = true;
-          } catch {
-            resolvable = false;
+      const out = code.replace(
+        /\brequire\(\s*(['"])([^'"]+)\1\s*\)/g,
+        (whole, _q: string, specifier: string) => {
+          let resolvable: boolean;
+          if (specifier.startsWith('.')) {
+            resolvable = fs.existsSync(path.resolve(path.dirname(file), specifier));
+          } else {
+            try {
+              req.resolve(specifier);
+              resolvable = true;
+            } catch {
+              resolvable = false;
+            }
           }
-        }
-        if (!resolvable) return whole;
-        const name = `__rq${n++}`;
-        imports.push(`import * as ${name} from ${JSON.stringify(spec)};`);
-        return `(Object.keys(${name}).length === 1 && 'default' in ${name} ? ${name}.default : ${name})`;
-      });
+          if (!resolvable) return whole;
+          const name = `__rq${n++}`;
+          imports.push(`import * as ${name} from ${JSON.stringify(specifier)};`);
+          return `(Object.keys(${name}).length === 1 && 'default' in ${name} ? ${name}.default : ${name})`;
+        },
+      );
       if (imports.length === 0) return null;
       return { code: `${imports.join('\n')}\n${out}`, map: null };
     },
