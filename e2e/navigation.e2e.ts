@@ -13,6 +13,7 @@ import { createLocalAuth } from '../platform/auth/local';
 import { createWebDeviceStore } from '../platform/device-store/web';
 import { LINK_MESSAGE_TYPE, LINK_PARAM } from '../platform/linking/web';
 import { createLocalDocumentDatabase } from '../platform/documents/local';
+import { DEV_TOOLS_GLOBAL, type LocalDevTools } from '../src/app/localServices';
 import { launchBrowser, openPage, screenshot } from './browser';
 
 const SETUP_ACCOUNT = {
@@ -181,6 +182,30 @@ describe('sign-in gate and navigation tree', () => {
     expect(await page.getByTestId('AUTH.SetupScreen').count()).toBe(0);
     const file = await screenshot(page, 'nav-6-set-up');
     expect(fs.statSync(file).size).toBeGreaterThan(0);
+
+    expect(pageErrors).toEqual([]);
+    expect(offHostRequests).toEqual([]);
+  });
+
+  it('moves a user from Setup to Main while the app runs, once the account is set up', async () => {
+    // The development build offers the local database to the page, so the journey can do what the
+    // backend does when it finishes the account.
+    const { page, pageErrors, offHostRequests } = await seededPage(browser, seeded);
+    await page.goto(inject('devBaseUrl'));
+    await page.getByTestId('AUTH.SignInScreen').waitFor({ state: 'visible' });
+    await signIn(page, SETUP_ACCOUNT.email, SETUP_ACCOUNT.password);
+    await page.getByTestId('AUTH.SetupScreen').waitFor({ state: 'visible' });
+
+    await page.evaluate(
+      async ({ uid, tools }) => {
+        const { database } = (globalThis as unknown as Record<string, LocalDevTools>)[tools] as LocalDevTools;
+        await database.setDoc(database.doc('users', uid), { isAccountSetup: true }, { merge: true });
+      },
+      { uid: SETUP_ACCOUNT.uid, tools: DEV_TOOLS_GLOBAL },
+    );
+    await page.getByTestId('HOME.HomeScreen').waitFor({ state: 'visible' });
+    expect(await page.getByTestId('AUTH.SetupScreen').count()).toBe(0);
+    await screenshot(page, 'nav-8-set-up-live');
 
     expect(pageErrors).toEqual([]);
     expect(offHostRequests).toEqual([]);

@@ -18,6 +18,8 @@ describe('cold start of the built app', () => {
     await page.getByTestId('AUTH.SignInScreen').waitFor({ state: 'visible' });
     const file = await screenshot(page, 'start-root');
     expect(fs.statSync(file).size).toBeGreaterThan(0);
+    // Developer tools exist in development builds only.
+    expect(await page.evaluate(() => '__tandrelDev' in globalThis)).toBe(false);
     expect(pageErrors).toEqual([]);
     expect(offHostRequests).toEqual([]);
   });

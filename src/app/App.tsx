@@ -8,7 +8,7 @@ import { ToastHost } from '../../platform/toast/toast';
 import { Navigation } from '../navigation/Navigation';
 import { store as defaultStore, type AppStore } from '../store/store';
 import { AnalyticsEventType, initAnalytics, trackEvent } from './analytics';
-import { Config, isOn } from './Config';
+import { isDevBuild } from './Config';
 import { LoadingRoot } from './LoadingRoot';
 import { useAppState } from './useAppState';
 
@@ -24,10 +24,6 @@ export interface AppProps {
   readonly store?: AppStore;
   /** A developer page asked for at start (the web entry reads it from the address). */
   readonly devPage?: DevPage;
-}
-
-export function isDevBuild(config = Config): boolean {
-  return isOn(config.IS_DEV) || isOn(config.IS_STAGING);
 }
 
 export function App({ store = defaultStore, devPage }: AppProps) {

@@ -70,4 +70,9 @@ export function isOn(flag: boolean | undefined): boolean {
   return flag === true;
 }
 
+/** Development and staging builds show the developer pages. */
+export function isDevBuild(config: ConfigRecord = Config): boolean {
+  return isOn(config.IS_DEV) || isOn(config.IS_STAGING);
+}
+
 export const Config: ConfigRecord = buildConfig(ConfigModule, readBuiltInConfig(buildSettings()));

@@ -8,6 +8,7 @@ import { setAuthService } from '../backend/auth';
 import { setDatabase } from '../backend/database';
 import { setFileServices } from '../backend/Files';
 import { resetDemoData, seedDemoData } from '../../local/seed';
+import { isDevBuild } from './Config';
 import { ErrorReporter } from './ErrorReporter';
 import type { AppServices } from './serviceTypes';
 import { installSharedServices } from './sharedServices';
@@ -16,6 +17,15 @@ export interface LocalServices extends AppServices {
   readonly localAuth: LocalAuth;
   readonly localDatabase: LocalDocumentDatabase;
 }
+
+/** What development builds in local mode offer the browser console and browser journeys. */
+export interface LocalDevTools {
+  readonly database: LocalDocumentDatabase;
+  readonly auth: LocalAuth;
+  readonly messaging: ReturnType<typeof createLocalMessaging>;
+}
+
+export const DEV_TOOLS_GLOBAL = '__tandrelDev';
 
 export interface LocalStart {
   /** Empty the local data and seed the demo data again before the app starts. */
@@ -39,5 +49,10 @@ export async function installLocalServices({ resetDemo = false }: LocalStart = {
   const seeding = { db: localDatabase, auth: localAuth };
   await (resetDemo ? resetDemoData(seeding) : seedDemoData(seeding));
   const localMessaging = createLocalMessaging();
+  if (isDevBuild()) {
+    // Lets a developer or a journey change a document while the app runs; never in production.
+    const tools: LocalDevTools = { database: localDatabase, auth: localAuth, messaging: localMessaging };
+    Object.defineProperty(globalThis, DEV_TOOLS_GLOBAL, { value: tools, configurable: true });
+  }
   return { mode: 'local', messaging: localMessaging, localMessaging, localAuth, localDatabase };
 }
