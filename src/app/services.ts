@@ -1,6 +1,8 @@
 // The mode switch: the one place that picks adapters. Each mode's wiring is its own chunk, so a
 // Firebase build never loads the local services and local mode never loads the Firebase SDK.
 import { buildSettings } from '../../platform/config/settings';
+import { createWebLinkEvents } from '../../platform/linking/web';
+import { setLinkEvents } from '../navigation/linkEvents';
 import { appMode, type AppMode } from './mode';
 import type { AppServices } from './serviceTypes';
 
@@ -13,6 +15,9 @@ export async function installServices(
   options: ServiceOptions = {},
   mode: AppMode = appMode(buildSettings()),
 ): Promise<AppServices> {
+  // First of all: a returning page's link (it can carry a token) leaves the address bar at once,
+  // and a page opened by the running app hands it over before any service starts.
+  setLinkEvents(createWebLinkEvents());
   if (mode === 'firebase') {
     const { installFirebaseServices } = await import('./firebaseServices');
     return installFirebaseServices();

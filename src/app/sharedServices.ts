@@ -1,14 +1,11 @@
-import { createWebLinkEvents } from '../../platform/linking/web';
 import { getIdToken, setSignOutCleanup } from '../backend/auth';
 import type { Transport } from '../backend/client/Client';
 import { wireCommands } from '../backend/client/endpoints';
 import { NotificationsAPI } from '../backend/documents/NotificationsAPI';
-import { setLinkEvents } from '../navigation/linkEvents';
 
 /** The wiring both modes share, once their sign-in and documents are installed. */
 export function installSharedServices(transport?: Transport): void {
   wireCommands({ getIdToken, transport });
-  setLinkEvents(createWebLinkEvents());
   // This device must stop receiving pushes for the user before the sign-out takes its rights.
   setSignOutCleanup(() => NotificationsAPI.clearUserNotificationToken());
 }
