@@ -34,20 +34,8 @@ import type { FirebaseApp } from 'firebase/app';
 import { Timestamp } from '../../src/domain/Timestamp';
 import { DocumentDatabaseError, toDocumentDatabaseError } from './errors';
 import { planQuery } from './queryPlan';
-import {
-  collectionProblem,
-  documentProblem,
-  documentRef,
-  makeCollection,
-  makeDoc,
-  makeLimit,
-  makeOrderBy,
-  makeQuery,
-  makeStartAfter,
-  makeWhere,
-} from './references';
+import { collectionProblem, documentProblem, documentRef, makeDoc, referenceBuilders } from './references';
 import type {
-  CollectionReference,
   DocumentChange,
   DocumentData,
   DocumentDatabase,
@@ -300,21 +288,7 @@ export function createFirebaseDocumentDatabase(firestore: Firestore): DocumentDa
   }
 
   return {
-    collection(
-      parentOrPath: DocumentReference | string,
-      path?: string,
-      ...segments: string[]
-    ): CollectionReference {
-      return makeCollection(parentOrPath, path, segments);
-    },
-    doc(parentOrPath: CollectionReference | string, path?: string, ...segments: string[]): DocumentReference {
-      return makeDoc(parentOrPath, path, segments);
-    },
-    query: (base, ...constraints) => makeQuery(base, constraints),
-    where: makeWhere,
-    orderBy: makeOrderBy,
-    limit: makeLimit,
-    startAfter: makeStartAfter,
+    ...referenceBuilders,
 
     getDoc: (ref) => guarded(async () => new FirebaseDocSnapshot(await sdkGetDoc(sdkDocRef(ref)))),
     getDocs: (query) => guarded(async () => new FirebaseQuerySnapshot(await sdkGetDocs(toSdkQuery(query)))),

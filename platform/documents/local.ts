@@ -11,17 +11,11 @@ import {
   collectionProblem,
   documentProblem,
   documentRef,
-  makeCollection,
   makeDoc,
-  makeLimit,
-  makeOrderBy,
-  makeQuery,
-  makeStartAfter,
-  makeWhere,
+  referenceBuilders,
   splitDocumentPath,
 } from './references';
 import type {
-  CollectionReference,
   DocumentChange,
   DocumentChangeType,
   DocumentData,
@@ -758,21 +752,7 @@ export function createLocalDocumentDatabase(
   }
 
   const database: LocalDocumentDatabase = {
-    collection(
-      parentOrPath: DocumentReference | string,
-      path?: string,
-      ...segments: string[]
-    ): CollectionReference {
-      return makeCollection(parentOrPath, path, segments);
-    },
-    doc(parentOrPath: CollectionReference | string, path?: string, ...segments: string[]): DocumentReference {
-      return makeDoc(parentOrPath, path, segments);
-    },
-    query: (base, ...constraints) => makeQuery(base, constraints),
-    where: makeWhere,
-    orderBy: makeOrderBy,
-    limit: makeLimit,
-    startAfter: makeStartAfter,
+    ...referenceBuilders,
 
     getDoc(ref) {
       const problem = documentProblem(ref);

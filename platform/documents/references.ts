@@ -4,6 +4,7 @@
 import { DocumentDatabaseError } from './errors';
 import type {
   CollectionReference,
+  DocumentDatabase,
   DocumentReference,
   DocumentSnapshot,
   LimitConstraint,
@@ -238,3 +239,25 @@ export function documentRef(path: string): DocumentReference {
 export function collectionRef(path: string): CollectionReference {
   return new CollRef(path, null);
 }
+
+/** The building half of the interface, the same for every adapter. */
+export const referenceBuilders: Pick<
+  DocumentDatabase,
+  'collection' | 'doc' | 'query' | 'where' | 'orderBy' | 'limit' | 'startAfter'
+> = {
+  collection(
+    parentOrPath: DocumentReference | string,
+    path?: string,
+    ...segments: string[]
+  ): CollectionReference {
+    return makeCollection(parentOrPath, path, segments);
+  },
+  doc(parentOrPath: CollectionReference | string, path?: string, ...segments: string[]): DocumentReference {
+    return makeDoc(parentOrPath, path, segments);
+  },
+  query: (base, ...constraints) => makeQuery(base, constraints),
+  where: makeWhere,
+  orderBy: makeOrderBy,
+  limit: makeLimit,
+  startAfter: makeStartAfter,
+};

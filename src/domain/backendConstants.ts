@@ -1,11 +1,9 @@
-import { ActivityType, ApplicationState, reverseTable } from './enumerations';
+import { ActivityType, ApplicationState, reverseTable, type Values } from './enumerations';
 
 /*
  * Constants of the backend's side of the domain model. The app itself reads only
  * `ApplicationPositionType` (form answer mapping); the rest keeps the shared vocabulary complete.
  */
-
-type Values<T> = T[keyof T];
 
 export const HttpMethods = {
   POST: 'POST',

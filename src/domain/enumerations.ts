@@ -6,7 +6,8 @@ import { buildSettings } from '../../platform/config/settings';
  * may fall outside a table, so compare exactly and let each reader choose its own fallback.
  */
 
-type Values<T> = T[keyof T];
+/** The union of a constant table's values. */
+export type Values<T> = T[keyof T];
 
 /** Number-to-name map of a numeric table; a number outside the table has no name. */
 export type ReverseTable<T extends Readonly<Record<string, number>>> = Readonly<

@@ -1,13 +1,17 @@
 import { ApplicationPositionType } from './backendConstants';
-import { ApplicationTypeValue, TypeformVisaType, TypeformWorkHours, VisaType } from './enumerations';
+import {
+  ApplicationTypeValue,
+  TypeformVisaType,
+  TypeformWorkHours,
+  VisaType,
+  type Values,
+} from './enumerations';
 import { translateText, TranslationKeys } from './translation';
 
 /*
  * Turns submitted form answers into the maps that applications, funnels and contracts store.
  * The stored shape is what the record mappers and the profile read, so it must not drift.
  */
-
-type Values<T> = T[keyof T];
 
 export const WorkhoursValue = {
   UNDER_10_HOURS: '5-10 hours',

@@ -1,8 +1,6 @@
-import { reverseTable } from './enumerations';
+import { reverseTable, type Values } from './enumerations';
 
 /* Constant tables of the user interface shared by several screens. */
-
-type Values<T> = T[keyof T];
 
 /** The looks of `SimpleButton`; `IconButton` takes the first three. */
 export const ButtonType = {
