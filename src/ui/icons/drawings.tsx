@@ -1,4 +1,5 @@
 // The app's own small drawings: arrows, close, boxes, the error mark, the success tick, the bookmark.
+import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import Svg, { Circle, Line, Path, Polyline, Rect } from 'react-native-svg';
 import { Direction } from '../buttons/Direction';
@@ -10,22 +11,43 @@ interface LineIconProps {
   readonly testID?: string;
 }
 
+/** The 24-point stroked grid the line drawings share. */
+function LineDrawing({
+  size,
+  color,
+  strokeWidth = 2,
+  roundJoins = true,
+  children,
+}: {
+  readonly size: number;
+  readonly color: string;
+  readonly strokeWidth?: number;
+  readonly roundJoins?: boolean;
+  readonly children: ReactNode;
+}) {
+  return (
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke={color}
+      strokeWidth={strokeWidth}
+      strokeLinecap="round"
+      strokeLinejoin={roundJoins ? 'round' : undefined}
+    >
+      {children}
+    </Svg>
+  );
+}
+
 export function BackArrowIcon({ size = 24, color = StyleGuide.palette.basePepper, testID }: LineIconProps) {
   return (
     <View testID={testID}>
-      <Svg
-        width={size}
-        height={size}
-        viewBox="0 0 24 24"
-        fill="none"
-        stroke={color}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      >
+      <LineDrawing size={size} color={color}>
         <Line x1={20} y1={12} x2={4} y2={12} />
         <Polyline points="10 18 4 12 10 6" />
-      </Svg>
+      </LineDrawing>
     </View>
   );
 }
@@ -33,18 +55,10 @@ export function BackArrowIcon({ size = 24, color = StyleGuide.palette.basePepper
 export function CloseIcon({ size = 24, color = StyleGuide.palette.basePepper, testID }: LineIconProps) {
   return (
     <View testID={testID}>
-      <Svg
-        width={size}
-        height={size}
-        viewBox="0 0 24 24"
-        fill="none"
-        stroke={color}
-        strokeWidth={2}
-        strokeLinecap="round"
-      >
+      <LineDrawing size={size} color={color} roundJoins={false}>
         <Line x1={6} y1={6} x2={18} y2={18} />
         <Line x1={18} y1={6} x2={6} y2={18} />
-      </Svg>
+      </LineDrawing>
     </View>
   );
 }
@@ -71,18 +85,9 @@ export function ArrowIcon({
   const rotation = known ? ARROW_ROTATION[direction] : 0;
   return (
     <View testID={testID} accessibilityLabel={`arrow ${known ? direction : Direction.RIGHT}`}>
-      <Svg
-        width={size}
-        height={size}
-        viewBox="0 0 24 24"
-        fill="none"
-        stroke={color}
-        strokeWidth={2.2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      >
+      <LineDrawing size={size} color={color} strokeWidth={2.2}>
         <Polyline points="9 5 16 12 9 19" transform={`rotate(${rotation} 12 12)`} />
-      </Svg>
+      </LineDrawing>
     </View>
   );
 }
