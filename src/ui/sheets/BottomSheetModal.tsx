@@ -1,12 +1,10 @@
-import { useCallback, type ReactNode, type Ref } from 'react';
-import { useDispatch } from 'react-redux';
+import type { ReactNode, Ref } from 'react';
 import { BottomSheet } from '../../../platform/sheet/sheet';
 import type { SheetHandle, SheetOptions } from '../../../platform/sheet/types';
-import { closeModal, type ModalKind } from '../../store/slices/modalActions';
+import type { ModalKind } from '../../store/slices/modalActions';
 import { StyleGuide } from '../tokens/StyleGuide';
 import { overlayFor, withCallerOptions } from './sheetDefaults';
-import { useCombinedRefs } from './useCombinedRefs';
-import { useOpenOnMount } from './useOpenOnMount';
+import { useModalSheet } from './useModalSheet';
 
 export interface BottomSheetModalProps extends Omit<SheetOptions, 'onClosed'> {
   /** The modal kind this sheet clears once it has closed. */
@@ -35,14 +33,7 @@ export function BottomSheetModal({
   onClosed,
   ...callerOptions
 }: BottomSheetModalProps) {
-  const dispatch = useDispatch();
-  const openOnce = useOpenOnMount(openOnMount, openOnMountDelay);
-  const handle = useCombinedRefs<SheetHandle>(ref, openOnce);
-
-  const handleClosed = useCallback(() => {
-    dispatch(closeModal(type));
-    onClosed?.();
-  }, [dispatch, type, onClosed]);
+  const { handle, handleClosed } = useModalSheet({ ref, type, openOnMount, openOnMountDelay, onClosed });
 
   const defaults: SheetOptions = {
     adjustToContentHeight: callerOptions.modalHeight === undefined,

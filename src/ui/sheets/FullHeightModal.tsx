@@ -1,16 +1,14 @@
-import { useCallback, type ReactNode, type Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { StatusBar, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useDispatch } from 'react-redux';
 import { BottomSheet } from '../../../platform/sheet/sheet';
 import type { SheetHandle, SheetOptions } from '../../../platform/sheet/types';
-import { closeModal, type ModalKind } from '../../store/slices/modalActions';
+import type { ModalKind } from '../../store/slices/modalActions';
 import { WindowSize } from '../helpers/WindowSize';
 import { StyleGuide } from '../tokens/StyleGuide';
 import { fullHeightModalHeight } from './fullHeight';
 import { overlayFor, withCallerOptions } from './sheetDefaults';
-import { useCombinedRefs } from './useCombinedRefs';
-import { useOpenOnMount } from './useOpenOnMount';
+import { useModalSheet } from './useModalSheet';
 
 export interface FullHeightModalProps extends Omit<SheetOptions, 'onClosed'> {
   readonly type: ModalKind;
@@ -46,15 +44,8 @@ export function FullHeightModal({
   onClosed,
   ...callerOptions
 }: FullHeightModalProps) {
-  const dispatch = useDispatch();
   const insets = useSafeAreaInsets();
-  const openOnce = useOpenOnMount(openOnMount, openOnMountDelay);
-  const handle = useCombinedRefs<SheetHandle>(ref, openOnce);
-
-  const handleClosed = useCallback(() => {
-    dispatch(closeModal(type));
-    onClosed?.();
-  }, [dispatch, type, onClosed]);
+  const { handle, handleClosed } = useModalSheet({ ref, type, openOnMount, openOnMountDelay, onClosed });
 
   const height = fullHeightModalHeight({
     windowHeight: WindowSize.window.height,
