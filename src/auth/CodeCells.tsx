@@ -40,6 +40,7 @@ export const CodeCells = forwardRef<CodeCellsHandle, CodeCellsProps>(function Co
       onChangeText={onChangeText}
       cellCount={cellCount}
       rootStyle={styles.root}
+      textInputStyle={styles.input}
       keyboardType="number-pad"
       inputMode="numeric"
       textContentType="oneTimeCode"
@@ -62,6 +63,8 @@ export const CodeCells = forwardRef<CodeCellsHandle, CodeCellsProps>(function Co
 
 const styles = StyleSheet.create({
   root: { justifyContent: 'center', gap: 8, marginTop: 20 },
+  // The cells show the digits; the input under the touches stays unseen.
+  input: { color: 'transparent' },
   cell: {
     width: 48,
     height: 60,

@@ -7,7 +7,20 @@ import { Space, StyleGuide } from '../ui/tokens/StyleGuide';
 import { AuthTestIds } from './AuthTestIds';
 import { CodeCells } from './CodeCells';
 import { KeyboardArea } from './KeyboardArea';
-import { CODE_LENGTH, PhoneSignIn, type PhoneSignInApi } from './phoneSignIn';
+import { ErrorReporter } from '../app/ErrorReporter';
+import { signInWithPhone } from '../backend/auth';
+import { UsersAPI } from '../backend/documents/UsersAPI';
+import { Snackbar } from '../ui/toast/Snackbar';
+import { SnackType } from '../ui/toast/SnackType';
+import { CODE_LENGTH, createPhoneSignIn, PHONE_SNACK_POSITION, type PhoneSignInApi } from './phoneSignIn';
+
+/** The operations every phone form of the run shares, with their one pending confirmation. */
+export const PhoneSignIn: PhoneSignInApi = createPhoneSignIn({
+  signInWithPhone,
+  updateUser: (uid, fields) => UsersAPI.updateUser(uid, fields),
+  reporter: ErrorReporter,
+  showError: (text) => Snackbar({ text, type: SnackType.error, position: PHONE_SNACK_POSITION }),
+});
 
 export interface PhoneAuthFormProps {
   /** True while its tab is the selected one. */

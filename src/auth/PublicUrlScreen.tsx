@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { WebPageView } from '../../platform/web-view/webPage';
+import { WebPageView } from '../../platform/web-view/pageView';
 import { AppText } from '../ui/text/AppText';
 import { StyleGuide } from '../ui/tokens/StyleGuide';
 import { PineappleAnimation } from '../ui/transitions/PineappleAnimation';

@@ -1,9 +1,6 @@
 import type { PhoneConfirmation } from '../../platform/auth/types';
-import { ErrorReporter, type ErrorReporterApi } from '../app/ErrorReporter';
-import { signInWithPhone, validatePhoneNumber } from '../backend/auth';
-import { UsersAPI } from '../backend/documents/UsersAPI';
-import { Snackbar } from '../ui/toast/Snackbar';
-import { SnackType } from '../ui/toast/SnackType';
+import type { ErrorReporterApi } from '../app/ErrorReporter';
+import { validatePhoneNumber } from '../backend/auth';
 import { ToastMessages } from '../ui/toast/ToastMessages';
 import { withoutTyped } from './withoutTyped';
 
@@ -66,10 +63,3 @@ export function createPhoneSignIn(deps: PhoneSignInDeps) {
 }
 
 export type PhoneSignInApi = ReturnType<typeof createPhoneSignIn>;
-
-export const PhoneSignIn: PhoneSignInApi = createPhoneSignIn({
-  signInWithPhone,
-  updateUser: (uid, fields) => UsersAPI.updateUser(uid, fields),
-  reporter: ErrorReporter,
-  showError: (text) => Snackbar({ text, type: SnackType.error, position: PHONE_SNACK_POSITION }),
-});
