@@ -66,6 +66,7 @@ describe('local backend in the running app', () => {
         const send = async () => {
           const answer = await dev.backend.transport('/api/app/applicant/review', {
             method: 'POST',
+            redirect: 'manual',
             headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
             body: JSON.stringify({ userId: uid, funnelId }),
             signal: new AbortController().signal,
