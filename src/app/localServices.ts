@@ -1,6 +1,7 @@
 import { createLocalAuth, type LocalAuth } from '../../platform/auth/local';
 import { browserStorage, createWebDeviceStore } from '../../platform/device-store/web';
 import { createLocalDocumentDatabase } from '../../platform/documents/local';
+import { windowStorageChanges } from '../../platform/documents/localPersistence';
 import type { LocalDocumentDatabase } from '../../platform/documents/types';
 import { createLocalMessaging } from '../../platform/messaging/local';
 import { createLocalFileStorage } from '../../platform/storage/local';
@@ -35,8 +36,11 @@ export interface LocalStart {
 /** Local mode: everything runs in the browser on its own storage, seeded with the demo data. */
 export async function installLocalServices({ resetDemo = false }: LocalStart = {}): Promise<LocalServices> {
   const store = createWebDeviceStore();
+  const storage = browserStorage();
   const localDatabase = createLocalDocumentDatabase({
-    storage: browserStorage(),
+    storage,
+    // Other tabs of the app share this storage; their writes come in through its events.
+    storageChanges: storage ? windowStorageChanges(storage) : undefined,
     onListenerError: (e) => ErrorReporter.notify(`Documents: a listener callback failed. ${String(e)}`),
     onCorruptEntry: (path) =>
       ErrorReporter.notify(`Documents: skipped an unreadable stored document ${path}`),
