@@ -90,7 +90,8 @@ export function createDocumentMapper<R = Record<string, unknown>>(
 ): DocumentMapper<R> {
   // Paths are split once here: mappers run for every document of every snapshot.
   const fields = Object.entries(schema).map(([name, from]) => {
-    const { path, modifier, kind, fallback } = typeof from === 'string' ? ({ path: from } as Exclude<FieldSource, string>) : from;
+    const { path, modifier, kind, fallback } =
+      typeof from === 'string' ? ({ path: from } as Exclude<FieldSource, string>) : from;
     return { name, segments: path.split('.'), modifier, kind, fallback };
   });
   const carried = Object.entries(options.carry ?? {}).filter(([name]) => !hasOwn.call(schema, name));

@@ -1,4 +1,9 @@
-import { createDocumentMapper, Kinds, type DocumentMapper, type SourceRecord } from '../../domain/DocumentMapper';
+import {
+  createDocumentMapper,
+  Kinds,
+  type DocumentMapper,
+  type SourceRecord,
+} from '../../domain/DocumentMapper';
 import type { DocumentRecord } from '../types';
 
 /** A restaurant document with its id and its known stored fields, plus the fields lifted out of it. */
