@@ -1,7 +1,13 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 
 export const OUTPUT_DIR = path.resolve('e2e/output');
 
@@ -48,6 +54,11 @@ export async function openPage(browser: Browser, options: BrowserContextOptions 
     deviceScaleFactor: 2,
     ...options,
   });
+  return openTab(context);
+}
+
+/** Another page of the same context: it shares the browser storage, as a second tab does. */
+export async function openTab(context: BrowserContext): Promise<WatchedPage> {
   const page = await context.newPage();
   const pageErrors: string[] = [];
   const offHostRequests: string[] = [];
