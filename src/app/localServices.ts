@@ -23,6 +23,8 @@ export interface LocalDevTools {
   readonly database: LocalDocumentDatabase;
   readonly auth: LocalAuth;
   readonly messaging: ReturnType<typeof createLocalMessaging>;
+  /** Opens a route by name, as a screen of the app would. */
+  readonly navigate: (name: string, params?: object) => void;
 }
 
 export const DEV_TOOLS_GLOBAL = '__tandrelDev';
@@ -51,7 +53,14 @@ export async function installLocalServices({ resetDemo = false }: LocalStart = {
   const localMessaging = createLocalMessaging();
   if (isDevBuild()) {
     // Lets a developer or a journey change a document while the app runs; never in production.
-    const tools: LocalDevTools = { database: localDatabase, auth: localAuth, messaging: localMessaging };
+    const tools: LocalDevTools = {
+      database: localDatabase,
+      auth: localAuth,
+      messaging: localMessaging,
+      // Loaded when first called, so importing this module in node (journeys) pulls no navigation.
+      navigate: (name, params) =>
+        void import('../navigation/NavigationService').then((m) => m.navigate(name, params)),
+    };
     Object.defineProperty(globalThis, DEV_TOOLS_GLOBAL, { value: tools, configurable: true });
   }
   return { mode: 'local', messaging: localMessaging, localMessaging, localAuth, localDatabase };
