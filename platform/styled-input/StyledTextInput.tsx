@@ -1,5 +1,6 @@
 import { useImperativeHandle, useRef } from 'react';
-import { Platform, Text, TextInput } from 'react-native';
+import { Platform, TextInput } from 'react-native';
+import { runElements } from './runElements';
 import type { SelectionOrder, StyledTextInputProps } from './types';
 
 // Phones: the platform's text input takes styled runs as nested texts.
@@ -32,13 +33,7 @@ export function StyledTextInput({
       editable={!disabled}
       onChangeText={(text) => onChangeText?.(text)}
     >
-      {typeof content === 'string'
-        ? content
-        : content.map((run, i) => (
-            <Text key={i} style={run.style}>
-              {run.text}
-            </Text>
-          ))}
+      {typeof content === 'string' ? content : runElements(content)}
     </TextInput>
   );
 }

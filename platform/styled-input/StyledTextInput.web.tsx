@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import {
   StyleSheet,
   Text,
@@ -8,7 +8,8 @@ import {
   type TextInputScrollEventData,
   type TextStyle,
 } from 'react-native';
-import type { SelectionOrder, StyledTextInputProps } from './types';
+import { runElements } from './runElements';
+import { contentText, type SelectionOrder, type StyledTextInputProps } from './types';
 
 // The browser's text area takes no styled runs. It stays the input (native editing, caret,
 // selection, input methods) with its text transparent, over a mirror that draws the same text with
@@ -51,13 +52,16 @@ export function StyledTextInput({
   containerStyle,
   disabled,
   placeholderTextColor,
+  onSelectionChange,
   ...props
 }: StyledTextInputProps) {
   const input = useRef<DomInput>(null);
   const [scrollTop, setScrollTop] = useState(0);
   const flat: TextStyle = StyleSheet.flatten(style) ?? {};
   const textColor = flat.color ?? '#000';
-  const text = typeof content === 'string' ? content : content.map((run) => run.text).join('');
+  const text = contentText(content);
+  // What the text area last held with its caret, to tell an owner's replacement from typing.
+  const typed = useRef({ text, caretFromEnd: 0 });
 
   useImperativeHandle(
     ref,
@@ -80,6 +84,16 @@ export function StyledTextInput({
     node.style.setProperty('outline', 'none');
   }, [textColor]);
 
+  useLayoutEffect(() => {
+    const node = input.current;
+    const last = typed.current;
+    if (!node || text === last.text) return;
+    typed.current = { text, caretFromEnd: last.caretFromEnd };
+    if (typeof node.setSelectionRange !== 'function' || document.activeElement !== node) return;
+    const caret = Math.max(0, text.length - last.caretFromEnd);
+    node.setSelectionRange(caret, caret);
+  }, [text]);
+
   const mirrorStyle: Record<string, unknown> = { color: textColor };
   for (const key of TEXT_LAYOUT_KEYS) if (flat[key] !== undefined) mirrorStyle[key] = flat[key];
   if (mirrorStyle.borderWidth !== undefined) mirrorStyle.borderColor = 'transparent';
@@ -91,13 +105,7 @@ export function StyledTextInput({
           testID={props.testID ? `${props.testID}.Mirror` : undefined}
           style={[styles.mirror, mirrorStyle as TextStyle, { transform: [{ translateY: -scrollTop }] }]}
         >
-          {typeof content === 'string'
-            ? content
-            : content.map((run, i) => (
-                <Text key={i} style={run.style}>
-                  {run.text}
-                </Text>
-              ))}
+          {typeof content === 'string' ? content : runElements(content)}
         </Text>
       </View>
       <TextInput
@@ -114,7 +122,14 @@ export function StyledTextInput({
             node && typeof node.selectionStart === 'number'
               ? { start: node.selectionStart, end: node.selectionEnd }
               : undefined;
-          onChangeText?.(event.nativeEvent.text, selection);
+          const value = event.nativeEvent.text;
+          typed.current = { text: value, caretFromEnd: value.length - (selection?.end ?? value.length) };
+          onChangeText?.(value, selection);
+        }}
+        onSelectionChange={(event) => {
+          const { end } = event.nativeEvent.selection;
+          typed.current = { text: typed.current.text, caretFromEnd: typed.current.text.length - end };
+          onSelectionChange?.(event);
         }}
         onScroll={(event: NativeSyntheticEvent<TextInputScrollEventData>) => {
           setScrollTop(event.nativeEvent.contentOffset.y);

@@ -11,10 +11,20 @@ import type { StyleProp, TextInputProps, TextStyle, ViewStyle } from 'react-nati
  *   arrives through `onSelectionChange`, before the text on iOS and after it on Android and the web.
  * - `onSelectionChange` reports every change of the selection; `onContentSizeChange` the content
  *   height. The handle offers `focus`, `blur` and `isFocused`.
+ * - When `content` changes to a text other than the one last typed (the owner replaced it), the
+ *   caret keeps its distance from the end of the text where the platform allows.
  */
 export interface StyledRun {
+  /** The run's characters; with `parts`, the parts' texts joined. */
   readonly text: string;
   readonly style?: StyleProp<TextStyle>;
+  /** Styled pieces inside this run, drawn on the run's own style (a chip around its letters). */
+  readonly parts?: readonly StyledRun[];
+}
+
+/** The characters a content stands for. */
+export function contentText(content: string | readonly StyledRun[]): string {
+  return typeof content === 'string' ? content : content.map((run) => run.text).join('');
 }
 
 export interface TextSelection {
