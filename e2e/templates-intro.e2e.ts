@@ -53,9 +53,9 @@ async function introActivities(page: Page, funnelId: string): Promise<string[]> 
         d.query(d.collection('activity'), d.where('funnelId', '==', funnelId)),
       );
       return snapshot.docs
-        .map((doc) => doc.data() as { type?: string; message?: string })
+        .map((doc) => doc.data() as { type?: string; metaData?: { message?: string } })
         .filter((data) => data.type === 'ACTION_INTRO')
-        .map((data) => String(data.message));
+        .map((data) => String(data.metaData?.message));
     },
     { tools: DEV_TOOLS_GLOBAL, funnelId },
   );
@@ -112,6 +112,29 @@ describe('intro composer', () => {
       .poll(() => introActivities(page, target.funnelId), { timeout: 10000 })
       .toContainEqual(message);
     await screenshot(page, 'templates-intro-3-sent');
+
+    expect(pageErrors).toEqual([]);
+    expect(offHostRequests).toEqual([]);
+  });
+
+  it('draws the template preview with its tokens as chips, cut at the box', async () => {
+    const { page, pageErrors, offHostRequests } = await openPage(browser);
+    await page.goto(`${inject('devBaseUrl')}/?kit`);
+    const area = page.getByTestId('KIT.TemplateArea');
+    await area.scrollIntoViewIfNeeded();
+    const chips = area.getByTestId('TEMPLATE.Chip');
+    expect(await chips.allTextContents()).toEqual(['_ApplicantName_', '_Restaurant_', '_Restaurant_']);
+    // The chips sit inside the box, on the text's own lines.
+    const box = await area.boundingBox();
+    const chip = await chips.first().boundingBox();
+    expect(box && chip && chip.y > box.y && chip.y + chip.height < box.y + box.height).toBe(true);
+    expect(box?.height).toBe(200);
+    await area.click();
+    await expect.poll(() => page.getByText('Pressable, tokens as chips (pressed 1)').count()).toBe(1);
+    const disabled = page.getByTestId('KIT.TemplateAreaDisabled');
+    expect(await disabled.getByTestId('KIT.TemplateAreaDisabled.EditBadge').count()).toBe(0);
+    expect((await disabled.boundingBox())?.height).toBe(200);
+    await page.getByTestId('KIT.Templates').screenshot({ path: 'e2e/output/templates-preview.png' });
 
     expect(pageErrors).toEqual([]);
     expect(offHostRequests).toEqual([]);
