@@ -3,6 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AlertHost, resetAlerts } from '../../../platform/alert/alert';
 import type { ApiResult } from '../../backend/client/ApiResult';
 import type { IntroMessageRequest } from '../../backend/client/Api';
+import { openModal } from '../../store/slices/modalActions';
+import { ModalType } from '../../store/slices/modalType';
 import { templateStore, withStore, type TemplateFixture } from '../templatesTestKit';
 import { InviteModal } from './InviteModal';
 
@@ -82,5 +84,23 @@ describe('InviteModal', () => {
     fireEvent.click(screen.getByTestId('TEMPLATE.ComposerClose'));
     expect(closeTemplate).toHaveBeenCalledTimes(1);
     expect(sent).toEqual([]);
+  });
+
+  it('drawn by the router, takes the funnel from its kind’s context and closes that kind', async () => {
+    const store = templateStore();
+    store.dispatch(
+      openModal({ type: ModalType.INVITE_ACTION, context: { funnelId: 'f1', applicantId: 'a1' } }),
+    );
+    const intro = vi.fn(async () => ({ isSuccess: true as const, result: null }));
+    const Wrapper = withStore(store);
+    render(
+      <Wrapper>
+        <InviteModal api={{ intro }} />
+      </Wrapper>,
+    );
+    expect((screen.getByTestId('editTemplate') as HTMLTextAreaElement).value).toMatch(/^Hi Ana,/);
+    fireEvent.click(screen.getByTestId('TEMPLATE.ComposerSend'));
+    await waitFor(() => expect(store.getState().modal).not.toHaveProperty(ModalType.INVITE_ACTION));
+    expect(intro).toHaveBeenCalledWith({ funnelId: 'f1', message: expect.stringMatching(/^Hi Ana,/) });
   });
 });
