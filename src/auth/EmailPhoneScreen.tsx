@@ -64,6 +64,9 @@ export function EmailPhoneTabs({ onBack, initialIndex = SignInTab.PhoneNumber }:
       <View style={styles.tabs}>
         <TabView
           lazy
+          // Each form puts the focus in its own first field as its tab shows; the pager must not
+          // take it away again when it settles.
+          keyboardDismissMode="none"
           navigationState={{ index, routes }}
           renderScene={renderScene}
           onIndexChange={setIndex}
