@@ -190,9 +190,6 @@ function withSortedKeys<V>(
 
 export const Objects = { withSortedKeys } as const;
 
-/** The date and time namespaces of the shared domain package. */
-export const SharedDomain = { Dates, DateTimeConversion, Times, Objects } as const;
-
 // ---- the app's own date helpers ----
 
 const START_AFTER_END = 'Start time should be before end time';
