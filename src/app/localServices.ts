@@ -9,6 +9,8 @@ import { setAuthService } from '../backend/auth';
 import { setDatabase } from '../backend/database';
 import { setFileServices } from '../backend/Files';
 import { resetDemoData, seedDemoData } from '../../local/seed';
+import { createApplicantSide, type ApplicantSide } from '../../local/backend/devTools';
+import { createLocalBackend, type LocalBackend } from '../../local/backend/router';
 import { isDevBuild } from './Config';
 import { ErrorReporter } from './ErrorReporter';
 import type { AppServices } from './serviceTypes';
@@ -24,6 +26,12 @@ export interface LocalDevTools {
   readonly database: LocalDocumentDatabase;
   readonly auth: LocalAuth;
   readonly messaging: ReturnType<typeof createLocalMessaging>;
+  /** The in-process backend; `backend.failures.failNext({ status: 500 })` makes commands fail. */
+  readonly backend: LocalBackend;
+  /** What applicants and the backend's timers would do. */
+  readonly applicant: ApplicantSide;
+  /** Opens a route by name, as a screen of the app would. */
+  readonly navigate: (name: string, params?: object) => void;
 }
 
 export const DEV_TOOLS_GLOBAL = '__tandrelDev';
@@ -49,13 +57,27 @@ export async function installLocalServices({ resetDemo = false }: LocalStart = {
   const localAuth = createLocalAuth({ store });
   setAuthService(localAuth);
   setFileServices({ storage: createLocalFileStorage({ store }) });
-  installSharedServices();
+  const backend = createLocalBackend({
+    db: localDatabase,
+    auth: localAuth,
+    report: (text) => ErrorReporter.notify(text),
+  });
+  installSharedServices(backend.transport);
   const seeding = { db: localDatabase, auth: localAuth };
   await (resetDemo ? resetDemoData(seeding) : seedDemoData(seeding));
   const localMessaging = createLocalMessaging();
   if (isDevBuild()) {
     // Lets a developer or a journey change a document while the app runs; never in production.
-    const tools: LocalDevTools = { database: localDatabase, auth: localAuth, messaging: localMessaging };
+    const tools: LocalDevTools = {
+      database: localDatabase,
+      auth: localAuth,
+      messaging: localMessaging,
+      backend,
+      applicant: createApplicantSide({ db: localDatabase }),
+      // Loaded when first called, so importing this module in node (journeys) pulls no navigation.
+      navigate: (name, params) =>
+        void import('../navigation/NavigationService').then((m) => m.navigate(name, params)),
+    };
     Object.defineProperty(globalThis, DEV_TOOLS_GLOBAL, { value: tools, configurable: true });
   }
   return { mode: 'local', messaging: localMessaging, localMessaging, localAuth, localDatabase };
