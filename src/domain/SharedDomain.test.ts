@@ -9,6 +9,8 @@ import { getFunnelPosition } from './positionTexts';
 import { SharedDomain } from './SharedDomain';
 import { translateTextMapping, TranslationKeys } from './translation';
 import { getFileExtension, mapWorkHours } from './utils';
+import { introTemplate } from '../templates/texts/introTexts';
+import { interviewInviteTemplate, trialInviteTemplate } from '../templates/texts/invitationTexts';
 
 describe('SharedDomain', () => {
   it('offers the date and time namespaces', () => {
@@ -16,6 +18,12 @@ describe('SharedDomain', () => {
     expect(SharedDomain.DateTimeConversion).toBe(DateTimeConversion);
     expect(SharedDomain.Times).toBe(Times);
     expect(SharedDomain.Objects).toBe(Objects);
+  });
+
+  it('offers the default message texts by kind', () => {
+    expect(SharedDomain.IntroTemplates.introTemplate).toBe(introTemplate);
+    expect(SharedDomain.InterviewInviteTemplates.interviewInviteTemplate).toBe(interviewInviteTemplate);
+    expect(SharedDomain.TrialInviteTemplates.trialInviteTemplate).toBe(trialInviteTemplate);
   });
 
   it.each<[string, unknown]>([
