@@ -21,6 +21,7 @@ import { AppListItem } from '../components/AppListItem';
 import { AppSwitch } from '../components/AppSwitch';
 import { CheckBoxLeft } from '../components/CheckBoxLeft';
 import { BubbleVariant, CountBubble } from '../components/CountBubble';
+import { ERROR_TEXTS, ErrorBoundary, ErrorFallback } from '../components/ErrorBoundary';
 import { Header } from '../components/Header';
 import { Input } from '../components/Input';
 import { Spacing } from '../components/Spacing';
@@ -403,6 +404,40 @@ function HelpersSection() {
   );
 }
 
+function Broken(): never {
+  throw new Error('A render error the kit page causes on purpose');
+}
+
+function ErrorSection() {
+  const [broken, setBroken] = useState(false);
+  return (
+    <Section title="Error boundary" testID="KIT.Errors">
+      <SimpleButton testID="KIT.ErrorBreak" title="Break the box below" onPress={() => setBroken(true)} />
+      <View style={styles.errorBox}>
+        <ErrorBoundary
+          scope="Kit"
+          reporter={{ notify: () => undefined }}
+          fallback={(retry) => {
+            const restore = () => {
+              setBroken(false);
+              retry();
+            };
+            return <ErrorFallback message={ERROR_TEXTS.screen} onRetry={restore} onBack={restore} />;
+          }}
+        >
+          {broken ? (
+            <Broken />
+          ) : (
+            <View testID="KIT.ErrorContent">
+              <Caption>Drawn as usual.</Caption>
+            </View>
+          )}
+        </ErrorBoundary>
+      </View>
+    </Section>
+  );
+}
+
 function KitContent() {
   const closed = useSelector((state: KitState) => state.closed);
   const bottom = useRef<SheetHandle>(null);
@@ -421,6 +456,7 @@ function KitContent() {
         <MotionSection />
         <TemplatesSection />
         <HelpersSection />
+        <ErrorSection />
       </ScrollView>
       <BottomSheetModal ref={bottom} type={ModalType.CV} testID="KIT.BottomSheet">
         <ModalHeader title="Bottom sheet" onClose={() => bottom.current?.close()} />
@@ -563,4 +599,5 @@ const styles = StyleSheet.create({
   fadeBox: { padding: Space.mini, backgroundColor: palette.secondaryMint, borderRadius: 8 },
   sheetBody: { padding: Space.base },
   editorBox: { borderRadius: 16, backgroundColor: palette.baseMsg, overflow: 'hidden' },
+  errorBox: { height: 320, borderWidth: 1, borderColor: palette.basePepperAlpha(0.1) },
 });
