@@ -1,10 +1,10 @@
-// Pictures of the sign-in and update screens: the clapping hands, the button arrow, the filter mark.
+// Pictures of the sign-in and update screens: the clapping hand, the button arrow, the filter mark.
 import Svg, { Circle, G, Line, Path } from 'react-native-svg';
 import { StyleGuide } from '../ui/tokens/StyleGuide';
 
 const { primaryAnanas, basePepper, cucumber, secondaryMint } = StyleGuide.palette;
 
-/** Two hands clapping over a soft disc, with small sparks; 128 by 136. */
+/** A clapping hand over a soft disc, with small sparks; 128 by 136. */
 export function ClapPicture() {
   return (
     <Svg width={128} height={136} viewBox="0 0 128 136" testID="AUTH.ClapPicture">
