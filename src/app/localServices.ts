@@ -1,6 +1,7 @@
 import { createLocalAuth, type LocalAuth } from '../../platform/auth/local';
 import { browserStorage, createWebDeviceStore } from '../../platform/device-store/web';
 import { createLocalDocumentDatabase } from '../../platform/documents/local';
+import { windowStorageChanges } from '../../platform/documents/localPersistence';
 import type { LocalDocumentDatabase } from '../../platform/documents/types';
 import { createLocalMessaging } from '../../platform/messaging/local';
 import { createLocalFileStorage } from '../../platform/storage/local';
@@ -8,6 +9,8 @@ import { setAuthService } from '../backend/auth';
 import { setDatabase } from '../backend/database';
 import { setFileServices } from '../backend/Files';
 import { resetDemoData, seedDemoData } from '../../local/seed';
+import { createApplicantSide, type ApplicantSide } from '../../local/backend/devTools';
+import { createLocalBackend, type LocalBackend } from '../../local/backend/router';
 import { isDevBuild } from './Config';
 import { ErrorReporter } from './ErrorReporter';
 import type { AppServices } from './serviceTypes';
@@ -23,6 +26,10 @@ export interface LocalDevTools {
   readonly database: LocalDocumentDatabase;
   readonly auth: LocalAuth;
   readonly messaging: ReturnType<typeof createLocalMessaging>;
+  /** The in-process backend; `backend.failures.failNext({ status: 500 })` makes commands fail. */
+  readonly backend: LocalBackend;
+  /** What applicants and the backend's timers would do. */
+  readonly applicant: ApplicantSide;
 }
 
 export const DEV_TOOLS_GLOBAL = '__tandrelDev';
@@ -35,8 +42,11 @@ export interface LocalStart {
 /** Local mode: everything runs in the browser on its own storage, seeded with the demo data. */
 export async function installLocalServices({ resetDemo = false }: LocalStart = {}): Promise<LocalServices> {
   const store = createWebDeviceStore();
+  const storage = browserStorage();
   const localDatabase = createLocalDocumentDatabase({
-    storage: browserStorage(),
+    storage,
+    // Other tabs of the app share this storage; their writes come in through its events.
+    storageChanges: storage ? windowStorageChanges(storage) : undefined,
     onListenerError: (e) => ErrorReporter.notify(`Documents: a listener callback failed. ${String(e)}`),
     onCorruptEntry: (path) =>
       ErrorReporter.notify(`Documents: skipped an unreadable stored document ${path}`),
@@ -45,13 +55,24 @@ export async function installLocalServices({ resetDemo = false }: LocalStart = {
   const localAuth = createLocalAuth({ store });
   setAuthService(localAuth);
   setFileServices({ storage: createLocalFileStorage({ store }) });
-  installSharedServices();
+  const backend = createLocalBackend({
+    db: localDatabase,
+    auth: localAuth,
+    report: (text) => ErrorReporter.notify(text),
+  });
+  installSharedServices(backend.transport);
   const seeding = { db: localDatabase, auth: localAuth };
   await (resetDemo ? resetDemoData(seeding) : seedDemoData(seeding));
   const localMessaging = createLocalMessaging();
   if (isDevBuild()) {
     // Lets a developer or a journey change a document while the app runs; never in production.
-    const tools: LocalDevTools = { database: localDatabase, auth: localAuth, messaging: localMessaging };
+    const tools: LocalDevTools = {
+      database: localDatabase,
+      auth: localAuth,
+      messaging: localMessaging,
+      backend,
+      applicant: createApplicantSide({ db: localDatabase }),
+    };
     Object.defineProperty(globalThis, DEV_TOOLS_GLOBAL, { value: tools, configurable: true });
   }
   return { mode: 'local', messaging: localMessaging, localMessaging, localAuth, localDatabase };
