@@ -96,7 +96,7 @@ export interface ApplicantsProps {
 export function Applicants(_props: ApplicantsProps) {
   const route = useRoute();
   const tabIndex = (route.params as { readonly tabIndex?: unknown } | undefined)?.tabIndex;
-  const [tab, setTab] = useState(0);
+  const [tab, setTab] = useState<number>(() => (isApplicantsTab(tabIndex) ? tabIndex : 0));
   useEffect(() => {
     if (isApplicantsTab(tabIndex)) setTab(tabIndex);
   }, [tabIndex]);

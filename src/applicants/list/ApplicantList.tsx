@@ -130,8 +130,8 @@ export function ApplicantList({
       onScroll={onScroll}
       scrollEventThrottle={16}
       initialNumToRender={12}
-      maxToRenderPerBatch={10}
-      windowSize={7}
+      maxToRenderPerBatch={6}
+      windowSize={5}
       removeClippedSubviews
     />
   );

@@ -69,8 +69,9 @@ export function FunnelState({ funnel, bold = false, onlyDisplayLastAction = fals
       <AppText numberOfLines={1} style={[textStyle, styles.shrink]}>
         {getFunnelState(funnel, uid, onlyDisplayLastAction)}
       </AppText>
-      <AppText numberOfLines={1} style={textStyle}>
-        {` • ${time > 0 ? DateHelpers.timeDistanceInWords(time) : ''}`}
+      <AppText numberOfLines={1} style={[textStyle, styles.noShrink]}>
+        {/* Fixed blanks: a blank at the start of a text would be dropped on the web. */}
+        {`\u00a0•\u00a0${time > 0 ? DateHelpers.timeDistanceInWords(time) : ''}`}
       </AppText>
     </View>
   );
@@ -141,7 +142,11 @@ function ApplicantListItemRow({
       <View style={styles.content}>
         <View style={styles.titleContainer}>
           <View style={styles.titleContent}>
-            <AppText numberOfLines={1} style={[bold ? styles.titleBold : styles.title, styles.shrink]}>
+            <AppText
+              numberOfLines={1}
+              style={[bold ? styles.titleBold : styles.title, styles.shrink]}
+              testID="APPLICANTS.RowName"
+            >
               {name}
             </AppText>
             <View style={styles.positionAndWorkHours}>
@@ -184,6 +189,7 @@ export const styles = StyleSheet.create({
   titleContainer: { flex: 1, width: '100%' },
   titleContent: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   shrink: { flexShrink: 1 },
+  noShrink: { flexShrink: 0 },
   title: { ...StyleGuide.typography.body1, lineHeight: 22 },
   titleBold: { ...StyleGuide.typography.body1, lineHeight: 22, fontWeight: '500' },
   positionAndWorkHours: {
