@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { ForcedUpdateCheck } from '../auth/ForcedUpdateCheck';
+import { CleanupCard } from '../cleanup/CleanupCard';
 import { NotificationType } from '../domain/enumerations';
 import { ModalComponent } from '../navigation/modals/ModalComponent';
 import { navigate } from '../navigation/NavigationService';
@@ -42,6 +43,7 @@ export function HomeScreen() {
         type={ButtonType.secondary}
         onPress={() => navigate(Routes.Settings)}
       />
+      <CleanupCard testID="HOME.CleanUp" />
       <ForcedUpdateCheck />
       <Portal>
         <ModalComponent />
