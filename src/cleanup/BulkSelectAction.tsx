@@ -20,7 +20,9 @@ export function BulkSelectAction({ funnelId }: { readonly funnelId: string }) {
           fullWidth
           title={isSelected ? 'Deselect applicant' : 'Select applicant'}
           icon={isSelected ? <CheckedBoxIcon /> : <CucumberEmptyBoxIcon />}
-          onPress={onSelect}
+          onPress={() => {
+            onSelect();
+          }}
         />
       </View>
     </View>
