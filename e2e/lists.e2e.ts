@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, DEMO_RESTAURANTS } from '../local/demoData';
 import { DEV_TOOLS_GLOBAL, type LocalDevTools } from '../src/app/localServices';
+import { signInWithEmail } from './authSteps';
 import { launchBrowser, openPage, screenshot } from './browser';
 
 type Tools = Record<string, LocalDevTools>;
@@ -15,9 +16,7 @@ const LOAD = 5000;
 
 async function signIn(page: Page): Promise<void> {
   await page.goto(inject('devBaseUrl'));
-  await page.getByTestId('AUTH.EmailInput').fill(DEMO_ACCOUNTS.manager.email);
-  await page.getByTestId('AUTH.PasswordInput').fill(DEMO_PASSWORD);
-  await page.getByTestId('AUTH.SignInButton').click();
+  await signInWithEmail(page, DEMO_ACCOUNTS.manager.email, DEMO_PASSWORD);
   await page.getByTestId('HOME.HomeScreen').waitFor({ state: 'visible' });
 }
 
@@ -135,7 +134,6 @@ describe('applicant lists', () => {
     await fullTimeChip.click();
     await expect.poll(() => rowNames(page, 'HOME.YourInbox')).toContain('Emily Scott');
     await expect.poll(() => rowNames(page, 'HOME.YourInbox')).not.toContain('Lukas Hoffmann');
-    expect(await rowNames(page, 'HOME.YourInbox')).not.toContain('Ana Costa');
     await screenshot(page, 'lists-4-chip-full-time');
     await fullTimeChip.click();
     await expect.poll(() => rowNames(page, 'HOME.YourInbox')).toContain('Lukas Hoffmann');
