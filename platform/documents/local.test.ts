@@ -341,3 +341,42 @@ describe('embedded engine reserved field names', () => {
     expect((await db.getDoc(db.doc('users', 'u1'))).data()).toEqual({ __a: 1, b__: 2, _c_: 3 });
   });
 });
+
+describe('entries written by another page', () => {
+  function twoPages() {
+    const map = new Map<string, string>();
+    const storage = {
+      get length() {
+        return map.size;
+      },
+      key: (i: number) => [...map.keys()][i] ?? null,
+      getItem: (k: string) => map.get(k) ?? null,
+      setItem: (k: string, v: string) => void map.set(k, v),
+      removeItem: (k: string) => void map.delete(k),
+    };
+    return {
+      map,
+      first: createLocalDocumentDatabase({ storage }),
+      second: createLocalDocumentDatabase({ storage }),
+    };
+  }
+
+  it('a write of one page reaches the listeners of the other; a removal too', async () => {
+    const { map, first, second } = twoPages();
+    const seen: unknown[] = [];
+    second.onSnapshot(second.doc('users', 'u1'), { next: (s) => seen.push(s.data()) });
+    await first.setDoc(first.doc('users', 'u1'), { name: 'A' });
+    const [key, text] = [...map.entries()][0] as [string, string];
+    expect(second.applyStoredEntry(key, text)).toBe(true);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(second.applyStoredEntry(key, null)).toBe(true);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(seen).toEqual([undefined, { name: 'A' }, undefined]);
+  });
+
+  it('ignores keys of other owners and unreadable entries', () => {
+    const { second } = twoPages();
+    expect(second.applyStoredEntry('someone.else/key', '{}')).toBe(false);
+    expect(second.applyStoredEntry('tandrel.documents/users/u1', 'not json')).toBe(false);
+  });
+});

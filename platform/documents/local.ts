@@ -5,7 +5,7 @@
 import { batchTooLarge, collectBatch } from './batch';
 import { Timestamp } from '../../src/domain/Timestamp';
 import { DocumentDatabaseError, toDocumentDatabaseError } from './errors';
-import { DocumentPersistence, type SyncKeyValueStorage } from './localPersistence';
+import { DocumentPersistence, decodeDocument, type SyncKeyValueStorage } from './localPersistence';
 import { belongsToQuery, compareInPlan, planQuery, type QueryPlan } from './queryPlan';
 import {
   collectionProblem,
@@ -799,6 +799,31 @@ export function createLocalDocumentDatabase(
       }
       for (const path of paths) applyChange(path, undefined);
       return scheduleFlush();
+    },
+
+    applyStoredEntry(key, text) {
+      const path = persistence?.pathOf(key);
+      if (path === undefined) return false;
+      let after: StoredDoc | undefined;
+      try {
+        const { id } = splitDocumentPath(path);
+        after = text === null ? undefined : new StoredDoc(path, id, decodeDocument(text));
+      } catch (error) {
+        // An unreadable entry from elsewhere changes nothing here.
+        (options.onCorruptEntry ?? (() => undefined))(path, error);
+        return false;
+      }
+      const before = lookup(path);
+      if (
+        before === undefined
+          ? after === undefined
+          : after !== undefined && mapsEqual(before.fields, after.fields)
+      ) {
+        return true;
+      }
+      applyChange(path, after);
+      void scheduleFlush();
+      return true;
     },
   };
   return database;

@@ -134,6 +134,13 @@ export class DocumentPersistence {
     }
   }
 
+  /** The document path a storage key stands for; undefined for keys of other owners. */
+  pathOf(key: string): string | undefined {
+    return key.startsWith(this.prefix) && key.length > this.prefix.length
+      ? key.slice(this.prefix.length)
+      : undefined;
+  }
+
   clear(): void {
     for (const key of this.keys()) this.storage.removeItem(key);
   }

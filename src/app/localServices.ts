@@ -1,6 +1,7 @@
 import { createLocalAuth, type LocalAuth } from '../../platform/auth/local';
 import { browserStorage, createWebDeviceStore } from '../../platform/device-store/web';
 import { createLocalDocumentDatabase } from '../../platform/documents/local';
+import { followOtherPages } from '../../platform/documents/otherPages';
 import type { LocalDocumentDatabase } from '../../platform/documents/types';
 import { createLocalMessaging } from '../../platform/messaging/local';
 import { createLocalFileStorage } from '../../platform/storage/local';
@@ -35,13 +36,16 @@ export interface LocalStart {
 /** Local mode: everything runs in the browser on its own storage, seeded with the demo data. */
 export async function installLocalServices({ resetDemo = false }: LocalStart = {}): Promise<LocalServices> {
   const store = createWebDeviceStore();
+  const storage = browserStorage();
   const localDatabase = createLocalDocumentDatabase({
-    storage: browserStorage(),
+    storage,
     onListenerError: (e) => ErrorReporter.notify(`Documents: a listener callback failed. ${String(e)}`),
     onCorruptEntry: (path) =>
       ErrorReporter.notify(`Documents: skipped an unreadable stored document ${path}`),
   });
   setDatabase(localDatabase);
+  // A second tab of the app sees this tab's writes live, and this one the second's.
+  followOtherPages(localDatabase, storage);
   const localAuth = createLocalAuth({ store });
   setAuthService(localAuth);
   setFileServices({ storage: createLocalFileStorage({ store }) });

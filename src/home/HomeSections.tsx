@@ -31,7 +31,9 @@ export function EventsButton({ title, count }: EventsButtonProps) {
         </View>
         <AppText style={styles.title}>{title}</AppText>
       </View>
-      <CountBubble count={count} variant={BubbleVariant.BASIL} testID="HOME.EventsToday.Count" />
+      <View>
+        <CountBubble count={count} variant={BubbleVariant.BASIL} testID="HOME.EventsToday.Count" />
+      </View>
     </Pressable>
   );
 }

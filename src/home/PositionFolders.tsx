@@ -68,11 +68,13 @@ export function Folder({ title, isActive, count, withoutShadow = false, onPress,
         </View>
         <View style={styles.right}>
           {count > 0 ? (
-            <CountBubble
-              count={count}
-              variant={isActive ? BubbleVariant.BASIL : BubbleVariant.DISABLED}
-              testID={`${testID}.Count`}
-            />
+            <View>
+              <CountBubble
+                count={count}
+                variant={isActive ? BubbleVariant.BASIL : BubbleVariant.DISABLED}
+                testID={`${testID}.Count`}
+              />
+            </View>
           ) : null}
           <View pointerEvents="none">
             <ArrowButton

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { createLocalDocumentDatabase } from '../../../platform/documents/local';
 import { BookingsAPI } from '../../backend/documents/BookingsAPI';
 import { FunnelsAPI } from '../../backend/documents/FunnelsAPI';
+import { NotificationsAPI } from '../../backend/documents/NotificationsAPI';
 import { RestaurantsAPI } from '../../backend/documents/RestaurantsAPI';
 import { UserRecruitmentAPI } from '../../backend/documents/UserRecruitmentAPI';
 import { UsersAPI } from '../../backend/documents/UsersAPI';
@@ -16,6 +17,7 @@ const userTargets = (uid: string) =>
   [
     UsersAPI.getUser(uid),
     RestaurantsAPI.getRestaurantsByUserIdListener(uid),
+    NotificationsAPI.getAllUnseenNotifications(uid),
     UsersAPI.getUserPreferences(uid),
     UsersAPI.getUserInterviewLocations(uid),
     UsersAPI.getUserViewedPoolApplicationsIds(uid),

@@ -1,3 +1,4 @@
+import { useNotifications } from '../../notifications/useNotifications';
 import { useBookings } from './useBookings';
 import { useOnboarding } from './useOnboarding';
 import {
@@ -34,7 +35,7 @@ export function useHomeListeners(): void {
   useRestaurantData();
   useRestaurantTemplates();
   useBookings();
-  // PLACE: useNotifications() of the notifications subsystem goes here.
+  useNotifications();
   // PLACE: useActivityEvents() of the activity subsystem goes here.
   useEarlyFunnelChangeListener();
   useLaterFunnelChangeListener();
