@@ -1,7 +1,7 @@
-import type { QuerySnapshot } from '../../platform/documents/types';
+import type { DocumentSnapshot, QuerySnapshot } from '../../platform/documents/types';
 import { NotificationsAPI } from '../backend/documents/NotificationsAPI';
 import { isTimestamp } from '../domain/Timestamp';
-import { documentRecord, selectUserId, useKeyedRun, type KeyedOpener } from '../store/hooks/listen';
+import { selectUserId, useKeyedRun, type KeyedOpener } from '../store/hooks/listen';
 import type { AppDispatch } from '../store/store';
 import {
   fetchNotifications,
@@ -14,7 +14,7 @@ import {
 type ChangeKind = 'added' | 'modified' | 'removed';
 
 /** A stored notification as held: the document id, then the fields, `createTime` a date. */
-export function notificationRecord(snapshot: Parameters<typeof documentRecord>[0]): NotificationRecord {
+export function notificationRecord(snapshot: DocumentSnapshot): NotificationRecord {
   // A stored field named `id` replaces the document id, as the record has always been built.
   const record: Record<string, unknown> = { id: snapshot.id, ...snapshot.data() };
   if (isTimestamp(record.createTime)) record.createTime = record.createTime.toDate();
@@ -38,7 +38,11 @@ export function groupChanges(snapshot: QuerySnapshot): Record<ChangeKind, Notifi
   }
   const batches = (byType: Map<string, NotificationRecord[]>) =>
     [...byType].map(([type, notifications]) => ({ type, notifications }));
-  return { added: batches(groups.added), modified: batches(groups.modified), removed: batches(groups.removed) };
+  return {
+    added: batches(groups.added),
+    modified: batches(groups.modified),
+    removed: batches(groups.removed),
+  };
 }
 
 /** Added first, then modified, then removed; a document that left the query is marked seen. */
