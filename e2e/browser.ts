@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 export const OUTPUT_DIR = path.resolve('e2e/output');
 
@@ -44,6 +44,11 @@ export interface WatchedPage {
 /** A phone-sized page that records page errors and any request leaving 127.0.0.1. */
 export async function openPage(browser: Browser): Promise<WatchedPage> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  return openTab(context);
+}
+
+/** Another page of the same context: it shares the browser storage, as a second tab does. */
+export async function openTab(context: BrowserContext): Promise<WatchedPage> {
   const page = await context.newPage();
   const pageErrors: string[] = [];
   const offHostRequests: string[] = [];

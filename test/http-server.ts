@@ -14,6 +14,7 @@ export interface Reply {
   readonly status: number;
   readonly body?: string;
   readonly contentType?: string;
+  readonly headers?: Readonly<Record<string, string>>;
 }
 
 /** Answers one request; a promise that never settles leaves the request hanging. */
@@ -55,7 +56,7 @@ export async function startTestServer(responder: Responder = () => ({ status: 20
         .then(
           (reply) => {
             if (res.destroyed) return;
-            const headers: Record<string, string> = {};
+            const headers: Record<string, string> = { ...reply.headers };
             if (reply.body !== undefined) headers['Content-Type'] = reply.contentType ?? 'application/json';
             res.writeHead(reply.status, headers);
             res.end(reply.body);

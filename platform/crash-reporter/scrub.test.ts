@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { scrubBreadcrumb, scrubEvent, scrubText } from './scrub';
+import {
+  CUT_MARK,
+  MAX_BREADCRUMB_CHARS,
+  MAX_EVENT_CHARS,
+  MAX_TEXT_CHARS,
+  scrubBreadcrumb,
+  scrubEvent,
+  scrubText,
+} from './scrub';
 
 describe('scrubText', () => {
   it.each([
@@ -36,6 +44,32 @@ describe('scrubText', () => {
   });
 
   it.each([
+    ['mail søren.ærlig@example.dk now', 'mail [email] now'],
+    ['to åse@eksempel.no', 'to [email]'],
+    ['GET https://h.example.test/u/bjørn%40example.dk', 'GET https://h.example.test/u/[email]'],
+    ['call 12.34.56.78 now', 'call [phone] now'],
+    ['call 12.34.56.78.', 'call [phone].'],
+    ['call 0045-12345678', 'call [phone]'],
+    ['call 0045 12345678 today', 'call [phone] today'],
+    ['open /users/%2B4512345678/cv', 'open /users/[phone]/cv'],
+    ['local 12345678.', 'local [phone].'],
+    ['login pwd=hunter2 user=x', 'login pwd=[token] user=x'],
+    ['Cookie: sid=abc; theme=dark', 'Cookie: [token]'],
+    ['Set-Cookie: a=1; Path=/\nnext line', 'Set-Cookie: [token]\nnext line'],
+    ['sessionid=abc123&x=1', 'sessionid=[token]&x=1'],
+    ['JSESSIONID: Q1w2', 'JSESSIONID: [token]'],
+    ['Your code is 482913.', 'Your code is [token].'],
+    ['code: 4829', 'code: [token]'],
+    ['482913 is your Tandrel sign-in code.', '[token] is your Tandrel sign-in code.'],
+    ['link example.dk/reset?oobCode=x1&mode=y sent', 'link example.dk/reset sent'],
+    ['open www.example.com?token=abc', 'open www.example.com'],
+    ['dev localhost:5173?access_token=abc', 'dev localhost:5173'],
+    ['redirect next=app.example.test?state=s1', 'redirect next=app.example.test'],
+  ])('also %j -> %j', (input, expected) => {
+    expect(scrubText(input)).toBe(expected);
+  });
+
+  it.each([
     'Firestore_Users: Failed to update user KxP3mZ9aQ1bR7tL2vW8y. Error: not-found',
     'at 2026-12-28 10:30, took 1735382400000 ms',
     'Store/Funnel: FirebaseError: [code=permission-denied]',
@@ -43,8 +77,60 @@ describe('scrubText', () => {
     'Auth: Failed to sign out. FirebaseError: [code=auth/network-request-failed]',
     'Documents: skipped an unreadable stored document users/u1',
     'Failed to fetch trial bookings for restaurant r1, user u1. 3/4 done',
+    'Store/Funnel: Error: what? not-found #12',
+    'opened on 28.12.2026 from 127.0.0.1, 1.0.2',
+    'Error code auth/invalid-verification-code',
   ])('keeps ids, dates, times and codes: %j', (text) => {
     expect(scrubText(text)).toBe(text);
+  });
+});
+
+describe('long texts', () => {
+  it.each([
+    ['an address at the cut', (n: number) => `${'x '.repeat(n)}anna.berg@example.dk and more`],
+    ['a number at the cut', (n: number) => `${'x '.repeat(n)}call +45 12 34 56 78 now`],
+    ['a token at the cut', (n: number) => `${'x '.repeat(n)}Bearer abcdefghijklmnop.qrstuvw and more`],
+  ])('are cut before scrubbing, never leaving part of %s', (_, make) => {
+    // Every cut position from before the secret to past its end.
+    for (let n = MAX_TEXT_CHARS / 2 - 20; n < MAX_TEXT_CHARS / 2 + 4; n++) {
+      const text = make(n);
+      const out = scrubText(text);
+      expect(out.length).toBeLessThanOrEqual(MAX_TEXT_CHARS);
+      expect(out.endsWith(CUT_MARK)).toBe(text.length > MAX_TEXT_CHARS);
+      expect(out).not.toMatch(/anna|berg|12 34|\+45 1|abcdef/);
+    }
+  });
+
+  it('cut an 80 kB data address to the limit', () => {
+    const url = `data:image/png;base64,${'iVBORw0KGgo/AAAANSUhEUg+'.repeat(3300)}`;
+    const out = scrubBreadcrumb({ category: 'fetch', data: { url, method: 'GET' } });
+    expect(out.data.url.length).toBeLessThanOrEqual(MAX_TEXT_CHARS);
+    expect(out.data.method).toBe('GET');
+  });
+
+  it('in one report are cut longest first, so short texts arrive whole', () => {
+    const long = 'word '.repeat(3000);
+    const event = {
+      user: { id: 'u1' },
+      message: 'Client: request failed',
+      extra: { a: long, b: long, c: long, d: long, e: long, f: long, g: long, h: long, i: long, j: long },
+      breadcrumbs: Array.from({ length: 40 }, (_, i) => ({ message: `${long}${i}` })),
+    };
+    const out = scrubEvent(event);
+    const texts = JSON.stringify(out);
+    expect(texts.length).toBeLessThan(MAX_EVENT_CHARS + 10_000);
+    expect(out.message).toBe('Client: request failed');
+    const cut = [...Object.values(out.extra), ...out.breadcrumbs.map((b) => b.message)];
+    expect(new Set(cut.map((t) => t.length)).size).toBe(1);
+    expect(cut.every((t) => t.endsWith(CUT_MARK))).toBe(true);
+  });
+
+  it('in one breadcrumb stay within its limit', () => {
+    const out = scrubBreadcrumb({ message: 'm', data: { a: 'x '.repeat(3000), b: 'y '.repeat(3000) } });
+    expect(out.message.length + out.data.a.length + out.data.b.length).toBeLessThanOrEqual(
+      MAX_BREADCRUMB_CHARS,
+    );
+    expect(out.message).toBe('m');
   });
 });
 

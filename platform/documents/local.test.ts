@@ -2,8 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { Timestamp } from '../../src/domain/Timestamp';
 import { documentDatabaseConformance } from './conformance';
 import { isDocumentDatabaseError } from './errors';
-import { DEFAULT_STORAGE_KEY, createLocalDocumentDatabase, type SyncKeyValueStorage } from './local';
-import type { DocumentSnapshot, QuerySnapshot } from './types';
+import {
+  DEFAULT_STORAGE_KEY,
+  createLocalDocumentDatabase,
+  type StorageChangeSource,
+  type SyncKeyValueStorage,
+} from './local';
+import type { DocumentSnapshot, LocalDocumentDatabase, QuerySnapshot } from './types';
 
 documentDatabaseConformance('embedded document database', { create: () => createLocalDocumentDatabase() });
 
@@ -31,6 +36,53 @@ class MemoryStorage implements SyncKeyValueStorage {
 
   removeItem(key: string): void {
     this.entries.delete(key);
+  }
+}
+
+/**
+ * One storage shared by tabs, as a browser's localStorage is: each tab's writes reach the others
+ * (never itself) as change events, in a later task.
+ */
+class SharedStorage extends MemoryStorage {
+  private readonly tabs = new Set<(key: string | null) => void>();
+
+  /** A tab's view: writes through it tell every other tab. */
+  tab(): { storage: SyncKeyValueStorage; storageChanges: StorageChangeSource } {
+    let own: ((key: string | null) => void) | null = null;
+    const tell = (key: string | null) => {
+      for (const listener of [...this.tabs]) if (listener !== own) setTimeout(() => listener(key), 0);
+    };
+    const length = () => this.length;
+    return {
+      storage: {
+        get length() {
+          return length();
+        },
+        key: (index) => this.key(index),
+        getItem: (key) => this.getItem(key),
+        setItem: (key, value) => {
+          this.setItem(key, value);
+          tell(key);
+        },
+        removeItem: (key) => {
+          this.removeItem(key);
+          tell(key);
+        },
+      },
+      storageChanges: {
+        subscribe: (listener) => {
+          own = listener;
+          this.tabs.add(listener);
+          return () => this.tabs.delete(listener);
+        },
+      },
+    };
+  }
+
+  /** Another page clears the whole storage. */
+  clearAll(): void {
+    this.entries.clear();
+    for (const listener of [...this.tabs]) setTimeout(() => listener(null), 0);
   }
 }
 
@@ -342,41 +394,133 @@ describe('embedded engine reserved field names', () => {
   });
 });
 
-describe('entries written by another page', () => {
-  function twoPages() {
-    const map = new Map<string, string>();
-    const storage = {
-      get length() {
-        return map.size;
-      },
-      key: (i: number) => [...map.keys()][i] ?? null,
-      getItem: (k: string) => map.get(k) ?? null,
-      setItem: (k: string, v: string) => void map.set(k, v),
-      removeItem: (k: string) => void map.delete(k),
-    };
-    return {
-      map,
-      first: createLocalDocumentDatabase({ storage }),
-      second: createLocalDocumentDatabase({ storage }),
-    };
+describe('embedded engine in two tabs over one storage', () => {
+  function twoTabs() {
+    const shared = new SharedStorage();
+    const a = createLocalDocumentDatabase(shared.tab());
+    const b = createLocalDocumentDatabase(shared.tab());
+    const stored = (path: string) =>
+      JSON.parse(shared.getItem(DEFAULT_STORAGE_KEY + path) ?? 'null') as unknown;
+    return { shared, a, b, stored };
   }
 
-  it('a write of one page reaches the listeners of the other; a removal too', async () => {
-    const { map, first, second } = twoPages();
-    const seen: unknown[] = [];
-    second.onSnapshot(second.doc('users', 'u1'), { next: (s) => seen.push(s.data()) });
-    await first.setDoc(first.doc('users', 'u1'), { name: 'A' });
-    const [key, text] = [...map.entries()][0] as [string, string];
-    expect(second.applyStoredEntry(key, text)).toBe(true);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(second.applyStoredEntry(key, null)).toBe(true);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(seen).toEqual([undefined, { name: 'A' }, undefined]);
+  type Edit = (db: LocalDocumentDatabase, field: string) => Promise<unknown>;
+  const edits: Array<[string, Edit]> = [
+    ['update', (db, field) => db.updateDoc(db.doc('users', 'u1'), { [field]: 1 })],
+    ['update of a nested field', (db, field) => db.updateDoc(db.doc('users', 'u1'), { [`m.${field}`]: 1 })],
+    ['set with merge', (db, field) => db.setDoc(db.doc('users', 'u1'), { [field]: 1 }, { merge: true })],
+    [
+      'batch update',
+      (db, field) =>
+        db
+          .writeBatch()
+          .update(db.doc('users', 'u1'), { [field]: 1 })
+          .commit(),
+    ],
+  ];
+
+  it.each(edits)(
+    'keeps both fields when each tab writes one by %s, before the other tab’s change arrived',
+    async (_name, edit) => {
+      const { a, b, stored } = twoTabs();
+      await a.setDoc(a.doc('users', 'u1'), { name: 'Ann', m: { keep: true } });
+      await tick();
+      await edit(a, 'fromA');
+      await edit(b, 'fromB'); // b has not heard of a's write yet
+      await tick();
+      const both = expect.objectContaining({ name: 'Ann' });
+      for (const db of [a, b]) {
+        const data = (await db.getDoc(db.doc('users', 'u1'))).data() as Record<string, unknown>;
+        expect(data).toEqual(both);
+        expect(JSON.stringify(data)).toMatch(/fromA.*fromB/);
+      }
+      expect(JSON.stringify(stored('users/u1'))).toMatch(/fromA.*fromB/);
+    },
+  );
+
+  it('shows each tab’s live queries the other tab’s additions, modifications and removals', async () => {
+    const { a, b } = twoTabs();
+    const open = (db: LocalDocumentDatabase) =>
+      db.query(db.collection('funnels'), db.where('state', '==', 'open'), db.orderBy('n'));
+    const seenByA: QuerySnapshot[] = [];
+    const seenByB: QuerySnapshot[] = [];
+    a.onSnapshot(open(a), (s) => seenByA.push(s));
+    b.onSnapshot(open(b), (s) => seenByB.push(s));
+    await tick();
+
+    await a.setDoc(a.doc('funnels', 'f1'), { state: 'open', n: 2 });
+    await tick();
+    expect(changesOf(seenByB.at(-1))).toEqual([['added', 'f1', -1, 0]]);
+
+    await b.setDoc(b.doc('funnels', 'f2'), { state: 'open', n: 1 });
+    await tick();
+    expect(changesOf(seenByA.at(-1))).toEqual([['added', 'f2', -1, 0]]);
+
+    await a.updateDoc(a.doc('funnels', 'f2'), { n: 3 });
+    await tick();
+    expect(changesOf(seenByB.at(-1))).toEqual([['modified', 'f2', 0, 1]]);
+
+    await b.updateDoc(b.doc('funnels', 'f1'), { state: 'closed' });
+    await a.deleteDoc(a.doc('funnels', 'f2'));
+    await tick();
+    const removals = (seen: QuerySnapshot[]) =>
+      seen.flatMap((s) => changesOf(s) ?? []).filter(([type]) => type === 'removed');
+    // Each tab's own write first, then the other's.
+    expect(removals(seenByA)).toEqual([
+      ['removed', 'f2', 1, -1],
+      ['removed', 'f1', 0, -1],
+    ]);
+    expect(removals(seenByB)).toEqual([
+      ['removed', 'f1', 0, -1],
+      ['removed', 'f2', 0, -1],
+    ]);
+    for (const seen of [seenByA, seenByB]) expect(seen.at(-1)?.size).toBe(0);
   });
 
-  it('ignores keys of other owners and unreadable entries', () => {
-    const { second } = twoPages();
-    expect(second.applyStoredEntry('someone.else/key', '{}')).toBe(false);
-    expect(second.applyStoredEntry('tandrel.documents/users/u1', 'not json')).toBe(false);
+  it('gives a tab one snapshot for its write that took in the other tab’s, and none when that arrives late', async () => {
+    const { a, b } = twoTabs();
+    await a.setDoc(a.doc('users', 'u1'), { name: 'Ann' });
+    await tick();
+    const seen: unknown[] = [];
+    b.onSnapshot(b.doc('users', 'u1'), (s) => seen.push(s.data()));
+    await tick();
+    await a.updateDoc(a.doc('users', 'u1'), { x: 1 });
+    await b.updateDoc(b.doc('users', 'u1'), { y: 2 });
+    await tick();
+    await tick();
+    expect(seen).toEqual([{ name: 'Ann' }, { name: 'Ann', x: 1, y: 2 }]);
+  });
+
+  it('empties the other tab’s views when a tab resets, or when the storage is cleared', async () => {
+    const { shared, a, b } = twoTabs();
+    await a.setDoc(a.doc('c', 'x'), { v: 1 });
+    await a.setDoc(a.doc('c', 'y'), { v: 2 });
+    await tick();
+    const sizes: number[] = [];
+    b.onSnapshot(b.collection('c'), (s) => sizes.push(s.size));
+    await tick();
+    await a.reset();
+    await tick();
+    expect(sizes.at(-1)).toBe(0);
+
+    await b.setDoc(b.doc('c', 'z'), { v: 3 });
+    await tick();
+    expect((await a.getDocs(a.collection('c'))).size).toBe(1);
+    shared.clearAll();
+    await tick();
+    expect((await a.getDocs(a.collection('c'))).size).toBe(0);
+  });
+
+  it('reports an unreadable entry another tab left and keeps the held version', async () => {
+    const shared = new SharedStorage();
+    const a = shared.tab();
+    const onCorruptEntry = vi.fn();
+    const b = createLocalDocumentDatabase({ ...shared.tab(), onCorruptEntry });
+    await b.setDoc(b.doc('users', 'u1'), { name: 'Ann' });
+    a.storage.setItem(`${DEFAULT_STORAGE_KEY}users/u1`, '{broken');
+    await tick();
+    expect(onCorruptEntry).toHaveBeenCalledTimes(1);
+    expect((await b.getDoc(b.doc('users', 'u1'))).data()).toEqual({ name: 'Ann' });
+    expect(onCorruptEntry).toHaveBeenCalledTimes(1);
   });
 });

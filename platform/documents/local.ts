@@ -1,11 +1,19 @@
 // The embedded document database: everything in memory, optionally copied into a synchronous
-// key-value storage so a reload keeps the data. Live queries keep their sorted result and are
+// key-value storage so a reload keeps the data. Tabs of one browser share that storage: a write
+// first takes in the stored version of each document it touches, and another tab's writes come
+// in through storage change events, so neither tab loses the other's fields and live queries of
+// both see every write. Live queries keep their sorted result and are
 // touched only by writes to their collection that change what they hold, so one write costs
 // about the same whatever the size of the collection or the number of listeners.
 import { batchTooLarge, collectBatch } from './batch';
 import { Timestamp } from '../../src/domain/Timestamp';
 import { DocumentDatabaseError, toDocumentDatabaseError } from './errors';
-import { DocumentPersistence, decodeDocument, type SyncKeyValueStorage } from './localPersistence';
+import {
+  DocumentPersistence,
+  type StorageChangeSource,
+  type StoredState,
+  type SyncKeyValueStorage,
+} from './localPersistence';
 import { belongsToQuery, compareInPlan, planQuery, type QueryPlan } from './queryPlan';
 import {
   collectionProblem,
@@ -45,11 +53,13 @@ import {
   type UpdateEntry,
 } from './values';
 
-export type { SyncKeyValueStorage } from './localPersistence';
+export type { StorageChangeSource, SyncKeyValueStorage } from './localPersistence';
 
 export interface LocalDocumentDatabaseOptions {
   /** Where the documents survive a reload; none keeps them in memory only. */
   readonly storage?: SyncKeyValueStorage;
+  /** Changes other tabs make to `storage`; without it only writes see their newer versions. */
+  readonly storageChanges?: StorageChangeSource;
   /** Prefix of the storage keys. */
   readonly storageKey?: string;
   /** The clock of server timestamps. */
@@ -397,14 +407,22 @@ export function createLocalDocumentDatabase(
   const dirty = new Set<DocListener | QueryListener>();
   let flushing: Promise<void> | null = null;
 
+  const onCorrupt =
+    options.onCorruptEntry ??
+    ((path: string) => console.error(`A stored document could not be read and was skipped: ${path}`));
   if (persistence) {
-    const onCorrupt =
-      options.onCorruptEntry ??
-      ((path: string) => console.error(`A stored document could not be read and was skipped: ${path}`));
     for (const { path, fields } of persistence.load(onCorrupt)) {
       const { collectionPath, id } = splitDocumentPath(path);
       collectionOf(collectionPath).set(id, new StoredDoc(path, id, fields));
     }
+    options.storageChanges?.subscribe((key) => {
+      if (key === null) refreshAll();
+      else {
+        const path = persistence.pathOf(key);
+        if (path !== null) refresh(path);
+      }
+      if (dirty.size > 0) void scheduleFlush();
+    });
   }
 
   function collectionOf(path: string): Map<string, StoredDoc> {
@@ -540,6 +558,32 @@ export function createLocalDocumentDatabase(
     call(listener.next, new LocalQuerySnapshot(docs, previous, changes, plan));
   }
 
+  // ---- another tab's writes --------------------------------------------------------------------
+
+  /** Takes in the stored version of `path` when another tab changed it. */
+  function refresh(path: string): void {
+    if (!persistence) return;
+    const stored: StoredState = persistence.refresh(path, onCorrupt);
+    if (!stored) return;
+    const before = lookup(path);
+    if (!stored.fields) {
+      if (before) applyChange(path, undefined);
+      return;
+    }
+    if (before && mapsEqual(before.fields, stored.fields)) return;
+    applyChange(path, new StoredDoc(path, splitDocumentPath(path).id, stored.fields));
+  }
+
+  /** The storage was cleared or replaced as a whole: compare every document. */
+  function refreshAll(): void {
+    if (!persistence) return;
+    const paths = new Set(persistence.paths());
+    for (const collection of collections.values()) {
+      for (const doc of collection.values()) paths.add(doc.path);
+    }
+    for (const path of paths) refresh(path);
+  }
+
   // ---- applying writes -------------------------------------------------------------------------
 
   function applyChange(path: string, after: StoredDoc | undefined): void {
@@ -583,9 +627,17 @@ export function createLocalDocumentDatabase(
     }
   }
 
+  /** Fails a write; versions taken in from storage meanwhile are still delivered. */
+  function refuse(error: unknown): Promise<void> {
+    if (dirty.size > 0) void scheduleFlush();
+    return Promise.reject(toDocumentDatabaseError(error));
+  }
+
   function commit(ops: readonly WriteOp[]): Promise<void> {
     const tooLarge = batchTooLarge(ops.length);
     if (tooLarge) return Promise.reject(tooLarge);
+    // Merge into what another tab may have stored since, never into an older copy.
+    for (const path of new Set(ops.map((op) => op.path))) refresh(path);
     const time = now();
     const next = new Map<string, StoredDoc | undefined>();
     try {
@@ -609,7 +661,7 @@ export function createLocalDocumentDatabase(
         }
       }
     } catch (caught) {
-      return Promise.reject(toDocumentDatabaseError(caught));
+      return refuse(caught);
     }
 
     // Writes that leave a document as it was notify nobody.
@@ -623,7 +675,7 @@ export function createLocalDocumentDatabase(
       try {
         persistence.write(changed.map(([path, after]) => ({ path, fields: after?.fields ?? null })));
       } catch (caught) {
-        return Promise.reject(toDocumentDatabaseError(caught));
+        return refuse(caught);
       }
     }
     for (const [path, after] of changed) applyChange(path, after);
@@ -757,6 +809,8 @@ export function createLocalDocumentDatabase(
     getDoc(ref) {
       const problem = documentProblem(ref);
       if (problem) return Promise.reject(problem);
+      refresh(ref.path);
+      if (dirty.size > 0) void scheduleFlush();
       return Promise.resolve(lookup(ref.path) ?? new MissingDoc(ref));
     },
     getDocs(query) {
@@ -799,31 +853,6 @@ export function createLocalDocumentDatabase(
       }
       for (const path of paths) applyChange(path, undefined);
       return scheduleFlush();
-    },
-
-    applyStoredEntry(key, text) {
-      const path = persistence?.pathOf(key);
-      if (path === undefined) return false;
-      let after: StoredDoc | undefined;
-      try {
-        const { id } = splitDocumentPath(path);
-        after = text === null ? undefined : new StoredDoc(path, id, decodeDocument(text));
-      } catch (error) {
-        // An unreadable entry from elsewhere changes nothing here.
-        (options.onCorruptEntry ?? (() => undefined))(path, error);
-        return false;
-      }
-      const before = lookup(path);
-      if (
-        before === undefined
-          ? after === undefined
-          : after !== undefined && mapsEqual(before.fields, after.fields)
-      ) {
-        return true;
-      }
-      applyChange(path, after);
-      void scheduleFlush();
-      return true;
     },
   };
   return database;

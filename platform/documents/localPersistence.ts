@@ -1,5 +1,6 @@
 // The embedded database's copy in a synchronous key-value storage (browser localStorage in local
-// mode): one entry per document, so a write costs only the documents it changes.
+// mode): one entry per document, so a write costs only the documents it changes. Other tabs share
+// that storage, so every entry's text last seen is kept: a changed text is another tab's write.
 import { Timestamp } from '../../src/domain/Timestamp';
 import { DocumentDatabaseError } from './errors';
 import type { StoredValue } from './types';
@@ -80,6 +81,30 @@ export function decodeDocument(text: string): StoredMap {
   return decoded as StoredMap;
 }
 
+/**
+ * Tells of entries changed by someone else (another tab): the key, or null when the whole storage
+ * was cleared. The browser's "storage" event is one; it never fires for the page's own writes.
+ */
+export interface StorageChangeSource {
+  subscribe(onChange: (key: string | null) => void): () => void;
+}
+
+/** The "storage" events of this window for one storage area. */
+export function windowStorageChanges(storage: Storage, target: Window = window): StorageChangeSource {
+  return {
+    subscribe(onChange) {
+      const listener = (event: StorageEvent) => {
+        if (event.storageArea === storage) onChange(event.key);
+      };
+      target.addEventListener('storage', listener);
+      return () => target.removeEventListener('storage', listener);
+    },
+  };
+}
+
+/** What an entry holds now, when it differs from what was last seen: fields, or null when gone. */
+export type StoredState = { readonly fields: StoredMap | null } | undefined;
+
 export interface PersistedChange {
   readonly path: string;
   /** The new fields, or null for a removal. */
@@ -88,6 +113,9 @@ export interface PersistedChange {
 
 /** Reads and writes the documents under one key prefix. */
 export class DocumentPersistence {
+  /** path → the text last read or written (absent: no entry). */
+  private readonly seen = new Map<string, string>();
+
   constructor(
     private readonly storage: SyncKeyValueStorage,
     private readonly prefix: string,
@@ -100,12 +128,45 @@ export class DocumentPersistence {
       const path = key.slice(this.prefix.length);
       try {
         const text = this.storage.getItem(key);
-        if (text !== null) documents.push({ path, fields: decodeDocument(text) });
+        if (text === null) continue;
+        this.seen.set(path, text);
+        documents.push({ path, fields: decodeDocument(text) });
       } catch (error) {
         onCorrupt(path, error);
       }
     }
     return documents;
+  }
+
+  /**
+   * The entry of `path` when its text changed since it was last seen, else undefined. An entry
+   * that cannot be read goes to `onCorrupt` once and leaves the held version as it is.
+   */
+  refresh(path: string, onCorrupt: (path: string, error: unknown) => void): StoredState {
+    const text = this.storage.getItem(this.prefix + path);
+    const last = this.seen.get(path);
+    if (text === (last ?? null)) return undefined;
+    if (text === null) {
+      this.seen.delete(path);
+      return { fields: null };
+    }
+    this.seen.set(path, text);
+    try {
+      return { fields: decodeDocument(text) };
+    } catch (error) {
+      onCorrupt(path, error);
+      return undefined;
+    }
+  }
+
+  /** The paths of every stored document. */
+  paths(): string[] {
+    return this.keys().map((key) => key.slice(this.prefix.length));
+  }
+
+  /** The storage key of a path, or null for a key outside this database. */
+  pathOf(key: string): string | null {
+    return key.startsWith(this.prefix) ? key.slice(this.prefix.length) : null;
   }
 
   /**
@@ -115,12 +176,19 @@ export class DocumentPersistence {
   write(changes: readonly PersistedChange[]): void {
     const undo: Array<{ key: string; previous: string | null }> = [];
     try {
-      for (const change of changes) {
+      const texts = changes.map((change) => (change.fields ? encodeDocument(change.fields) : null));
+      changes.forEach((change, i) => {
         const key = this.prefix + change.path;
+        const text = texts[i] ?? null;
         undo.push({ key, previous: this.storage.getItem(key) });
-        if (change.fields) this.storage.setItem(key, encodeDocument(change.fields));
+        if (text !== null) this.storage.setItem(key, text);
         else this.storage.removeItem(key);
-      }
+      });
+      changes.forEach((change, i) => {
+        const text = texts[i] ?? null;
+        if (text === null) this.seen.delete(change.path);
+        else this.seen.set(change.path, text);
+      });
     } catch {
       for (const { key, previous } of undo.reverse()) {
         try {
@@ -134,15 +202,9 @@ export class DocumentPersistence {
     }
   }
 
-  /** The document path a storage key stands for; undefined for keys of other owners. */
-  pathOf(key: string): string | undefined {
-    return key.startsWith(this.prefix) && key.length > this.prefix.length
-      ? key.slice(this.prefix.length)
-      : undefined;
-  }
-
   clear(): void {
     for (const key of this.keys()) this.storage.removeItem(key);
+    this.seen.clear();
   }
 
   private keys(): string[] {

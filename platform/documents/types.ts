@@ -167,11 +167,6 @@ export interface DocumentDatabase {
 export interface LocalDocumentDatabase extends DocumentDatabase {
   /** Removes every document (and its stored copy); live listeners see the removals. */
   reset(): Promise<void>;
-  /**
-   * Takes in a stored entry that another page of the same storage wrote (a removal when `text` is
-   * null), so this page's listeners see the change; false for a key that is not a document's.
-   */
-  applyStoredEntry(key: string, text: string | null): boolean;
 }
 
 /** What a stored value may be after reading: the app narrows it itself. */

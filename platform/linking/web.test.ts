@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createWebLinkEvents, LINK_MESSAGE_TYPE, type LinkWindow } from './web';
+import { createWebLinkEvents, LINK_MESSAGE_TYPE, takeStartFlag, type LinkWindow } from './web';
 
 const ORIGIN = 'https://app.example';
 const APP_LINK = 'com.vesk.tandvesk://nylas?access_token=secret&provider=gmail';
@@ -79,5 +79,19 @@ describe('web link events', () => {
     expect(handler).toHaveBeenCalledWith({ url: APP_LINK });
     subscription.remove();
     expect(listeners.size).toBe(0);
+  });
+});
+
+describe('start flags in the address', () => {
+  it.each<[string, boolean, string]>([
+    [`${ORIGIN}/?reset`, true, '/'],
+    [`${ORIGIN}/?kit&reset=1#top`, true, '/?kit=#top'],
+    [`${ORIGIN}/?kit`, false, ''],
+    [`${ORIGIN}/?resetting=1`, false, ''],
+  ])('%s asks for reset: %s, and leaves %j', (href, asked, left) => {
+    const { win } = fakeWindow(href);
+    expect(takeStartFlag('reset', win)).toBe(asked);
+    if (asked) expect(win.history.replaceState).toHaveBeenCalledWith({ page: 1 }, '', left);
+    else expect(win.history.replaceState).not.toHaveBeenCalled();
   });
 });

@@ -54,27 +54,37 @@ function sameOriginOpener(value: unknown, origin: string): Opener | undefined {
     : undefined;
 }
 
-/** Takes the link parameter out of the page's address; answers the link, or null. */
-function takeLinkFromAddress(win: LinkWindow): string | null {
+/** Takes one query parameter out of the page's address and history entry; answers its value, or null. */
+type AddressWindow = Pick<LinkWindow, 'location' | 'history'>;
+
+function takeParam(win: AddressWindow, name: string): string | null {
   let address: URL;
   try {
     address = new URL(win.location.href);
   } catch {
     return null;
   }
-  const link = address.searchParams.get(LINK_PARAM);
-  if (link === null) return null;
-  address.searchParams.delete(LINK_PARAM);
+  const value = address.searchParams.get(name);
+  if (value === null) return null;
+  address.searchParams.delete(name);
   try {
     win.history.replaceState(win.history.state, '', `${address.pathname}${address.search}${address.hash}`);
   } catch {
-    // a page that may not rewrite its address still must not act on the link twice
+    // a page that may not rewrite its address still must not act on the parameter twice
   }
-  return link;
+  return value;
+}
+
+/**
+ * Whether the address asks for a start-up step (such as `?reset`), taken out of the address so a
+ * reload does not repeat it.
+ */
+export function takeStartFlag(name: string, win: AddressWindow = window): boolean {
+  return takeParam(win, name) !== null;
 }
 
 export function createWebLinkEvents(win: LinkWindow = window): LinkEvents {
-  const link = takeLinkFromAddress(win);
+  const link = takeParam(win, LINK_PARAM);
   let initial: string | null = link;
   const opener = link === null ? undefined : sameOriginOpener(win.opener, win.location.origin);
   if (link !== null && opener) {

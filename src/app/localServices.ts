@@ -1,7 +1,7 @@
 import { createLocalAuth, type LocalAuth } from '../../platform/auth/local';
 import { browserStorage, createWebDeviceStore } from '../../platform/device-store/web';
 import { createLocalDocumentDatabase } from '../../platform/documents/local';
-import { followOtherPages } from '../../platform/documents/otherPages';
+import { windowStorageChanges } from '../../platform/documents/localPersistence';
 import type { LocalDocumentDatabase } from '../../platform/documents/types';
 import { createLocalMessaging } from '../../platform/messaging/local';
 import { createLocalFileStorage } from '../../platform/storage/local';
@@ -9,6 +9,10 @@ import { setAuthService } from '../backend/auth';
 import { setDatabase } from '../backend/database';
 import { setFileServices } from '../backend/Files';
 import { resetDemoData, seedDemoData } from '../../local/seed';
+import { createApplicantSide, type ApplicantSide } from '../../local/backend/devTools';
+import { createLocalBackend, type LocalBackend } from '../../local/backend/router';
+import type { RootState } from '../store/initialState';
+import { store } from '../store/store';
 import { isDevBuild } from './Config';
 import { ErrorReporter } from './ErrorReporter';
 import type { AppServices } from './serviceTypes';
@@ -24,6 +28,12 @@ export interface LocalDevTools {
   readonly database: LocalDocumentDatabase;
   readonly auth: LocalAuth;
   readonly messaging: ReturnType<typeof createLocalMessaging>;
+  /** The in-process backend; `backend.failures.failNext({ status: 500 })` makes commands fail. */
+  readonly backend: LocalBackend;
+  /** What applicants and the backend's timers would do. */
+  readonly applicant: ApplicantSide;
+  /** The app's store as it stands, to read what the listeners delivered. */
+  readonly appState: () => RootState;
 }
 
 export const DEV_TOOLS_GLOBAL = '__tandrelDev';
@@ -35,27 +45,39 @@ export interface LocalStart {
 
 /** Local mode: everything runs in the browser on its own storage, seeded with the demo data. */
 export async function installLocalServices({ resetDemo = false }: LocalStart = {}): Promise<LocalServices> {
-  const store = createWebDeviceStore();
+  const deviceStore = createWebDeviceStore();
   const storage = browserStorage();
   const localDatabase = createLocalDocumentDatabase({
     storage,
+    // Other tabs of the app share this storage; their writes come in through its events.
+    storageChanges: storage ? windowStorageChanges(storage) : undefined,
     onListenerError: (e) => ErrorReporter.notify(`Documents: a listener callback failed. ${String(e)}`),
     onCorruptEntry: (path) =>
       ErrorReporter.notify(`Documents: skipped an unreadable stored document ${path}`),
   });
   setDatabase(localDatabase);
-  // A second tab of the app sees this tab's writes live, and this one the second's.
-  followOtherPages(localDatabase, storage);
-  const localAuth = createLocalAuth({ store });
+  const localAuth = createLocalAuth({ store: deviceStore });
   setAuthService(localAuth);
-  setFileServices({ storage: createLocalFileStorage({ store }) });
-  installSharedServices();
+  setFileServices({ storage: createLocalFileStorage({ store: deviceStore }) });
+  const backend = createLocalBackend({
+    db: localDatabase,
+    auth: localAuth,
+    report: (text) => ErrorReporter.notify(text),
+  });
+  installSharedServices(backend.transport);
   const seeding = { db: localDatabase, auth: localAuth };
   await (resetDemo ? resetDemoData(seeding) : seedDemoData(seeding));
   const localMessaging = createLocalMessaging();
   if (isDevBuild()) {
     // Lets a developer or a journey change a document while the app runs; never in production.
-    const tools: LocalDevTools = { database: localDatabase, auth: localAuth, messaging: localMessaging };
+    const tools: LocalDevTools = {
+      database: localDatabase,
+      auth: localAuth,
+      messaging: localMessaging,
+      backend,
+      applicant: createApplicantSide({ db: localDatabase }),
+      appState: () => store.getState(),
+    };
     Object.defineProperty(globalThis, DEV_TOOLS_GLOBAL, { value: tools, configurable: true });
   }
   return { mode: 'local', messaging: localMessaging, localMessaging, localAuth, localDatabase };

@@ -1,15 +1,17 @@
 // The mode switch: the one place that picks adapters. Each mode's wiring is its own chunk, so a
 // Firebase build never loads the local services and local mode never loads the Firebase SDK.
 import { buildSettings } from '../../platform/config/settings';
-import { createWebLinkEvents } from '../../platform/linking/web';
+import { createWebLinkEvents, takeStartFlag } from '../../platform/linking/web';
 import { setLinkEvents } from '../navigation/linkEvents';
 import { appMode, type AppMode } from './mode';
 import type { AppServices } from './serviceTypes';
 
 export interface ServiceOptions {
-  /** Local mode: start over from the demo data. */
+  /** Local mode: start over from the demo data; by default the address asks for it with `?reset`. */
   readonly resetDemo?: boolean;
 }
+
+export const RESET_PARAM = 'reset';
 
 export async function installServices(
   options: ServiceOptions = {},
@@ -18,10 +20,12 @@ export async function installServices(
   // First of all: a returning page's link (it can carry a token) leaves the address bar at once,
   // and a page opened by the running app hands it over before any service starts.
   setLinkEvents(createWebLinkEvents());
+  // Taken out of the address in either mode, so a reload never resets again.
+  const resetDemo = options.resetDemo ?? takeStartFlag(RESET_PARAM);
   if (mode === 'firebase') {
     const { installFirebaseServices } = await import('./firebaseServices');
     return installFirebaseServices();
   }
   const { installLocalServices } = await import('./localServices');
-  return installLocalServices({ resetDemo: options.resetDemo });
+  return installLocalServices({ resetDemo });
 }

@@ -1,11 +1,26 @@
+import { isTimestamp } from './Timestamp';
+
 /** A stored document's fields plus its `id`, as the readers hand it over. */
 export type SourceRecord = Readonly<Record<string, unknown>>;
 
 /** A conversion: the value found at the path (undefined when none) and the whole source. */
 export type Modifier = (value: unknown, source: SourceRecord) => unknown;
 
-/** Where an output field's value lies: a dotted path, or a path with a conversion. */
-export type FieldSource = string | { readonly path: string; readonly modifier?: Modifier };
+/** Whether a value has the kind a field holds. */
+export type Kind = (value: unknown) => boolean;
+
+/**
+ * Where an output field's value lies: a dotted path, or a path with a conversion and the kind of
+ * value the field holds. A value of another kind gives `fallback` (no value unless given).
+ */
+export type FieldSource =
+  | string
+  | {
+      readonly path: string;
+      readonly modifier?: Modifier;
+      readonly kind?: Kind;
+      readonly fallback?: unknown;
+    };
 
 /** Output fields in order, each named with its source. */
 export type MapperSchema = Readonly<Record<string, FieldSource>>;
@@ -13,12 +28,32 @@ export type MapperSchema = Readonly<Record<string, FieldSource>>;
 export interface MapperOptions {
   /** Also keep the source's other top-level fields, unchanged under their own names. */
   readonly greedy?: boolean;
+  /**
+   * Top-level source fields kept under their own names when they hold their kind; the others
+   * are dropped. Stored documents are outside input, so slices take only fields they know.
+   */
+  readonly carry?: Readonly<Record<string, Kind>>;
 }
 
 export type DocumentMapper<R> = (source: SourceRecord) => R;
 
 const isMap = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The kinds of stored values that mappers check. */
+export const Kinds = {
+  text: (value: unknown): value is string => typeof value === 'string',
+  textOrNull: (value: unknown): value is string | null => typeof value === 'string' || value === null,
+  number: (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value),
+  flag: (value: unknown): value is boolean => typeof value === 'boolean',
+  map: isMap,
+  list: (value: unknown): value is readonly unknown[] => Array.isArray(value),
+  texts: (value: unknown): value is readonly string[] =>
+    Array.isArray(value) && value.every((item) => typeof item === 'string'),
+  /** A stored point in time: the database's timestamp or a date. */
+  time: (value: unknown): boolean => value instanceof Date || isTimestamp(value),
+  any: (): boolean => true,
+} as const satisfies Record<string, Kind>;
 
 /**
  * The value at a dotted path: each segment takes an own field of a map. A missing segment, or
@@ -40,6 +75,11 @@ function valueAtSegments(source: unknown, segments: readonly string[]): unknown 
   return value;
 }
 
+// defineProperty: a stored "__proto__" field stays a plain field and never sets a prototype.
+function setOwn(record: Record<string, unknown>, name: string, value: unknown): void {
+  Object.defineProperty(record, name, { value, enumerable: true, writable: true, configurable: true });
+}
+
 /**
  * Builds a mapper once from a schema; applying it never changes the source. Named fields come
  * first in schema order and win over source fields of the same name.
@@ -50,31 +90,29 @@ export function createDocumentMapper<R = Record<string, unknown>>(
 ): DocumentMapper<R> {
   // Paths are split once here: mappers run for every document of every snapshot.
   const fields = Object.entries(schema).map(([name, from]) => {
-    const { path, modifier } = typeof from === 'string' ? { path: from, modifier: undefined } : from;
-    return { name, segments: path.split('.'), modifier };
+    const { path, modifier, kind, fallback } =
+      typeof from === 'string' ? ({ path: from } as Exclude<FieldSource, string>) : from;
+    return { name, segments: path.split('.'), modifier, kind, fallback };
   });
+  const carried = Object.entries(options.carry ?? {}).filter(([name]) => !hasOwn.call(schema, name));
   const named = new Set(fields.map((field) => field.name));
   return (source) => {
     const record: Record<string, unknown> = {};
     for (let i = 0; i < fields.length; i++) {
-      const { name, segments, modifier } = fields[i] as (typeof fields)[number];
-      const value = valueAtSegments(source, segments);
-      record[name] = modifier ? modifier(value, source) : value;
+      const { name, segments, modifier, kind, fallback } = fields[i] as (typeof fields)[number];
+      const found = valueAtSegments(source, segments);
+      const value = modifier ? modifier(found, source) : found;
+      record[name] = kind && value !== undefined && !kind(value) ? fallback : value;
+    }
+    for (let i = 0; i < carried.length; i++) {
+      const [name, kind] = carried[i] as [string, Kind];
+      if (!hasOwn.call(source, name) || !kind(source[name])) continue;
+      setOwn(record, name, source[name]);
     }
     if (options.greedy) {
       for (const name in source) {
         if (!hasOwn.call(source, name) || named.has(name)) continue;
-        if (name === '__proto__') {
-          // A stored "__proto__" field stays a plain field.
-          Object.defineProperty(record, name, {
-            value: source[name],
-            enumerable: true,
-            writable: true,
-            configurable: true,
-          });
-        } else {
-          record[name] = source[name];
-        }
+        setOwn(record, name, source[name]);
       }
     }
     return record as R;

@@ -207,11 +207,11 @@ describe('funnelMapper', () => {
     expect(record.sortTime).toBeInstanceOf(Date);
   });
 
-  it('carries the fields it does not name, unchanged', () => {
+  it('carries the known fields it does not name, unchanged, and drops unknown ones', () => {
     expect(record.hasApplicantContacted).toBe(true);
     expect(record.lastActivity).toBe(lastActivity);
     expect(record.firstSubscriber).toEqual({ profileImage: 'https://images.example.com/u1.jpg' });
-    expect(record.recruitmentSource).toBe('link');
+    expect(record).not.toHaveProperty('recruitmentSource');
   });
 
   it('never changes the document', () => {
@@ -643,12 +643,78 @@ describe('activityMapper', () => {
   it('keeps the id and the message text under the field named by the type', () => {
     expect(record.id).toBe('activity-1');
     expect(record[record.type as string]).toBe('Hello Ann, when can you come by?');
-    expect(record.seenBy).toEqual(['user-1']);
+    expect(record).not.toHaveProperty('seenBy');
   });
 
   it('a missing source leaves the field without a value', () => {
     const bare = activityMapper({ id: 'a', type: 'ACTION_USER_MESSAGE', ACTION_USER_MESSAGE: 'Hi' });
     expect(bare).toEqual({ id: 'a', type: 'ACTION_USER_MESSAGE', ACTION_USER_MESSAGE: 'Hi' });
     expect(Object.values(bare).includes(null)).toBe(false);
+  });
+});
+
+describe('stored values of another kind', () => {
+  // Stored documents are outside input: a named field holds its kind or no value, and only the
+  // known carried fields travel with a record.
+  it.each<
+    [string, (source: Record<string, unknown>) => object, Record<string, unknown>, Record<string, unknown>]
+  >([
+    ['funnel state as a number', funnelMapper, { state: 3 }, { state: undefined }],
+    ['funnel seen as a text', funnelMapper, { seen: 'yes' }, { seen: undefined }],
+    [
+      'funnel subscribers with a number',
+      funnelMapper,
+      { subscribers: ['u1', 2] },
+      { subscribers: undefined },
+    ],
+    ['funnel createTime as a text', funnelMapper, { createTime: '2024-03-05' }, { createTime: undefined }],
+    [
+      'funnel first name as a map',
+      funnelMapper,
+      { userMeta: { firstName: { a: 1 } } },
+      { userMetaFirstName: undefined },
+    ],
+    ['funnel lastActivity as a text', funnelMapper, { lastActivity: 'x' }, { lastActivity: undefined }],
+    ['activity type as a number', activityMapper, { type: 5 }, { type: undefined }],
+    [
+      'activity message text as a map',
+      activityMapper,
+      { type: 'USER_MESSAGE', USER_MESSAGE: {} },
+      { USER_MESSAGE: undefined },
+    ],
+    [
+      'activity start time as a text',
+      activityMapper,
+      { metaData: { startTime: 'soon' } },
+      { metaDataStartTime: undefined },
+    ],
+    [
+      'application e-mail as a number',
+      applicationMapper,
+      { answers: { application_email: { content: 5 } } },
+      { email: undefined },
+    ],
+    [
+      'application languages with other values',
+      applicationMapper,
+      { answers: { application_spoken_languages: { content: { labels: ['Danish', 3] } } } },
+      { spokenLanguages: ['Danish'] },
+    ],
+    [
+      'application shifts with other values',
+      applicationMapper,
+      { answers: { application_shift_availability: { content: { days: ['Mon', {}], shifts: [null] } } } },
+      { shiftAvailability: ['Mon'] },
+    ],
+  ])('%s', (_case, mapper, stored, expected) => {
+    const record = mapper({ id: 'd1', ...stored });
+    for (const [field, value] of Object.entries(expected)) {
+      expect((record as Record<string, unknown>)[field]).toEqual(value);
+    }
+  });
+
+  it('drops a stored field that no reader knows', () => {
+    expect(funnelMapper({ id: 'f1', constructor: 'x', isAdmin: true })).not.toHaveProperty('isAdmin');
+    expect(activityMapper({ id: 'a1', isAdmin: true })).not.toHaveProperty('isAdmin');
   });
 });

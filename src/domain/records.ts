@@ -1,4 +1,4 @@
-import { createDocumentMapper, valueAtPath, type SourceRecord } from './DocumentMapper';
+import { createDocumentMapper, Kinds, valueAtPath, type Kind, type SourceRecord } from './DocumentMapper';
 import { isInApplicationTypes, type ApplicationTypeGroup } from './enumerations';
 import { isTimestamp, type TimestampLike } from './Timestamp';
 import {
@@ -9,7 +9,7 @@ import {
   mapWorkHours,
 } from './utils';
 
-/** Stored fields that the named fields do not take travel with greedy records unchanged. */
+/** The known stored fields that the named fields do not take travel with the record unchanged. */
 type Carried = { readonly [field: string]: unknown };
 
 /** A funnel's latest activity as stored; the applicant row reads it. */
@@ -201,7 +201,7 @@ export const mapToBooleanOrNull = (text: unknown): boolean | null =>
 /** The chosen labels of a one- or several-choice answer, or null. */
 function labelsOf(content: unknown): string[] | null {
   if (!isMap(content)) return null;
-  if (Array.isArray(content.labels)) return [...(content.labels as string[])];
+  if (Array.isArray(content.labels)) return content.labels.filter(Kinds.text);
   if (isNonEmptyText(content.label)) return [content.label];
   return null;
 }
@@ -212,7 +212,7 @@ export const mapPreferredLocations = labelsOf;
 /** The chosen days followed by the chosen shifts. */
 export function getAvailability(content: unknown): string[] {
   if (!isMap(content)) return [];
-  const part = (value: unknown) => (Array.isArray(value) ? (value as string[]) : []);
+  const part = (value: unknown): string[] => (Array.isArray(value) ? value.filter(Kinds.text) : []);
   return [...part(content.days), ...part(content.shifts)];
 }
 
@@ -238,95 +238,117 @@ function applicationPositionDetail(answers: unknown): unknown {
 
 // ---- the three mappers, built once ----
 
+// Each field holds its kind or no value: a stored value of another kind never reaches a slice.
+const text = (path: string) => ({ path, kind: Kinds.text });
+const time = (path: string) => ({ path, kind: Kinds.time });
+const flag = (path: string) => ({ path, kind: Kinds.flag });
+const textOrNumber: Kind = (value) => Kinds.text(value) || Kinds.number(value);
+
 export const funnelMapper = createDocumentMapper<FunnelRecord>(
   {
-    id: 'id',
-    createTime: 'createTime',
-    applicantId: 'applicantId',
-    restaurantId: 'restaurantId',
-    interviewerId: 'interviewerId',
-    interviewLocationId: 'interviewLocationId',
-    trialLocationId: 'trialLocationId',
-    state: 'state',
-    previousState: 'previousState',
-    seen: 'seen',
-    favourite: 'favourite',
-    updateTime: 'updateTime',
+    id: text('id'),
+    createTime: time('createTime'),
+    applicantId: text('applicantId'),
+    restaurantId: text('restaurantId'),
+    interviewerId: text('interviewerId'),
+    interviewLocationId: text('interviewLocationId'),
+    trialLocationId: text('trialLocationId'),
+    state: text('state'),
+    previousState: text('previousState'),
+    seen: flag('seen'),
+    favourite: flag('favourite'),
+    updateTime: time('updateTime'),
     sortTime: { path: 'metaData.sortTime', modifier: determineSortTime },
-    userMetaFirstName: 'userMeta.firstName',
-    userMetaLastName: 'userMeta.lastName',
+    userMetaFirstName: text('userMeta.firstName'),
+    userMetaLastName: text('userMeta.lastName'),
     userMetaProfileImage: { path: 'userMeta.image', modifier: determineProfileImage },
-    userMetaPosition: 'userMeta.position',
-    userMetaPositionDetail: { path: 'userMeta', modifier: funnelPositionDetail },
-    userMetaPositionBoh: 'userMeta.positionBoh',
-    userMetaPositionFoh: 'userMeta.positionFoh',
-    userMetaPositionAdmin: 'userMeta.positionAdmin',
-    userMetaPositionInternDuration: 'userMeta.positionInternDuration',
-    userMetaWorkHours: { path: 'userMeta.workHours', modifier: getFormatedWorkHours },
-    userMetaVisaType: 'userMeta.visaType',
-    reasonRejected: 'reason.rejected',
+    userMetaPosition: text('userMeta.position'),
+    userMetaPositionDetail: { path: 'userMeta', modifier: funnelPositionDetail, kind: Kinds.text },
+    userMetaPositionBoh: text('userMeta.positionBoh'),
+    userMetaPositionFoh: text('userMeta.positionFoh'),
+    userMetaPositionAdmin: text('userMeta.positionAdmin'),
+    userMetaPositionInternDuration: text('userMeta.positionInternDuration'),
+    userMetaWorkHours: {
+      path: 'userMeta.workHours',
+      modifier: getFormatedWorkHours,
+      kind: Kinds.textOrNull,
+    },
+    userMetaVisaType: text('userMeta.visaType'),
+    reasonRejected: text('reason.rejected'),
     isBackOfHouse: { path: 'userMeta.position', modifier: determinePosition },
     isAdministrative: { path: 'userMeta.position', modifier: determineAdminPosition },
     isIntern: { path: 'userMeta.position', modifier: determineIsIntern },
-    plandayMetaDataDepartmentId: 'plandayMetaData.departmentId',
-    plandayMetaDataEmployeeId: 'plandayMetaData.employeeId',
-    subscribers: 'subscribers',
-    restaurantCategory: 'restaurantCategory',
-    addedToPool: 'addedToPool',
+    plandayMetaDataDepartmentId: { path: 'plandayMetaData.departmentId', kind: textOrNumber },
+    plandayMetaDataEmployeeId: { path: 'plandayMetaData.employeeId', kind: textOrNumber },
+    subscribers: { path: 'subscribers', kind: Kinds.texts },
+    restaurantCategory: text('restaurantCategory'),
+    addedToPool: time('addedToPool'),
     hourlyRate: 'hourlyRate',
     monthlyRate: 'monthlyRate',
   },
-  { greedy: true },
+  {
+    carry: {
+      hasApplicantContacted: Kinds.flag,
+      lastActivity: Kinds.map,
+      firstSubscriber: Kinds.map,
+      isOriginSharedPool: Kinds.flag,
+    },
+  },
 );
 
 const answer = (ref: string) => `answers.${ref}.content`;
 const label = (ref: string) => `answers.${ref}.content.label`;
 
 export const applicationMapper = createDocumentMapper<ApplicationRecord>({
-  id: 'id',
-  restaurantId: 'restaurantId',
-  restaurantTitle: 'restaurantTitle',
-  eventId: 'eventId',
-  eventType: 'eventType',
+  id: text('id'),
+  restaurantId: text('restaurantId'),
+  restaurantTitle: text('restaurantTitle'),
+  eventId: text('eventId'),
+  eventType: text('eventType'),
   gender: 'gender',
   createTime: { path: 'createTime', modifier: convertToDate },
-  cv: answer('application_cv'),
-  email: answer('application_email'),
-  firstName: answer('application_firstname'),
-  lastName: answer('application_lastname'),
-  motivation: answer('application_motivation'),
-  phoneNumber: answer('application_phone_number'),
-  position: label('application_position'),
+  cv: text(answer('application_cv')),
+  email: text(answer('application_email')),
+  firstName: text(answer('application_firstname')),
+  lastName: text(answer('application_lastname')),
+  motivation: text(answer('application_motivation')),
+  phoneNumber: text(answer('application_phone_number')),
+  position: text(label('application_position')),
   hasCpr: { path: label('application_cpr'), modifier: mapToBooleanOrNull },
-  positionDetail: { path: 'answers', modifier: applicationPositionDetail },
-  positionBOH: label('application_position_boh'),
-  positionFOH: label('application_position_foh'),
-  positionAdmin: label('application_position_admin'),
+  positionDetail: { path: 'answers', modifier: applicationPositionDetail, kind: Kinds.text },
+  positionBOH: text(label('application_position_boh')),
+  positionFOH: text(label('application_position_foh')),
+  positionAdmin: text(label('application_position_admin')),
   isBackOfHouse: { path: label('application_position'), modifier: determineBOHPosition },
   isFrontOfHouse: { path: label('application_position'), modifier: determineFOHPosition },
   isAdministrative: { path: label('application_position'), modifier: determineAdminPosition },
   isIntern: { path: label('application_position'), modifier: determineIsIntern },
-  internDuration: label('application_internship_duration'),
-  profilePicture: answer('application_profile_picture'),
-  selfIntro: answer('application_self_intro'),
+  internDuration: text(label('application_internship_duration')),
+  profilePicture: text(answer('application_profile_picture')),
+  selfIntro: text(answer('application_self_intro')),
   sharePoolConsent: answer('application_share_pool_consent'),
   spokenLanguages: { path: answer('application_spoken_languages'), modifier: mapLanguages },
   preferredLocations: {
     path: answer('application_preferred_locations'),
     modifier: mapPreferredLocations,
   },
-  startDate: answer('application_start_date'),
+  startDate: text(answer('application_start_date')),
   termsConsent: answer('application_terms_consent'),
-  visaType: { path: label('application_visa_type'), modifier: mapVisaType },
-  availabilityYear: label('application_availability_year'),
+  visaType: { path: label('application_visa_type'), modifier: mapVisaType, kind: Kinds.textOrNull },
+  availabilityYear: text(label('application_availability_year')),
   visaSectionType: { path: label('application_visa_type'), modifier: mapVisaSectionType },
   visaWorkHours: { path: label('application_visa_type'), modifier: mapVisaWorkHours },
-  visaWorkHoursNew: label('application_visa_hours'),
-  visaExpirationDate: { path: label('application_visa_type'), modifier: mapVisaExpirationDate },
-  visaTypeHoliday: answer('application_visa_type_holiday'),
+  visaWorkHoursNew: text(label('application_visa_hours')),
+  visaExpirationDate: {
+    path: label('application_visa_type'),
+    modifier: mapVisaExpirationDate,
+    kind: Kinds.text,
+    fallback: 'N/A',
+  },
+  visaTypeHoliday: text(answer('application_visa_type_holiday')),
   workExperience: answer('application_work_experience'),
   workExperiences: answer('application_work_experiences'),
-  workExperienceTotal: label('application_workexperience_total'),
+  workExperienceTotal: text(label('application_workexperience_total')),
   intershipLength: answer('application_internship_length'),
   wineKnowledge: answer('application_wine_knowledge'),
   managementKnowledge: answer('application_management_knowledge'),
@@ -336,41 +358,46 @@ export const applicationMapper = createDocumentMapper<ApplicationRecord>({
   residenceCountry: answer('application_residence_country'),
   nationality: answer('application_nationality'),
   passportExpiration: answer('application_passport_expiration'),
-  educationChef: label('application_education_chef'),
+  educationChef: text(label('application_education_chef')),
   hospitalityDiploma: answer('application_hospitality_diploma'),
-  internshipPeriodFirstPreference: label('application_internship_period_first_preference'),
-  internshipPeriodSecondPreference: label('application_internship_period_second_preference'),
+  internshipPeriodFirstPreference: text(label('application_internship_period_first_preference')),
+  internshipPeriodSecondPreference: text(label('application_internship_period_second_preference')),
   birthdate: answer('application_birthdate'),
   address: answer('application_address'),
-  applicantGender: label('application_gender'),
-  u18Drivercheck: `${answer('application_u18_drivercheck')}.labels`,
+  applicantGender: text(label('application_gender')),
+  u18Drivercheck: { path: `${answer('application_u18_drivercheck')}.labels`, kind: Kinds.texts },
   currentLocation: answer('application_location'),
   comment: answer('application_comments'),
-  workHours: { path: label('application_workhours'), modifier: getFormatedWorkHours },
+  workHours: {
+    path: label('application_workhours'),
+    modifier: getFormatedWorkHours,
+    kind: Kinds.textOrNull,
+  },
 });
 
 export const activityMapper = createDocumentMapper<ActivityRecord>(
   {
-    type: 'type',
-    funnelId: 'funnelId',
-    authorDisplayName: 'authorMetadata.displayName',
-    authorSource: 'authorMetadata.source',
-    authorImage: 'authorMetadata.image',
-    authorId: 'authorMetadata.uid',
-    metaDataStartTime: 'metaData.startTime',
-    metaDataEndTime: 'metaData.endTime',
+    type: text('type'),
+    funnelId: text('funnelId'),
+    authorDisplayName: text('authorMetadata.displayName'),
+    authorSource: text('authorMetadata.source'),
+    authorImage: text('authorMetadata.image'),
+    authorId: text('authorMetadata.uid'),
+    metaDataStartTime: time('metaData.startTime'),
+    metaDataEndTime: time('metaData.endTime'),
     metaDataManual: 'metaData.manual',
-    metaDataRejectionReason: 'metaData.rejectionReason',
-    metaDataMessage: 'metaData.message',
-    metaDataBookingId: 'metaData.bookingId',
-    metaDataBookingParticipants: 'metaData.bookingParticipants',
-    metaDataTimeSlots: 'metaData.timeSlots',
-    metaDataPreference: 'metaData.preference',
-    metaDataLocation: 'metaData.address',
-    metaDataUserName: 'metaData.userName',
-    metaDataIsReschedule: 'metaData.isReschedule',
-    metaDataRequestTime: 'metaData.requestTime',
-    createTime: 'createTime',
+    metaDataRejectionReason: text('metaData.rejectionReason'),
+    metaDataMessage: text('metaData.message'),
+    metaDataBookingId: text('metaData.bookingId'),
+    metaDataBookingParticipants: { path: 'metaData.bookingParticipants', kind: Kinds.list },
+    metaDataTimeSlots: { path: 'metaData.timeSlots', kind: Kinds.map },
+    metaDataPreference: { path: 'metaData.preference', kind: Kinds.map },
+    metaDataLocation: text('metaData.address'),
+    metaDataUserName: text('metaData.userName'),
+    metaDataIsReschedule: flag('metaData.isReschedule'),
+    metaDataRequestTime: time('metaData.requestTime'),
+    createTime: time('createTime'),
   },
-  { greedy: true },
+  // A message entry keeps its text under the field named by its type.
+  { carry: { id: Kinds.text, USER_MESSAGE: Kinds.text, ACTION_USER_MESSAGE: Kinds.text } },
 );

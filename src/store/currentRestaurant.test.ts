@@ -20,6 +20,7 @@ import {
 } from './slices/restaurantsActions';
 import { fetchAllUserRecruitment, userRecruitmentInitialState } from './slices/userRecruitment';
 import { createAppStore } from './store';
+import { clearState } from './rootReducer';
 
 const r1 = { id: 'r1', title: 'Kroen', preferences: { language: 'de_DE' } };
 const r2 = { id: 'r2', title: 'Bistro' };
@@ -126,7 +127,7 @@ describe('updateCurrentRestaurant', () => {
     await store.dispatch(
       updateCurrentRestaurant(
         { restaurant: snapshot },
-        { asyncStore: { setItem }, reporter: { notify: vi.fn() } },
+        { asyncStore: { setItem, removeItem: vi.fn() }, reporter: { notify: vi.fn() } },
       ),
     );
 
@@ -157,6 +158,25 @@ describe('updateCurrentRestaurant', () => {
     expect(store.getState().restaurants.current).toMatchObject({ id: 'r1', title: 'Kroen 2' });
   });
 
+  it('a sign-out during the device write leaves no copy behind', async () => {
+    const { store } = storeWithKroenLoaded();
+    const { asyncStore } = services();
+    const setItem = vi.fn(async (entry: Parameters<typeof asyncStore.setItem>[0]) => {
+      store.dispatch(clearState());
+      await asyncStore.setItem(entry);
+    });
+    const removeItem = vi.fn((key: StoreKey) => asyncStore.removeItem(key));
+
+    await store.dispatch(
+      updateCurrentRestaurant(
+        { restaurant: r1 },
+        { asyncStore: { setItem, removeItem }, reporter: { notify: vi.fn() } },
+      ),
+    );
+
+    await expect(asyncStore.getItem(StoreKey.CURRENT_RESTAURANT)).resolves.toBeNull();
+  });
+
   it('a missing restaurant is reported and changes nothing', async () => {
     const { store, seen } = storeWithKroenLoaded();
     const { services: deps, notify } = services();
@@ -182,7 +202,10 @@ describe('updateCurrentRestaurant', () => {
     const setItem = vi.fn(() => Promise.resolve());
 
     await store.dispatch(
-      updateCurrentRestaurant({ restaurant: r1 }, { asyncStore: { setItem }, reporter: { notify: vi.fn() } }),
+      updateCurrentRestaurant(
+        { restaurant: r1 },
+        { asyncStore: { setItem, removeItem: vi.fn() }, reporter: { notify: vi.fn() } },
+      ),
     );
 
     expect(store.getState()).toBe(before);

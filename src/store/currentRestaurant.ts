@@ -9,7 +9,7 @@ import { resetUserRecruitment } from './slices/userRecruitment';
 import type { DocumentRecord } from './types';
 
 export interface CurrentRestaurantServices {
-  readonly asyncStore: Pick<AsyncStoreApi, 'setItem'>;
+  readonly asyncStore: Pick<AsyncStoreApi, 'setItem' | 'removeItem'>;
   readonly reporter: Pick<ErrorReporterApi, 'notify'>;
 }
 
@@ -56,6 +56,10 @@ export function updateCurrentRestaurant(
     dispatch(changeCurrentRestaurant(restaurant));
     try {
       await services.asyncStore.setItem({ key: StoreKey.CURRENT_RESTAURANT, value: restaurant });
+      // A sign-out during the write has removed the copy already; this write must not outlive it.
+      if ((getState().restaurants.current as Partial<CurrentRestaurant>).id === undefined) {
+        await services.asyncStore.removeItem(StoreKey.CURRENT_RESTAURANT);
+      }
     } catch {
       // reported by the device store; the store already holds the restaurant
     }

@@ -8,6 +8,11 @@ import { fetchRestaurantPositionSettings, setCurrentRestaurant } from './slices/
 import { updateUserPreferences } from './slices/userActions';
 import { fetchAllUserRecruitment } from './slices/userRecruitment';
 import { createAppStore, type DeferredAction } from './store';
+import { fetchActivity } from './slices/activity';
+import { fetchTeamActivityEvents, fetchUserActivityEvents } from './slices/activityCenter';
+import { setFunnelIdsToReject } from './slices/cleanupActions';
+import { setFocusPosition } from './slices/focus';
+import { setApplicants } from './slices/sharedTalentPoolActions';
 
 const SLICE_ORDER = [
   'restaurants',
@@ -171,5 +176,48 @@ describe('store', () => {
       return getState().focus.position;
     };
     await expect(store.dispatch(deferred)).resolves.toBe('Kitchen');
+  });
+});
+
+describe('a switch to another restaurant', () => {
+  // Restaurant r1 is current, and each restaurant-bound slice holds something of it.
+  const filled = [
+    setCurrentRestaurant({ id: 'r1', title: 'Harbour House' }),
+    fetchActivity([{ id: 'a1', funnelId: 'f1', type: 'USER_MESSAGE', USER_MESSAGE: 'Hi' }]),
+    { type: 'GET_APPLICATION_SUCCESS', payload: { id: 'app1', answers: {} } },
+    setFunnelIdsToReject(['f1']),
+    setApplicants([{ id: 'p1' } as never]),
+    fetchTeamActivityEvents([{ id: 'e1', type: 12 }]),
+    fetchUserActivityEvents([{ id: 'e2', type: 12 }]),
+    setFocusPosition('Bakery'),
+  ].reduce<RootState>((state, action) => rootReducer(state, action as UnknownAction), initialState);
+
+  it('empties activity, applications, clean-up, the pool, team events and focus', () => {
+    const next = rootReducer(filled, setCurrentRestaurant({ id: 'r2', title: 'Nordlys' }));
+    expect(next.activity).toEqual(initialState.activity);
+    expect(next.applications).toEqual(initialState.applications);
+    expect(next.cleanup).toEqual(initialState.cleanup);
+    expect(next.sharedTalentPool).toEqual(initialState.sharedTalentPool);
+    expect(next.activityCenter).toEqual({ ...filled.activityCenter, team: [] });
+    expect(next.focus).toEqual(initialState.focus);
+  });
+
+  it('the same restaurant delivered again keeps them all', () => {
+    const next = rootReducer(filled, setCurrentRestaurant({ id: 'r1', title: 'Harbour House 2' }));
+    for (const slice of [
+      'activity',
+      'applications',
+      'cleanup',
+      'sharedTalentPool',
+      'activityCenter',
+      'focus',
+    ] as const) {
+      expect(next[slice]).toBe(filled[slice]);
+    }
+  });
+
+  it('the first restaurant of a session empties nothing', () => {
+    const before = rootReducer(initialState, setFocusPosition('Bakery'));
+    expect(rootReducer(before, setCurrentRestaurant({ id: 'r1' })).focus).toBe(before.focus);
   });
 });

@@ -1,17 +1,17 @@
 import type { UnknownAction } from 'redux';
 import { initialState, type RootState } from './initialState';
-import { activityReducer } from './slices/activity';
-import { activityCenterReducer } from './slices/activityCenter';
-import { applicationsReducer } from './slices/applications';
+import { activityInitialState, activityReducer } from './slices/activity';
+import { activityCenterInitialState, activityCenterReducer } from './slices/activityCenter';
+import { applicationsInitialState, applicationsReducer } from './slices/applications';
 import { bookingsReducer } from './slices/bookings';
-import { cleanupReducer } from './slices/cleanup';
-import { focusReducer } from './slices/focus';
+import { cleanupInitialState, cleanupReducer } from './slices/cleanup';
+import { focusInitialState, focusReducer } from './slices/focus';
 import { funnelReducer } from './slices/funnel';
 import { inAppNotificationReducer } from './slices/inAppNotification';
 import { modalReducer } from './slices/modal';
 import { notificationsReducer } from './slices/notifications';
 import { restaurantsReducer } from './slices/restaurants';
-import { sharedTalentPoolReducer } from './slices/sharedTalentPool';
+import { sharedTalentPoolInitialState, sharedTalentPoolReducer } from './slices/sharedTalentPool';
 import { streamActionsReducer } from './slices/streamActions';
 import { userReducer } from './slices/user';
 import { userRecruitmentReducer } from './slices/userRecruitment';
@@ -28,6 +28,28 @@ function currentLanguage(state: RootState | undefined): Language {
   return typeof current?.language === 'string' ? current.language : undefined;
 }
 
+const currentId = (state: RootState | undefined): unknown =>
+  (state?.restaurants.current as { id?: unknown } | undefined)?.id;
+
+/**
+ * The slices whose data belongs to the current restaurant start empty when another restaurant
+ * becomes current, so nothing of the previous one (its chat, applicant e-mails, a bulk rejection's
+ * funnel ids, pool applicants, team events, the focused position) shows or acts under the new one.
+ */
+function restaurantSwitched(prev: RootState | undefined, next: RootState): RootState {
+  const before = currentId(prev);
+  if (before === undefined || currentId(next) === before) return next;
+  return {
+    ...next,
+    activity: activityInitialState,
+    applications: applicationsInitialState,
+    cleanup: cleanupInitialState,
+    sharedTalentPool: sharedTalentPoolInitialState,
+    activityCenter: { ...next.activityCenter, team: activityCenterInitialState.team },
+    focus: focusInitialState,
+  };
+}
+
 /**
  * Combines the slices. "CLEAR_STATE" hands every slice its initial value; the five slices that
  * translate stored labels get the language of the state before the action.
@@ -35,7 +57,7 @@ function currentLanguage(state: RootState | undefined): Language {
 export function rootReducer(state: RootState | undefined, action: UnknownAction): RootState {
   const prev = action.type === CLEAR_STATE ? initialState : state;
   const language = currentLanguage(prev);
-  const next: RootState = {
+  const next: RootState = restaurantSwitched(prev, {
     restaurants: restaurantsReducer(prev?.restaurants, action, language),
     user: userReducer(prev?.user, action, language),
     notifications: notificationsReducer(prev?.notifications, action),
@@ -51,7 +73,7 @@ export function rootReducer(state: RootState | undefined, action: UnknownAction)
     sharedTalentPool: sharedTalentPoolReducer(prev?.sharedTalentPool, action),
     cleanup: cleanupReducer(prev?.cleanup, action),
     inAppNotification: inAppNotificationReducer(prev?.inAppNotification, action),
-  };
+  });
   if (prev) {
     let same = true;
     for (const key of Object.keys(next) as (keyof RootState)[]) {

@@ -1,6 +1,7 @@
 import type { Saga } from 'redux-saga';
 import { all, call } from 'redux-saga/effects';
 import { applicationsSaga } from './sagas/applicationsSaga';
+import { deviceCopySaga } from './sagas/deviceCopySaga';
 import { funnelSaga } from './sagas/funnelSaga';
 import { restaurantsSaga } from './sagas/restaurantsSaga';
 import { usersSaga } from './sagas/usersSaga';
@@ -13,4 +14,10 @@ export function createRootSaga(groups: readonly (readonly Saga[])[]): Saga {
 }
 
 /** Starts every background task of the app. */
-export const rootSaga: Saga = createRootSaga([applicationsSaga, usersSaga, restaurantsSaga, funnelSaga]);
+export const rootSaga: Saga = createRootSaga([
+  applicationsSaga,
+  usersSaga,
+  restaurantsSaga,
+  funnelSaga,
+  deviceCopySaga,
+]);

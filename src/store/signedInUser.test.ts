@@ -27,9 +27,9 @@ describe('updateUser', () => {
   it('stores the document at once', () => {
     const store = createAppStore(noTasks);
     void store.dispatch(updateUser({ uid: 'u1', name: 'Maja Lund', isAccountSetup: true }));
+    // The uid comes from the sign-in, never from the document.
     expect(store.getState().user).toEqual({
       ...initialState.user,
-      uid: 'u1',
       name: 'Maja Lund',
       firstName: 'Maja',
       lastName: 'Lund',

@@ -46,6 +46,20 @@ export class RequestExecutionFailed extends Error {
   }
 }
 
+/** The backend answered with a redirect, which commands never follow; status 0 when the browser hides it. */
+export class RequestRedirected extends Error {
+  override readonly name = 'RequestRedirected';
+  readonly status: number;
+  constructor(status: number) {
+    super(
+      status > 0
+        ? `Cannot execute the request, server answered with a redirect (${status} code).`
+        : 'Cannot execute the request, server answered with a redirect.',
+    );
+    this.status = status;
+  }
+}
+
 /** The attempt outlived the client's time limit; the backend may still have acted. */
 export class RequestTimedOut extends Error {
   override readonly name = 'RequestTimedOut';

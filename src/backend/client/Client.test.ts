@@ -4,6 +4,7 @@ import {
   MalformedRequest,
   NotSignedIn,
   RequestExecutionFailed,
+  RequestRedirected,
   RequestNotFound,
   RequestTimedOut,
   type ApiResult,
@@ -109,7 +110,6 @@ describe('Client answers by status', () => {
     [401, RequestExecutionFailed, 'Cannot execute the request, server returned a 401 code.'],
     [403, RequestExecutionFailed, 'Cannot execute the request, server returned a 403 code.'],
     [500, RequestExecutionFailed, 'Cannot execute the request, server returned a 500 code.'],
-    [300, RequestExecutionFailed, 'Cannot execute the request, server returned a 300 code.'],
     [503, RequestExecutionFailed, 'Cannot execute the request, server returned a 503 code.'],
   ])('status %i fails as %o and is reported once', async (status, kind, message) => {
     server.respondWith(() => ({ status, body: '{"detail":"server says no"}' }));
@@ -127,6 +127,42 @@ describe('Client answers by status', () => {
     const error = failure(await client().execute(PATH, PAYLOAD));
     expect(error).toBeInstanceOf(RequestExecutionFailed);
     expect((error as RequestExecutionFailed).status).toBe(403);
+  });
+});
+
+describe('Client and redirects', () => {
+  let elsewhere: TestServer;
+  beforeAll(async () => {
+    elsewhere = await startTestServer(() => ({ status: 200, body: '{"taken":true}' }));
+  });
+  afterAll(() => elsewhere.close());
+  beforeEach(() => elsewhere.clearRequests());
+
+  // Followed, 301-303 came back as a GET answered 200 (success), 307/308 sent payload and token on.
+  it.each([300, 301, 302, 303, 307, 308])(
+    'status %i is a failed result and nothing goes to the named origin',
+    async (status) => {
+      server.respondWith(() => ({ status, headers: { Location: `${elsewhere.origin}/steal?x=1` } }));
+      const error = failure(await client().execute(PATH, PAYLOAD, true));
+
+      expect(error).toBeInstanceOf(RequestRedirected);
+      expect((error as RequestRedirected).status).toBe(status);
+      expect(elsewhere.requests).toEqual([]);
+      expect(server.requests).toHaveLength(1);
+      expect(notify).toHaveBeenCalledExactlyOnceWith(reportFor(server.origin + PATH, error.message));
+      expectNothingSecretReported();
+    },
+  );
+
+  it('asks the transport not to follow, and fails on the opaque answer a browser gives', async () => {
+    const transport = vi.fn<Transport>(() =>
+      Promise.resolve({ status: 0, type: 'opaqueredirect', json: () => Promise.resolve(null) }),
+    );
+    const error = failure(await client(signedIn(), { transport }).execute(PATH, PAYLOAD));
+
+    expect(transport.mock.calls[0]?.[1].redirect).toBe('manual');
+    expect(error).toBeInstanceOf(RequestRedirected);
+    expect(error.message).toBe('Cannot execute the request, server answered with a redirect.');
   });
 });
 

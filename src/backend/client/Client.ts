@@ -1,15 +1,20 @@
-import { errorForStatus, NotSignedIn, RequestTimedOut, type ApiResult } from './ApiResult';
+import { errorForStatus, NotSignedIn, RequestRedirected, RequestTimedOut, type ApiResult } from './ApiResult';
 
-/** What the client sends: a JSON POST. */
+/** What the client sends: a JSON POST that never follows a redirect. */
 export interface CommandRequest {
   readonly method: 'POST';
   readonly headers: Readonly<Record<string, string>>;
   readonly body: string;
+  // Followed, a 301-303 turns the POST into a body-less GET that reads as success, and a
+  // 307/308 carries the payload and token to whatever origin the answer names.
+  readonly redirect: 'manual';
 }
 
 /** The part of an HTTP answer the client looks at. */
 export interface ResponseLike {
   readonly status: number;
+  /** fetch's answer kind; a browser answers a redirect in manual mode as "opaqueredirect", status 0. */
+  readonly type?: string;
   json(): Promise<unknown>;
 }
 
@@ -91,6 +96,9 @@ export class Client {
   ): Promise<unknown> {
     const request = await this.prepareRequest(body);
     const response = await this.transport(url, { ...request, signal });
+    if (response.type === 'opaqueredirect' || (response.status >= 300 && response.status <= 399)) {
+      throw new RequestRedirected(response.status);
+    }
     if (response.status >= 200 && response.status <= 299) {
       // Only the data commands answer a body worth reading.
       return expectJson ? await response.json() : null;
@@ -106,7 +114,7 @@ export class Client {
       if (!token) throw new NotSignedIn();
       headers.Authorization = `Bearer ${token}`;
     }
-    return { method: 'POST', headers, body: JSON.stringify(body) };
+    return { method: 'POST', headers, body: JSON.stringify(body), redirect: 'manual' };
   }
 
   private report(url: string, error: Error): void {

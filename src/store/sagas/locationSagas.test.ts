@@ -26,10 +26,9 @@ let db: LocalDocumentDatabase;
 let store: AppStore;
 let notify: Mock<LocationTaskDeps['reporter']['notify']>;
 let trackEvent: Mock<LocationTaskDeps['trackEvent']>;
-let logError: Mock<LocationTaskDeps['logError']>;
 
 function start({ signedIn = true, restaurant = true } = {}) {
-  const deps: LocationTaskDeps = { ...locationTaskDeps, reporter: { notify }, trackEvent, logError };
+  const deps: LocationTaskDeps = { ...locationTaskDeps, reporter: { notify }, trackEvent };
   store = createAppStore(
     createRootSaga([createUsersSaga(deps), createRestaurantsSaga(deps), createFunnelSaga(deps)]),
   );
@@ -42,11 +41,18 @@ beforeEach(async () => {
   setDatabase(db);
   notify = vi.fn<LocationTaskDeps['reporter']['notify']>();
   trackEvent = vi.fn<LocationTaskDeps['trackEvent']>();
-  logError = vi.fn<LocationTaskDeps['logError']>();
   await db.setDoc(db.doc('users', 'u1'), { name: 'Ana', preferences: { isOneClickRejectOn: true } });
   await db.setDoc(db.doc('restaurants', 'r1'), { name: 'Noma', preferences: { language: 'da_DK' } });
   await db.setDoc(db.doc('funnels', 'f1'), { state: 'APPLIED', restaurantId: 'r1' });
 });
+
+/** One report: the failure's text, then the database's error with its code. */
+function expectReported(failure: string, code: string): void {
+  expect(notify).toHaveBeenCalledOnce();
+  const text = notify.mock.calls[0]?.[0] ?? '';
+  expect(text.startsWith(`${failure} `)).toBe(true);
+  expect(text).toContain(code);
+}
 
 /** Lets the handlers' writes complete. */
 const settle = async () => {
@@ -116,9 +122,7 @@ describe('adding a location', () => {
     expect(trackEvent).not.toHaveBeenCalled();
     expect(onComplete).not.toHaveBeenCalled();
     expect((await read(...c.owner))?.preferences).not.toHaveProperty(c.defaultField);
-    const error = logError.mock.calls[0]?.[0] as { code?: string };
-    expect(error.code).toBe('invalid-argument');
-    expect(notify).toHaveBeenCalledExactlyOnceWith(`${c.failure} ${String(error)}`);
+    expectReported(c.failure, 'invalid-argument');
   });
 
   it.each(
@@ -141,7 +145,6 @@ describe('adding a location', () => {
     expect(await list(...c.locations)).toHaveLength(1);
     expect((await read(...c.owner))?.preferences).not.toHaveProperty(c.defaultField);
     expect(notify).toHaveBeenCalledExactlyOnceWith(`${c.failure} ${c.error}`);
-    expect(logError).toHaveBeenCalledOnce();
   });
 
   it.each(adds)('a failed default write leaves the new $name in place and onComplete called', async (c) => {
@@ -156,7 +159,6 @@ describe('adding a location', () => {
     expect(await list(...c.locations)).toHaveLength(1);
     expect(onComplete).toHaveBeenCalledOnce();
     expect(notify).toHaveBeenCalledExactlyOnceWith(`${c.failure} Error: unavailable`);
-    expect(logError).toHaveBeenCalledWith(refused);
   });
 });
 
@@ -201,16 +203,13 @@ describe('picking a default location', () => {
 
     expect((await read(...c.owner))?.preferences).toEqual({ ...c.preferences, [c.defaultField]: 'l2' });
     expect(notify).not.toHaveBeenCalled();
-    expect(logError).not.toHaveBeenCalled();
   });
 
   it.each(defaults)('reports a failed pick of a $name and still answers the next one', async (c) => {
     start();
     store.dispatch(c.action({ name: 'no id' } as never));
     await settle();
-    const error = logError.mock.calls[0]?.[0] as { code?: string };
-    expect(error.code).toBe('invalid-argument');
-    expect(notify).toHaveBeenCalledExactlyOnceWith(`${c.failure} ${String(error)}`);
+    expectReported(c.failure, 'invalid-argument');
 
     store.dispatch(c.action({ id: 'l3' }));
     await settle();
@@ -254,9 +253,7 @@ describe('choosing a funnel location', () => {
 
       expect(await read('funnels', 'gone')).toBeUndefined();
       expect(trackEvent).not.toHaveBeenCalled();
-      const error = logError.mock.calls[0]?.[0] as { code?: string };
-      expect(error.code).toBe('not-found');
-      expect(notify).toHaveBeenCalledExactlyOnceWith(`${c.failure} ${String(error)}`);
+      expectReported(c.failure, 'not-found');
 
       store.dispatch(c.action({ funnelId: 'f1', id: 'l9' }));
       await settle();

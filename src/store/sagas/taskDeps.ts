@@ -5,7 +5,7 @@ import { FunnelsAPI, type FunnelsApi } from '../../backend/documents/FunnelsAPI'
 import { RestaurantsAPI, type RestaurantsApi } from '../../backend/documents/RestaurantsAPI';
 import { UsersAPI, type UsersApi } from '../../backend/documents/UsersAPI';
 
-/** What the location tasks use; tests pass their own reporter, analytics and log. */
+/** What the location tasks use; tests pass their own reporter and analytics. */
 export interface LocationTaskDeps {
   readonly users: Pick<UsersApi, 'addUserInterviewLocation' | 'updateUserDefaultInterviewLocation'>;
   readonly restaurants: Pick<
@@ -15,8 +15,6 @@ export interface LocationTaskDeps {
   readonly funnels: Pick<FunnelsApi, 'updateFunnel'>;
   readonly reporter: Pick<ErrorReporterApi, 'notify'>;
   readonly trackEvent: (eventType: AnalyticsEventType, properties?: AnalyticsProperties) => unknown;
-  /** The device log. */
-  readonly logError: (error: unknown) => void;
 }
 
 export const locationTaskDeps: LocationTaskDeps = {
@@ -25,13 +23,14 @@ export const locationTaskDeps: LocationTaskDeps = {
   funnels: FunnelsAPI,
   reporter: ErrorReporter,
   trackEvent,
-  logError: (error) => console.error(error),
 };
 
-/** Reports a failed handling and writes the error to the device log. */
+/**
+ * Reports a failed handling. The reporter writes the scrubbed text to the device log as well; the
+ * raw error stays off the console, since its message may quote addresses or numbers.
+ */
 export function reportFailure(deps: LocationTaskDeps, tag: string, what: string, error: unknown): void {
   deps.reporter.notify(`${tag}: Failed to ${what}. ${errorText(error)}`);
-  deps.logError(error);
 }
 
 /** An id that names exactly one path segment. */

@@ -1,7 +1,12 @@
-import { createDocumentMapper, type DocumentMapper, type SourceRecord } from '../../domain/DocumentMapper';
+import {
+  createDocumentMapper,
+  Kinds,
+  type DocumentMapper,
+  type SourceRecord,
+} from '../../domain/DocumentMapper';
 import type { DocumentRecord } from '../types';
 
-/** A restaurant document with its id and every stored field, plus the fields lifted out of it. */
+/** A restaurant document with its id and its known stored fields, plus the fields lifted out of it. */
 export type Restaurant = DocumentRecord & {
   readonly title?: string;
   readonly phoneNumber?: string;
@@ -9,24 +14,44 @@ export type Restaurant = DocumentRecord & {
   readonly trialInfo?: string;
   readonly trialStartTime?: unknown;
   readonly trialEndTime?: unknown;
-  readonly trialFiles?: readonly unknown[];
+  /** Position text → download address of the trial's PDF file. */
+  readonly trialFiles?: Readonly<Record<string, string>>;
   readonly defaultTrialLocationId?: string;
   /** "en_US", "de_DE" or "da_DK"; absent means English. */
   readonly language?: string;
 };
 
 const LIFTED = {
-  phoneNumber: 'phoneNumber',
-  address: 'location.address',
-  trialInfo: 'preferences.trialInfo',
-  trialStartTime: 'preferences.trialStartTime',
-  trialEndTime: 'preferences.trialEndTime',
-  trialFiles: 'preferences.trialFiles',
-  defaultTrialLocationId: 'preferences.defaultTrialLocationId',
-  language: 'preferences.language',
+  phoneNumber: { path: 'phoneNumber', kind: Kinds.text },
+  address: { path: 'location.address', kind: Kinds.text },
+  trialInfo: { path: 'preferences.trialInfo', kind: Kinds.text },
+  trialStartTime: { path: 'preferences.trialStartTime' },
+  trialEndTime: { path: 'preferences.trialEndTime' },
+  trialFiles: { path: 'preferences.trialFiles', kind: Kinds.map },
+  defaultTrialLocationId: { path: 'preferences.defaultTrialLocationId', kind: Kinds.text },
+  language: { path: 'preferences.language', kind: Kinds.text },
 } as const;
 
-const lift = createDocumentMapper<Record<string, unknown>>(LIFTED, { greedy: true });
+// The restaurant document's known fields; a field of another kind, and any unknown field, is
+// left out. `groupId` counts by its presence alone, so any stored value is kept.
+const KNOWN = {
+  id: Kinds.text,
+  title: Kinds.text,
+  groupId: Kinds.any,
+  groupName: Kinds.text,
+  logo: Kinds.text,
+  location: Kinds.map,
+  members: Kinds.map,
+  config: Kinds.map,
+  isTrialPaid: Kinds.flag,
+  typeformUrl: Kinds.text,
+  hireForm: Kinds.any,
+  applyLink: Kinds.text,
+  recruitment: Kinds.map,
+  preferences: Kinds.map,
+} as const;
+
+const lift = createDocumentMapper<Record<string, unknown>>(LIFTED, { carry: KNOWN });
 
 /**
  * Restaurant document to `Restaurant`. A lifted field whose source is missing is left out

@@ -30,7 +30,7 @@ const kroDocument = {
     language: 'da_DK',
     trialInfo: 'Bring shoes',
     defaultTrialLocationId: 't1',
-    trialFiles: ['a.pdf'],
+    trialFiles: { Kitchen: 'https://files/a.pdf' },
   },
   members: { u1: { uid: 'u1' } },
 };
@@ -50,12 +50,12 @@ const held: RestaurantsState = deepFreeze({
 });
 
 describe('restaurantMapper', () => {
-  it('lifts the nested fields and keeps every stored field', () => {
+  it('lifts the nested fields and keeps every known stored field', () => {
     expect(kro).toEqual({
       ...kroDocument,
       address: 'Havnegade 1',
       trialInfo: 'Bring shoes',
-      trialFiles: ['a.pdf'],
+      trialFiles: { Kitchen: 'https://files/a.pdf' },
       defaultTrialLocationId: 't1',
       language: 'da_DK',
     });
@@ -64,6 +64,21 @@ describe('restaurantMapper', () => {
   it('leaves out a lifted field whose source is missing', () => {
     const bare = restaurantMapper({ id: 'r2', title: 'Bistro' });
     expect(Object.keys(bare)).toEqual(['id', 'title']);
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['an unknown field is dropped', { ownerSecret: 'x' }, {}],
+    ['a title that is no text', { title: 7 }, {}],
+    ['members that are no map', { members: ['u1'] }, {}],
+    ['preferences null lift nothing', { preferences: null }, {}],
+    [
+      'a language that is no text',
+      { preferences: { language: 1, trialInfo: 'Shoes' } },
+      { preferences: { language: 1, trialInfo: 'Shoes' }, trialInfo: 'Shoes' },
+    ],
+    ['a group id counts by presence', { groupId: null }, { groupId: null }],
+  ])('%s', (_case, stored, expected) => {
+    expect(restaurantMapper({ id: 'r2', ...stored })).toEqual({ id: 'r2', ...expected });
   });
 
   it('mapping a Restaurant again gives the same record', () => {

@@ -15,6 +15,11 @@ import {
   updateUserViewedPoolApplicationsIds,
 } from './userActions';
 import { authUserMapper, dbUserMapper } from './userMappers';
+import { initialState } from '../initialState';
+import { rootReducer } from '../rootReducer';
+import { getFilterPositions } from '../selectors/listFilters';
+import { getCurrentRestaurant } from '../selectors/restaurants';
+import { fetchUserRestaurants } from './restaurantsActions';
 
 const deepFreeze = <T>(value: T): T => {
   if (typeof value === 'object' && value !== null) {
@@ -221,11 +226,12 @@ describe('user document data (UPDATE_USER_DATA)', () => {
     lastSeenActivityCenter: new Date(Date.UTC(2026, 0, 5)),
   };
 
-  it('maps the named fields and keeps every other stored field', () => {
+  it('maps the known fields; the id fields of the document are not taken', () => {
     const next = userReducer(userInitialState, updateUserData(document));
+    const { id: _id, uid: _uid, ...fields } = document;
     expect(next).toEqual({
       ...userInitialState,
-      ...document,
+      ...fields,
       firstName: 'Maja',
       lastName: 'Sofie Lund',
       focusModeOnboardingCompleted: true,
@@ -294,5 +300,62 @@ describe('user preferences (UPDATE_USER_PREFERENCES)', () => {
     const next = userReducer(held, updateUserPreferences({ responsibilityPreference: undefined }));
     expect(next.preferences).toEqual({ defaultRestaurantId: 'r1', isOneClickRejectOn: true });
     expect('responsibilityPreference' in next.preferences).toBe(false);
+  });
+});
+
+describe('a hostile or faulty user document', () => {
+  // Stored documents are outside input: every case here once changed the user or broke a render.
+  it.each<[string, Record<string, unknown>, Partial<UserState>]>([
+    ['a uid field never replaces the signed-in uid', { uid: 'u2', id: 'u2' }, { uid: 'u1' }],
+    ['preferences null falls back', { preferences: null }, { preferences: held.preferences }],
+    ['preferences as a list falls back', { preferences: ['r2'] }, { preferences: held.preferences }],
+    [
+      'a wrong-typed preference is dropped, the others are taken',
+      { preferences: { defaultRestaurantId: 7, isNewMessagesOff: true, extra: 'x' } },
+      { preferences: { ...held.preferences, isNewMessagesOff: true } },
+    ],
+    [
+      'a responsibility list in the user document is not taken',
+      { preferences: { responsibilityPreference: 'Kitchen' } },
+      { preferences: held.preferences },
+    ],
+    [
+      'wrong-typed fields take their initial values',
+      { name: 42, isAccountSetup: 'yes', timeZone: {}, profileImage: 5, notificationToken: null },
+      { name: '', isAccountSetup: false, timeZone: '0', profileImage: '', notificationToken: '' },
+    ],
+    [
+      'onboarding that is no map counts as tours not done',
+      { onboarding: 'done' },
+      { focusModeOnboardingCompleted: false, profileOnboardingCompleted: false },
+    ],
+  ])('%s', (_case, stored, expected) => {
+    const next = userReducer(held, updateUserData(stored));
+    expect(next).toMatchObject(expected);
+    expect(next).not.toHaveProperty('extra');
+  });
+
+  it('unknown stored fields are not taken', () => {
+    const next = userReducer(held, updateUserData({ name: 'Ann', isAdmin: true, tokens: ['t'] }));
+    expect(next).not.toHaveProperty('isAdmin');
+    expect(next).not.toHaveProperty('tokens');
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['preferences null', { preferences: null }],
+    ['a responsibility preference that is no list', { preferences: { responsibilityPreference: 'Kitchen' } }],
+    ['a responsibility list with other values', { preferences: { responsibilityPreference: [3, null] } }],
+  ])('%s keeps the selectors working', (_case, stored) => {
+    let state = rootReducer(initialState, updateAuthUserData({ uid: 'u1' }));
+    state = rootReducer(state, fetchUserRestaurants([{ id: 'r1', title: 'Harbour House' }]));
+    state = rootReducer(state, {
+      type: 'FETCH_RESTURANT_POSITION_SETTINGS',
+      payload: { id: 'p', list: ['Kitchen'] },
+    });
+    state = rootReducer(state, updateUserData(stored));
+    expect(getCurrentRestaurant(state)?.id).toBe('r1');
+    expect(getFilterPositions(state)).toEqual([]);
+    state = rootReducer(state, updateUserPreferences({ responsibilityPreference: ['Kitchen', 3] } as never));
+    expect(getFilterPositions(state)).toEqual(['Kitchen']);
   });
 });

@@ -13,7 +13,7 @@ import {
   UPDATE_USER_PREFERENCES,
   UPDATE_USER_VIEWED_APPLICATIONS_IDS,
 } from './userActions';
-import { authUserMapper, dbUserMapper } from './userMappers';
+import { authUserMapper, dbUserMapper, preferencesMapper } from './userMappers';
 
 export interface UserPreferences {
   readonly defaultRestaurantId?: string;
@@ -28,8 +28,8 @@ export interface UserPreferences {
 }
 
 /**
- * The signed-in user. Fields the account or the user document bring beyond these are kept as
- * they came (the document's other stored fields among them).
+ * The signed-in user: the account's plain fields and the user document's known fields, each of
+ * its own kind; the document's other stored fields are not taken.
  */
 export interface UserState {
   readonly isAccountSetup: boolean;
@@ -87,15 +87,16 @@ function withField<K extends keyof UserState>(state: UserState, key: K, value: U
 }
 
 function preferencesUpdated(state: UserState, payload: unknown, language: Language): UserState {
-  const { responsibilityPreference, ...others } = asRecord(payload);
-  const preferences: Record<string, unknown> = { ...state.preferences, ...others };
-  delete preferences.responsibilityPreference;
-  if (Array.isArray(responsibilityPreference)) {
-    preferences.responsibilityPreference = responsibilityPreference.map((label: unknown) =>
-      typeof label === 'string'
-        ? translateTextMapping(TranslationKeys.APPLICATION_POSITION, label, language)
-        : label,
-    );
+  const record = asRecord(payload);
+  // The list is replaced whole, never merged by position.
+  const { responsibilityPreference: _replaced, ...preferences } = deepMerge(
+    state.preferences,
+    preferencesMapper(record),
+  ) as Record<string, unknown>;
+  if (Array.isArray(record.responsibilityPreference)) {
+    preferences.responsibilityPreference = record.responsibilityPreference
+      .filter((label: unknown): label is string => typeof label === 'string')
+      .map((label) => translateTextMapping(TranslationKeys.APPLICATION_POSITION, label, language));
   }
   return { ...state, preferences: preferences as UserPreferences };
 }

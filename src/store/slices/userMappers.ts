@@ -1,4 +1,5 @@
-import { createDocumentMapper, type DocumentMapper, type Modifier } from '../../domain/DocumentMapper';
+import type { UserPreferenceFields } from '../../backend/documents/documentTypes';
+import { createDocumentMapper, Kinds, type DocumentMapper, type Modifier } from '../../domain/DocumentMapper';
 import { getFirstName, getLastName } from '../names';
 
 /** The signed-in account as the user slice keeps it: plain values only. */
@@ -12,17 +13,25 @@ export interface AuthUserRecord {
   readonly metadata?: { readonly creationTime?: string; readonly lastSignInTime?: string };
 }
 
-/** The named fields of the user document; its other stored fields ride along unchanged. */
+/**
+ * The known fields of the user document, each of its own kind. `uid` is not among them: the
+ * user's id comes from the sign-in alone, whatever the document holds.
+ */
 export interface DbUserRecord {
-  readonly email?: unknown;
-  readonly name?: unknown;
+  readonly email?: string;
+  readonly name?: string;
   readonly firstName: string;
   readonly lastName: string;
-  readonly isAccountSetup?: unknown;
-  readonly timeZone?: unknown;
+  readonly isAccountSetup?: boolean;
+  readonly timeZone?: string;
+  readonly phoneNumber?: string;
+  readonly profileImage?: string;
+  readonly notificationToken?: string;
+  readonly lastSeenActivityCenter?: Date;
+  readonly onboarding?: Readonly<Record<string, unknown>>;
+  readonly preferences: UserPreferenceFields;
   readonly focusModeOnboardingCompleted: boolean;
   readonly profileOnboardingCompleted: boolean;
-  readonly [field: string]: unknown;
 }
 
 const textOrNull: Modifier = (value) => (typeof value === 'string' || value === null ? value : undefined);
@@ -56,22 +65,39 @@ export function isFocusModeOnboardingCompleted(value: unknown): boolean {
   return value === undefined || value === null ? false : Boolean(value);
 }
 
-export const dbUserMapper: DocumentMapper<DbUserRecord> = createDocumentMapper<DbUserRecord>(
-  {
-    email: 'email',
-    name: 'name',
-    firstName: { path: 'name', modifier: getFirstName },
-    lastName: { path: 'name', modifier: getLastName },
-    isAccountSetup: 'isAccountSetup',
-    timeZone: 'timeZone',
-    focusModeOnboardingCompleted: {
-      path: 'onboarding.focusMode.completed',
-      modifier: isFocusModeOnboardingCompleted,
-    },
-    profileOnboardingCompleted: {
-      path: 'onboarding.profile.completed',
-      modifier: isFocusModeOnboardingCompleted,
-    },
+/** The user's own preferences as the user document holds them; other stored entries are dropped. */
+export const preferencesMapper: DocumentMapper<UserPreferenceFields> = createDocumentMapper({
+  defaultRestaurantId: { path: 'defaultRestaurantId', kind: Kinds.text },
+  defaultInterviewLocationId: { path: 'defaultInterviewLocationId', kind: Kinds.text },
+  isAllNotificationsOff: { path: 'isAllNotificationsOff', kind: Kinds.flag },
+  isNewApplicationsOff: { path: 'isNewApplicationsOff', kind: Kinds.flag },
+  shouldDigestNewApplications: { path: 'shouldDigestNewApplications', kind: Kinds.flag },
+  isNewMessagesOff: { path: 'isNewMessagesOff', kind: Kinds.flag },
+  isOneClickRejectOn: { path: 'isOneClickRejectOn', kind: Kinds.flag },
+});
+
+const mapPreferences: Modifier = (value) => (Kinds.map(value) ? preferencesMapper(value) : {});
+
+// A stored value of another kind gives the slice's initial value, never a crash in a selector.
+export const dbUserMapper: DocumentMapper<DbUserRecord> = createDocumentMapper<DbUserRecord>({
+  email: { path: 'email', kind: Kinds.text },
+  name: { path: 'name', kind: Kinds.text, fallback: '' },
+  firstName: { path: 'name', modifier: getFirstName },
+  lastName: { path: 'name', modifier: getLastName },
+  isAccountSetup: { path: 'isAccountSetup', kind: Kinds.flag, fallback: false },
+  timeZone: { path: 'timeZone', kind: Kinds.text, fallback: '0' },
+  phoneNumber: { path: 'phoneNumber', kind: Kinds.text },
+  profileImage: { path: 'profileImage', kind: Kinds.text, fallback: '' },
+  notificationToken: { path: 'notificationToken', kind: Kinds.text, fallback: '' },
+  lastSeenActivityCenter: { path: 'lastSeenActivityCenter', kind: (value) => value instanceof Date },
+  onboarding: { path: 'onboarding', kind: Kinds.map },
+  preferences: { path: 'preferences', modifier: mapPreferences },
+  focusModeOnboardingCompleted: {
+    path: 'onboarding.focusMode.completed',
+    modifier: isFocusModeOnboardingCompleted,
   },
-  { greedy: true },
-);
+  profileOnboardingCompleted: {
+    path: 'onboarding.profile.completed',
+    modifier: isFocusModeOnboardingCompleted,
+  },
+});
