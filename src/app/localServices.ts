@@ -8,6 +8,7 @@ import { createLocalFileStorage } from '../../platform/storage/local';
 import { setAuthService } from '../backend/auth';
 import { setDatabase } from '../backend/database';
 import { setFileServices } from '../backend/Files';
+import { startLocalPushes } from '../../local/pushes';
 import { resetDemoData, seedDemoData } from '../../local/seed';
 import { createApplicantSide, type ApplicantSide } from '../../local/backend/devTools';
 import { createLocalBackend, type LocalBackend } from '../../local/backend/router';
@@ -68,6 +69,13 @@ export async function installLocalServices({ resetDemo = false }: LocalStart = {
   const seeding = { db: localDatabase, auth: localAuth };
   await (resetDemo ? resetDemoData(seeding) : seedDemoData(seeding));
   const localMessaging = createLocalMessaging();
+  // The backend's notifications for this device's user also arrive as push messages.
+  startLocalPushes({
+    db: localDatabase,
+    currentUserId: () => localAuth.currentUser?.uid,
+    emit: (message) => localMessaging.emit(message),
+    report: (text) => ErrorReporter.notify(text),
+  });
   if (isDevBuild()) {
     // Lets a developer or a journey change a document while the app runs; never in production.
     const tools: LocalDevTools = {

@@ -1,4 +1,5 @@
 import { useNotifications } from '../../notifications/useNotifications';
+import { useRegisterNotificationListener } from '../../notifications/useRegisterNotificationListener';
 import { useBookings } from './useBookings';
 import { useOnboarding } from './useOnboarding';
 import {
@@ -45,7 +46,7 @@ export function useHomeListeners(): void {
   useUserViewedPoolApplications();
   useRestaurantTrialLocations();
   useRestaurantPositions();
-  // PLACE: useRegisterNotificationListener() of the push registration goes here.
+  useRegisterNotificationListener();
   useOnboarding();
   usePlandayIntegration();
   // PLACE: useMinSupportedVersion() of the forced-update check goes here.
