@@ -13,7 +13,6 @@ import { resetDemoData, seedDemoData } from '../../local/seed';
 import { createApplicantSide, type ApplicantSide } from '../../local/backend/devTools';
 import { createLocalBackend, type LocalBackend } from '../../local/backend/router';
 import type { RootState } from '../store/initialState';
-import { store } from '../store/store';
 import { isDevBuild } from './Config';
 import { ErrorReporter } from './ErrorReporter';
 import type { AppServices } from './serviceTypes';
@@ -35,6 +34,8 @@ export interface LocalDevTools {
   readonly applicant: ApplicantSide;
   /** The app's store as it stands, to read what the listeners delivered. */
   readonly appState: () => RootState;
+  /** Opens a route by name, as a screen of the app would. */
+  readonly navigate: (name: string, params?: object) => void;
 }
 
 export const DEV_TOOLS_GLOBAL = '__tandrelDev';
@@ -77,6 +78,8 @@ export async function installLocalServices({ resetDemo = false }: LocalStart = {
     report: (text) => ErrorReporter.notify(text),
   });
   if (isDevBuild()) {
+    // Loaded here, so importing this module in node (journeys) pulls no store.
+    const { store } = await import('../store/store');
     // Lets a developer or a journey change a document while the app runs; never in production.
     const tools: LocalDevTools = {
       database: localDatabase,
@@ -85,6 +88,9 @@ export async function installLocalServices({ resetDemo = false }: LocalStart = {
       backend,
       applicant: createApplicantSide({ db: localDatabase }),
       appState: () => store.getState(),
+      // Loaded when first called, so importing this module in node (journeys) pulls no navigation.
+      navigate: (name, params) =>
+        void import('../navigation/NavigationService').then((m) => m.navigate(name, params)),
     };
     Object.defineProperty(globalThis, DEV_TOOLS_GLOBAL, { value: tools, configurable: true });
   }

@@ -26,7 +26,10 @@ import {
   type ModalRouteKey,
   type Scene,
 } from './autoReplyScenes';
-import { AutoReplyPreview, defaultAutoText, useAutoReplyMessage } from './autoReplyMessage';
+import { TemplateArea } from '../../templates/TemplateArea';
+import { autoRejectTemplate, autoReplyTemplate } from '../../templates/texts/autoReplyTexts';
+import { useReadLanguage } from '../../templates/texts/language';
+import { useTemplate } from '../../templates/useTemplate';
 
 type AutoReplyKind = typeof ModalType.DND_ON | typeof ModalType.DND_OFF;
 
@@ -135,12 +138,19 @@ function ReviewScene({ onClose, context, isActive, headline, scrollPreview }: Re
   const position = positionOf(context);
   const title = useSelector(selectRestaurantTitle);
   const kind = isActive ? TemplateType.AUTO_REPLY : TemplateType.AUTO_REJECTION;
-  const message = useAutoReplyMessage(kind, defaultAutoText(kind, title));
+  const readLanguage = useReadLanguage();
+  // The applicant's name stays a token: the backend fills it per applicant.
+  const defaultText = (isActive ? autoReplyTemplate : autoRejectTemplate)(
+    { restaurantTitle: title },
+    readLanguage(),
+  ).body;
+  const { message } = useTemplate(defaultText, undefined, kind);
   const write = useSwitchWrite(position, isActive);
   const closeLater = useDelayedClose(onClose);
   const preview = (
-    <AutoReplyPreview
-      message={message}
+    <TemplateArea
+      testID="HOME.AutoReplyPreview"
+      text={message}
       onPress={() =>
         dispatch(openModal({ type: ModalType.EDIT_MESSAGE_TEMPLATE, context: { templateType: kind } }))
       }
