@@ -3,7 +3,7 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { useSelector } from 'react-redux';
 import { AppText } from '../ui/text/AppText';
 import { StyleGuide } from '../ui/tokens/StyleGuide';
-import { getInboxBadgeCount } from './inboxBadgeSelector';
+import { getInboxBadgeCount } from '../notifications/selectors';
 
 const ICON_SIZE = 24;
 

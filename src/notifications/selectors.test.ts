@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { initialState, type RootState } from '../store/initialState';
 import type { NotificationRecord } from '../store/slices/notificationsActions';
-import { getInboxBadgeCount, getYourInboxIds, getYourInboxNotifications } from './inboxBadgeSelector';
+import { getYourInboxIds } from './funnelIds';
+import { getInboxBadgeCount, getYourInboxNotifications } from './selectors';
 
 const ME = 'u-me';
 
