@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { Activity } from '../activity/Activity';
 import { Page, screenView } from '../app/analytics';
 import { CleanupCard } from '../cleanup/CleanupCard';
 import { NotificationType } from '../domain/enumerations';
@@ -82,6 +83,7 @@ export function HomeScreen() {
         <AppDivider style={styles.divider} />
         <ActivitiesSection>
           <EventsToday />
+          <Activity testID={HomeTestIds.Activity} />
           {sharedPoolEnabled ? (
             <>
               <View style={styles.gap} />

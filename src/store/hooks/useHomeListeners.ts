@@ -1,3 +1,4 @@
+import { useActivityEvents } from '../../activity/useActivityEvents';
 import { useNotifications } from '../../notifications/useNotifications';
 import { useRegisterNotificationListener } from '../../notifications/useRegisterNotificationListener';
 import { useBookings } from './useBookings';
@@ -37,7 +38,7 @@ export function useHomeListeners(): void {
   useRestaurantTemplates();
   useBookings();
   useNotifications();
-  // PLACE: useActivityEvents() of the activity subsystem goes here.
+  useActivityEvents();
   useEarlyFunnelChangeListener();
   useLaterFunnelChangeListener();
   useAutoRejectedFunnelListener();
