@@ -6,12 +6,11 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, DEMO_RESTAURANTS } from '../local/demoData';
 import { DEV_TOOLS_GLOBAL, type LocalDevTools } from '../src/app/localServices';
+import { signInWithEmail } from './authSteps';
 import { launchBrowser, openPage, screenshot } from './browser';
 
 async function signIn(page: Page): Promise<void> {
-  await page.getByTestId('AUTH.EmailInput').fill(DEMO_ACCOUNTS.manager.email);
-  await page.getByTestId('AUTH.PasswordInput').fill(DEMO_PASSWORD);
-  await page.getByTestId('AUTH.SignInButton').click();
+  await signInWithEmail(page, DEMO_ACCOUNTS.manager.email, DEMO_PASSWORD);
   await page.getByTestId('HOME.HomeScreen').waitFor({ state: 'visible' });
 }
 

@@ -5,6 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { Activity } from '../activity/Activity';
 import { Page, screenView } from '../app/analytics';
 import { CleanupCard } from '../cleanup/CleanupCard';
+import { ForcedUpdateCheck } from '../auth/ForcedUpdateCheck';
 import { NotificationType } from '../domain/enumerations';
 import { ModalComponent } from '../navigation/modals/ModalComponent';
 import { navigate } from '../navigation/NavigationService';
@@ -94,6 +95,7 @@ export function HomeScreen() {
           <CleanupCard testID={HomeTestIds.CleanUp} />
         </ActivitiesSection>
       </ScrollView>
+      <ForcedUpdateCheck />
       <Portal>
         <ModalComponent />
       </Portal>
