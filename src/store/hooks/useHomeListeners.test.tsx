@@ -1,6 +1,7 @@
 import { renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { createLocalDocumentDatabase } from '../../../platform/documents/local';
+import { ActivityEventAPI } from '../../backend/documents/ActivityEventAPI';
 import { BookingsAPI } from '../../backend/documents/BookingsAPI';
 import { FunnelsAPI } from '../../backend/documents/FunnelsAPI';
 import { NotificationsAPI } from '../../backend/documents/NotificationsAPI';
@@ -33,6 +34,8 @@ const restaurantTargets = (rid: string, uid: string) =>
     RestaurantsAPI.getRestaurantTemplates(rid, 'AUTO_REPLY'),
     BookingsAPI.getTrialBookingsByRestaurantId(rid),
     BookingsAPI.getInterviewBookingsByRestaurantAndUserId(rid, uid),
+    ActivityEventAPI.getUserActivityEvents(uid, rid),
+    ActivityEventAPI.getTeamActivityEvents(rid),
     FunnelsAPI.getEarlyStateFunnelsByRestaurantId(rid),
     FunnelsAPI.getLaterStateFunnelsByRestaurantId(rid),
     FunnelsAPI.getAutoRejectedFunnelsByRestaurantId(rid),
