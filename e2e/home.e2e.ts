@@ -7,6 +7,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, DEMO_RESTAURANTS } from '../local/demoData';
 import { DEV_TOOLS_GLOBAL, type LocalDevTools } from '../src/app/localServices';
+import { signInWithEmail } from './authSteps';
 import { launchBrowser, screenshot } from './browser';
 
 const HARBOUR = DEMO_RESTAURANTS.harbour.id;
@@ -56,9 +57,7 @@ async function printLongTasks(page: Page, build: string): Promise<void> {
 }
 
 async function signIn(page: Page, email: string): Promise<void> {
-  await page.getByTestId('AUTH.EmailInput').fill(email);
-  await page.getByTestId('AUTH.PasswordInput').fill(DEMO_PASSWORD);
-  await page.getByTestId('AUTH.SignInButton').click();
+  await signInWithEmail(page, email, DEMO_PASSWORD);
   await page.getByTestId('HOME.HomeScreen').waitFor({ state: 'visible' });
 }
 

@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, DEMO_RESTAURANTS } from '../local/demoData';
 import { DEV_TOOLS_GLOBAL, type LocalDevTools } from '../src/app/localServices';
+import { signInWithEmail } from './authSteps';
 import { launchBrowser, screenshot } from './browser';
 
 type Tools = Record<string, LocalDevTools>;
@@ -61,9 +62,7 @@ describe('push messages and activity', () => {
       if (m.type() === 'error') errors.push(m.text());
     });
     await page.goto(inject('devBaseUrl'));
-    await page.getByTestId('AUTH.EmailInput').fill(DEMO_ACCOUNTS.manager.email);
-    await page.getByTestId('AUTH.PasswordInput').fill(DEMO_PASSWORD);
-    await page.getByTestId('AUTH.SignInButton').click();
+    await signInWithEmail(page, DEMO_ACCOUNTS.manager.email, DEMO_PASSWORD);
     await page.getByTestId('HOME.Folder.Kitchen').waitFor({ state: 'visible' });
 
     // A new application at the other restaurant: the foreground alert asks first.
