@@ -12,7 +12,7 @@ vi.mock('firebase/messaging', () => ({
   onMessage: sdk.onMessage,
   isSupported: sdk.isSupported,
 }));
-vi.mock('./firebase-messaging-sw.js?url', () => ({ default: '/assets/firebase-messaging-sw.js' }));
+vi.mock('./firebase-messaging-sw.js?url&no-inline', () => ({ default: '/assets/firebase-messaging-sw.js' }));
 
 const { createFirebaseMessaging, FROM_WORKER } = await import('./firebase');
 

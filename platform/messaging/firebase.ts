@@ -1,6 +1,6 @@
 import type { FirebaseApp } from 'firebase/app';
 import { getMessaging, getToken, isSupported, onMessage } from 'firebase/messaging';
-import workerUrl from './firebase-messaging-sw.js?url';
+import workerUrl from './firebase-messaging-sw.js?url&no-inline';
 import { webPageHost } from './local';
 import { noopMessaging } from './noop';
 import type { BackgroundMessageHandler, Messaging, RemoteMessage, Unsubscribe } from './types';
