@@ -1,6 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, SectionList, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  SectionList,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { TabBar, TabView, type SceneRendererProps, type TabDescriptor } from 'react-native-tab-view';
 import Svg, { Path } from 'react-native-svg';
 import { useSelector } from 'react-redux';
 import { ActivityEventAPI } from '../backend/documents/ActivityEventAPI';
@@ -226,23 +234,47 @@ function Tab({
   );
 }
 
+interface ActivityTabRoute {
+  key: string;
+  title: string;
+  type: ActivityTabType;
+}
+
+const TAB_ROUTES: ActivityTabRoute[] = TABS.map((tab) => ({ ...tab }));
+
+const TAB_OPTIONS: Record<string, TabDescriptor<ActivityTabRoute>> = Object.fromEntries(
+  TAB_ROUTES.map((route) => [
+    route.key,
+    {
+      testID: `ACTIVITY.Tab.${route.key}`,
+      label: ({ focused }: { focused: boolean }) => (
+        <AppText
+          numberOfLines={1}
+          style={[styles.tabTitle, { color: focused ? palette.secondaryCucumber : palette.vanilla }]}
+        >
+          {route.title}
+        </AppText>
+      ),
+    },
+  ]),
+);
+
 export function ActivityCenter() {
   const navigation = useNavigation();
+  const layout = useWindowDimensions();
   const uid = useSelector(selectUid);
   const user = useSelector(selectUser);
   const team = useSelector(selectTeam);
   const [index, setIndex] = useState(0);
-  const [built, setBuilt] = useState<readonly number[]>([0]);
 
   // The visit counts as now, again with each change of the lists while the centre is open.
   useEffect(() => {
     if (uid) UsersAPI.updateUserLastSeenActivityCenter(uid, new Date()).catch(() => undefined);
   }, [uid, user, team]);
 
-  const select = (next: number) => {
-    setIndex(next);
-    setBuilt((tabs) => (tabs.includes(next) ? tabs : [...tabs, next]));
-  };
+  const renderScene = ({ route }: SceneRendererProps & { route: ActivityTabRoute }) => (
+    <Tab type={route.type} events={route.type === ActivityTabType.User ? user : team} />
+  );
 
   return (
     <View style={styles.screen} testID="ACTIVITY.ActivityCenterScreen">
@@ -253,32 +285,27 @@ export function ActivityCenter() {
         <AppText style={styles.title}>Activity center</AppText>
         <View style={styles.side} />
       </Header>
-      <View style={styles.tabBar}>
-        {TABS.map((tab, i) => (
-          <Pressable
-            key={tab.key}
-            testID={`ACTIVITY.Tab.${tab.key}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: i === index }}
-            onPress={() => select(i)}
-            style={[styles.tab, i === index && styles.tabFocused]}
-          >
-            <AppText
-              numberOfLines={1}
-              style={[styles.tabTitle, { color: i === index ? palette.secondaryCucumber : palette.vanilla }]}
-            >
-              {tab.title}
-            </AppText>
-          </Pressable>
-        ))}
-      </View>
-      {TABS.map((tab, i) =>
-        built.includes(i) ? (
-          <View key={tab.key} style={[styles.page, i !== index && styles.hidden]}>
-            <Tab type={tab.type} events={tab.type === ActivityTabType.User ? user : team} />
-          </View>
-        ) : null,
-      )}
+      <TabView
+        lazy
+        navigationState={{ index, routes: TAB_ROUTES }}
+        renderScene={renderScene}
+        onIndexChange={setIndex}
+        initialLayout={{ width: layout.width }}
+        renderLazyPlaceholder={() => null}
+        renderTabBar={(props) => (
+          <TabBar
+            {...props}
+            options={TAB_OPTIONS}
+            scrollEnabled
+            style={styles.tabBar}
+            tabStyle={styles.tab}
+            indicatorStyle={styles.indicator}
+            activeColor={palette.secondaryCucumber}
+            inactiveColor={palette.vanilla}
+            pressColor="transparent"
+          />
+        )}
+      />
     </View>
   );
 }
@@ -288,21 +315,16 @@ const styles = StyleSheet.create({
   side: { width: 60 },
   title: { ...typography.title2, textAlign: 'center', flex: 1 },
   tabBar: {
-    flexDirection: 'row',
     height: 44,
+    backgroundColor: 'transparent',
+    elevation: 0,
+    shadowOpacity: 0,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: palette.baseSeaSalt,
   },
-  tab: {
-    paddingHorizontal: Space.small,
-    justifyContent: 'center',
-    borderBottomWidth: 1,
-    borderColor: 'transparent',
-  },
-  tabFocused: { borderColor: palette.primary },
+  tab: { width: 'auto', height: 44, minHeight: 44, paddingHorizontal: Space.small },
+  indicator: { height: 1, backgroundColor: palette.primary },
   tabTitle: { ...typography.headline1 },
-  page: { flex: 1 },
-  hidden: { display: 'none' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { ...typography.body1, color: palette.vanilla },
   sectionTitle: {
