@@ -9,7 +9,8 @@ function payloadOf(event) {
   try {
     const body = event.data ? event.data.json() : {};
     const data = body && typeof body.data === 'object' && body.data ? body.data : {};
-    const notification = body && typeof body.notification === 'object' && body.notification ? body.notification : {};
+    const notification =
+      body && typeof body.notification === 'object' && body.notification ? body.notification : {};
     return { messageId: body.fcmMessageId, data, notification };
   } catch {
     return undefined;

@@ -34,7 +34,11 @@ const app = {} as FirebaseApp;
 
 describe('Firebase messaging on the web', () => {
   it('without the web push key it is the no-op client', async () => {
-    const messaging = await createFirebaseMessaging({ app, vapidKey: undefined, serviceWorker: worker().container });
+    const messaging = await createFirebaseMessaging({
+      app,
+      vapidKey: undefined,
+      serviceWorker: worker().container,
+    });
     await expect(messaging.getToken()).rejects.toThrow();
   });
 
@@ -45,7 +49,10 @@ describe('Firebase messaging on the web', () => {
     await messaging.registerDeviceForRemoteMessages();
     expect(messaging.isDeviceRegisteredForRemoteMessages).toBe(true);
     await expect(messaging.getToken()).resolves.toBe('web-token');
-    expect(sdk.getToken).toHaveBeenCalledWith({}, { vapidKey: 'key-1', serviceWorkerRegistration: w.registration });
+    expect(sdk.getToken).toHaveBeenCalledWith(
+      {},
+      { vapidKey: 'key-1', serviceWorkerRegistration: w.registration },
+    );
   });
 
   it('hands the worker’s background messages to the handler and its clicks to the opened listeners', async () => {
