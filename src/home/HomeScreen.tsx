@@ -88,7 +88,7 @@ export function HomeScreen() {
           {sharedPoolEnabled ? (
             <>
               <View style={styles.gap} />
-              <ExploreSharedTalentPool testID={HomeTestIds.SharedPool} />
+              <ExploreSharedTalentPool isListItem={false} testID={HomeTestIds.SharedPool} />
             </>
           ) : null}
           <View style={styles.gap} />

@@ -2,7 +2,11 @@ import { createSelector } from 'reselect';
 import { NotificationType } from '../domain/enumerations';
 import type { RootState } from '../store/initialState';
 import type { NotificationRecord } from '../store/slices/notificationsActions';
-import { getAppliedAutoRejectedIds, getOtherInboxIds, getYourInboxIds } from './funnelIds';
+import {
+  getAppliedAutoRejectedIds,
+  getOtherInboxIds,
+  getYourInboxIds,
+} from '../applicants/selectors/funnelIds';
 
 const EMPTY: readonly NotificationRecord[] = Object.freeze([]);
 

@@ -41,7 +41,11 @@ async function advance(ms: number) {
 
 const sheetKinds = Object.values(ModalType).filter((kind) => !ModalTypesWithoutSheet.includes(kind));
 // Sheets that are built have tests of their own; the rest are still stand-ins.
-const builtKinds: readonly ModalType[] = [ModalType.INVITE_ACTION];
+const builtKinds: readonly ModalType[] = [
+  ModalType.INVITE_ACTION,
+  ModalType.EDIT_MESSAGE_TEMPLATE,
+  ModalType.SMART_ADDON_INFO,
+];
 const standInKinds = sheetKinds.filter((kind) => !builtKinds.includes(kind));
 
 beforeEach(() => {
