@@ -152,11 +152,14 @@ describe('Home and recruitment control', () => {
     const before = await recruitmentOf(page, 'Front of House');
     await folder(page, 'Front of House').click();
     await page.getByTestId('APPLICANTS.ApplicantsScreen').waitFor({ state: 'visible' });
+    // Narrowed to the folder's position.
+    expect(await page.getByTestId('APPLICANTS.FocusPosition').textContent()).toBe('Front of House');
+    await sheetSettled(page);
     await screenshot(page, 'home-3-applicants');
     await expect
       .poll(async () => JSON.stringify((await recruitmentOf(page, 'Front of House'))?.activeMembers))
       .not.toBe(JSON.stringify(before?.activeMembers));
-    await page.getByTestId('APPLICANTS.ApplicantsClose').click();
+    await page.getByTestId('APPLICANTS.Back').click();
     await folder(page, 'Kitchen').waitFor({ state: 'visible' });
 
     // Kitchen to "Not hiring": colleagues still active are named first.
