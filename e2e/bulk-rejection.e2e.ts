@@ -105,6 +105,7 @@ describe('bulk rejection', () => {
     expect(await page.getByTestId('BULK.CardLine').textContent()).toBe(
       `Send a mass reply to ${before} applicants`,
     );
+    await card.scrollIntoViewIfNeeded();
     await screenshot(page, 'bulk-1-home-card');
 
     // Step 1: tick Kitchen.
@@ -188,6 +189,7 @@ describe('bulk rejection', () => {
     await page.getByTestId('BULK.Done').click();
     await page.getByTestId('HOME.HomeScreen').waitFor({ state: 'visible' });
     await expect.poll(() => cardCount(page)).toBe(String(before - n));
+    await card.scrollIntoViewIfNeeded();
     await screenshot(page, 'bulk-9-home-after');
     expect(await jobCount(page)).toBe(1);
 
