@@ -77,6 +77,28 @@ const rowNames = (page: Page, listTestId: string): Promise<string[]> =>
 const cardCount = async (page: Page): Promise<string> =>
   (await page.getByTestId('BULK.CardCount').textContent()) ?? '';
 
+/** The Applicants screen of the Kitchen position, as its Home folder opens it. */
+async function openKitchenApplicants(page: Page): Promise<void> {
+  await page.getByTestId('HOME.Positions').getByText('Kitchen', { exact: true }).first().click();
+  await page.getByTestId('APPLICANTS.ApplicantsScreen').waitFor({ state: 'visible' });
+}
+
+/** "First Last" of each funnel, as the rows show them. */
+async function fullNamesOf(page: Page, ids: readonly string[]): Promise<string[]> {
+  return page.evaluate(
+    async ({ tools, ids }) => {
+      const { database: d } = (globalThis as unknown as Tools)[tools] as LocalDevTools;
+      const out: string[] = [];
+      for (const id of ids) {
+        const data = (await d.getDoc(d.doc('funnels', id))).data() as { userMeta?: Record<string, string> };
+        out.push(`${data.userMeta?.firstName} ${data.userMeta?.lastName}`);
+      }
+      return out;
+    },
+    { tools: DEV_TOOLS_GLOBAL, ids },
+  );
+}
+
 describe('bulk rejection', () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -95,6 +117,17 @@ describe('bulk rejection', () => {
 
     const kitchen = (await funnelsOf(page, 'Kitchen')).filter((f) => f.state === 'APPLIED');
     expect(kitchen.length).toBeGreaterThan(0);
+    const fullNames = await fullNamesOf(
+      page,
+      kitchen.map((k) => k.funnelId),
+    );
+
+    // Before: they are among the new applicants of Kitchen.
+    await openKitchenApplicants(page);
+    await expect.poll(() => rowNames(page, 'APPLICANTS.List.NEW')).toEqual(expect.arrayContaining(fullNames));
+    await screenshot(page, 'bulk-0-new-list-before');
+    await page.getByTestId('APPLICANTS.Back').click();
+    await page.getByTestId('HOME.HomeScreen').waitFor({ state: 'visible' });
 
     // Home: the card counts the applicants waiting for an answer.
     const card = page.getByTestId('HOME.CleanUp');
@@ -210,34 +243,12 @@ describe('bulk rejection', () => {
     }
 
     // The lists: gone from the new applicants, there among the rejected.
-    await page
-      .getByTestId('HOME.Positions')
-      .getByText('Kitchen', { exact: true })
-      .first()
-      .click()
-      .catch(async () => {
-        await page.evaluate(
-          (tools) => (globalThis as unknown as Tools)[tools]!.navigate('Applicants'),
-          DEV_TOOLS_GLOBAL,
-        );
-      });
-    await page.getByTestId('APPLICANTS.ApplicantsScreen').waitFor({ state: 'visible' });
-    const names = await funnelsOf(page, 'Kitchen');
-    const fullNames = await page.evaluate(
-      async ({ tools, ids }) => {
-        const { database: d } = (globalThis as unknown as Tools)[tools] as LocalDevTools;
-        const out: string[] = [];
-        for (const id of ids) {
-          const data = (await d.getDoc(d.doc('funnels', id))).data() as { userMeta?: Record<string, string> };
-          out.push(`${data.userMeta?.firstName} ${data.userMeta?.lastName}`);
-        }
-        return out;
-      },
-      { tools: DEV_TOOLS_GLOBAL, ids: kitchen.map((k) => k.funnelId) },
-    );
-    expect(names.length).toBeGreaterThan(0);
-    const newRows = await rowNames(page, 'APPLICANTS.List.NEW');
-    for (const name of fullNames) expect(newRows).not.toContain(name);
+    await openKitchenApplicants(page);
+    await expect
+      .poll(async () =>
+        (await rowNames(page, 'APPLICANTS.List.NEW')).filter((name) => fullNames.includes(name)),
+      )
+      .toEqual([]);
     await screenshot(page, 'bulk-10-new-list');
     await page.getByTestId('APPLICANTS.Tab.REJECTED').click();
     await page.getByTestId('APPLICANTS.List.REJECTED').waitFor({ state: 'visible' });
