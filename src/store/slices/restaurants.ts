@@ -77,17 +77,18 @@ function positionSettingsFetched(
   language: Language,
 ): RestaurantsState {
   const { id, list } = isPlainRecord(payload) ? payload : {};
-  const labels: unknown[] = Array.isArray(list) ? list : [];
+  // Position labels are texts; anything else in the stored list is left out.
+  const labels = Array.isArray(list)
+    ? list.filter((label): label is string => typeof label === 'string')
+    : [];
   return {
     ...state,
     isLoadingPositions: false,
     positionSettings: {
       id: id as string,
       list: labels.map((label) =>
-        typeof label === 'string'
-          ? translateTextMapping(TranslationKeys.APPLICATION_POSITION, label, language)
-          : label,
-      ) as string[],
+        translateTextMapping(TranslationKeys.APPLICATION_POSITION, label, language),
+      ),
     },
   };
 }
@@ -96,7 +97,11 @@ function positionSettingsFetched(
 // `templates` too, unless another document still holds it. Later deliveries win on shared kinds.
 function templatesSet(state: RestaurantsState, payload: unknown): RestaurantsState {
   if (!isDocument(payload)) return state;
-  const documents = [...(state.templateDocuments ?? []).filter((held) => held.id !== payload.id), payload];
+  // A template document maps kinds to texts: a stored value of another kind is left out.
+  const texts = Object.fromEntries(
+    Object.entries(payload).filter(([, value]) => typeof value === 'string'),
+  ) as DocumentRecord;
+  const documents = [...(state.templateDocuments ?? []).filter((held) => held.id !== payload.id), texts];
   let templates: Record<string, unknown> = {};
   for (const document of documents) templates = { ...templates, ...document };
   return { ...state, templates: templates as Record<string, string>, templateDocuments: documents };
