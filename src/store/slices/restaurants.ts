@@ -2,6 +2,7 @@ import type { UnknownAction } from 'redux';
 import { TranslationKeys, translateTextMapping } from '../../domain/translation';
 import { isPlainRecord } from '../deepMerge';
 import type { DocumentRecord, EmptyRecord, Language } from '../types';
+import { locationRecords } from './locationMapper';
 import { restaurantMapper, type Restaurant } from './restaurantMapper';
 import {
   FETCH_RESTAURANT_INTEGRATION,
@@ -111,7 +112,7 @@ function trialLocationsUpdated(state: RestaurantsState, payload: unknown): Resta
   if (!Array.isArray(payload)) return state;
   return {
     ...state,
-    current: { ...state.current, trialLocations: payload as DocumentRecord[] } as CurrentRestaurant,
+    current: { ...state.current, trialLocations: locationRecords(payload) } as CurrentRestaurant,
   };
 }
 
