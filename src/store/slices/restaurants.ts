@@ -1,4 +1,5 @@
 import type { UnknownAction } from 'redux';
+import { createDocumentMapper, Kinds } from '../../domain/DocumentMapper';
 import { TranslationKeys, translateTextMapping } from '../../domain/translation';
 import { isPlainRecord } from '../deepMerge';
 import type { DocumentRecord, EmptyRecord, Language } from '../types';
@@ -49,6 +50,12 @@ export const restaurantsInitialState: RestaurantsState = {
 };
 
 const isDocument = (value: unknown): value is DocumentRecord => isPlainRecord(value);
+
+/** Planday counts as connected by a text `integrationId`; nothing else of the document is read. */
+const plandayMapper = createDocumentMapper<DocumentRecord>({
+  id: { path: 'id', kind: Kinds.text },
+  integrationId: { path: 'integrationId', kind: Kinds.text },
+});
 
 // A switch to another restaurant starts its restaurant-bound data empty, so nothing of the
 // previous restaurant (custom texts, Planday link, trial locations, positions) is shown or sent
@@ -136,7 +143,7 @@ export function restaurantsReducer(
       return trialLocationsUpdated(state, action.payload);
     case FETCH_RESTAURANT_INTEGRATION:
       return isDocument(action.payload)
-        ? { ...state, integrations: { ...state.integrations, planday: action.payload } }
+        ? { ...state, integrations: { ...state.integrations, planday: plandayMapper(action.payload) } }
         : state;
     default:
       return state;
