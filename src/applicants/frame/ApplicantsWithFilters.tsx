@@ -58,7 +58,7 @@ function FilterRow({
     dispatch(openModal({ type: inbox ? ModalType.FILTER_CANDIDATES : ModalType.FILTER_APPLICANTS }));
   const FunnelIcon = inbox ? InboxFunnelIcon : ApplicantsFunnelIcon;
   return (
-    <Animated.View style={[styles.filterRow, { height }]}>
+    <Animated.View style={[styles.filterRow, { height }]} testID="APPLICANTS.FilterRow">
       <Animated.View style={[styles.filterContent, { transform: [{ translateY }] }]}>
         <SearchBarIcon testID={ChatTestIds.SearchBar} onPress={() => navigate(Routes.SearchBar, { type })} />
         <View style={styles.chips}>
