@@ -44,6 +44,8 @@ import { Fade } from '../transitions/Fade';
 import { PineappleAnimation } from '../transitions/PineappleAnimation';
 import { ProfileImageLoader } from '../transitions/ProfileImageLoader';
 import { TemplateArea } from '../../templates/TemplateArea';
+import { TemplateEditor, type TemplateEditorHandle } from '../../templates/editor/TemplateEditor';
+import type { TemplateVariableDisplay } from '../../templates/editor/templateEditorText';
 
 const { palette, typography } = StyleGuide;
 
@@ -506,10 +508,45 @@ function KitContent() {
   );
 }
 
+function TemplateEditorDemo() {
+  const [message, setMessage] = useState('Pick a time: _TimeSlots_\nWe are at _Location_.');
+  const [taps, setTaps] = useState(0);
+  const editor = useRef<TemplateEditorHandle>(null);
+  const variables = useMemo<TemplateVariableDisplay[]>(
+    () => [
+      {
+        variable: '_TimeSlots_',
+        text: 'https://demo.test/p/ab12',
+        customStyle: { color: palette.secondaryCucumber, textDecorationLine: 'underline' },
+        onPress: () => setTaps((n) => n + 1),
+      },
+      { variable: '_Location_', text: '12 Dockside Walk', customStyle: { color: palette.primaryAnanas } },
+    ],
+    [],
+  );
+  return (
+    <View testID="KIT.TemplateEditor">
+      <Caption>{`Template editor, display texts for tokens (link taps ${taps})`}</Caption>
+      <View style={styles.editorBox}>
+        <TemplateEditor
+          ref={editor}
+          message={message}
+          templateVariables={variables}
+          onChangeText={setMessage}
+        />
+      </View>
+      <AppText testID="KIT.TemplateEditorRaw" style={styles.caption}>
+        {message}
+      </AppText>
+    </View>
+  );
+}
+
 function TemplatesSection() {
   const [pressed, setPressed] = useState(0);
   return (
     <Section title="Template preview" testID="KIT.Templates">
+      <TemplateEditorDemo />
       <Caption>{`Pressable, tokens as chips (pressed ${pressed})`}</Caption>
       <TemplateArea
         testID="KIT.TemplateArea"
@@ -561,5 +598,6 @@ const styles = StyleSheet.create({
   spaceSample: { alignItems: 'center', justifyContent: 'flex-end' },
   fadeBox: { padding: Space.mini, backgroundColor: palette.secondaryMint, borderRadius: 8 },
   sheetBody: { padding: Space.base },
+  editorBox: { borderRadius: 16, backgroundColor: palette.baseMsg, overflow: 'hidden' },
   errorBox: { height: 320, borderWidth: 1, borderColor: palette.basePepperAlpha(0.1) },
 });
