@@ -1,6 +1,56 @@
-import { ScreenPlaceholder } from '../navigation/ScreenPlaceholder';
+import { useRoute } from '@react-navigation/native';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { ApplicantIdPair } from '../navigation/helpers/NavigationHelpers';
+import { StyleGuide } from '../ui/tokens/StyleGuide';
+import { Chat } from './Chat';
+import { ChatHeader } from './ChatHeader';
 
-/** Stand-in for the screen to come. Takes {`applicantIds`, `funnelId`, `textInputAutoFocus`, `isInbox`}. */
-export function ChatScreen() {
-  return <ScreenPlaceholder area="CHAT" name="Chat" />;
+export interface ChatRouteParams {
+  readonly applicantIds?: readonly ApplicantIdPair[];
+  readonly funnelId?: string;
+  readonly textInputAutoFocus?: boolean;
+  readonly isInbox?: boolean;
 }
+
+export interface ChatScreenProps {
+  readonly applicantIds?: readonly ApplicantIdPair[];
+  readonly funnelId?: string;
+}
+
+const isPair = (value: unknown): value is ApplicantIdPair =>
+  typeof value === 'object' && value !== null && typeof (value as ApplicantIdPair).funnelId === 'string';
+
+/** The pair of the route's funnel; route parameters are outside input. */
+export function findApplicantId(applicantIds: unknown, funnelId: unknown): string | undefined {
+  if (!Array.isArray(applicantIds) || typeof funnelId !== 'string' || funnelId === '') return undefined;
+  const pair = applicantIds.find((candidate) => isPair(candidate) && candidate.funnelId === funnelId);
+  return pair && typeof pair.applicantId === 'string' ? pair.applicantId : undefined;
+}
+
+/** The route `Chat`: the header above the conversation of one funnel. */
+export const ChatScreen = memo(function ChatScreen(props: ChatScreenProps) {
+  const route = useRoute();
+  const params = (route.params ?? {}) as ChatRouteParams;
+  const applicantIds = props.applicantIds ?? params.applicantIds;
+  const funnelId = props.funnelId ?? params.funnelId;
+  const applicantId = findApplicantId(applicantIds, funnelId);
+  if (applicantId === undefined || typeof funnelId !== 'string') {
+    return <View style={styles.screen} testID="CHAT.EmptyScreen" />;
+  }
+  return (
+    <View style={styles.screen} testID="CHAT.ChatScreen">
+      <ChatHeader funnelId={funnelId} applicantId={applicantId} isInbox={params.isInbox === true} />
+      <Chat
+        funnelId={funnelId}
+        applicantId={applicantId}
+        textInputAutoFocus={params.textInputAutoFocus === true}
+        hasFocus
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: StyleGuide.palette.baseSalt },
+});
