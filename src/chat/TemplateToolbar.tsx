@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+import { InviteModal } from '../templates/modals/InviteModal';
 import { AppText } from '../ui/text/AppText';
 import { Space, StyleGuide } from '../ui/tokens/StyleGuide';
 import { Action, ActionNames } from './stateActions';
@@ -26,11 +27,9 @@ function ComposerStandIn({ name, onClose }: { readonly name: string; readonly on
 
 /** The composer of the chosen template, in place of the whole input toolbar. */
 export function TemplateToolbar({ templateAction, funnelId, applicantId, closeTemplate }: TemplateToolbarProps) {
-  void funnelId;
-  void applicantId;
   switch (templateAction) {
     case Action.Invite:
-      return <ComposerStandIn name="InviteModal" onClose={closeTemplate} />;
+      return <InviteModal funnelId={funnelId} applicantId={applicantId} closeTemplate={closeTemplate} />;
     case Action.InviteInterview:
     case Action.InviteTrial:
       return <ComposerStandIn name={`InvitationForm.${ActionNames[templateAction]}`} onClose={closeTemplate} />;
