@@ -6,7 +6,13 @@ import type { RootState } from '../store/initialState';
 import { selectRestaurantId } from '../store/hooks/listen';
 import { AppText } from '../ui/text/AppText';
 import { Space, StyleGuide } from '../ui/tokens/StyleGuide';
-import { CalendarPicture, IntroPicture, OnboardingPicture, RejectIcon, TemplateManagerIcon } from './chatDrawings';
+import {
+  CalendarPicture,
+  IntroPicture,
+  OnboardingPicture,
+  RejectIcon,
+  TemplateManagerIcon,
+} from './chatDrawings';
 import { Action } from './stateActions';
 import { TemplateButton } from './TemplateButton';
 
@@ -108,6 +114,11 @@ const styles = StyleSheet.create({
     paddingBottom: Space.mini,
     paddingRight: Space.small,
   },
-  tooltip: { ...typography.body2, color: palette.baseVanilla, marginLeft: Space.small, marginBottom: Space.mini },
+  tooltip: {
+    ...typography.body2,
+    color: palette.baseVanilla,
+    marginLeft: Space.small,
+    marginBottom: Space.mini,
+  },
   row: { flexGrow: 1, justifyContent: 'flex-end', gap: Space.mini },
 });

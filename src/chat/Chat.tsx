@@ -7,7 +7,13 @@ import { executeWithRetry } from '../backend/client/executeWithRetry';
 import { ActivityAPI } from '../backend/documents/ActivityAPI';
 import { ApplicationState } from '../domain/enumerations';
 import type { RootState } from '../store/initialState';
-import { documentRecords, failureText, startRun, useAppStore, useListenerServices } from '../store/hooks/listen';
+import {
+  documentRecords,
+  failureText,
+  startRun,
+  useAppStore,
+  useListenerServices,
+} from '../store/hooks/listen';
 import { fetchActivity } from '../store/slices/activity';
 import { getApplicationById } from '../store/streams/getApplicationById';
 import { useStream } from '../store/streams/useStream';
@@ -33,7 +39,10 @@ const { palette, typography } = StyleGuide;
 /** The snackbar's offset above the bottom edge. */
 export const CHAT_SNACK_POSITION = -138;
 
-const MOVES_TO_CONTACTED: ReadonlySet<unknown> = new Set([ApplicationState.APPLIED, ApplicationState.REVIEWED]);
+const MOVES_TO_CONTACTED: ReadonlySet<unknown> = new Set([
+  ApplicationState.APPLIED,
+  ApplicationState.REVIEWED,
+]);
 
 export interface ChatProps {
   readonly funnelId: string;
@@ -139,7 +148,11 @@ export function Chat({ funnelId, applicantId, textInputAutoFocus, hasFocus }: Ch
           }),
         () => {
           if (MOVES_TO_CONTACTED.has(noted)) {
-            Snackbar({ text: ToastMessages.movedToContacted, type: SnackType.success, position: CHAT_SNACK_POSITION });
+            Snackbar({
+              text: ToastMessages.movedToContacted,
+              type: SnackType.success,
+              position: CHAT_SNACK_POSITION,
+            });
           }
         },
       );

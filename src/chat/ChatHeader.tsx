@@ -81,7 +81,12 @@ export function ChatHeader({ funnelId, applicantId, isInbox }: ChatHeaderProps) 
           </Pressable>
         </View>
         <View style={styles.call}>
-          <CallMeMaybe funnelId={funnelId} applicantId={applicantId} icon={<PhoneIcon />} testID="CHAT.CallButton" />
+          <CallMeMaybe
+            funnelId={funnelId}
+            applicantId={applicantId}
+            icon={<PhoneIcon />}
+            testID="CHAT.CallButton"
+          />
         </View>
       </Header>
     </View>

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityType } from '../domain/enumerations';
 import { AppAvatar } from '../ui/components/AppAvatar';
@@ -27,8 +28,16 @@ export interface ChatRowProps extends MessageRowProps {
 const initial = (name: string | undefined): string => Array.from(name ?? '')[0]?.toUpperCase() ?? '';
 
 /** One row: the opening item, an event start, or the bubble with its avatar and time line. */
-export function MessageRow(props: ChatRowProps) {
-  const { currentMessage, previousMessage, nextMessage, builtCount, currentUserId, currentUserName, onExpand } = props;
+export const MessageRow = memo(function MessageRow(props: ChatRowProps) {
+  const {
+    currentMessage,
+    previousMessage,
+    nextMessage,
+    builtCount,
+    currentUserId,
+    currentUserName,
+    onExpand,
+  } = props;
   const kind = currentMessage.messageType;
   const isOldestBuilt = !currentMessage.pending && currentMessage.index === builtCount - 1;
   if (isOldestBuilt && (kind === A.ACTION_APPLIED || currentMessage.isAutoReject === true)) {
@@ -43,7 +52,10 @@ export function MessageRow(props: ChatRowProps) {
   if (kind === A.ACTION_INTERVIEWED || kind === A.ACTION_TRIALED) {
     return (
       <View style={styles.eventStart}>
-        <InvitationStarted forInterview={kind === A.ACTION_INTERVIEWED} eventStartTime={currentMessage.eventStartTime} />
+        <InvitationStarted
+          forInterview={kind === A.ACTION_INTERVIEWED}
+          eventStartTime={currentMessage.eventStartTime}
+        />
       </View>
     );
   }
@@ -82,7 +94,9 @@ export function MessageRow(props: ChatRowProps) {
         <View
           style={[
             styles.time,
-            side === 'left' ? { paddingLeft: look.column } : { paddingRight: look.column, alignItems: 'flex-end' },
+            side === 'left'
+              ? { paddingLeft: look.column }
+              : { paddingRight: look.column, alignItems: 'flex-end' },
           ]}
         >
           <TimeAgo currentMessage={currentMessage} currentUserName={currentUserName} />
@@ -90,7 +104,7 @@ export function MessageRow(props: ChatRowProps) {
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   eventStart: { marginTop: 24 },

@@ -18,7 +18,8 @@ export const ReplyMode = {
 export type ReplyMode = (typeof ReplyMode)[keyof typeof ReplyMode];
 
 /** Side margins of the opening item: narrow phones get 32, others 48. */
-export const introSideMargin = (windowWidth: number): number => (windowWidth <= 375 ? Space.medium : Space.xlarge);
+export const introSideMargin = (windowWidth: number): number =>
+  windowWidth <= 375 ? Space.medium : Space.xlarge;
 
 export interface ApplicantIntroProps {
   readonly mode: ReplyMode;
@@ -42,9 +43,14 @@ export const ApplicantIntro = memo(function ApplicantIntro({
     setExpanded(!expanded);
   };
   return (
-    <View style={[styles.intro, { paddingHorizontal: introSideMargin(windowWidth) }]} testID="CHAT.ApplicantIntro">
+    <View
+      style={[styles.intro, { paddingHorizontal: introSideMargin(windowWidth) }]}
+      testID="CHAT.ApplicantIntro"
+    >
       <HandWavePicture size={72} />
-      <AppText style={styles.applied}>{`Applied ${formatDistanceToNow(createdAt ?? new Date(), { ...Dates.locale, addSuffix: true })}`}</AppText>
+      <AppText
+        style={styles.applied}
+      >{`Applied ${formatDistanceToNow(createdAt ?? new Date(), { ...Dates.locale, addSuffix: true })}`}</AppText>
       <Pressable
         style={styles.box}
         onPress={toggleExpandedStatus}

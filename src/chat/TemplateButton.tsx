@@ -16,7 +16,14 @@ export interface TemplateButtonProps {
   readonly testID?: string;
 }
 
-export function TemplateButton({ title, icon, fullWidth = false, isDisabled = false, onPress, testID }: TemplateButtonProps) {
+export function TemplateButton({
+  title,
+  icon,
+  fullWidth = false,
+  isDisabled = false,
+  onPress,
+  testID,
+}: TemplateButtonProps) {
   const { loading, press } = useBusyPress('TemplateButton', onPress);
   const disabled = isDisabled || loading;
   return (

@@ -26,13 +26,20 @@ function ComposerStandIn({ name, onClose }: { readonly name: string; readonly on
 }
 
 /** The composer of the chosen template, in place of the whole input toolbar. */
-export function TemplateToolbar({ templateAction, funnelId, applicantId, closeTemplate }: TemplateToolbarProps) {
+export function TemplateToolbar({
+  templateAction,
+  funnelId,
+  applicantId,
+  closeTemplate,
+}: TemplateToolbarProps) {
   switch (templateAction) {
     case Action.Invite:
       return <InviteModal funnelId={funnelId} applicantId={applicantId} closeTemplate={closeTemplate} />;
     case Action.InviteInterview:
     case Action.InviteTrial:
-      return <ComposerStandIn name={`InvitationForm.${ActionNames[templateAction]}`} onClose={closeTemplate} />;
+      return (
+        <ComposerStandIn name={`InvitationForm.${ActionNames[templateAction]}`} onClose={closeTemplate} />
+      );
     case Action.Skip:
       return <ComposerStandIn name="RejectComposer" onClose={closeTemplate} />;
     case Action.RequestContractInfo:

@@ -160,6 +160,12 @@ const styles = StyleSheet.create({
     ...typography.body1,
     color: palette.basePepper,
   },
-  send: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', marginBottom: composerVerticalPadding },
+  send: {
+    width: 40,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: composerVerticalPadding,
+  },
   sendGap: { width: 16 },
 });

@@ -91,7 +91,11 @@ export function ChevronIcon({ up, color = palette.coal }: { readonly up: boolean
   );
 }
 
-export function HeartIcon({ size = 24, color = palette.basePepper, crossed = false }: DrawingProps & { readonly crossed?: boolean }) {
+export function HeartIcon({
+  size = 24,
+  color = palette.basePepper,
+  crossed = false,
+}: DrawingProps & { readonly crossed?: boolean }) {
   return (
     <Stroked width={size} color={color}>
       <Path d="M20.84 4.61a5.5 5.5 0 0 0-7.78 0L12 5.67l-1.06-1.06a5.5 5.5 0 0 0-7.78 7.78l1.06 1.06L12 21.23l7.78-7.78 1.06-1.06a5.5 5.5 0 0 0 0-7.78z" />
@@ -153,12 +157,35 @@ export function CalendarPicture({
   const accent = trial ? palette.primaryAnanas : palette.secondaryBasil;
   return (
     <Svg width={width} height={height} viewBox="0 0 20 21">
-      <Rect x={1} y={3} width={18} height={17} rx={3} fill={palette.white} stroke={palette.basePepper} strokeWidth={1.5} />
+      <Rect
+        x={1}
+        y={3}
+        width={18}
+        height={17}
+        rx={3}
+        fill={palette.white}
+        stroke={palette.basePepper}
+        strokeWidth={1.5}
+      />
       <Rect x={1} y={3} width={18} height={5} rx={2} fill={accent} />
       <Line x1={6} y1={1} x2={6} y2={5} stroke={palette.basePepper} strokeWidth={1.5} strokeLinecap="round" />
-      <Line x1={14} y1={1} x2={14} y2={5} stroke={palette.basePepper} strokeWidth={1.5} strokeLinecap="round" />
+      <Line
+        x1={14}
+        y1={1}
+        x2={14}
+        y2={5}
+        stroke={palette.basePepper}
+        strokeWidth={1.5}
+        strokeLinecap="round"
+      />
       {trial ? (
-        <Polyline points="6 14 9 17 14 11" fill="none" stroke={accent} strokeWidth={2} strokeLinecap="round" />
+        <Polyline
+          points="6 14 9 17 14 11"
+          fill="none"
+          stroke={accent}
+          strokeWidth={2}
+          strokeLinecap="round"
+        />
       ) : (
         <Rect x={5} y={11} width={4} height={4} rx={1} fill={accent} />
       )}
@@ -169,7 +196,12 @@ export function CalendarPicture({
 export function IntroPicture({ size = 20 }: { readonly size?: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 20 20">
-      <Path d="M3 4h14a2 2 0 0 1 2 2v7a2 2 0 0 1-2 2H9l-4 3v-3H3a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2z" fill={palette.secondaryMint} stroke={palette.secondaryBasil} strokeWidth={1.5} />
+      <Path
+        d="M3 4h14a2 2 0 0 1 2 2v7a2 2 0 0 1-2 2H9l-4 3v-3H3a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2z"
+        fill={palette.secondaryMint}
+        stroke={palette.secondaryBasil}
+        strokeWidth={1.5}
+      />
       <Circle cx={7} cy={9.5} r={1.2} fill={palette.secondaryBasil} />
       <Circle cx={10} cy={9.5} r={1.2} fill={palette.secondaryBasil} />
       <Circle cx={13} cy={9.5} r={1.2} fill={palette.secondaryBasil} />
@@ -177,10 +209,25 @@ export function IntroPicture({ size = 20 }: { readonly size?: number }) {
   );
 }
 
-export function OnboardingPicture({ width = 15, height = 20 }: { readonly width?: number; readonly height?: number }) {
+export function OnboardingPicture({
+  width = 15,
+  height = 20,
+}: {
+  readonly width?: number;
+  readonly height?: number;
+}) {
   return (
     <Svg width={width} height={height} viewBox="0 0 15 20">
-      <Rect x={1} y={2} width={13} height={17} rx={2} fill={palette.white} stroke={palette.basePepper} strokeWidth={1.3} />
+      <Rect
+        x={1}
+        y={2}
+        width={13}
+        height={17}
+        rx={2}
+        fill={palette.white}
+        stroke={palette.basePepper}
+        strokeWidth={1.3}
+      />
       <Rect x={4.5} y={0.8} width={6} height={3} rx={1} fill={palette.primaryAnanas} />
       <Line x1={4} y1={9} x2={11} y2={9} stroke={palette.secondaryBasil} strokeWidth={1.3} />
       <Line x1={4} y1={12} x2={11} y2={12} stroke={palette.secondaryBasil} strokeWidth={1.3} />
@@ -211,7 +258,13 @@ export function HandWavePicture({ size = 72 }: { readonly size?: number }) {
         strokeWidth={1.5}
         strokeLinejoin="round"
       />
-      <Path d="M50 14c3 2 5 5 5 8M54 10c4 3 6 7 6 11" stroke={palette.secondaryBasil} strokeWidth={2} fill="none" strokeLinecap="round" />
+      <Path
+        d="M50 14c3 2 5 5 5 8M54 10c4 3 6 7 6 11"
+        stroke={palette.secondaryBasil}
+        strokeWidth={2}
+        fill="none"
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }

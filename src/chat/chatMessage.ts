@@ -199,7 +199,10 @@ export function getMessageByType(
 }
 
 /** One author's plain messages less than 5 minutes apart form one group. */
-export function isSameGroup(a: Partial<ChatMessage> | undefined, b: Partial<ChatMessage> | undefined): boolean {
+export function isSameGroup(
+  a: Partial<ChatMessage> | undefined,
+  b: Partial<ChatMessage> | undefined,
+): boolean {
   if (!a?.user || !b?.user || a.user._id !== b.user._id) return false;
   if (a.messageType !== A.USER_MESSAGE || b.messageType !== A.USER_MESSAGE) return false;
   const apart = Math.abs((a.createdAt?.getTime() ?? Number.NaN) - (b.createdAt?.getTime() ?? Number.NaN));

@@ -22,7 +22,8 @@ export function ExpandableView({
 }) {
   const [messageOpen, setMessageOpen] = useState(false);
   const [timesOpen, setTimesOpen] = useState(false);
-  const { expandableTimeSlots, expandablePreference, expandableLocation, expandableStartTime } = currentMessage;
+  const { expandableTimeSlots, expandablePreference, expandableLocation, expandableStartTime } =
+    currentMessage;
   const hasTimes = expandableTimeSlots !== undefined || expandablePreference !== undefined;
   const showLocation = !messageOpen && !timesOpen && !!expandableLocation;
   return (

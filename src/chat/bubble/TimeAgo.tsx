@@ -32,7 +32,9 @@ export function TimeAgo({
           <AppText style={styles.rest}>{' - '}</AppText>
         </>
       ) : null}
-      <AppText style={styles.rest}>{DateHelpers.timeDistanceInWords(currentMessage.createdAt ?? new Date())}</AppText>
+      <AppText style={styles.rest}>
+        {DateHelpers.timeDistanceInWords(currentMessage.createdAt ?? new Date())}
+      </AppText>
     </AppText>
   );
 }

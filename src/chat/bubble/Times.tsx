@@ -40,7 +40,10 @@ export function InterviewTimes({ timeSlots }: { readonly timeSlots?: unknown }) 
   const slots = readTimeSlots(timeSlots);
   const days = Object.keys(slots)
     .sort()
-    .map((day) => ({ day, chips: Times.convertTimeSlotsForDay(day, slots, 30).map((s) => s.startTimeFormatted) }))
+    .map((day) => ({
+      day,
+      chips: Times.convertTimeSlotsForDay(day, slots, 30).map((s) => s.startTimeFormatted),
+    }))
     .filter((entry) => entry.chips.length > 0);
   return (
     <View style={timesStyles.days} testID="CHAT.InterviewTimes">

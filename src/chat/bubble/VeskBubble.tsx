@@ -85,7 +85,9 @@ export function chooseCard(
       return (
         <InterviewConfirmed
           date={message.eventStartTime}
-          onPress={() => dispatch(openModal({ type: ModalType.INTERVIEW_EVENT_MODAL, context: eventContext }))}
+          onPress={() =>
+            dispatch(openModal({ type: ModalType.INTERVIEW_EVENT_MODAL, context: eventContext }))
+          }
         />
       );
     case A.ACTION_TRIAL_SCHEDULED:
@@ -101,7 +103,10 @@ export function chooseCard(
           onPress={() => {
             if (message.funnelId) {
               dispatch(
-                openModal({ type: ModalType.CONTRACT_INFO, context: { funnelId: message.funnelId, restaurantId } }),
+                openModal({
+                  type: ModalType.CONTRACT_INFO,
+                  context: { funnelId: message.funnelId, restaurantId },
+                }),
               );
             }
           }}
@@ -110,7 +115,8 @@ export function chooseCard(
     case A.ACTION_CONTACTED_ACCEPTED:
       return <PoolContactAccepted />;
     case A.ACTION_INTERVIEW_CANCELED:
-      if (!withApplicant) return <InterviewCancelled sender={sender} message={message.expandableMessage ?? ''} />;
+      if (!withApplicant)
+        return <InterviewCancelled sender={sender} message={message.expandableMessage ?? ''} />;
       return message.metaDataIsReschedule ? (
         <InterviewRescheduleApplicant message={message.expandableMessage} />
       ) : (
@@ -129,11 +135,19 @@ export function chooseCard(
       return <IntroTemplate message={message.expandableMessage} sender={sender} />;
     case A.ACTION_INTERVIEW_PENDING:
       return (
-        <InterviewTemplate message={message.expandableMessage} sender={sender} timeSlots={message.expandableTimeSlots} />
+        <InterviewTemplate
+          message={message.expandableMessage}
+          sender={sender}
+          timeSlots={message.expandableTimeSlots}
+        />
       );
     case A.ACTION_TRIAL_PENDING:
       return (
-        <TrialTemplate message={message.expandableMessage} sender={sender} timeSlots={message.expandablePreference} />
+        <TrialTemplate
+          message={message.expandableMessage}
+          sender={sender}
+          timeSlots={message.expandablePreference}
+        />
       );
     case A.ACTION_HIRE:
       return <OnboardingTemplate message={message.expandableMessage} sender={sender} />;
@@ -147,7 +161,11 @@ export function chooseCard(
       );
     case A.ACTION_TRIAL_RESCHEDULED:
       return (
-        <TrialReschedule message={message.expandableMessage} sender={sender} timeSlots={message.expandablePreference} />
+        <TrialReschedule
+          message={message.expandableMessage}
+          sender={sender}
+          timeSlots={message.expandablePreference}
+        />
       );
     case A.ACTION_APPLIED:
       return <UserApplicantStateChange title="Moved to applied" />;
@@ -164,7 +182,13 @@ const selectRestaurantId = (state: RootState): string => {
 };
 
 /** A conversation entry as its card, or as a text bubble in its author's colours. */
-export function VeskBubble({ currentMessage, previousMessage, nextMessage, parsePatterns, currentUserId }: BubbleProps) {
+export function VeskBubble({
+  currentMessage,
+  previousMessage,
+  nextMessage,
+  parsePatterns,
+  currentUserId,
+}: BubbleProps) {
   const dispatch = useDispatch();
   const restaurantId = useSelector(selectRestaurantId);
   const card = chooseCard(currentMessage, restaurantId, dispatch);
@@ -197,7 +221,11 @@ export function VeskBubble({ currentMessage, previousMessage, nextMessage, parse
   return (
     <View style={[styles.bubbleRow, left ? styles.rowLeft : styles.rowRight]}>
       <View
-        style={[styles.bubble, { backgroundColor: filled ? palette.secondaryBasil : palette.baseMsg }, corners]}
+        style={[
+          styles.bubble,
+          { backgroundColor: filled ? palette.secondaryBasil : palette.baseMsg },
+          corners,
+        ]}
         testID={filled ? 'CHAT.Bubble.Own' : 'CHAT.Bubble'}
       >
         {currentMessage.text !== '' ? (

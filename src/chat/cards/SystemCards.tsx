@@ -7,7 +7,7 @@ import { Spacing } from '../../ui/components/Spacing';
 import { AppText } from '../../ui/text/AppText';
 import { Space, StyleGuide } from '../../ui/tokens/StyleGuide';
 import { CalendarPicture, CallIcon, CancelIcon, HeartIcon, HoorayPicture, RejectIcon } from '../chatDrawings';
-import { Mascot } from './Mascot';
+import { Vesknas, VesknasSize } from '../../home/Vesknas';
 
 const { palette, typography } = StyleGuide;
 
@@ -43,7 +43,10 @@ export interface ChatActionMessageBoxProps {
 /** The outlined pill on the restaurant's (right) edge. */
 export function ChatActionMessageBox({ icon, title, description, testID }: ChatActionMessageBoxProps) {
   return (
-    <View style={[styles.pill, description !== undefined ? styles.pillTall : styles.pillShort]} testID={testID}>
+    <View
+      style={[styles.pill, description !== undefined ? styles.pillTall : styles.pillShort]}
+      testID={testID}
+    >
       <ActionIconText icon={icon} title={title} description={description} />
     </View>
   );
@@ -56,7 +59,11 @@ export interface ApplicantActionMessageBoxProps {
 }
 
 /** The outlined box on the applicant's (left) edge. */
-export function ApplicantActionMessageBox({ children, backgroundColor, testID }: ApplicantActionMessageBoxProps) {
+export function ApplicantActionMessageBox({
+  children,
+  backgroundColor,
+  testID,
+}: ApplicantActionMessageBoxProps) {
   return (
     <View style={[styles.applicantBox, backgroundColor !== undefined && { backgroundColor }]} testID={testID}>
       {children}
@@ -68,13 +75,21 @@ const pillIcon = (icon: ReactNode) => <View style={styles.pillIcon}>{icon}</View
 
 export function Favorited({ firstName }: { readonly firstName: string }) {
   return (
-    <ChatActionMessageBox icon={pillIcon(<HeartIcon />)} title={`Favorited ${firstName}`} testID="CHAT.Card.Favorited" />
+    <ChatActionMessageBox
+      icon={pillIcon(<HeartIcon />)}
+      title={`Favorited ${firstName}`}
+      testID="CHAT.Card.Favorited"
+    />
   );
 }
 
 export function Unfavorited() {
   return (
-    <ChatActionMessageBox icon={pillIcon(<HeartIcon crossed />)} title="Removed favorite" testID="CHAT.Card.Unfavorited" />
+    <ChatActionMessageBox
+      icon={pillIcon(<HeartIcon crossed />)}
+      title="Removed favorite"
+      testID="CHAT.Card.Unfavorited"
+    />
   );
 }
 
@@ -90,7 +105,13 @@ export function RejectedWithoutMessage({ firstName }: { readonly firstName: stri
 }
 
 export function Called({ firstName }: { readonly firstName: string }) {
-  return <ChatActionMessageBox icon={pillIcon(<CallIcon />)} title={`Called ${firstName}`} testID="CHAT.Card.Called" />;
+  return (
+    <ChatActionMessageBox
+      icon={pillIcon(<CallIcon />)}
+      title={`Called ${firstName}`}
+      testID="CHAT.Card.Called"
+    />
+  );
 }
 
 function Confirmation({
@@ -106,7 +127,12 @@ function Confirmation({
         <ActionIconText icon={icon} title={title} description={description} />
       </View>
       <Spacing.Divider space={Space.mini} />
-      <SimpleButton title="See details" type={ButtonType.faded} onPress={onPress} testID={`${testID}.Details`} />
+      <SimpleButton
+        title="See details"
+        type={ButtonType.faded}
+        onPress={onPress}
+        testID={`${testID}.Details`}
+      />
     </ApplicantActionMessageBox>
   );
 }
@@ -160,7 +186,11 @@ export function PoolContactAccepted() {
   return (
     <ApplicantActionMessageBox testID="CHAT.Card.PoolContactAccepted">
       <View style={styles.inset}>
-        <ActionIconText icon={<Mascot />} title="Contact accepted!" description="Via the shared talent pool" />
+        <ActionIconText
+          icon={<Vesknas size={VesknasSize.Icon} />}
+          title="Contact accepted!"
+          description="Via the shared talent pool"
+        />
       </View>
     </ApplicantActionMessageBox>
   );
@@ -226,7 +256,12 @@ const styles = StyleSheet.create({
     borderRadius: 18,
   },
   pillTall: { paddingHorizontal: Space.small, paddingVertical: Space.mini },
-  pillShort: { paddingTop: Space.xsmall, paddingBottom: Space.xsmall, paddingLeft: Space.xsmall, paddingRight: Space.small },
+  pillShort: {
+    paddingTop: Space.xsmall,
+    paddingBottom: Space.xsmall,
+    paddingLeft: Space.xsmall,
+    paddingRight: Space.small,
+  },
   pillIcon: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
   applicantBox: {
     alignSelf: 'flex-start',

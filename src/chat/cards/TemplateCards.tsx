@@ -10,7 +10,7 @@ import { Space, StyleGuide } from '../../ui/tokens/StyleGuide';
 import { CalendarPicture, CancelIcon, OnboardingPicture, RejectIcon } from '../chatDrawings';
 import { MessageText } from '../list/MessageText';
 import { getInterviewTimeSlotsText, getSenderTheme, getTrialSlotsText, type SENT_BY } from './invitationInfo';
-import { Mascot } from './Mascot';
+import { Vesknas, VesknasSize } from '../../home/Vesknas';
 import { ActionIconText, ApplicantActionMessageBox, ChatActionMessageBox } from './SystemCards';
 
 const { palette, typography } = StyleGuide;
@@ -32,7 +32,13 @@ export function TemplateMessageBox({
 }
 
 /** A card's message with its links recognised, in the text colour given. */
-export function ActionMessageText({ message, textColor }: { readonly message?: string; readonly textColor: string }) {
+export function ActionMessageText({
+  message,
+  textColor,
+}: {
+  readonly message?: string;
+  readonly textColor: string;
+}) {
   const style = { ...typography.body1, color: textColor };
   return (
     <MessageText
@@ -83,7 +89,9 @@ export function InvitationAction({ title, timeSlots, forInterview, isReschedule 
       description={timeSlotsText}
       testID="CHAT.InvitationAction"
       onPress={() =>
-        dispatch(openModal({ type: ModalType.TIMESLOTS_PREVIEW, context: { customTimes: timeSlots, forInterview } }))
+        dispatch(
+          openModal({ type: ModalType.TIMESLOTS_PREVIEW, context: { customTimes: timeSlots, forInterview } }),
+        )
       }
     />
   );
@@ -187,7 +195,12 @@ export function OnboardingTemplate({ message, sender }: SenderCardProps) {
   );
 }
 
-function RescheduleCard({ message, sender, timeSlots, forInterview }: SlotsCardProps & { readonly forInterview: boolean }) {
+function RescheduleCard({
+  message,
+  sender,
+  timeSlots,
+  forInterview,
+}: SlotsCardProps & { readonly forInterview: boolean }) {
   const header = (
     <InvitationAction
       title={forInterview ? 'Interview time changed' : 'Trial time changed'}
@@ -209,9 +222,16 @@ export function TrialReschedule(props: SlotsCardProps) {
   return <RescheduleCard {...props} forInterview={false} />;
 }
 
-function CancelledCard({ message, sender, forInterview }: SenderCardProps & { readonly forInterview: boolean }) {
+function CancelledCard({
+  message,
+  sender,
+  forInterview,
+}: SenderCardProps & { readonly forInterview: boolean }) {
   const header = (
-    <ActionIconText icon={framed(<CancelIcon />)} title={forInterview ? 'Interview cancelled' : 'Trial cancelled'} />
+    <ActionIconText
+      icon={framed(<CancelIcon />)}
+      title={forInterview ? 'Interview cancelled' : 'Trial cancelled'}
+    />
   );
   const testID = forInterview ? 'CHAT.Card.InterviewCancelled' : 'CHAT.Card.TrialCancelled';
   if (!message) return <CompactCard header={header} testID={testID} />;
@@ -226,7 +246,13 @@ export function TrialCancelled(props: SenderCardProps) {
   return <CancelledCard {...props} forInterview={false} />;
 }
 
-function RescheduleApplicant({ message, forInterview }: { readonly message?: string; readonly forInterview: boolean }) {
+function RescheduleApplicant({
+  message,
+  forInterview,
+}: {
+  readonly message?: string;
+  readonly forInterview: boolean;
+}) {
   return (
     <ApplicantActionMessageBox
       backgroundColor={palette.baseMsg}
@@ -255,7 +281,7 @@ export function TrialRescheduleApplicant({ message }: { readonly message?: strin
 export function PoolRequestedContact() {
   return (
     <ChatActionMessageBox
-      icon={<Mascot />}
+      icon={<Vesknas size={VesknasSize.Icon} />}
       title="Requested contact"
       description="via the shared talent pool"
       testID="CHAT.Card.PoolRequestedContact"
@@ -273,7 +299,12 @@ export function UserApplicantStateChange({ title }: { readonly title: string }) 
 
 const styles = StyleSheet.create({
   senderBox: { alignSelf: 'flex-end', marginLeft: 80, borderRadius: 18, padding: Space.mini },
-  header: { backgroundColor: palette.baseSalt, borderRadius: 12, padding: Space.mini, paddingRight: Space.xsmall },
+  header: {
+    backgroundColor: palette.baseSalt,
+    borderRadius: 12,
+    padding: Space.mini,
+    paddingRight: Space.xsmall,
+  },
   iconFrame: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
   compact: {
     backgroundColor: palette.baseSalt,

@@ -33,7 +33,8 @@ export function readTimeSlots(value: unknown): CustomTimeSlots {
   for (const [day, slots] of Object.entries(value)) {
     if (!DAY_KEY.test(day) || !isMap(slots)) continue;
     const kept: Record<string, number> = {};
-    for (const key of Object.keys(slots)) if (Number.isFinite(Number(key)) && key.trim() !== '') kept[key] = Number(key);
+    for (const key of Object.keys(slots))
+      if (Number.isFinite(Number(key)) && key.trim() !== '') kept[key] = Number(key);
     result[day] = kept;
   }
   return result;
@@ -46,7 +47,12 @@ export function readPreference(value: unknown): DayPreferences {
   for (const [day, range] of Object.entries(value)) {
     if (!DAY_KEY.test(day) || !isMap(range)) continue;
     const { startTimeInMinutes: start, endTimeInMinutes: end } = range;
-    if (typeof start === 'number' && typeof end === 'number' && Number.isFinite(start) && Number.isFinite(end)) {
+    if (
+      typeof start === 'number' &&
+      typeof end === 'number' &&
+      Number.isFinite(start) &&
+      Number.isFinite(end)
+    ) {
       result[day] = { startTimeInMinutes: start, endTimeInMinutes: end };
     }
   }

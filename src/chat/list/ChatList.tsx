@@ -109,8 +109,11 @@ export function ChatList({
         renderItem={renderItem}
         onContentSizeChange={onContentSizeChange}
         keyboardShouldPersistTaps="handled"
-        initialNumToRender={15}
-        windowSize={11}
+        // Small batches keep each frame's work short while a long conversation scrolls.
+        initialNumToRender={12}
+        maxToRenderPerBatch={4}
+        updateCellsBatchingPeriod={30}
+        windowSize={9}
         contentContainerStyle={styles.content}
       />
       {renderInputToolbar({ text, onTextChanged, onSend: send, placeholder, maxFontSizeMultiplier })}

@@ -95,7 +95,12 @@ export function ExtraChatActions() {
               <View style={styles.separator} />
             </>
           ) : null}
-          <Entry icon={<PaperclipIcon />} title="Attach a file (coming soon)" disabled testID="CHAT.ExtraActions.Attach" />
+          <Entry
+            icon={<PaperclipIcon />}
+            title="Attach a file (coming soon)"
+            disabled
+            testID="CHAT.ExtraActions.Attach"
+          />
         </View>
         <Pressable
           style={[styles.group, styles.cancel]}
@@ -114,7 +119,13 @@ const styles = StyleSheet.create({
   transparent: { backgroundColor: 'transparent' },
   body: { paddingHorizontal: Space.mini, gap: Space.mini },
   group: { backgroundColor: palette.baseSalt, borderRadius: 14, overflow: 'hidden' },
-  entry: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: Space.small, gap: Space.xsmall },
+  entry: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Space.small,
+    gap: Space.xsmall,
+  },
   entryTitle: { ...typography.title3 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: palette.baseSeaSalt },
   cancel: { height: 56, alignItems: 'center', justifyContent: 'center' },
