@@ -41,7 +41,7 @@ async function advance(ms: number) {
 
 const sheetKinds = Object.values(ModalType).filter((kind) => !ModalTypesWithoutSheet.includes(kind));
 // Sheets that are built have tests of their own; the rest are still stand-ins.
-const builtKinds: readonly ModalType[] = [ModalType.INVITE_ACTION];
+const builtKinds: readonly ModalType[] = [ModalType.INVITE_ACTION, ModalType.CHAT_ACTIONS];
 const standInKinds = sheetKinds.filter((kind) => !builtKinds.includes(kind));
 
 beforeEach(() => {
