@@ -116,6 +116,27 @@ describe('chat', () => {
     await browser?.close();
   });
 
+  it('opens the chat of an applicant from the Inbox', async () => {
+    const { page, pageErrors, offHostRequests } = await openPage(browser);
+    await signIn(page);
+    await page.getByTestId('TABS.Inbox').click();
+    const row = page
+      .getByTestId('HOME.YourInbox')
+      .locator('[data-testid="APPLICANTS.RowName"]')
+      .filter({ hasText: 'Ana Costa' });
+    await row.first().waitFor({ state: 'visible', timeout: 10000 });
+    await row.first().click();
+    await page.getByTestId('CHAT.Home').waitFor({ state: 'visible' });
+    await expect.poll(() => page.getByTestId('CHAT.HeaderName').textContent()).toBe('Ana Costa');
+    await expect.poll(() => page.getByTestId('CHAT.Row').count()).toBeGreaterThan(0);
+    await screenshot(page, 'chat-0-from-inbox');
+    // Opened from the Inbox, the applicant's name leads to the profile.
+    await page.getByTestId('CHAT.HeaderName').click();
+    await page.locator('[data-testid^="PROFILE."]').first().waitFor({ state: 'visible' });
+    expect(pageErrors).toEqual([]);
+    expect(offHostRequests).toEqual([]);
+  });
+
   it('sends a message: pending at once, then the stored entry, and "Moved to Contacted" for an applicant in APPLIED', async () => {
     const { page, pageErrors, offHostRequests } = await openPage(browser);
     await page.addInitScript(watchTestIds);
