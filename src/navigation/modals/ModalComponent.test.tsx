@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { legacy_createStore, type UnknownAction } from 'redux';
@@ -41,7 +41,12 @@ async function advance(ms: number) {
 
 const sheetKinds = Object.values(ModalType).filter((kind) => !ModalTypesWithoutSheet.includes(kind));
 // Sheets that are built have tests of their own; the rest are still stand-ins.
-const builtKinds: readonly ModalType[] = [ModalType.INVITE_ACTION, ModalType.CHAT_ACTIONS];
+const builtKinds: readonly ModalType[] = [
+  ModalType.INVITE_ACTION,
+  ModalType.EDIT_MESSAGE_TEMPLATE,
+  ModalType.SMART_ADDON_INFO,
+  ModalType.CHAT_ACTIONS,
+];
 const standInKinds = sheetKinds.filter((kind) => !builtKinds.includes(kind));
 
 beforeEach(() => {
@@ -67,8 +72,11 @@ describe('ModalComponent', () => {
   it.each(standInKinds)('draws the sheet of %s and closes it from its close control', async (kind) => {
     const { open, openKinds } = setup();
     await open(kind, { funnelId: 'funnel-A1' });
-    expect(screen.getByTestId(`MODAL.${kind}`)).toBeInTheDocument();
-    fireEvent.click(screen.getByTestId(`MODAL.${kind}.Close`));
+    const sheet = screen.getByTestId(`MODAL.${kind}`);
+    // A stand-in's own close control, else the close button of a built sheet's header.
+    const close =
+      within(sheet).queryByTestId(`MODAL.${kind}.Close`) ?? within(sheet).getByTestId('UI.ModalHeader.Close');
+    fireEvent.click(close);
     await advance(500);
     expect(openKinds()).toEqual([]);
     expect(screen.queryByTestId(`MODAL.${kind}`)).toBeNull();
