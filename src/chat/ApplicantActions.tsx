@@ -1,3 +1,4 @@
+import { ChatTestIds } from '../applicants/testIds';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 import { AnalyticsEventType, trackEvent } from '../app/analytics';
@@ -87,7 +88,7 @@ export function ApplicantActions({
       ) : null}
       <ScrollView
         horizontal
-        testID="ACTIONS.Scroll"
+        testID={ChatTestIds.Scroll}
         contentContainerStyle={styles.row}
         showsHorizontalScrollIndicator={false}
         keyboardShouldPersistTaps="always"

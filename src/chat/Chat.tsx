@@ -1,7 +1,9 @@
+import { ChatTestIds } from '../applicants/testIds';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { type FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
+import { useFunnelUnseenNotifications } from '../applicants/row/useFunnelUnseenNotifications';
 import { getApi } from '../backend/client/endpoints';
 import { executeWithRetry } from '../backend/client/executeWithRetry';
 import { ActivityAPI } from '../backend/documents/ActivityAPI';
@@ -110,6 +112,7 @@ export function Chat({ funnelId, applicantId, textInputAutoFocus, hasFocus }: Ch
   const endLoading = useCallback(() => setLoading(false), []);
   useActivityQuery(funnelId, hasFocus, endLoading);
   useStream(getApplicationById.base, () => applicantId, [applicantId]);
+  useFunnelUnseenNotifications({ funnelId, markNotificationsAsSeen: hasFocus && funnel !== undefined });
 
   useEffect(() => {
     if (!hasFocus) return;
@@ -237,7 +240,7 @@ export function Chat({ funnelId, applicantId, textInputAutoFocus, hasFocus }: Ch
   }
   if (!funnel) return <View testID="CHAT.Empty" />;
   return (
-    <View style={[styles.chat, size]} testID="CHAT.Home">
+    <View style={[styles.chat, size]} testID={ChatTestIds.Chatscreen}>
       <ChatList
         messages={messages}
         user={user}

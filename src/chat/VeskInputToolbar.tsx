@@ -1,3 +1,4 @@
+import { ChatTestIds } from '../applicants/testIds';
 import { memo, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -45,7 +46,7 @@ export function renderSend({
   return (
     <Fade visible duration={200}>
       <Pressable
-        testID="CHAT.Send"
+        testID={ChatTestIds.Send}
         accessibilityRole="button"
         accessibilityLabel="Send"
         accessibilityState={{ disabled: empty }}
@@ -95,7 +96,7 @@ export const VeskInputToolbar = memo(function VeskInputToolbar(props: VeskInputT
         <View style={styles.composer}>
           {showTemplateActions ? (
             <ApplicantActions
-              testID="CHAT.Actions"
+              testID={ChatTestIds.Actions}
               funnelId={funnelId}
               setTemplateAction={setTemplateAction}
               showActionTooltip={showActionTooltip}
@@ -115,7 +116,7 @@ export const VeskInputToolbar = memo(function VeskInputToolbar(props: VeskInputT
               <ExtraActionsIcon />
             </Pressable>
             <CappedTextInput
-              testID="CHAT.Input"
+              testID={ChatTestIds.ChatInput}
               multiline
               autoFocus={textInputAutoFocus}
               value={text}
