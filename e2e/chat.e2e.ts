@@ -120,14 +120,13 @@ describe('chat', () => {
     const { page, pageErrors, offHostRequests } = await openPage(browser);
     await signIn(page);
     await page.getByTestId('TABS.Inbox').click();
-    const row = page
-      .getByTestId('HOME.YourInbox')
-      .locator('[data-testid="APPLICANTS.RowName"]')
-      .filter({ hasText: 'Ana Costa' });
-    await row.first().waitFor({ state: 'visible', timeout: 10000 });
-    await row.first().click();
+    const row = page.getByTestId('HOME.YourInbox').locator('[data-testid="APPLICANTS.RowName"]').first();
+    await row.waitFor({ state: 'visible', timeout: 10000 });
+    const name = ((await row.textContent()) ?? '').trim();
+    await screenshot(page, 'chat-0-inbox');
+    await row.click();
     await page.getByTestId('CHAT.Home').waitFor({ state: 'visible' });
-    await expect.poll(() => page.getByTestId('CHAT.HeaderName').textContent()).toBe('Ana Costa');
+    await expect.poll(() => page.getByTestId('CHAT.HeaderName').textContent()).toBe(name);
     await expect.poll(() => page.getByTestId('CHAT.Row').count()).toBeGreaterThan(0);
     await screenshot(page, 'chat-0-from-inbox');
     // Opened from the Inbox, the applicant's name leads to the profile.
