@@ -145,6 +145,10 @@ describe('chat', () => {
     await expect.poll(() => page.getByTestId('CHAT.HeaderName').textContent()).toContain(target.firstName);
     await page.getByTestId('CHAT.ApplicantIntro').waitFor({ state: 'visible' });
     await screenshot(page, 'chat-1-opened');
+    // The automatic reply unfolds in the opening item.
+    await page.getByTestId('CHAT.ApplicantIntro.Status').click();
+    await page.getByTestId('CHAT.ApplicantIntro.Message').waitFor({ state: 'visible' });
+    await screenshot(page, 'chat-1b-auto-reply');
 
     const text = `Hi ${target.firstName}, could you come by on Friday?`;
     await send(page, text);
@@ -187,6 +191,13 @@ describe('chat', () => {
     const link = page.getByTestId('CHAT.Link').filter({ hasText: address });
     await link.waitFor({ state: 'visible' });
     await screenshot(page, 'chat-5-link');
+    // The extra actions: the coming attachment and Cancel (the demo restaurant has no Planday).
+    await page.getByTestId('CHAT.ExtraActions').click();
+    await page.getByTestId('CHAT.ExtraActions.Attach').waitFor({ state: 'visible' });
+    await page.waitForTimeout(400);
+    await screenshot(page, 'chat-5b-extra-actions');
+    await page.getByTestId('CHAT.ExtraActions.Cancel').click();
+    await page.getByTestId('CHAT.ExtraActions.Attach').waitFor({ state: 'detached' });
     const [popup] = await Promise.all([page.context().waitForEvent('page'), link.click()]);
     await expect.poll(() => popup.url()).toBe(address);
     await popup.close();
