@@ -33,7 +33,7 @@ async function newApplicant(
   page: Page,
   input: { firstName: string; lastName: string; follow?: boolean; positionDetail?: string },
 ): Promise<string> {
-  return page.evaluate(
+  const funnelId = await page.evaluate(
     async ({ tools, restaurantId, uid, input }) => {
       const dev = (globalThis as unknown as Tools)[tools] as LocalDevTools;
       const { funnelId } = await dev.applicant.newApplication({
@@ -52,6 +52,9 @@ async function newApplicant(
     },
     { tools: DEV_TOOLS_GLOBAL, restaurantId: HARBOUR, uid: MANAGER, input },
   );
+  // Each new application also arrives as a push message; its alert is answered "Cancel".
+  await page.getByTestId('ALERT.Button.Cancel').click();
+  return funnelId;
 }
 
 /** The one element of a test id that shows; the frame keeps hidden tabs' copies. */
@@ -127,6 +130,21 @@ describe('applicant lists', () => {
     await page.getByTestId('APPLICANTS.Tab.OtherInbox').click();
     await page.getByTestId('HOME.OtherInbox').waitFor({ state: 'visible' });
     await screenshot(page, 'lists-3-other');
+    // A swipe to the right goes back to the Team inbox.
+    await page.mouse.move(80, 520);
+    await page.mouse.down();
+    for (let x = 100; x <= 320; x += 20) await page.mouse.move(x, 524);
+    await page.mouse.up();
+    await visible(page, 'HOME.TeamInbox').waitFor({ state: 'visible' });
+
+    // A row of Your inbox opens the chat on that funnel, with the pairs of its section.
+    await page.getByTestId('APPLICANTS.Tab.YourInbox').click();
+    await visible(page, 'HOME.YourInbox').getByText('Ana Costa').click();
+    const chatParams = await page.getByTestId('CHAT.ChatParams').textContent();
+    expect(chatParams).toContain(`"funnelId":"${anaFunnel}"`);
+    expect(chatParams).toContain('"isInbox":true');
+    await screenshot(page, 'lists-3b-chat-from-inbox');
+    await page.getByTestId('CHAT.ChatClose').click();
 
     // The quick chip "Full time" narrows Your inbox; the sheet's "Interviewed" narrows it more.
     await page.getByTestId('APPLICANTS.Tab.YourInbox').click();
