@@ -169,7 +169,8 @@ function setOwn<T>(record: Record<string, T>, key: string, value: T): void {
 
 // Which records each new slice stored or dropped against the slice it came from, so that lists
 // following the slice learn the changed ids without comparing the whole maps.
-const changeLog = new WeakMap<FunnelState, { readonly from: WeakRef<FunnelState>; readonly ids: string[] }>();
+type ChangeLogEntry = { readonly from: WeakRef<FunnelState>; readonly ids: string[] };
+const changeLog = new WeakMap<FunnelState, ChangeLogEntry>();
 
 /**
  * The ids whose record differs between two slices, `after` reached from `before` by this reducer;
@@ -179,7 +180,7 @@ export function changedFunnelIds(before: FunnelState, after: FunnelState, max: n
   const ids = new Set<string>();
   let current: FunnelState | undefined = after;
   while (current !== before) {
-    const entry = current && changeLog.get(current);
+    const entry: ChangeLogEntry | undefined = current && changeLog.get(current);
     if (entry === undefined) return undefined;
     for (const id of entry.ids) ids.add(id);
     if (ids.size > max) return undefined;
@@ -315,7 +316,8 @@ class FunnelDraft {
       return this.base;
     }
     const next: FunnelState = { allIds, funnelMap: map, byStateIds };
-    if (map !== this.base.funnelMap) changeLog.set(next, { from: new WeakRef(this.base), ids: [...this.touched] });
+    if (map !== this.base.funnelMap)
+      changeLog.set(next, { from: new WeakRef(this.base), ids: [...this.touched] });
     return next;
   }
 
