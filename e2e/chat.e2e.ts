@@ -186,6 +186,12 @@ describe('chat', () => {
     await signIn(page);
     const target = await pickFunnel(page, 'APPLIED');
     await openChat(page, target);
+    // The composer grows with its text.
+    const input = page.getByTestId('CHAT.Input');
+    await input.fill('One\nTwo\nThree\nFour');
+    await expect.poll(async () => (await input.boundingBox())?.height ?? 0).toBeGreaterThan(60);
+    await screenshot(page, 'chat-5a-tall-composer');
+    await input.fill('');
     const address = `${new URL(inject('devBaseUrl')).origin}/?from-chat`;
     await send(page, `Our menu: ${address} and more`);
     const link = page.getByTestId('CHAT.Link').filter({ hasText: address });
