@@ -228,6 +228,11 @@ describe('chat', () => {
     await page.getByTestId('CHAT.Input').waitFor({ state: 'visible' });
     await expect.poll(() => page.getByTestId('CHAT.ActionsTooltip').count()).toBe(0);
     await screenshot(page, 'chat-8-intro-sent');
+    // The last button leads to the template manager.
+    await page.getByTestId('ACTIONS.Scroll').hover();
+    await page.mouse.wheel(400, 0);
+    await page.getByTestId('CHAT.Template.Templatemanager').click();
+    await page.locator('[data-testid="TEMPLATE.Row.INTRO"]').first().waitFor({ state: 'visible' });
     expect(pageErrors).toEqual([]);
     expect(offHostRequests).toEqual([]);
   });
