@@ -56,7 +56,7 @@ export default defineConfig(({ mode, command }) => {
     },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },
-    build: { sourcemap: true, manifest: true, chunkSizeWarningLimit: 4096 },
+    build: { sourcemap: false, manifest: true, chunkSizeWarningLimit: 4096 },
     test: {
       server: { deps: { inline: [/react-native/, /@react-navigation\//] } },
       deps: { optimizer: { client: { enabled: true, include: ['recyclerlistview'] } } },

@@ -186,6 +186,12 @@ describe('chat', () => {
     await signIn(page);
     const target = await pickFunnel(page, 'APPLIED');
     await openChat(page, target);
+    // The composer grows with its text.
+    const input = page.getByTestId('CHAT.Input');
+    await input.fill('One\nTwo\nThree\nFour');
+    await expect.poll(async () => (await input.boundingBox())?.height ?? 0).toBeGreaterThan(60);
+    await screenshot(page, 'chat-5a-tall-composer');
+    await input.fill('');
     const address = `${new URL(inject('devBaseUrl')).origin}/?from-chat`;
     await send(page, `Our menu: ${address} and more`);
     const link = page.getByTestId('CHAT.Link').filter({ hasText: address });
@@ -222,6 +228,11 @@ describe('chat', () => {
     await page.getByTestId('CHAT.Input').waitFor({ state: 'visible' });
     await expect.poll(() => page.getByTestId('CHAT.ActionsTooltip').count()).toBe(0);
     await screenshot(page, 'chat-8-intro-sent');
+    // The last button leads to the template manager.
+    await page.getByTestId('ACTIONS.Scroll').hover();
+    await page.mouse.wheel(400, 0);
+    await page.getByTestId('CHAT.Template.Templatemanager').click();
+    await page.locator('[data-testid="TEMPLATE.Row.INTRO"]').first().waitFor({ state: 'visible' });
     expect(pageErrors).toEqual([]);
     expect(offHostRequests).toEqual([]);
   });

@@ -27,17 +27,18 @@ describe('UI kit page', () => {
     // The loaders come with the lazily loaded animation engine.
     await page.locator('[data-testid="UI.ProfileImageLoader"] svg').first().waitFor({ state: 'attached' });
     await page.evaluate(() => document.fonts.ready);
-    // The named Android families are Roboto faces on the web.
+    // The named Android families and the plain one are Roboto faces on the web; a face is fetched
+    // only once text on screen uses it.
     const faces = await page.evaluate(() =>
       [...document.fonts]
         .filter((face) => face.status === 'loaded')
         .map((face) => `${face.family} ${face.weight} ${face.style}`),
     );
     expect(faces.sort()).toEqual([
-      'sans-serif-light 300 italic',
+      'Roboto 400 normal',
+      'Roboto 700 normal',
       'sans-serif-light 300 normal',
       'sans-serif-medium 500 normal',
-      'sans-serif-thin 100 normal',
     ]);
 
     const sections = [

@@ -1,10 +1,13 @@
 // The web takes the Android families of the font table. Android draws them with Roboto; browsers
 // do not know them, so each named family is registered here under that name with the Roboto face.
 // The plain "sans-serif" family (regular and bold) is a CSS generic that a page cannot redefine,
-// so it stays the browser's own sans-serif.
+// so the web draws it as "Roboto" with those two faces. Faces are only registered: the browser
+// fetches a face when text first uses it, and shows the fallback meanwhile.
 import thin from '@fontsource/roboto/files/roboto-latin-100-normal.woff2?url';
 import light from '@fontsource/roboto/files/roboto-latin-300-normal.woff2?url';
 import lightItalic from '@fontsource/roboto/files/roboto-latin-300-italic.woff2?url';
+import bold from '@fontsource/roboto/files/roboto-latin-700-normal.woff2?url';
+import regular from '@fontsource/roboto/files/roboto-latin-400-normal.woff2?url';
 import medium from '@fontsource/roboto/files/roboto-latin-500-normal.woff2?url';
 
 interface WebFace {
@@ -19,6 +22,8 @@ export const WEB_FACES: readonly WebFace[] = [
   { family: 'sans-serif-light', url: light, weight: '300', style: 'normal' },
   { family: 'sans-serif-light', url: lightItalic, weight: '300', style: 'italic' },
   { family: 'sans-serif-medium', url: medium, weight: '500', style: 'normal' },
+  { family: 'Roboto', url: regular, weight: '400', style: 'normal' },
+  { family: 'Roboto', url: bold, weight: '700', style: 'normal' },
 ];
 
 function registerWebFonts(): void {
@@ -30,8 +35,6 @@ function registerWebFonts(): void {
       display: 'swap',
     });
     document.fonts.add(font);
-    // A face that fails to load leaves the browser's fallback; nothing to report.
-    font.load().catch(() => undefined);
   }
 }
 

@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { isIOS } from './os';
 
 export enum FontName {
@@ -45,11 +46,16 @@ const FONT_TABLE: Readonly<Record<FontName, FontRow>> = {
   [FontName.Bold]: { weight: '700', android: 'sans-serif', ios: 'Roboto-Bold' },
 };
 
+// A page cannot redefine the generic "sans-serif", so the web names Roboto (registered by the web
+// font faces) ahead of it for the plain family.
+const WEB_PLAIN_FAMILY = 'Roboto, sans-serif';
+
 /** Family, weight and style of a face; every platform but iOS takes the Android family. */
 export function withFont(face: FontName): FontRecord {
   const row = FONT_TABLE[face];
+  const family = isIOS() ? row.ios : row.android;
   return {
-    fontFamily: isIOS() ? row.ios : row.android,
+    fontFamily: Platform.OS === 'web' && family === 'sans-serif' ? WEB_PLAIN_FAMILY : family,
     fontWeight: row.weight,
     fontStyle: row.style ?? 'normal',
   };

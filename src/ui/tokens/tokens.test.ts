@@ -27,6 +27,8 @@ describe('withFont', () => {
     ],
     ['ios', FontName.Regular, { fontFamily: 'Roboto', fontWeight: '400', fontStyle: 'normal' }],
     ['web', FontName.Medium, { fontFamily: 'sans-serif-medium', fontWeight: '500', fontStyle: 'normal' }],
+    ['web', FontName.Regular, { fontFamily: 'Roboto, sans-serif', fontWeight: '400', fontStyle: 'normal' }],
+    ['web', FontName.Bold, { fontFamily: 'Roboto, sans-serif', fontWeight: '700', fontStyle: 'normal' }],
     ['web', FontName.Thin, { fontFamily: 'sans-serif-thin', fontWeight: '100', fontStyle: 'normal' }],
   ])('on %s gives face %s as %o', (os, face, expected) => {
     platform.OS = os;
