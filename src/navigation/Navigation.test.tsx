@@ -166,7 +166,12 @@ const CALENDAR_PARAMS = {
 
 /** Signed in and settled: the gate runs twice for a set-up user (see the gate test). */
 async function signedInAtHome(uid = 'u1') {
-  await writeUser(uid, { isAccountSetup: true, name: 'Anna' });
+  // Tour done: otherwise it slides in 300 ms after Home and races the navigation under test.
+  await writeUser(uid, {
+    isAccountSetup: true,
+    name: 'Anna',
+    onboarding: { focusMode: { completed: true }, profile: { completed: true } },
+  });
   const getUserOnce = vi.fn((id: string) => UsersAPI.getUserOnce(id));
   mount(fakeAuth(account(uid)), { getUserOnce });
   await waitFor(() => expect(getUserOnce).toHaveBeenCalledTimes(2));
