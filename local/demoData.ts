@@ -906,6 +906,8 @@ function buildFunnel(
     subscribers,
     hasApplicantContacted: contacted,
     restaurantCategory: restaurant.category,
+    // Applications to the restaurant itself; the profile shows pool applicants differently.
+    isOriginSharedPool: false,
     lastActivity,
   };
   const previousState = PREVIOUS_STATE[plan.state];
