@@ -41,8 +41,11 @@ export function ProfilePager({
   setSwipeIndex,
   initialNumToRender = 2,
   children,
-  width = WindowSize.window.width,
+  width: givenWidth,
 }: ProfilePagerProps) {
+  // Pages are as wide as the pager: the window's width until the pager has been laid out.
+  const [measured, setMeasured] = useState<number | undefined>(undefined);
+  const width = givenWidth ?? measured ?? WindowSize.window.width;
   const list = useRef<FlatList<ApplicantIdPair>>(null);
   // Each page fills the pager's height, so its own scroll area scrolls inside it.
   const [height, setHeight] = useState<number | undefined>(undefined);
@@ -82,7 +85,13 @@ export function ProfilePager({
   );
 
   return (
-    <View style={styles.frame} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
+    <View
+      style={styles.frame}
+      onLayout={(event) => {
+        setHeight(event.nativeEvent.layout.height);
+        setMeasured(event.nativeEvent.layout.width);
+      }}
+    >
       <FlatList
         ref={list}
         testID="PROFILE.Pager"
