@@ -7,7 +7,7 @@ import { ProfilesScreen } from './Profiles';
 import { fakeServices, profileStore, withProfile } from './profileTestKit';
 
 vi.mock('@react-navigation/native', async (original) => ({
-  ...(await original<typeof import('@react-navigation/native')>()),
+  ...(await original<Record<string, unknown>>()),
   useNavigation: () => ({ goBack: vi.fn() }),
 }));
 
