@@ -223,3 +223,15 @@ describe('Activity: decisions', () => {
     expect(store.getState().modal.CONTRACT_INFO).toEqual({ funnelId: 'f1', restaurantId: 'r1' });
   });
 });
+
+describe('Activity: the standard reply', () => {
+  it("sends the user's own rejection template, filled in for the applicant", async () => {
+    const { sent } = setup(
+      { state: 'APPLIED' },
+      { oneClick: true, templates: { REJECTION: 'Sorry _ApplicantName_, from _YourName_ at _Restaurant_' } },
+    );
+    fireEvent.click(screen.getByTestId('PROFILE.RejectButton'));
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect((sent[0]?.body as { customMessage: string }).customMessage).toBe('Sorry Ana, from Kim at Bistro');
+  });
+});

@@ -3,7 +3,7 @@ import { ApplicationState } from '../domain/enumerations';
 import { createDecisionCalls } from './decisionCalls';
 import { sanitizeUrl, cvFileName, describeFileAddress, webAddressOf } from './cvFile';
 import { getHumanReadableStates, mapStateColor } from './humanReadableStates';
-import { generateRejectionTemplate, rejectionTemplate } from './rejectionTexts';
+import { generateRejectionTemplate, rejectionTemplate } from './texts/rejectionTexts';
 import { experienceLine, getSanitizedStringArrayType, mailtoOf } from './ProfileContent';
 import { isRejectRowShown, mainButtonOf, rejectModeOf } from './Activity';
 import { pageAt } from './ProfilePager';

@@ -1,7 +1,9 @@
 import { useSelector, useStore } from 'react-redux';
 import { selectFunnel } from '../chat/useFunnel';
+import { TemplateType } from '../domain/enumerations';
+import { useTemplate } from '../templates/useTemplate';
 import type { RootState } from '../store/initialState';
-import { generateRejectionTemplate } from './rejectionTexts';
+import { generateRejectionTemplate } from './texts/rejectionTexts';
 
 const restaurantOf = (state: RootState) => state.restaurants.current as { title?: string; language?: string };
 
@@ -26,5 +28,5 @@ export function useDefaultRejectionText(funnelId: string | undefined): string {
 
 /** The standard reply of the funnel: the user's own rejection template when there is one, else the default text. */
 export function useStandardReply(funnelId: string | undefined): string {
-  return useDefaultRejectionText(funnelId);
+  return useTemplate(useDefaultRejectionText(funnelId), undefined, TemplateType.REJECTION, funnelId).message;
 }
