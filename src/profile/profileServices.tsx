@@ -1,7 +1,10 @@
 import { createContext, useContext } from 'react';
 import type { Api } from '../backend/client/Api';
 import { getApi } from '../backend/client/endpoints';
+import type { Query, QuerySnapshot, Unsubscribe } from '../../platform/documents/types';
+import { database } from '../backend/database';
 import { ApplicationsAPI, type ApplicationsApi } from '../backend/documents/ApplicationsAPI';
+import { ContractsAPI, type ContractsApi } from '../backend/documents/ContractsAPI';
 import { FunnelsAPI, type FunnelsApi } from '../backend/documents/FunnelsAPI';
 import { RestaurantsAPI, type RestaurantsApi } from '../backend/documents/RestaurantsAPI';
 import { UsersAPI, type UsersApi } from '../backend/documents/UsersAPI';
@@ -31,6 +34,13 @@ export interface ProfileServices {
   readonly users: Pick<UsersApi, 'updateUserNotificationSettings' | 'markApplicantAsSeen'>;
   readonly applications: Pick<ApplicationsApi, 'getEnrichedApplicantData' | 'updateEnrichedApplicantGender'>;
   readonly restaurants: Pick<RestaurantsApi, 'getPlandayIntegrationOnce'>;
+  readonly contracts: Pick<ContractsApi, 'getContractInfo'>;
+  /** A live query; the error callback gets the listener's failure. */
+  readonly subscribe: (
+    query: Query,
+    next: (snapshot: QuerySnapshot) => void,
+    error: (e: unknown) => void,
+  ) => Unsubscribe;
   readonly snackbar: typeof Snackbar;
   readonly trackEvent: typeof trackEvent;
   readonly screenView: typeof screenView;
@@ -59,6 +69,8 @@ export const appProfileServices: ProfileServices = {
   users: UsersAPI,
   applications: ApplicationsAPI,
   restaurants: RestaurantsAPI,
+  contracts: ContractsAPI,
+  subscribe: (query, next, error) => database().onSnapshot(query, { next, error }),
   snackbar: Snackbar,
   trackEvent,
   screenView,

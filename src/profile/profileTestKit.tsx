@@ -3,6 +3,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { legacy_createStore, type Store } from 'redux';
 import { vi } from 'vitest';
+import type { QuerySnapshot } from '../../platform/documents/types';
 import type { ApiResult } from '../backend/client/ApiResult';
 import type { FunnelRecord } from '../domain/records';
 import { initialState, type RootState } from '../store/initialState';
@@ -94,6 +95,12 @@ export function fakeServices(answers: Answer[] = []) {
       updateEnrichedApplicantGender: vi.fn(() => Promise.resolve()),
     },
     restaurants: { getPlandayIntegrationOnce: vi.fn() },
+    contracts: {
+      getContractInfo: vi.fn((funnelId: string, restaurantId: string) => ({ funnelId, restaurantId })),
+    },
+    subscribe: vi.fn<
+      (query: unknown, next: (snapshot: QuerySnapshot) => void, error: (e: unknown) => void) => () => void
+    >(() => () => undefined),
     snackbar: vi.fn(),
     trackEvent: vi.fn(() => Promise.resolve()),
     screenView: vi.fn(() => Promise.resolve()),
