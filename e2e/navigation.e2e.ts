@@ -112,7 +112,7 @@ describe('sign-in gate and navigation tree', () => {
     await screenshot(page, 'nav-2-home');
 
     await page.getByTestId('TABS.Inbox').click();
-    await page.getByTestId('INBOX.InboxScreen').waitFor({ state: 'visible' });
+    await page.getByTestId('HOME.ApplicantsWithFilters').waitFor({ state: 'visible' });
     await page.getByTestId('TABS.Home').click();
 
     // Sign-out from the settings screen: back to an empty sign-in form.

@@ -1,34 +1,15 @@
 import { createSelector } from 'reselect';
+import { getYourInboxIds } from '../applicants/selectors/funnelIds';
 import type { RootState } from '../store/initialState';
 import type { NotificationRecord } from '../store/slices/notificationsActions';
 
-// The Inbox badge's inputs. The notification and funnel-list selectors of the notifications and
-// applicant-list subsystems are to take these over; until then they live beside the tab bar.
+// The Inbox badge's inputs. The notification selectors of the notifications subsystem are to take
+// these over; until then they live beside the tab bar.
 
 const getNotifications = (state: RootState) => state.notifications.notifications;
 
 export const getAllNotifications = createSelector([getNotifications], (byType): NotificationRecord[] =>
   Object.values(byType).flat(),
-);
-
-const getFunnelMap = (state: RootState) => state.funnel.funnelMap;
-const getAllFunnelIds = (state: RootState) => state.funnel.allIds;
-const getUserId = (state: RootState) => state.user.uid;
-
-/** The funnels whose subscribers include the signed-in user, in the order of `allIds`. */
-export const getYourInboxIds = createSelector(
-  [getAllFunnelIds, getFunnelMap, getUserId],
-  (allIds, funnelMap, uid): string[] => {
-    const seen = new Set<string>();
-    const ids: string[] = [];
-    for (const id of allIds) {
-      if (seen.has(id)) continue;
-      seen.add(id);
-      const subscribers = (funnelMap[id] as { readonly subscribers?: unknown } | undefined)?.subscribers;
-      if (Array.isArray(subscribers) && uid !== '' && subscribers.includes(uid)) ids.push(id);
-    }
-    return ids;
-  },
 );
 
 function funnelIdOf(record: NotificationRecord): string | undefined {

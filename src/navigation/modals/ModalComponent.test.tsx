@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { legacy_createStore, type UnknownAction } from 'redux';
@@ -71,8 +71,11 @@ describe('ModalComponent', () => {
   it.each(standInKinds)('draws the sheet of %s and closes it from its close control', async (kind) => {
     const { open, openKinds } = setup();
     await open(kind, { funnelId: 'funnel-A1' });
-    expect(screen.getByTestId(`MODAL.${kind}`)).toBeInTheDocument();
-    fireEvent.click(screen.getByTestId(`MODAL.${kind}.Close`));
+    const sheet = screen.getByTestId(`MODAL.${kind}`);
+    // A stand-in's own close control, else the close button of a built sheet's header.
+    const close =
+      within(sheet).queryByTestId(`MODAL.${kind}.Close`) ?? within(sheet).getByTestId('UI.ModalHeader.Close');
+    fireEvent.click(close);
     await advance(500);
     expect(openKinds()).toEqual([]);
     expect(screen.queryByTestId(`MODAL.${kind}`)).toBeNull();
