@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, DEMO_RESTAURANTS } from '../local/demoData';
 import { DEV_TOOLS_GLOBAL, type LocalDevTools } from '../src/app/localServices';
+import { signInWithEmail } from './authSteps';
 import { launchBrowser, openPage, screenshot } from './browser';
 
 export interface Pair {
@@ -18,9 +19,7 @@ type Dev = LocalDevTools;
 export async function signIn(page: Page): Promise<void> {
   page.setDefaultTimeout(10000);
   await page.goto(inject('devBaseUrl'));
-  await page.getByTestId('AUTH.EmailInput').fill(DEMO_ACCOUNTS.manager.email);
-  await page.getByTestId('AUTH.PasswordInput').fill(DEMO_PASSWORD);
-  await page.getByTestId('AUTH.SignInButton').click();
+  await signInWithEmail(page, DEMO_ACCOUNTS.manager.email, DEMO_PASSWORD);
   await page.getByTestId('HOME.HomeScreen').waitFor({ state: 'visible' });
 }
 
@@ -187,6 +186,30 @@ describe('applicant profile', () => {
     expect(await position(page)).toBe('5 / 5');
     await screenshot(page, 'profile-7-last-page');
 
+    expect(pageErrors).toEqual([]);
+    expect(offHostRequests).toEqual([]);
+  });
+
+  it('opens from a row of the applicant list, on the row the user pressed', async () => {
+    const { page, pageErrors, offHostRequests } = await openPage(browser);
+    await signIn(page);
+    await page.evaluate(
+      (name) => (globalThis as unknown as Record<string, Dev>)[name]!.navigate('Applicants'),
+      DEV_TOOLS_GLOBAL,
+    );
+    const list = page.getByTestId('APPLICANTS.List.NEW');
+    await list.locator('[data-testid="APPLICANTS.RowName"]').nth(1).waitFor();
+    const rows = list.locator('[data-testid="APPLICANTS.RowName"]');
+    const name = ((await rows.nth(1).textContent()) ?? '').trim();
+    await rows.nth(1).click();
+    await page.getByTestId('PROFILE.ProfilesScreen').waitFor({ state: 'visible' });
+    await expect.poll(() => position(page)).toMatch(/^2 \/ \d+$/);
+    await expect
+      .poll(async () => (await page.getByTestId('PROFILE.Name').allTextContents()).map((n) => n.trim()))
+      .toContain(name);
+    await screenshot(page, 'profile-0-from-list');
+    await page.getByTestId('PROFILE.Back').click();
+    await list.waitFor({ state: 'visible' });
     expect(pageErrors).toEqual([]);
     expect(offHostRequests).toEqual([]);
   });
