@@ -66,7 +66,7 @@ const pill = () => screen.getByTestId('PROFILE.Position').textContent;
 async function swipeTo(index: number) {
   const pager = screen.getByTestId('PROFILE.Pager');
   // The pager has been laid out, so it knows its page width.
-  await act(() => Promise.resolve());
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   act(() => {
     // jsdom does not scroll: the position is set as the browser would report it.
     Object.defineProperty(pager, 'scrollLeft', { value: index * 390, configurable: true });
