@@ -3,76 +3,12 @@
 // and the next page, the rejection coming back through the local backend, and a failing command
 // that shows the retry dialog and leaves the page as it was.
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { DEMO_ACCOUNTS, DEMO_PASSWORD, DEMO_RESTAURANTS } from '../local/demoData';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEV_TOOLS_GLOBAL, type LocalDevTools } from '../src/app/localServices';
-import { signInWithEmail } from './authSteps';
 import { launchBrowser, openPage, screenshot } from './browser';
-
-export interface Pair {
-  readonly applicantId: string;
-  readonly funnelId: string;
-}
+import { funnelDoc, funnelsInState, openProfiles, position, signIn, type Pair } from './profileSteps';
 
 type Dev = LocalDevTools;
-
-export async function signIn(page: Page): Promise<void> {
-  page.setDefaultTimeout(10000);
-  await page.goto(inject('devBaseUrl'));
-  await signInWithEmail(page, DEMO_ACCOUNTS.manager.email, DEMO_PASSWORD);
-  await page.getByTestId('HOME.HomeScreen').waitFor({ state: 'visible' });
-}
-
-/** Funnels of the demo restaurant in the given state, by creation time, with their applications. */
-export async function funnelsInState(page: Page, state: string, count: number): Promise<Pair[]> {
-  return page.evaluate(
-    async ({ name, restaurantId, state: wanted, count: n }) => {
-      const db = (globalThis as unknown as Record<string, Dev>)[name]!.database;
-      const snapshot = await db.getDocs(
-        db.query(
-          db.collection('funnels'),
-          db.where('restaurantId', '==', restaurantId),
-          db.where('state', '==', wanted),
-        ),
-      );
-      return snapshot.docs
-        .map((doc) => ({
-          funnelId: doc.id,
-          applicantId: String(doc.data().applicantId),
-          time: Number((doc.data().createTime as { seconds?: number })?.seconds ?? 0),
-        }))
-        .sort((a, b) => b.time - a.time)
-        .slice(0, n)
-        .map(({ funnelId, applicantId }) => ({ funnelId, applicantId }));
-    },
-    { name: DEV_TOOLS_GLOBAL, restaurantId: DEMO_RESTAURANTS.harbour.id, state, count },
-  );
-}
-
-export async function openProfiles(page: Page, pairs: readonly Pair[], funnelId: string): Promise<void> {
-  await page.evaluate(
-    ({ name, applicantIds, funnelId: first }) => {
-      (globalThis as unknown as Record<string, Dev>)[name]!.navigate('Profiles', {
-        applicantIds,
-        funnelId: first,
-      });
-    },
-    { name: DEV_TOOLS_GLOBAL, applicantIds: pairs, funnelId },
-  );
-  await page.getByTestId('PROFILE.ProfilesScreen').waitFor({ state: 'visible' });
-}
-
-export async function funnelDoc(page: Page, funnelId: string): Promise<Record<string, unknown>> {
-  return page.evaluate(
-    async ({ name, id }) => {
-      const db = (globalThis as unknown as Record<string, Dev>)[name]!.database;
-      return ((await db.getDoc(db.doc('funnels', id))).data() ?? {}) as Record<string, unknown>;
-    },
-    { name: DEV_TOOLS_GLOBAL, id: funnelId },
-  );
-}
-
-export const position = (page: Page) => page.getByTestId('PROFILE.Position').textContent();
 
 /** The name on the page the pager shows. */
 async function shownName(page: Page, pair: Pair): Promise<string | null> {

@@ -949,6 +949,13 @@ function buildFunnel(
     });
   }
 
+  // The backend enriches an application once its trial is done; the gender is for the team to pick.
+  if (state === S.TRIALED) {
+    add(out, [C.APPLICATIONS, applicationId, C.ENRICHED_APPLICANT_DATA, `en-${key}`], {
+      updateTime: last.createTime,
+    });
+  }
+
   // What the restaurant's people were told.
   const accountHolders = restaurant.members.filter((p) => PEOPLE[p].hasAccount);
   const recipients = followers.filter((p) => PEOPLE[p].hasAccount);

@@ -13,6 +13,7 @@ import { createApplicantSide, type ApplicantSide } from '../../local/backend/dev
 import { createLocalBackend, type LocalBackend } from '../../local/backend/router';
 import { isDevBuild } from './Config';
 import { ErrorReporter } from './ErrorReporter';
+import type { ModalType } from '../store/slices/modalType';
 import type { AppServices } from './serviceTypes';
 import { installSharedServices } from './sharedServices';
 
@@ -32,6 +33,8 @@ export interface LocalDevTools {
   readonly applicant: ApplicantSide;
   /** Opens a route by name, as a screen of the app would. */
   readonly navigate: (name: string, params?: object) => void;
+  /** Opens a sheet by its modal kind, as a screen of the app would. */
+  readonly openModal: (type: string, context?: Record<string, unknown>) => void;
 }
 
 export const DEV_TOOLS_GLOBAL = '__tandrelDev';
@@ -77,6 +80,10 @@ export async function installLocalServices({ resetDemo = false }: LocalStart = {
       // Loaded when first called, so importing this module in node (journeys) pulls no navigation.
       navigate: (name, params) =>
         void import('../navigation/NavigationService').then((m) => m.navigate(name, params)),
+      openModal: (type, context) =>
+        void Promise.all([import('../store/store'), import('../store/slices/modalActions')]).then(
+          ([{ store }, { openModal }]) => store.dispatch(openModal({ type: type as ModalType, context })),
+        ),
     };
     Object.defineProperty(globalThis, DEV_TOOLS_GLOBAL, { value: tools, configurable: true });
   }

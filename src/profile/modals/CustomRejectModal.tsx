@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -27,6 +27,7 @@ import { useDefaultRejectionText } from '../useStandardReply';
 const { palette, typography } = StyleGuide;
 const TOUCH = { top: 16, bottom: 16, left: 16, right: 16 };
 const NOTHING = () => undefined;
+const BLUR_SETTLE_MS = 200;
 
 /** The edit button over the text box's lower right corner; nothing while editing. */
 export function SimpleTextEdit({
@@ -68,10 +69,13 @@ export function CustomRejectModal() {
     funnelId,
   );
   const [isEditing, setEditing] = useState(false);
+  const blurTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(blurTimer.current), []);
   const calls = createDecisionCalls(services);
   const close = () => sheet.current?.close();
 
   const toggleEditing = () => {
+    clearTimeout(blurTimer.current);
     if (isEditing) input.current?.blur();
     else input.current?.focus();
     setEditing(!isEditing);
@@ -98,6 +102,12 @@ export function CustomRejectModal() {
               },
         ),
     });
+
+  // The tap that takes the focus away must still reach its button: the layout changes only after it.
+  const endEditingAfterTap = () => {
+    if (blurTimer.current !== undefined) clearTimeout(blurTimer.current);
+    blurTimer.current = setTimeout(() => setEditing(false), BLUR_SETTLE_MS);
+  };
 
   const tallWhileEditing = isEditing && WindowSize.window.height < 700;
 
@@ -146,7 +156,7 @@ export function CustomRejectModal() {
             value={message}
             onChangeText={(text) => editMessage(text, true)}
             onFocus={() => setEditing(true)}
-            onBlur={() => setEditing(false)}
+            onBlur={endEditingAfterTap}
             style={[
               styles.text,
               !disabled &&
