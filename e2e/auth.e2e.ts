@@ -34,7 +34,8 @@ async function codeSentTo(page: Page, number: string): Promise<string> {
 }
 
 async function signOutFromHome(page: Page): Promise<void> {
-  await page.getByTestId('HOME.SettingsButton').click();
+  await page.getByTestId('HOME.Avatar').click();
+  await page.getByTestId('SETTINGS.ProfileSettings').click();
   await page.getByTestId('SETTINGS.SignOut').click();
   await page.getByTestId('AUTH.SignInScreen').waitFor({ state: 'visible' });
 }

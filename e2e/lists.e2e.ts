@@ -33,7 +33,7 @@ async function newApplicant(
   page: Page,
   input: { firstName: string; lastName: string; follow?: boolean; positionDetail?: string },
 ): Promise<string> {
-  return page.evaluate(
+  const funnelId = await page.evaluate(
     async ({ tools, restaurantId, uid, input }) => {
       const dev = (globalThis as unknown as Tools)[tools] as LocalDevTools;
       const { funnelId } = await dev.applicant.newApplication({
@@ -52,6 +52,9 @@ async function newApplicant(
     },
     { tools: DEV_TOOLS_GLOBAL, restaurantId: HARBOUR, uid: MANAGER, input },
   );
+  // Each new application also arrives as a push message; its alert is answered "Cancel".
+  await page.getByTestId('ALERT.Button.Cancel').click();
+  return funnelId;
 }
 
 /** The one element of a test id that shows; the frame keeps hidden tabs' copies. */

@@ -1,7 +1,7 @@
 import { createSelector } from 'reselect';
 import type { RootState } from '../../store/initialState';
 import type { NotificationRecord } from '../../store/slices/notificationsActions';
-import { getAllNotifications } from '../../navigation/inboxBadgeSelector';
+import { getAllNotifications } from '../../notifications/selectors';
 import { getOtherInboxIds } from '../selectors/funnelIds';
 
 // The notifications of each funnel, as the list rows, the Team tab and the profile read them.

@@ -91,13 +91,15 @@ describe('ModalComponent', () => {
 
   it('draws two open kinds in opening order, each reading its own context', async () => {
     const { open } = setup();
-    await open(ModalType.DND_ON, { position: 'Kitchen' });
-    await open(ModalType.DND_OFF, { position: 'Bar' });
-    const on = screen.getByTestId('MODAL.DND_ON');
-    const off = screen.getByTestId('MODAL.DND_OFF');
+    await open(ModalType.INTERVIEW_EVENT_MODAL, { funnelId: 'Kitchen' });
+    await open(ModalType.TRIAL_EVENT_MODAL, { funnelId: 'Bar' });
+    const on = screen.getByTestId('MODAL.INTERVIEW_EVENT_MODAL');
+    const off = screen.getByTestId('MODAL.TRIAL_EVENT_MODAL');
     expect(on.compareDocumentPosition(off) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
-    expect(screen.getByTestId('MODAL.DND_ON.position')).toHaveTextContent('position: "Kitchen"');
-    expect(screen.getByTestId('MODAL.DND_OFF.position')).toHaveTextContent('position: "Bar"');
+    expect(screen.getByTestId('MODAL.INTERVIEW_EVENT_MODAL.funnelId')).toHaveTextContent(
+      'funnelId: "Kitchen"',
+    );
+    expect(screen.getByTestId('MODAL.TRIAL_EVENT_MODAL.funnelId')).toHaveTextContent('funnelId: "Bar"');
   });
 
   it('follows the order of opening, not the order of the kind table', async () => {
@@ -173,12 +175,12 @@ describe('ModalComponent: a kind without a sheet', () => {
     const { open, notify } = setup();
     await open(ModalType.REMOVE_FROM_POOL);
     await open(ModalType.CHAT, { funnelId: 'f1' });
-    await open(ModalType.DND_ON, { position: 'Kitchen' });
+    await open(ModalType.INTERVIEW_EVENT_MODAL, { funnelId: 'Kitchen' });
     await open(ModalType.CHAT, { funnelId: 'f2' });
     expect(notify.mock.calls).toEqual([['ModalComponent: Modal type CHAT is not supported.']]);
     expect(screen.queryByTestId('MODAL.CHAT')).toBeNull();
     expect(screen.getByTestId('MODAL.REMOVE_FROM_POOL')).toBeInTheDocument();
-    expect(screen.getByTestId('MODAL.DND_ON')).toBeInTheDocument();
+    expect(screen.getByTestId('MODAL.INTERVIEW_EVENT_MODAL')).toBeInTheDocument();
   });
 
   it('reports each such kind, and again when one is opened after it was closed', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { initialState, type RootState } from '../store/initialState';
 import type { NotificationRecord } from '../store/slices/notificationsActions';
-import { getInboxBadgeCount, getYourInboxNotifications } from './inboxBadgeSelector';
+import { getInboxBadgeCount, getYourInboxNotifications } from './selectors';
 
 const ME = 'u-me';
 
