@@ -1,40 +1,43 @@
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ProfileButton } from '../profile/ProfileButtons';
-import type { RootState } from '../store/initialState';
-import { setFunnelIdsToReject } from '../store/slices/cleanupActions';
+import { ButtonType } from '../domain/uiEnumerations';
+import { SimpleButton } from '../ui/buttons/SimpleButton';
+import { CheckedBoxIcon } from '../ui/icons/drawings';
 import { Space, StyleGuide } from '../ui/tokens/StyleGuide';
+import { useToggleReject } from './cleanupHooks';
+import { CucumberEmptyBoxIcon } from './drawings';
 
-const selectChosen = (state: RootState) => state.cleanup.funnelIdsToReject;
-
-/** The profile's bottom bar in bulk-rejection mode: chooses the funnel or takes it out again. */
+/** The profile's bottom bar in bulk mode: chooses the applicant on screen, or takes it out again. */
 export function BulkSelectAction({ funnelId }: { readonly funnelId: string }) {
-  const dispatch = useDispatch();
-  const chosen = useSelector(selectChosen);
   const insets = useSafeAreaInsets();
-  const isChosen = chosen.includes(funnelId);
+  const { isSelected, onSelect } = useToggleReject({ id: funnelId });
   return (
-    <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, Space.small) }]}>
-      <ProfileButton
-        testID="PROFILE.BulkSelect"
-        type="secondary"
-        fullWidth
-        title={isChosen ? 'Deselect applicant' : 'Select applicant'}
-        onPress={() =>
-          dispatch(
-            setFunnelIdsToReject(isChosen ? chosen.filter((id) => id !== funnelId) : [...chosen, funnelId]),
-          )
-        }
-      />
+    <View style={[styles.bar, { paddingBottom: Space.small + insets.bottom }]} testID="BULK.SelectBar">
+      <View style={styles.button}>
+        <SimpleButton
+          testID="PROFILE.BulkSelect"
+          type={ButtonType.secondary}
+          fullWidth
+          title={isSelected ? 'Deselect applicant' : 'Select applicant'}
+          icon={isSelected ? <CheckedBoxIcon /> : <CucumberEmptyBoxIcon />}
+          onPress={() => {
+            onSelect();
+          }}
+        />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: StyleGuide.palette.baseSalt,
-    paddingHorizontal: Space.small,
+    alignItems: 'center',
+    backgroundColor: StyleGuide.palette.sugar,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: StyleGuide.palette.baseSeaSalt,
     paddingTop: Space.small,
   },
+  button: { width: '60%', height: 48 },
 });
