@@ -117,11 +117,13 @@ export function Content({
   return (
     <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
       <View style={[styles.line, styles.firstLine]} />
-      <Field label="Full name:" testID="PROFILE.ContractName">
-        {shown(name)}
-      </Field>
-      <View style={styles.gap} />
-      <Field label="Address:">{shown(address)}</Field>
+      <View style={styles.single}>
+        <Field label="Full name:" testID="PROFILE.ContractName">
+          {shown(name)}
+        </Field>
+        <View style={styles.gap} />
+        <Field label="Address:">{shown(address)}</Field>
+      </View>
       <View style={styles.line} />
       <View style={styles.columns}>
         <Field label="CPR number:" testID="PROFILE.ContractCpr">
@@ -200,6 +202,7 @@ const styles = StyleSheet.create({
   line: { height: 1, width: '100%', backgroundColor: palette.baseSeaSalt, marginBottom: 22 },
   firstLine: { marginTop: 0 },
   gap: { height: 12 },
+  single: { marginHorizontal: -Space.mini },
   gapLarge: { height: Space.base },
   columns: { flexDirection: 'row', minHeight: 66, marginHorizontal: -Space.mini },
   column: { flex: 1, paddingHorizontal: Space.mini, marginBottom: Space.small },
