@@ -27,7 +27,7 @@ export function DisabledAddon({
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Space.base, gap: Space.mini },
+  panel: { alignItems: 'center', padding: Space.base, gap: Space.mini },
   title: { color: palette.error, textAlign: 'center' },
   center: { textAlign: 'center' },
   link: { color: palette.secondaryCucumber },

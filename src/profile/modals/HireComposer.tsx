@@ -213,7 +213,7 @@ const styles = StyleSheet.create({
   circleText: { color: palette.baseSalt, fontSize: 16, fontWeight: '700', lineHeight: 18 },
   ctaText: { marginLeft: Space.base },
   disabledCta: { borderWidth: 1, borderColor: palette.baseSeaSalt, justifyContent: 'center' },
-  panel: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Space.base, gap: Space.mini },
+  panel: { alignItems: 'center', paddingHorizontal: Space.base, paddingVertical: Space.base, gap: Space.mini },
   panelTitle: { fontWeight: '700', textAlign: 'center' },
   panelText: { color: palette.baseVanilla, textAlign: 'center' },
 });
