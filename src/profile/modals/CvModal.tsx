@@ -59,8 +59,8 @@ export function CvModal() {
       testID="PROFILE.CvSheet"
       scrollViewProps={{ showsVerticalScrollIndicator: false }}
       onLayout={(event) => setContentHeight(event.nativeEvent.layout.height)}
-      HeaderComponent={<ModalHeader title="CV" onClose={() => sheet.current?.close()} />}
     >
+      <ModalHeader title="CV" onClose={() => sheet.current?.close()} />
       {hasLink ? (
         <WebPageView
           testID="PROFILE.CvPage"

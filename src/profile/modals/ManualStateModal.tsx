@@ -53,23 +53,21 @@ export function ManualStateModal() {
       type={ModalType.MANUAL_STATE}
       openOnMount
       testID="PROFILE.ManualStateSheet"
-      HeaderComponent={
-        <Header inModal marginBottom={0}>
-          <View style={styles.side} />
-          <AppText style={StyleGuide.typography.title2}>Select state</AppText>
-          <HeaderIconButton
-            testID="PROFILE.ManualStateClose"
-            icon={<CloseIcon />}
-            onPress={() => sheet.current?.close()}
-          />
-        </Header>
-      }
       FooterComponent={
         <View style={{ paddingBottom: Space.small + insets.bottom }}>
           <SaveActions onPress={save} />
         </View>
       }
     >
+      <Header inModal marginBottom={0}>
+        <View style={styles.side} />
+        <AppText style={StyleGuide.typography.title2}>Select state</AppText>
+        <HeaderIconButton
+          testID="PROFILE.ManualStateClose"
+          icon={<CloseIcon />}
+          onPress={() => sheet.current?.close()}
+        />
+      </Header>
       <View style={[styles.body, { paddingBottom: insets.bottom }]}>
         <AppDivider />
         <StatePicker state={selected} stateOptions={MANUAL_STATE_OPTIONS} onSelect={setSelected} />
