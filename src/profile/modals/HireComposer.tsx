@@ -14,6 +14,7 @@ import type { TemplateEditorHandle } from '../../templates/editor/TemplateEditor
 import { useTemplate } from '../../templates/useTemplate';
 import { AppText } from '../../ui/text/AppText';
 import { Space, StyleGuide } from '../../ui/tokens/StyleGuide';
+import { ComposerFrame } from './ComposerFrame';
 import { useProfileServices, type ProfileServices } from '../profileServices';
 import { hiredTemplate } from '../texts/hiredTexts';
 
@@ -157,45 +158,49 @@ export function HireComposer(props: HireComposerProps) {
   ];
 
   return (
-    <TemplateComposer
-      funnelId={funnelId}
-      applicantId={applicantId}
-      closeModal={closeTemplate}
-      templateType={TemplateType.HIRED}
-      isMessageEmpty={message === ''}
-      onSubmit={() => sendInvite(api, { uid, funnelId, customMessage: message, closeDialog: closeTemplate })}
-      showExpandedAction={isOpenedState && showActions}
-      templateEditorProps={{
-        ref: editor,
-        message,
-        onChangeText: (text) => editMessage(text, true),
-        templateVariables,
-        autoFocus: true,
-        onFocus: () => setOpened(false),
-      }}
-      renderActionsRow={
-        showActions ? (
-          <View testID="PROFILE.HireActions" style={styles.actions}>
-            <LocationCta
-              isOpenedState={isOpenedState}
-              isLinkBroken={isLinkBroken}
-              toggleOnboardingCta={() => {
-                Keyboard.dismiss();
-                setOpened((open) => !open);
-              }}
-            />
-            <OnboardDisabledCta />
-          </View>
-        ) : undefined
-      }
-      renderExpandedAction={
-        hasPlaceholder ? (
-          <ExplanationPanel />
-        ) : (
-          <DisabledAddon reason="Because you changed the onboarding link." resetMessage={resetMessage} />
-        )
-      }
-    />
+    <ComposerFrame framed={props.funnelId === undefined}>
+      <TemplateComposer
+        funnelId={funnelId}
+        applicantId={applicantId}
+        closeModal={closeTemplate}
+        templateType={TemplateType.HIRED}
+        isMessageEmpty={message === ''}
+        onSubmit={() =>
+          sendInvite(api, { uid, funnelId, customMessage: message, closeDialog: closeTemplate })
+        }
+        showExpandedAction={isOpenedState && showActions}
+        templateEditorProps={{
+          ref: editor,
+          message,
+          onChangeText: (text) => editMessage(text, true),
+          templateVariables,
+          autoFocus: true,
+          onFocus: () => setOpened(false),
+        }}
+        renderActionsRow={
+          showActions ? (
+            <View testID="PROFILE.HireActions" style={styles.actions}>
+              <LocationCta
+                isOpenedState={isOpenedState}
+                isLinkBroken={isLinkBroken}
+                toggleOnboardingCta={() => {
+                  Keyboard.dismiss();
+                  setOpened((open) => !open);
+                }}
+              />
+              <OnboardDisabledCta />
+            </View>
+          ) : undefined
+        }
+        renderExpandedAction={
+          hasPlaceholder ? (
+            <ExplanationPanel />
+          ) : (
+            <DisabledAddon reason="Because you changed the onboarding link." resetMessage={resetMessage} />
+          )
+        }
+      />
+    </ComposerFrame>
   );
 }
 
@@ -213,7 +218,12 @@ const styles = StyleSheet.create({
   circleText: { color: palette.baseSalt, fontSize: 16, fontWeight: '700', lineHeight: 18 },
   ctaText: { marginLeft: Space.base },
   disabledCta: { borderWidth: 1, borderColor: palette.baseSeaSalt, justifyContent: 'center' },
-  panel: { alignItems: 'center', paddingHorizontal: Space.base, paddingVertical: Space.base, gap: Space.mini },
+  panel: {
+    alignItems: 'center',
+    padding: Space.base,
+    gap: Space.mini,
+    backgroundColor: palette.baseSalt,
+  },
   panelTitle: { fontWeight: '700', textAlign: 'center' },
   panelText: { color: palette.baseVanilla, textAlign: 'center' },
 });

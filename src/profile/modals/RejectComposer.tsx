@@ -9,6 +9,7 @@ import { ModalType } from '../../store/slices/modalType';
 import { TemplateComposer } from '../../templates/editor/TemplateComposer';
 import type { TemplateEditorHandle } from '../../templates/editor/TemplateEditor';
 import { useTemplate } from '../../templates/useTemplate';
+import { ComposerFrame } from './ComposerFrame';
 import { useProfileServices } from '../profileServices';
 import { useDefaultRejectionText } from '../useStandardReply';
 
@@ -51,15 +52,17 @@ export function RejectComposer(props: RejectComposerProps) {
   }
 
   return (
-    <TemplateComposer
-      funnelId={funnelId}
-      applicantId={applicantId}
-      closeModal={closeTemplate}
-      showExpandedAction={false}
-      isMessageEmpty={message === ''}
-      templateType={TemplateType.REJECTION}
-      onSubmit={send}
-      templateEditorProps={{ ref: editor, message, onChangeText: editMessage, autoFocus: true }}
-    />
+    <ComposerFrame framed={props.funnelId === undefined}>
+      <TemplateComposer
+        funnelId={funnelId}
+        applicantId={applicantId}
+        closeModal={closeTemplate}
+        showExpandedAction={false}
+        isMessageEmpty={message === ''}
+        templateType={TemplateType.REJECTION}
+        onSubmit={send}
+        templateEditorProps={{ ref: editor, message, onChangeText: editMessage, autoFocus: true }}
+      />
+    </ComposerFrame>
   );
 }
