@@ -14,6 +14,7 @@ import type { TemplateEditorHandle } from '../../templates/editor/TemplateEditor
 import { useTemplate } from '../../templates/useTemplate';
 import { AppText } from '../../ui/text/AppText';
 import { Space, StyleGuide } from '../../ui/tokens/StyleGuide';
+import { webAddressOf } from '../cvFile';
 import { ComposerFrame } from './ComposerFrame';
 import { useProfileServices, type ProfileServices } from '../profileServices';
 import { hiredTemplate } from '../texts/hiredTexts';
@@ -145,7 +146,8 @@ export function HireComposer(props: HireComposerProps) {
   const { hasPlaceholder, isLinkBroken, showActions } = hireStateOf(message);
 
   const openHireForm = () => {
-    if (typeof hireForm === 'string' && hireForm !== '') void openUrl(hireForm).catch(() => false);
+    // A stored address is opened only when it is a web address.
+    if (typeof hireForm === 'string' && webAddressOf(hireForm)) void openUrl(hireForm).catch(() => false);
   };
 
   const templateVariables = [
