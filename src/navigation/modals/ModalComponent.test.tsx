@@ -53,6 +53,7 @@ const builtKinds: readonly ModalType[] = [
   ModalType.SYNC_TO_PLANDAY,
   ModalType.CV,
   ModalType.MANUAL_STATE,
+  ModalType.CHAT_ACTIONS,
 ];
 const standInKinds = sheetKinds.filter((kind) => !builtKinds.includes(kind));
 
