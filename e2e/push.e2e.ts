@@ -84,7 +84,9 @@ describe('push messages and activity', () => {
     await screenshot(page, 'push-1-alert');
     await page.getByTestId('ALERT.Button.Yes').click();
     await page.getByTestId('PROFILE.ProfilesScreen').waitFor({ state: 'visible' });
-    expect(await page.getByTestId('PROFILE.ProfilesParams').textContent()).toContain('"funnelId"');
+    // The profile of the new applicant, the one page of its list.
+    await expect.poll(() => page.getByTestId('PROFILE.Position').textContent()).toBe('1 / 1');
+    await expect.poll(() => page.getByTestId('PROFILE.Name').textContent()).toBe('Robin Hart');
     await screenshot(page, 'push-2-profile');
     // The message's restaurant became the current one.
     await expect
@@ -97,7 +99,7 @@ describe('push messages and activity', () => {
         ),
       )
       .toBe(NORDLYS);
-    await page.getByTestId('PROFILE.ProfilesClose').click();
+    await page.getByTestId('PROFILE.Back').click();
     await page.getByTestId('HOME.HomeScreen').waitFor({ state: 'visible' });
 
     // An applicant of the user's own inbox writes: the badge counts it; "Cancel" opens nothing.

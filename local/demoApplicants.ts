@@ -240,6 +240,9 @@ export interface FormContext {
   readonly startDate: string;
 }
 
+/** Where the demo applicants' uploaded files would live. */
+export const DEMO_FILE_HOST = 'https://files.demo.tandrel.test';
+
 /** The answers that the application form delivers for the applicant. */
 export function applicationForm(applicant: DemoApplicant, context: FormContext): FormAnswer[] {
   const { language, position } = applicant;
@@ -298,6 +301,17 @@ export function applicationForm(applicant: DemoApplicant, context: FormContext):
     answers.push(choices('application_preferred_locations', context.locations.slice(0, 1 + (i % 2))));
   }
   if (language === 'da') answers.push(choice('application_cpr', i % 3 === 0 ? 'No' : 'Yes'));
+  // Every other applicant uploads a CV; the demo file host is not reachable, journeys answer for it.
+  if (i % 2 === 0) {
+    answers.push(
+      text(
+        'application_cv',
+        `${DEMO_FILE_HOST}/cv/${slug(`${applicant.firstName}-${applicant.lastName}`)}.pdf`,
+        'file_upload',
+        'file_url',
+      ),
+    );
+  }
   return answers;
 }
 

@@ -910,6 +910,8 @@ function buildFunnel(
     subscribers,
     hasApplicantContacted: contacted,
     restaurantCategory: restaurant.category,
+    // Applications to the restaurant itself; the profile shows pool applicants differently.
+    isOriginSharedPool: false,
     lastActivity,
   };
   const previousState = PREVIOUS_STATE[plan.state];
@@ -944,6 +946,13 @@ function buildFunnel(
     add(out, [C.APPLICATIONS, applicationId, C.ENRICHED_APPLICANT_DATA, `en-${key}`], {
       updateTime: signed.createTime,
       gender: { value: applicant.gender.toLowerCase() },
+    });
+  }
+
+  // The backend enriches an application once its trial is done; the gender is for the team to pick.
+  if (state === S.TRIALED) {
+    add(out, [C.APPLICATIONS, applicationId, C.ENRICHED_APPLICANT_DATA, `en-${key}`], {
+      updateTime: last.createTime,
     });
   }
 

@@ -158,6 +158,8 @@ export async function emitNewApplication(
     subscribers: [],
     hasApplicantContacted: false,
     restaurantCategory: textOf(restaurant.data.category),
+    // An application to the restaurant itself, not an introduction from the shared pool.
+    isOriginSharedPool: false,
   };
   const funnel = funnelView(funnelRef.id, funnelRef, funnelData);
   const tokens = {

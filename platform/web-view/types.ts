@@ -6,6 +6,11 @@ import type { StyleProp, ViewStyle } from 'react-native';
  */
 export interface WebPageViewProps {
   readonly uri: string;
+  /**
+   * Sent with the page request. A browser's frame cannot send headers, so there the page is fetched
+   * with them and shown from a local object address; the caller decides whether a request may carry them.
+   */
+  readonly headers?: Readonly<Record<string, string>>;
   readonly onLoadStart?: () => void;
   readonly onLoadEnd?: () => void;
   readonly style?: StyleProp<ViewStyle>;

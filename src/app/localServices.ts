@@ -15,6 +15,7 @@ import { createLocalBackend, type LocalBackend } from '../../local/backend/route
 import type { RootState } from '../store/initialState';
 import { isDevBuild } from './Config';
 import { ErrorReporter } from './ErrorReporter';
+import type { ModalType } from '../store/slices/modalType';
 import type { AppServices } from './serviceTypes';
 import { installSharedServices } from './sharedServices';
 
@@ -36,6 +37,8 @@ export interface LocalDevTools {
   readonly appState: () => RootState;
   /** Opens a route by name, as a screen of the app would. */
   readonly navigate: (name: string, params?: object) => void;
+  /** Opens a sheet by its modal kind, as a screen of the app would. */
+  readonly openModal: (type: string, context?: Record<string, unknown>) => void;
 }
 
 export const DEV_TOOLS_GLOBAL = '__tandrelDev';
@@ -91,6 +94,10 @@ export async function installLocalServices({ resetDemo = false }: LocalStart = {
       // Loaded when first called, so importing this module in node (journeys) pulls no navigation.
       navigate: (name, params) =>
         void import('../navigation/NavigationService').then((m) => m.navigate(name, params)),
+      openModal: (type, context) =>
+        void Promise.all([import('../store/store'), import('../store/slices/modalActions')]).then(
+          ([{ store }, { openModal }]) => store.dispatch(openModal({ type: type as ModalType, context })),
+        ),
     };
     Object.defineProperty(globalThis, DEV_TOOLS_GLOBAL, { value: tools, configurable: true });
   }

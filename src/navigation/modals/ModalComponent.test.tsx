@@ -45,6 +45,14 @@ const builtKinds: readonly ModalType[] = [
   ModalType.INVITE_ACTION,
   ModalType.EDIT_MESSAGE_TEMPLATE,
   ModalType.SMART_ADDON_INFO,
+  ModalType.CONTRACT_INFO,
+  ModalType.PHONE_CALL,
+  ModalType.REJECT,
+  ModalType.CUSTOM_REJECT,
+  ModalType.REQUEST_CONTRACT_INFO,
+  ModalType.SYNC_TO_PLANDAY,
+  ModalType.CV,
+  ModalType.MANUAL_STATE,
   ModalType.CHAT_ACTIONS,
 ];
 const standInKinds = sheetKinds.filter((kind) => !builtKinds.includes(kind));
@@ -98,32 +106,37 @@ describe('ModalComponent', () => {
   it('follows the order of opening, not the order of the kind table', async () => {
     const { open } = setup();
     await open(ModalType.POOL_HOW_IT_WORKS);
-    await open(ModalType.CONTRACT_INFO, { funnelId: 'f1', restaurantId: 'r1' });
-    const later = screen.getByTestId('MODAL.CONTRACT_INFO');
+    await open(ModalType.REMOVE_FROM_POOL);
+    const later = screen.getByTestId('MODAL.REMOVE_FROM_POOL');
     const earlier = screen.getByTestId('MODAL.POOL_HOW_IT_WORKS');
     expect(earlier.compareDocumentPosition(later) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
 
   it('keeps the mounted sheet of a kind opened again and shows the new context', async () => {
     const { open } = setup();
-    await open(ModalType.CUSTOM_REJECT, { funnelId: 'funnel-1', disabled: true });
-    const first = screen.getByTestId('MODAL.CUSTOM_REJECT');
-    await open(ModalType.CUSTOM_REJECT, { funnelId: 'funnel-2', openChat: () => undefined });
-    expect(screen.getAllByTestId('MODAL.CUSTOM_REJECT')).toHaveLength(1);
-    expect(screen.getByTestId('MODAL.CUSTOM_REJECT')).toBe(first);
-    expect(screen.getByTestId('MODAL.CUSTOM_REJECT.funnelId')).toHaveTextContent('"funnel-2"');
-    expect(screen.getByTestId('MODAL.CUSTOM_REJECT.disabled')).toHaveTextContent('(none)');
-    expect(screen.getByTestId('MODAL.CUSTOM_REJECT.openChat')).toHaveTextContent('(callback)');
+    await open(ModalType.INTRODUCTION_INVITATION, { applicantId: 'a-1', isInternal: true });
+    const first = screen.getByTestId('MODAL.INTRODUCTION_INVITATION');
+    await open(ModalType.INTRODUCTION_INVITATION, {
+      applicantId: 'a-2',
+      onIntroductionSharedPoolApplicant: () => undefined,
+    });
+    expect(screen.getAllByTestId('MODAL.INTRODUCTION_INVITATION')).toHaveLength(1);
+    expect(screen.getByTestId('MODAL.INTRODUCTION_INVITATION')).toBe(first);
+    expect(screen.getByTestId('MODAL.INTRODUCTION_INVITATION.applicantId')).toHaveTextContent('"a-2"');
+    expect(screen.getByTestId('MODAL.INTRODUCTION_INVITATION.isInternal')).toHaveTextContent('(none)');
+    expect(
+      screen.getByTestId('MODAL.INTRODUCTION_INVITATION.onIntroductionSharedPoolApplicant'),
+    ).toHaveTextContent('(callback)');
   });
 
   it('closing one of two sheets leaves the other open', async () => {
     const { open, openKinds } = setup();
-    await open(ModalType.CV, { link: 'https://files.test/cv.pdf' });
-    await open(ModalType.MANUAL_STATE, { funnelId: 'f1' });
-    fireEvent.click(screen.getByTestId('MODAL.CV.Close'));
+    await open(ModalType.REMOVE_FROM_POOL);
+    await open(ModalType.POOL_HOW_IT_WORKS);
+    fireEvent.click(screen.getByTestId('MODAL.REMOVE_FROM_POOL.Close'));
     await advance(500);
-    expect(openKinds()).toEqual([ModalType.MANUAL_STATE]);
-    expect(screen.getByTestId('MODAL.MANUAL_STATE')).toBeInTheDocument();
+    expect(openKinds()).toEqual([ModalType.POOL_HOW_IT_WORKS]);
+    expect(screen.getByTestId('MODAL.POOL_HOW_IT_WORKS')).toBeInTheDocument();
   });
 
   it('gives the router inputs: the invitation state to the location list', async () => {
@@ -150,10 +163,10 @@ describe('ModalComponent', () => {
 
   it('draws nothing after sign-out clears the store', async () => {
     const { open, dispatch } = setup();
-    await open(ModalType.CV, { link: 'https://files.test/cv.pdf' });
+    await open(ModalType.REMOVE_FROM_POOL);
     await open(ModalType.FILTER_APPLICANTS);
     await dispatch(clearState());
-    expect(screen.queryByTestId('MODAL.CV')).toBeNull();
+    expect(screen.queryByTestId('MODAL.REMOVE_FROM_POOL')).toBeNull();
     expect(screen.queryByTestId('MODAL.FILTER_APPLICANTS')).toBeNull();
   });
 });
@@ -161,13 +174,13 @@ describe('ModalComponent', () => {
 describe('ModalComponent: a kind without a sheet', () => {
   it('reports it once while open, draws nothing for it and still draws the others', async () => {
     const { open, notify } = setup();
-    await open(ModalType.CV, { link: 'https://files.test/cv.pdf' });
+    await open(ModalType.REMOVE_FROM_POOL);
     await open(ModalType.CHAT, { funnelId: 'f1' });
     await open(ModalType.INTERVIEW_EVENT_MODAL, { funnelId: 'Kitchen' });
     await open(ModalType.CHAT, { funnelId: 'f2' });
     expect(notify.mock.calls).toEqual([['ModalComponent: Modal type CHAT is not supported.']]);
     expect(screen.queryByTestId('MODAL.CHAT')).toBeNull();
-    expect(screen.getByTestId('MODAL.CV')).toBeInTheDocument();
+    expect(screen.getByTestId('MODAL.REMOVE_FROM_POOL')).toBeInTheDocument();
     expect(screen.getByTestId('MODAL.INTERVIEW_EVENT_MODAL')).toBeInTheDocument();
   });
 

@@ -1,7 +1,83 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { SheetHandle } from '../../../platform/sheet/types';
+import { WebPageView } from '../../../platform/web-view/pageView';
+import { Config } from '../../app/Config';
+import { useModalContext } from '../../navigation/modals/SheetPlaceholder';
 import { ModalType } from '../../store/slices/modalType';
-import { FullHeightPlaceholder } from '../../navigation/modals/SheetPlaceholder';
+import { WindowSize } from '../../ui/helpers/WindowSize';
+import { FullHeightModal } from '../../ui/sheets/FullHeightModal';
+import { ModalHeader } from '../../ui/sheets/ModalHeader';
+import { AppText } from '../../ui/text/AppText';
+import { StyleGuide } from '../../ui/tokens/StyleGuide';
 
-/** The sheet of `CV` (full-height sheet); a stand-in until its content lands. */
-export function CvModal() {
-  return <FullHeightPlaceholder kind={ModalType.CV} name="CvModal" reads={['link']} />;
+/** The form service's file hosts: only requests to these carry the read key. */
+export const FORM_FILE_HOSTS: readonly string[] = ['api.typeform.com', 'admin.typeform.com'];
+
+/** The read key's header, for https addresses on the allow-list only; none for anything else. */
+export function authHeadersFor(
+  link: string,
+  key: string | undefined,
+): Readonly<Record<string, string>> | undefined {
+  if (!key) return undefined;
+  try {
+    const address = new URL(link);
+    return address.protocol === 'https:' && FORM_FILE_HOSTS.includes(address.hostname.toLowerCase())
+      ? { Authorization: key }
+      : undefined;
+  } catch {
+    return undefined;
+  }
 }
+
+/** The page's height report: a JSON object {event: "documentHeight", documentHeight: n}, n not 0. */
+export function readHeightMessage(data: unknown): number | undefined {
+  if (typeof data !== 'string') return undefined;
+  try {
+    const message = JSON.parse(data) as { event?: unknown; documentHeight?: unknown } | null;
+    if (typeof message !== 'object' || message === null || message.event !== 'documentHeight')
+      return undefined;
+    const height = message.documentHeight;
+    return typeof height === 'number' && Number.isFinite(height) && height !== 0 ? height : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The sheet of `CV`: a file of the form service in an in-app page view. */
+export function CvModal() {
+  const sheet = useRef<SheetHandle>(null);
+  const link = useModalContext(ModalType.CV).link;
+  const [contentHeight, setContentHeight] = useState(WindowSize.window.height);
+  const hasLink = typeof link === 'string' && link !== '';
+  return (
+    <FullHeightModal
+      ref={sheet}
+      type={ModalType.CV}
+      openOnMount
+      withFullContentHeight={false}
+      testID="PROFILE.CvSheet"
+      scrollViewProps={{ showsVerticalScrollIndicator: false }}
+      onLayout={(event) => setContentHeight(event.nativeEvent.layout.height)}
+    >
+      <ModalHeader title="CV" onClose={() => sheet.current?.close()} />
+      {hasLink ? (
+        <WebPageView
+          testID="PROFILE.CvPage"
+          uri={link}
+          headers={authHeadersFor(link, Config.TYPEFORM_AUTH_READ)}
+          style={{ height: contentHeight }}
+        />
+      ) : (
+        <View style={styles.missing}>
+          <AppText style={styles.missingText}>CV was not found</AppText>
+        </View>
+      )}
+    </FullHeightModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  missing: { paddingTop: 250, alignItems: 'center' },
+  missingText: { ...StyleGuide.typography.title2, textAlign: 'center' },
+});

@@ -1,7 +1,68 @@
+import { useRef } from 'react';
+import { useDispatch } from 'react-redux';
+import { executeWithRetry } from '../../backend/client/executeWithRetry';
+import { RejectReason, TemplateType } from '../../domain/enumerations';
+import { useModalContext } from '../../navigation/modals/SheetPlaceholder';
+import { InAppNotificationType, openInAppNotification } from '../../store/slices/inAppNotification';
+import { closeModal } from '../../store/slices/modalActions';
 import { ModalType } from '../../store/slices/modalType';
-import { PanelPlaceholder } from '../../navigation/modals/SheetPlaceholder';
+import { TemplateComposer } from '../../templates/editor/TemplateComposer';
+import type { TemplateEditorHandle } from '../../templates/editor/TemplateEditor';
+import { useTemplate } from '../../templates/useTemplate';
+import { ComposerFrame } from './ComposerFrame';
+import { useProfileServices } from '../profileServices';
+import { useDefaultRejectionText } from '../useStandardReply';
 
-/** The sheet of `REJECT` (drawn without a sheet around it); a stand-in until its content lands. */
-export function RejectComposer() {
-  return <PanelPlaceholder kind={ModalType.REJECT} name="RejectComposer" />;
+export interface RejectComposerProps {
+  readonly funnelId?: string;
+  readonly applicantId?: string;
+  readonly closeTemplate?: () => void;
+}
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/**
+ * The chat's rejection composer. The modal router also lists it under `REJECT` without inputs; it
+ * then takes the funnel from that kind's context and closes that kind.
+ */
+export function RejectComposer(props: RejectComposerProps) {
+  const dispatch = useDispatch();
+  const { api } = useProfileServices();
+  const context = useModalContext(ModalType.REJECT);
+  const funnelId = props.funnelId ?? textOf(context.funnelId);
+  const applicantId = props.applicantId ?? textOf(context.applicantId);
+  const closeTemplate = props.closeTemplate ?? (() => dispatch(closeModal(ModalType.REJECT)));
+  const { message, editMessage } = useTemplate(
+    useDefaultRejectionText(funnelId),
+    undefined,
+    TemplateType.REJECTION,
+    funnelId,
+  );
+  const editor = useRef<TemplateEditorHandle>(null);
+
+  async function send(): Promise<void> {
+    // The chat's rejection goes without the user id, unlike the profile's.
+    await executeWithRetry(
+      () => api.reject({ funnelId, customMessage: message, rejectionReason: RejectReason.NO_FIT }),
+      () => {
+        closeTemplate();
+        dispatch(openInAppNotification({ type: InAppNotificationType.SEND_REJECTION }));
+      },
+    );
+  }
+
+  return (
+    <ComposerFrame framed={props.funnelId === undefined}>
+      <TemplateComposer
+        funnelId={funnelId}
+        applicantId={applicantId}
+        closeModal={closeTemplate}
+        showExpandedAction={false}
+        isMessageEmpty={message === ''}
+        templateType={TemplateType.REJECTION}
+        onSubmit={send}
+        templateEditorProps={{ ref: editor, message, onChangeText: editMessage, autoFocus: true }}
+      />
+    </ComposerFrame>
+  );
 }

@@ -44,3 +44,20 @@ export function rejectionTemplate(input: RejectionTemplateInput, language: Langu
     }
   }
 }
+
+export interface RejectionFor {
+  readonly applicantFirstName?: string;
+  readonly restaurantTitle?: string;
+  readonly displayName?: string;
+}
+
+/** The default rejection text for one applicant. */
+export function generateRejectionTemplate(
+  { applicantFirstName, restaurantTitle, displayName }: RejectionFor,
+  language: Language,
+): string {
+  return rejectionTemplate(
+    { applicantName: applicantFirstName, restaurantTitle, senderFirstName: displayName },
+    language,
+  );
+}

@@ -1,0 +1,121 @@
+import { useCallback, useImperativeHandle, useRef, useState, type ReactElement, type Ref } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import type { ApplicantIdPair } from '../navigation/helpers/NavigationHelpers';
+import { WindowSize } from '../ui/helpers/WindowSize';
+
+export interface PagerHandle {
+  scrollToIndex(index: number, animated?: boolean): void;
+}
+
+export interface ProfilePagerProps {
+  readonly applicantIds: readonly ApplicantIdPair[];
+  readonly swipeIndex: number;
+  /** Called with the page that is at least half in view once the user has scrolled by hand. */
+  readonly setSwipeIndex: (index: number) => void;
+  readonly initialNumToRender?: number;
+  readonly children: (page: { readonly item: ApplicantIdPair }) => ReactElement;
+  readonly width?: number;
+  readonly ref?: Ref<PagerHandle>;
+}
+
+const keyOf = (pair: ApplicantIdPair) => `${pair.applicantId}:${pair.funnelId}`;
+
+/** The page that is at least half in view at a horizontal offset. */
+export function pageAt(offsetX: number, width: number, count: number): number {
+  if (width <= 0 || count === 0) return 0;
+  return Math.min(count - 1, Math.max(0, Math.round(offsetX / width)));
+}
+
+/** A horizontal list of whole pages, each exactly the window's width, opened at `swipeIndex`. */
+export function ProfilePager({
+  ref,
+  applicantIds,
+  swipeIndex,
+  setSwipeIndex,
+  initialNumToRender = 2,
+  children,
+  width: givenWidth,
+}: ProfilePagerProps) {
+  // Pages are as wide as the pager: the window's width until the pager has been laid out.
+  const [measured, setMeasured] = useState<number | undefined>(undefined);
+  const width = givenWidth ?? measured ?? WindowSize.window.width;
+  const list = useRef<FlatList<ApplicantIdPair>>(null);
+  // Each page fills the pager's height, so its own scroll area scrolls inside it.
+  const [height, setHeight] = useState<number | undefined>(undefined);
+  // Scrolls the pager makes itself do not count as the user's page change.
+  const programmatic = useRef(false);
+  const shown = useRef(swipeIndex);
+  shown.current = swipeIndex;
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollToIndex(index, animated = true) {
+        programmatic.current = true;
+        list.current?.scrollToOffset({ offset: index * width, animated });
+      },
+    }),
+    [width],
+  );
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const index = pageAt(event.nativeEvent.contentOffset.x, width, applicantIds.length);
+      if (programmatic.current) {
+        if (index === shown.current) programmatic.current = false;
+        return;
+      }
+      if (index !== shown.current) setSwipeIndex(index);
+    },
+    [applicantIds.length, setSwipeIndex, width],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<ApplicantIdPair>) => (
+      <View style={{ width, height }}>{children({ item })}</View>
+    ),
+    [children, width, height],
+  );
+
+  return (
+    <View
+      style={styles.frame}
+      onLayout={(event) => {
+        setHeight(event.nativeEvent.layout.height);
+        setMeasured(event.nativeEvent.layout.width);
+      }}
+    >
+      <FlatList
+        ref={list}
+        testID="PROFILE.Pager"
+        style={styles.pager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        data={applicantIds as ApplicantIdPair[]}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        initialNumToRender={initialNumToRender}
+        windowSize={3}
+        initialScrollIndex={swipeIndex}
+        getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Bounds the pager, so a tall page scrolls inside itself and never stretches the screen.
+  frame: { flex: 1, overflow: 'hidden' },
+  pager: { flex: 1 },
+});
