@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, DEMO_RESTAURANTS } from '../local/demoData';
 import { DEV_TOOLS_GLOBAL, type LocalDevTools } from '../src/app/localServices';
+import { signInWithEmail } from './authSteps';
 import { launchBrowser, openPage, screenshot } from './browser';
 
 async function funnelCount(page: Page): Promise<number> {
@@ -22,9 +23,7 @@ describe('local backend in the running app', () => {
   it('shows a new application from the developer tools without a reload', async () => {
     const { page, pageErrors, offHostRequests } = await openPage(browser);
     await page.goto(inject('devBaseUrl'));
-    await page.getByTestId('AUTH.EmailInput').fill(DEMO_ACCOUNTS.manager.email);
-    await page.getByTestId('AUTH.PasswordInput').fill(DEMO_PASSWORD);
-    await page.getByTestId('AUTH.SignInButton').click();
+    await signInWithEmail(page, DEMO_ACCOUNTS.manager.email, DEMO_PASSWORD);
     await page.getByTestId('HOME.HomeScreen').waitFor({ state: 'visible' });
     await expect.poll(() => funnelCount(page), { timeout: 10000 }).toBeGreaterThan(0);
     // The listeners deliver in several snapshots; wait until the count holds still.

@@ -1,7 +1,13 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 
 export const OUTPUT_DIR = path.resolve('e2e/output');
 
@@ -41,9 +47,13 @@ export interface WatchedPage {
   readonly offHostRequests: string[];
 }
 
-/** A phone-sized page that records page errors and any request leaving 127.0.0.1. */
-export async function openPage(browser: Browser): Promise<WatchedPage> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+/** A phone-sized page (unless told otherwise) that records page errors and any request leaving 127.0.0.1. */
+export async function openPage(browser: Browser, options: BrowserContextOptions = {}): Promise<WatchedPage> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    ...options,
+  });
   return openTab(context);
 }
 

@@ -1,20 +1,17 @@
 // The sign-in gate and the navigation tree in the built app, in local mode: signed out, signed in
 // as the demo manager, signed out again, and a user whose account is still being set up.
 //
-// The browser's storage is prepared before the app starts: the demo data set and one extra account
-// are seeded here in node into a stand-in storage, and its entries are copied into the page's
-// localStorage by an init script. Nothing in the app is reached from outside.
+// The browser's storage is prepared before the app starts (./seeding.ts): the demo data set and
+// one extra account.
 import fs from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../local/demoData';
-import { seedDemoData } from '../local/seed';
-import { createLocalAuth } from '../platform/auth/local';
-import { createWebDeviceStore } from '../platform/device-store/web';
 import { LINK_MESSAGE_TYPE, LINK_PARAM } from '../platform/linking/web';
-import { createLocalDocumentDatabase } from '../platform/documents/local';
 import { DEV_TOOLS_GLOBAL, type LocalDevTools } from '../src/app/localServices';
-import { launchBrowser, openPage, screenshot } from './browser';
+import { signInWithEmail as signIn } from './authSteps';
+import { launchBrowser, screenshot } from './browser';
+import { seededPage, seedStorage } from './seeding';
 
 const SETUP_ACCOUNT = {
   uid: 'e2e-setup-user',
@@ -23,40 +20,20 @@ const SETUP_ACCOUNT = {
   displayName: 'Sam Setup',
 };
 
-const SEEDED_MARK = 'e2e.storageSeeded';
-
-/** A Web Storage over a map, standing in for the page's localStorage while seeding. */
-function mapStorage(): Storage & { entries(): Record<string, string> } {
-  const map = new Map<string, string>();
-  return {
-    get length() {
-      return map.size;
-    },
-    key: (i) => [...map.keys()][i] ?? null,
-    getItem: (k) => map.get(k) ?? null,
-    setItem: (k, v) => void map.set(k, String(v)),
-    removeItem: (k) => void map.delete(k),
-    clear: () => map.clear(),
-    entries: () => Object.fromEntries(map),
-  };
-}
-
 interface Seeded {
   readonly entries: Record<string, string>;
   /** The setup user's document once the account is set up: [key, value]. */
   readonly setUpEntry: readonly [string, string];
 }
 
-async function seedStorage(): Promise<Seeded> {
-  const storage = mapStorage();
-  const auth = createLocalAuth({ store: createWebDeviceStore(() => storage), passwordIterations: 1000 });
-  await auth.ready();
-  const db = createLocalDocumentDatabase({ storage });
-  const result = await seedDemoData({ db, auth });
-  if (!result.ok) throw new Error(`seeding failed: ${result.error}`);
-  await auth.createAccount({ ...SETUP_ACCOUNT, emailVerified: true });
-  await db.setDoc(db.doc('users', SETUP_ACCOUNT.uid), { name: SETUP_ACCOUNT.displayName });
-  const entries = storage.entries();
+async function seedSetupStorage(): Promise<Seeded> {
+  const {
+    entries,
+    context: { db, storage },
+  } = await seedStorage(async ({ db, auth }) => {
+    await auth.createAccount({ ...SETUP_ACCOUNT, emailVerified: true });
+    await db.setDoc(db.doc('users', SETUP_ACCOUNT.uid), { name: SETUP_ACCOUNT.displayName });
+  });
   await db.setDoc(db.doc('users', SETUP_ACCOUNT.uid), { isAccountSetup: true }, { merge: true });
   const after = storage.entries();
   const changed = Object.keys(after).find((key) => after[key] !== entries[key]);
@@ -87,20 +64,6 @@ async function seenTestIds(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __seenTestIds: string[] }).__seenTestIds);
 }
 
-/** Opens a page whose storage holds the seeded data set from its first load on. */
-async function seededPage(browser: Browser, seeded: Seeded) {
-  const watched = await openPage(browser);
-  await watched.page.addInitScript(
-    ({ entries, mark }) => {
-      if (localStorage.getItem(mark) !== null) return;
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-      localStorage.setItem(mark, 'yes');
-    },
-    { entries: seeded.entries, mark: SEEDED_MARK },
-  );
-  return watched;
-}
-
 /** Hands a link to the running app the way a returning page that it opened does. */
 async function sendLink(page: Page, url: string): Promise<void> {
   await page.evaluate(({ type, link }) => window.postMessage({ type, url: link }, window.location.origin), {
@@ -111,24 +74,18 @@ async function sendLink(page: Page, url: string): Promise<void> {
 
 const CALENDAR_LINK = 'com.vesk.tandvesk://nylas?provider=gmail&access_token=e2e-secret-token';
 
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.getByTestId('AUTH.EmailInput').fill(email);
-  await page.getByTestId('AUTH.PasswordInput').fill(password);
-  await page.getByTestId('AUTH.SignInButton').click();
-}
-
 describe('sign-in gate and navigation tree', () => {
   let browser: Browser;
   let seeded: Seeded;
   beforeAll(async () => {
-    [browser, seeded] = await Promise.all([launchBrowser(), seedStorage()]);
+    [browser, seeded] = await Promise.all([launchBrowser(), seedSetupStorage()]);
   });
   afterAll(async () => {
     await browser?.close();
   });
 
   it('signs in and out, and moves a user from Setup to Main', async () => {
-    const { page, pageErrors, offHostRequests } = await seededPage(browser, seeded);
+    const { page, pageErrors, offHostRequests } = await seededPage(browser, seeded.entries);
     await page.addInitScript(watchTestIds);
 
     // Cold start signed out: loading, then the sign-in screen.
@@ -165,13 +122,13 @@ describe('sign-in gate and navigation tree', () => {
     await page.getByTestId('SETTINGS.SignOut').click();
     await page.getByTestId('AUTH.SignInScreen').waitFor({ state: 'visible' });
     expect(await page.getByTestId('HOME.HomeScreen').count()).toBe(0);
-    expect(await page.getByTestId('AUTH.EmailInput').inputValue()).toBe('');
+    expect(await page.getByTestId('AUTH.DisplaySignInPhoneEmailFormButton').isVisible()).toBe(true);
     await screenshot(page, 'nav-4-signed-out-again');
 
     // A user whose account is being set up waits at Setup.
     await signIn(page, SETUP_ACCOUNT.email, SETUP_ACCOUNT.password);
-    await page.getByTestId('AUTH.SetupScreen').waitFor({ state: 'visible' });
-    expect(await page.getByTestId('AUTH.SetupState').textContent()).toContain('being set up');
+    await page.getByTestId('HOME.SetupScreen').waitFor({ state: 'visible' });
+    expect(await page.getByTestId('HOME.SetupStatus').textContent()).toBe('Your account is not yet setup');
     expect(await page.getByTestId('HOME.HomeScreen').count()).toBe(0);
     await screenshot(page, 'nav-5-setup');
 
@@ -179,7 +136,7 @@ describe('sign-in gate and navigation tree', () => {
     await page.evaluate(([key, value]) => localStorage.setItem(key, value), seeded.setUpEntry);
     await page.reload();
     await page.getByTestId('HOME.HomeScreen').waitFor({ state: 'visible' });
-    expect(await page.getByTestId('AUTH.SetupScreen').count()).toBe(0);
+    expect(await page.getByTestId('HOME.SetupScreen').count()).toBe(0);
     const file = await screenshot(page, 'nav-6-set-up');
     expect(fs.statSync(file).size).toBeGreaterThan(0);
 
@@ -190,11 +147,11 @@ describe('sign-in gate and navigation tree', () => {
   it('moves a user from Setup to Main while the app runs, once the account is set up', async () => {
     // The development build offers the local database to the page, so the journey can do what the
     // backend does when it finishes the account.
-    const { page, pageErrors, offHostRequests } = await seededPage(browser, seeded);
+    const { page, pageErrors, offHostRequests } = await seededPage(browser, seeded.entries);
     await page.goto(inject('devBaseUrl'));
     await page.getByTestId('AUTH.SignInScreen').waitFor({ state: 'visible' });
     await signIn(page, SETUP_ACCOUNT.email, SETUP_ACCOUNT.password);
-    await page.getByTestId('AUTH.SetupScreen').waitFor({ state: 'visible' });
+    await page.getByTestId('HOME.SetupScreen').waitFor({ state: 'visible' });
 
     await page.evaluate(
       async ({ uid, tools }) => {
@@ -204,7 +161,7 @@ describe('sign-in gate and navigation tree', () => {
       { uid: SETUP_ACCOUNT.uid, tools: DEV_TOOLS_GLOBAL },
     );
     await page.getByTestId('HOME.HomeScreen').waitFor({ state: 'visible' });
-    expect(await page.getByTestId('AUTH.SetupScreen').count()).toBe(0);
+    expect(await page.getByTestId('HOME.SetupScreen').count()).toBe(0);
     await screenshot(page, 'nav-8-set-up-live');
 
     expect(pageErrors).toEqual([]);
@@ -212,7 +169,7 @@ describe('sign-in gate and navigation tree', () => {
   });
 
   it('brings the query of a link to the settings screen; a launch link opens nothing', async () => {
-    const { page, pageErrors, offHostRequests } = await seededPage(browser, seeded);
+    const { page, pageErrors, offHostRequests } = await seededPage(browser, seeded.entries);
     const launch = `${inject('baseUrl')}/?${LINK_PARAM}=${encodeURIComponent(CALENDAR_LINK)}`;
 
     // Signed out, a launch link opens nothing, and it leaves the address bar at once.

@@ -8,6 +8,7 @@ import { DEFAULT_STORAGE_KEY } from '../platform/documents/local';
 import { StoreKey } from '../src/app/AsyncStore';
 import { DEV_TOOLS_GLOBAL, type LocalDevTools } from '../src/app/localServices';
 import { EARLY_FUNNEL_STATES } from '../src/backend/documents/FunnelsAPI';
+import { signInWithEmail } from './authSteps';
 import { launchBrowser, openPage, openTab, screenshot, type WatchedPage } from './browser';
 
 type Tools = Record<string, LocalDevTools>;
@@ -59,9 +60,7 @@ describe('two tabs of local mode', () => {
     const first = await openPage(browser);
     const a = first.page;
     await a.goto(inject('devBaseUrl'));
-    await a.getByTestId('AUTH.EmailInput').fill(DEMO_ACCOUNTS.manager.email);
-    await a.getByTestId('AUTH.PasswordInput').fill(DEMO_PASSWORD);
-    await a.getByTestId('AUTH.SignInButton').click();
+    await signInWithEmail(a, DEMO_ACCOUNTS.manager.email, DEMO_PASSWORD);
     await a.getByTestId('HOME.HomeScreen').waitFor({ state: 'visible' });
     await expect.poll(() => funnelCount(a), { timeout: 10000 }).toBeGreaterThan(0);
     const before = await funnelCount(a);

@@ -67,6 +67,8 @@ export interface DemoAccount {
   readonly email: string;
   readonly password: string;
   readonly displayName: string;
+  /** Phone sign-in in local mode: its code goes to the developer outbox. */
+  readonly phoneNumber?: string;
 }
 
 /** The plain demo password of both accounts (local mode only). */
@@ -78,12 +80,14 @@ export const DEMO_ACCOUNTS = {
     email: 'manager@demo.tandrel.test',
     password: DEMO_PASSWORD,
     displayName: 'Anna Lund',
+    phoneNumber: '+4520000001',
   },
   teamMember: {
     uid: 'demo-team-mads-holm',
     email: 'team@demo.tandrel.test',
     password: DEMO_PASSWORD,
     displayName: 'Mads Holm',
+    phoneNumber: '+4520000002',
   },
 } as const satisfies Record<string, DemoAccount>;
 
@@ -1226,7 +1230,7 @@ function buildPeople(out: Collected, now: number): void {
       doc: {
         name: PEOPLE.manager.name,
         email: DEMO_ACCOUNTS.manager.email,
-        phoneNumber: '+4520000001',
+        phoneNumber: DEMO_ACCOUNTS.manager.phoneNumber,
         isAccountSetup: true,
         timeZone: SupportedTimeZones.EUROPE_COPENHAGEN,
         lastSeenActivityCenter: ts(now - 2 * DAY),
@@ -1250,7 +1254,7 @@ function buildPeople(out: Collected, now: number): void {
       doc: {
         name: PEOPLE.team.name,
         email: DEMO_ACCOUNTS.teamMember.email,
-        phoneNumber: '+4520000002',
+        phoneNumber: DEMO_ACCOUNTS.teamMember.phoneNumber,
         isAccountSetup: true,
         timeZone: SupportedTimeZones.EUROPE_COPENHAGEN,
         lastSeenActivityCenter: ts(now - 2 * DAY),

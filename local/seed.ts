@@ -51,6 +51,7 @@ async function ensureAccounts(auth: SeedOptions['auth'], accounts: readonly Demo
       email: account.email,
       password: account.password,
       displayName: account.displayName,
+      ...(account.phoneNumber === undefined ? {} : { phoneNumber: account.phoneNumber }),
       emailVerified: true,
     });
   }

@@ -13,7 +13,7 @@ export function jsxInJs(): Plugin {
     enforce: 'pre',
     async transform(code, id) {
       const file = id.split('?')[0] ?? id;
-      if (!rnPackageJs.test(file) || !/<[A-Za-z]/.test(code)) return null;
+      if (!rnPackageJs.test(file) || !/<[A-Za-z>]/.test(code)) return null;
       const out = await transformWithOxc(code, file, {
         lang: 'jsx',
         jsx: { runtime: 'automatic' },

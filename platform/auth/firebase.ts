@@ -35,10 +35,18 @@ export interface FirebaseAuthOptions {
   readonly createVerifier?: (auth: Auth) => ApplicationVerifier & { clear?: () => void };
 }
 
+/** The element of the page the invisible challenge binds to; one for the whole run. */
+export const RECAPTCHA_CONTAINER_ID = 'phone-sign-in-recaptcha';
+
+// The container stays in the page and is not hidden: the widget draws its badge from it and
+// opens a challenge from there when it asks for one.
 function invisibleRecaptcha(auth: Auth): RecaptchaVerifier {
-  const container = document.createElement('div');
-  container.style.display = 'none';
-  document.body.appendChild(container);
+  let container = document.getElementById(RECAPTCHA_CONTAINER_ID);
+  if (!container) {
+    container = document.createElement('div');
+    container.id = RECAPTCHA_CONTAINER_ID;
+    document.body.appendChild(container);
+  }
   return new RecaptchaVerifier(auth, container, { size: 'invisible' });
 }
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryDeviceStore, type MemoryDeviceStore } from '../device-store/memory';
 import { createLocalAuth, LOCAL_AUTH_MESSAGES, type LocalAuthOptions, normalizePhoneNumber } from './local';
 import { TOKEN_MESSAGES } from './localCrypto';
@@ -424,6 +424,197 @@ describe('ID tokens', () => {
       ok: false,
       code: 'auth/internal-error',
     });
+  });
+});
+
+describe('guessing accounts', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    [
+      'an unknown address',
+      'ghost@example.com',
+      'hunter22',
+      'auth/user-not-found',
+      LOCAL_AUTH_MESSAGES.userNotFound,
+    ],
+    [
+      'a wrong password',
+      'anna@example.com',
+      'guess123',
+      'auth/wrong-password',
+      LOCAL_AUTH_MESSAGES.wrongPassword,
+    ],
+  ])(
+    'costs one full key derivation for %s, so answer times match',
+    async (_label, email, password, code, message) => {
+      const { auth } = setup({ passwordIterations: 4321 });
+      await auth.createAccount(MANAGER);
+      const derive = vi.spyOn(crypto.subtle, 'deriveBits');
+
+      await expect(auth.signInWithEmailAndPassword(email, password)).rejects.toMatchObject({ code, message });
+
+      expect(derive).toHaveBeenCalledOnce();
+      expect(derive.mock.calls[0]?.[0]).toMatchObject({ name: 'PBKDF2', iterations: 4321 });
+    },
+  );
+});
+
+/** 'done', or the failure's code, so parallel outcomes compare in a table. */
+const settled = [() => 'done', (e: { code?: string }) => ({ code: e.code })] as const;
+
+describe('one-time codes', () => {
+  const resetCodeOf = (auth: ReturnType<typeof setup>['auth']) =>
+    auth.outbox.messages().at(-1)?.text.split(' ').at(-1) ?? '';
+  const smsCodeOf = (auth: ReturnType<typeof setup>['auth']) =>
+    /\d{6}/.exec(auth.outbox.messages().at(-1)?.text ?? '')?.[0] ?? '';
+
+  async function twoResetCodes() {
+    const s = setup();
+    await s.auth.createAccount(MANAGER);
+    await s.auth.sendPasswordResetEmail('anna@example.com');
+    const first = resetCodeOf(s.auth);
+    await s.auth.sendPasswordResetEmail('anna@example.com');
+    return { ...s, first, second: resetCodeOf(s.auth) };
+  }
+
+  async function twoPhoneCodes() {
+    const s = setup();
+    const first = await s.auth.signInWithPhoneNumber('+4511223344');
+    const firstCode = smsCodeOf(s.auth);
+    const second = await s.auth.signInWithPhoneNumber('+4511223344');
+    return { ...s, first, firstCode, second, secondCode: smsCodeOf(s.auth) };
+  }
+
+  it.each([
+    {
+      what: 'an earlier reset code once a new one is sent',
+      run: async () => {
+        const { auth, first, second } = await twoResetCodes();
+        return [await auth.confirmPasswordReset(first, 'newpass1').then(...settled), second !== first];
+      },
+      expected: [{ code: 'auth/invalid-action-code' }, true],
+    },
+    {
+      what: 'a reset code used twice at once',
+      run: async () => {
+        const { auth, second } = await twoResetCodes();
+        return Promise.all([
+          auth.confirmPasswordReset(second, 'newpass1').then(...settled),
+          auth.confirmPasswordReset(second, 'newpass2').then(...settled),
+        ]);
+      },
+      expected: ['done', { code: 'auth/invalid-action-code' }],
+    },
+    {
+      what: 'an earlier phone code once a new one is sent',
+      run: async () => {
+        const { first, firstCode, second, secondCode } = await twoPhoneCodes();
+        return [
+          await first.confirm(firstCode).then(...settled),
+          await second.confirm(secondCode).then(...settled),
+        ];
+      },
+      expected: [{ code: 'auth/code-expired' }, 'done'],
+    },
+    {
+      what: 'a phone code used twice at once',
+      run: async () => {
+        const { second, secondCode } = await twoPhoneCodes();
+        return Promise.all([
+          second.confirm(secondCode).then(...settled),
+          second.confirm(secondCode).then(...settled),
+        ]);
+      },
+      expected: ['done', { code: 'auth/code-expired' }],
+    },
+  ])('refuse $what', async ({ run, expected }) => {
+    expect(await run()).toMatchObject(expected);
+  });
+
+  it('let only the password of the one reset that went through sign in', async () => {
+    const { auth, second } = await twoResetCodes();
+    await Promise.allSettled([
+      auth.confirmPasswordReset(second, 'newpass1'),
+      auth.confirmPasswordReset(second, 'newpass2'),
+    ]);
+    await expect(auth.signInWithEmailAndPassword('anna@example.com', 'newpass1')).resolves.toBeTruthy();
+    await expect(auth.signInWithEmailAndPassword('anna@example.com', 'newpass2')).rejects.toMatchObject({
+      code: 'auth/wrong-password',
+    });
+  });
+});
+
+describe('ended sessions', () => {
+  const revoked = { ok: false, code: 'auth/id-token-revoked', message: LOCAL_AUTH_MESSAGES.tokenRevoked };
+
+  it.each([
+    {
+      end: 'a sign-out',
+      run: async (s: ReturnType<typeof setup>) => s.auth.signOut(),
+    },
+    {
+      end: 'a password reset',
+      run: async (s: ReturnType<typeof setup>) => {
+        await s.auth.sendPasswordResetEmail('anna@example.com');
+        const code = s.auth.outbox.messages().at(-1)?.text.split(' ').at(-1) ?? '';
+        await s.auth.confirmPasswordReset(code, 'newpass1');
+      },
+    },
+  ])('refuse the tokens issued before $end', async ({ run }) => {
+    const s = setup();
+    await s.auth.createAccount(MANAGER);
+    await s.auth.signInWithEmailAndPassword('anna@example.com', 'hunter22');
+    const before = await s.auth.getIdToken();
+    await expect(s.auth.verifyIdToken(before)).resolves.toMatchObject({ ok: true, uid: 'manager-1' });
+
+    await run(s);
+
+    await expect(s.auth.verifyIdToken(before)).resolves.toEqual(revoked);
+    expect(s.auth.currentUser).toBeNull();
+    await expect(s.auth.getIdToken()).resolves.toBeNull();
+  });
+
+  it('a reset ends the sessions of other tabs and devices too, a sign-out only its own', async () => {
+    const s = setup();
+    await s.auth.createAccount(MANAGER);
+    const tab = () => createLocalAuth({ store: s.store, passwordIterations: 1000, now: () => T0 });
+    const [a, b, c] = [tab(), tab(), tab()];
+    const tokens: string[] = [];
+    for (const t of [a, b, c]) {
+      await t.signInWithEmailAndPassword('anna@example.com', 'hunter22');
+      tokens.push((await t.getIdToken()) ?? '');
+    }
+    await a.signOut();
+    const checks = await Promise.all(tokens.map((t) => c.verifyIdToken(t)));
+    expect(checks.map((r) => r.ok)).toEqual([false, true, true]);
+
+    await c.sendPasswordResetEmail('anna@example.com');
+    await c.confirmPasswordReset(c.outbox.messages().at(-1)?.text.split(' ').at(-1) ?? '', 'newpass1');
+    const after = await Promise.all(tokens.map((t) => a.verifyIdToken(t)));
+    expect(after).toEqual([revoked, revoked, revoked]);
+    // The tab still holding the ended session learns it on its next token and is signed out.
+    await expect(b.getIdToken()).resolves.toBeNull();
+    expect(b.currentUser).toBeNull();
+  });
+
+  it('a restart does not bring back a session that a reset ended', async () => {
+    const s = setup();
+    await s.auth.createAccount(MANAGER);
+    const tab = () => createLocalAuth({ store: s.store, passwordIterations: 1000, now: () => T0 });
+    // This tab started before anyone signed in, so the reset leaves the saved session in place.
+    const signedOutTab = tab();
+    await signedOutTab.ready();
+    await s.auth.signInWithEmailAndPassword('anna@example.com', 'hunter22');
+    await signedOutTab.sendPasswordResetEmail('anna@example.com');
+    const code = signedOutTab.outbox.messages().at(-1)?.text.split(' ').at(-1) ?? '';
+    await signedOutTab.confirmPasswordReset(code, 'newpass1');
+
+    const restarted = tab();
+    await restarted.ready();
+    expect(restarted.currentUser).toBeNull();
   });
 });
 

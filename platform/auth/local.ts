@@ -2,6 +2,7 @@
 // (browser storage in local mode); codes and reset requests go to a developer outbox.
 import type { DeviceKeyValueStore } from '../device-store/types';
 import {
+  DEFAULT_PBKDF2_ITERATIONS,
   generateSigningKey,
   hashPassword,
   importSigningKey,
@@ -48,7 +49,10 @@ export interface LocalAuth extends AuthService {
   listAccounts(): Promise<readonly AuthUser[]>;
   /** Completes a password reset with the code that the outbox shows. */
   confirmPasswordReset(code: string, newPassword: string): Promise<void>;
-  /** For the local backend: checks a bearer token and that its account still exists. */
+  /**
+   * For the local backend, the one check of a bearer token: signature, times, that its account
+   * still exists and that the session it was issued in has not ended (sign-out, password reset).
+   */
   verifyIdToken(token: unknown): Promise<TokenCheck>;
 }
 
@@ -72,6 +76,13 @@ interface StoredAccount {
   readonly password: PasswordHash | null;
   readonly createdAt: string;
   readonly lastSignInAt?: string;
+  /** Sign-in sessions not yet ended; a token is good only while its session is listed. */
+  readonly sessions?: readonly string[];
+}
+
+interface SavedSession {
+  readonly uid: string;
+  readonly sid: string;
 }
 
 interface PendingCode {
@@ -101,10 +112,13 @@ export const LOCAL_AUTH_MESSAGES = {
   resetCodeInvalid: 'The password reset code is not valid or has expired.',
   storeUnreadable: 'The saved accounts cannot be read.',
   tokenAccountGone: 'The ID token names no account.',
+  tokenRevoked: 'The ID token belongs to a session that has ended. Sign in again.',
   tokenUncheckable: 'The ID token cannot be checked now.',
 } as const;
 
 const MAX_CODE_ATTEMPTS = 5;
+// Sessions kept per account (devices and tabs that signed in); the oldest end first.
+const MAX_SESSIONS = 10;
 const RESET_LIFETIME_MS = 60 * 60 * 1000;
 // A cached token is renewed once less than this is left of it.
 const TOKEN_RENEW_MARGIN_SECONDS = 5 * 60;
@@ -136,6 +150,18 @@ function toUser(account: StoredAccount): AuthUser {
   };
 }
 
+function sessionsOf(account: StoredAccount): readonly string[] {
+  return Array.isArray(account.sessions) ? account.sessions.filter((s) => typeof s === 'string') : [];
+}
+
+function readSavedSession(text: string | null): SavedSession | null {
+  if (text === null) return null;
+  const saved: unknown = JSON.parse(text);
+  if (typeof saved !== 'object' || saved === null) return null;
+  const { uid, sid } = saved as { uid?: unknown; sid?: unknown };
+  return typeof uid === 'string' && typeof sid === 'string' && sid !== '' ? { uid, sid } : null;
+}
+
 function isStoredAccount(value: unknown): value is StoredAccount {
   if (typeof value !== 'object' || value === null) return false;
   const a = value as Record<string, unknown>;
@@ -153,9 +179,11 @@ export function createLocalAuth(options: LocalAuthOptions): LocalAuth {
   const now = options.now ?? Date.now;
   const tokenLifetime = options.tokenLifetimeSeconds ?? 3600;
   const codeLifetime = options.codeLifetimeMs ?? 5 * 60 * 1000;
+  const iterations = options.passwordIterations ?? DEFAULT_PBKDF2_ITERATIONS;
   const outbox = createOutbox();
 
   let current: AuthUser | null = null;
+  let currentSid: string | null = null;
   let cachedToken: { uid: string; token: string; exp: number } | null = null;
   let signingKey: Promise<CryptoKey> | null = null;
   const pendingCodes = new Map<string, PendingCode>();
@@ -189,16 +217,18 @@ export function createLocalAuth(options: LocalAuthOptions): LocalAuth {
 
   async function restoreSession(): Promise<void> {
     try {
-      const text = await store.getItem(keys.session);
-      if (text === null) return;
-      const saved: unknown = JSON.parse(text);
-      const uid = typeof saved === 'object' && saved !== null ? (saved as { uid?: unknown }).uid : undefined;
-      if (typeof uid !== 'string') return;
-      const account = (await readAccounts()).find((a) => a.uid === uid);
-      current = account ? toUser(account) : null;
+      const saved = readSavedSession(await store.getItem(keys.session));
+      if (!saved) return;
+      const account = (await readAccounts()).find((a) => a.uid === saved.uid);
+      // A session ended elsewhere (sign-out in another tab, a password reset) stays ended.
+      if (account && sessionsOf(account).includes(saved.sid)) {
+        current = toUser(account);
+        currentSid = saved.sid;
+      }
     } catch {
       console.warn('Auth: the saved session could not be read; starting signed out.');
       current = null;
+      currentSid = null;
     }
   }
   const restored = restoreSession();
@@ -230,28 +260,63 @@ export function createLocalAuth(options: LocalAuthOptions): LocalAuth {
     });
   }
 
-  function setCurrent(user: AuthUser | null): void {
+  function setCurrent(user: AuthUser | null, sid: string | null): void {
     current = user;
+    currentSid = sid;
     cachedToken = null;
     deliver([...subscriptions], user);
   }
 
-  async function startSession(account: StoredAccount): Promise<AuthUser> {
-    await store.setItem(keys.session, JSON.stringify({ uid: account.uid }));
+  async function startSession(account: StoredAccount, sid: string): Promise<AuthUser> {
+    const saved: SavedSession = { uid: account.uid, sid };
+    await store.setItem(keys.session, JSON.stringify(saved));
     const user = toUser(account);
-    setCurrent(user);
+    setCurrent(user, sid);
     return user;
   }
 
-  async function recordSignIn(uid: string): Promise<StoredAccount> {
+  /** Records the sign-in and opens a session for it; answers the account and the session id. */
+  async function recordSignIn(uid: string): Promise<{ account: StoredAccount; sid: string }> {
     const accounts = await readAccounts();
     const index = accounts.findIndex((a) => a.uid === uid);
     const found = accounts[index];
     if (!found) throw new AuthError('auth/user-not-found', LOCAL_AUTH_MESSAGES.userNotFound);
-    const updated: StoredAccount = { ...found, lastSignInAt: new Date(now()).toISOString() };
+    const sid = toBase64Url(randomBytes(16));
+    const updated: StoredAccount = {
+      ...found,
+      lastSignInAt: new Date(now()).toISOString(),
+      sessions: [...sessionsOf(found), sid].slice(-MAX_SESSIONS),
+    };
     accounts[index] = updated;
     await writeAccounts(accounts);
-    return updated;
+    return { account: updated, sid };
+  }
+
+  async function endSession(uid: string, sid: string): Promise<void> {
+    const accounts = await readAccounts();
+    const index = accounts.findIndex((a) => a.uid === uid);
+    const found = accounts[index];
+    if (!found) return;
+    accounts[index] = { ...found, sessions: sessionsOf(found).filter((s) => s !== sid) };
+    await writeAccounts(accounts);
+  }
+
+  async function isLive(uid: string, sid: string): Promise<boolean> {
+    const account = (await readAccounts()).find((a) => a.uid === uid);
+    return account !== undefined && sessionsOf(account).includes(sid);
+  }
+
+  // A key derivation with a throw-away salt: an unknown address costs as much as a wrong password,
+  // so the answer time does not tell which addresses have accounts.
+  async function spendPasswordCheck(password: string): Promise<false> {
+    const unused: PasswordHash = {
+      algorithm: 'PBKDF2-SHA-256',
+      iterations,
+      salt: toBase64Url(randomBytes(16)),
+      hash: toBase64Url(randomBytes(32)),
+    };
+    await verifyPassword(password, unused);
+    return false;
   }
 
   // ---- tokens ----
@@ -314,7 +379,7 @@ export function createLocalAuth(options: LocalAuthOptions): LocalAuth {
       throw new AuthError('auth/uid-already-exists', LOCAL_AUTH_MESSAGES.uidInUse);
     const password =
       input.password !== undefined && input.password !== ''
-        ? await hashPassword(input.password, options.passwordIterations)
+        ? await hashPassword(input.password, iterations)
         : null;
     const account: StoredAccount = {
       uid,
@@ -346,13 +411,18 @@ export function createLocalAuth(options: LocalAuthOptions): LocalAuth {
       throw new AuthError('auth/invalid-verification-code', LOCAL_AUTH_MESSAGES.wrongCode);
     }
     pendingCodes.delete(verificationId);
-    const account = await serial(async () => {
+    const signedIn = await serial(async () => {
       const existing = (await readAccounts()).find((a) => a.phoneNumber === pending.phoneNumber);
       // As with the cloud service, a confirmed number without an account gets a new one.
       const uid = existing?.uid ?? (await createAccountNow({ phoneNumber: pending.phoneNumber })).uid;
       return recordSignIn(uid);
     });
-    return { user: await startSession(account) };
+    return { user: await startSession(signedIn.account, signedIn.sid) };
+  }
+
+  async function endLocalSession(): Promise<void> {
+    await store.removeItem(keys.session);
+    setCurrent(null, null);
   }
 
   const service: LocalAuth = {
@@ -377,12 +447,13 @@ export function createLocalAuth(options: LocalAuthOptions): LocalAuth {
         throw new AuthError('auth/missing-password', LOCAL_AUTH_MESSAGES.missingPassword);
       }
       const account = (await readAccounts()).find((a) => a.email === email);
+      const matches = account?.password
+        ? await verifyPassword(password, account.password)
+        : await spendPasswordCheck(password);
       if (!account) throw new AuthError('auth/user-not-found', LOCAL_AUTH_MESSAGES.userNotFound);
-      if (!account.password || !(await verifyPassword(password, account.password))) {
-        throw new AuthError('auth/wrong-password', LOCAL_AUTH_MESSAGES.wrongPassword);
-      }
+      if (!matches) throw new AuthError('auth/wrong-password', LOCAL_AUTH_MESSAGES.wrongPassword);
       const signedIn = await serial(() => recordSignIn(account.uid));
-      return { user: await startSession(signedIn) };
+      return { user: await startSession(signedIn.account, signedIn.sid) };
     },
 
     async signInWithPhoneNumber(text): Promise<PhoneConfirmation> {
@@ -392,6 +463,8 @@ export function createLocalAuth(options: LocalAuthOptions): LocalAuth {
         throw new AuthError('auth/invalid-phone-number', LOCAL_AUTH_MESSAGES.invalidPhone);
       const verificationId = toBase64Url(randomBytes(16));
       const code = randomDigits(6);
+      // One code per number: asking again makes the earlier ones useless.
+      for (const [id, p] of pendingCodes) if (p.phoneNumber === phoneNumber) pendingCodes.delete(id);
       pendingCodes.set(verificationId, { phoneNumber, code, expiresAt: now() + codeLifetime, attempts: 0 });
       outbox.push({
         kind: 'sms',
@@ -420,6 +493,7 @@ export function createLocalAuth(options: LocalAuthOptions): LocalAuth {
         return;
       }
       const code = toBase64Url(randomBytes(16));
+      for (const [c, p] of pendingResets) if (p.uid === account.uid) pendingResets.delete(c);
       pendingResets.set(code, { uid: account.uid, expiresAt: now() + RESET_LIFETIME_MS });
       outbox.push({ kind: 'email', to: email, text: `Your Tandrel password reset code is ${code}`, time });
     },
@@ -434,22 +508,34 @@ export function createLocalAuth(options: LocalAuthOptions): LocalAuth {
       if (typeof newPassword !== 'string' || newPassword.length < 6) {
         throw new AuthError('auth/weak-password', LOCAL_AUTH_MESSAGES.weakPassword);
       }
-      const password = await hashPassword(newPassword, options.passwordIterations);
+      // Taken before the first wait, so a second use running alongside finds it gone.
+      pendingResets.delete(code);
+      const password = await hashPassword(newPassword, iterations);
       await serial(async () => {
         const accounts = await readAccounts();
         const index = accounts.findIndex((a) => a.uid === pending.uid);
         const found = accounts[index];
         if (!found) throw new AuthError('auth/user-not-found', LOCAL_AUTH_MESSAGES.userNotFound);
-        accounts[index] = { ...found, password };
+        // Every session of the account ends: tokens issued before the reset stop verifying.
+        accounts[index] = { ...found, password, sessions: [] };
         await writeAccounts(accounts);
       });
-      pendingResets.delete(code);
+      if (current?.uid === pending.uid) await endLocalSession();
     },
 
     async signOut() {
       await restored;
-      await store.removeItem(keys.session);
-      setCurrent(null);
+      const user = current;
+      const sid = currentSid;
+      if (user && sid) {
+        try {
+          await serial(() => endSession(user.uid, sid));
+        } catch {
+          // The sign-out goes ahead; the session's tokens still expire within the hour.
+          console.warn('Auth: the ended session could not be recorded.');
+        }
+      }
+      await endLocalSession();
     },
 
     onAuthStateChanged(listener, _onError): Unsubscribe {
@@ -465,7 +551,13 @@ export function createLocalAuth(options: LocalAuthOptions): LocalAuth {
     async getIdToken(forceRefresh = false) {
       await restored;
       const user = current;
-      if (!user) return null;
+      const sid = currentSid;
+      if (!user || !sid) return null;
+      // A session ended elsewhere (sign-out in another tab, a reset) signs this one out too.
+      if (!(await isLive(user.uid, sid))) {
+        if (current === user) await endLocalSession();
+        return null;
+      }
       const at = nowSeconds();
       if (
         !forceRefresh &&
@@ -481,11 +573,12 @@ export function createLocalAuth(options: LocalAuthOptions): LocalAuth {
         iss: TOKEN_ISSUER,
         aud: TOKEN_AUDIENCE,
         sub: user.uid,
+        sid,
         iat: at,
         exp,
       });
       // A sign-out or another sign-in while signing makes this token stale for the cache.
-      if (current?.uid === user.uid) cachedToken = { uid: user.uid, token, exp };
+      if (current?.uid === user.uid && currentSid === sid) cachedToken = { uid: user.uid, token, exp };
       return token;
     },
 
@@ -494,10 +587,13 @@ export function createLocalAuth(options: LocalAuthOptions): LocalAuth {
         const key = await getSigningKey();
         const check = await verifyIdTokenWithKey(key, token, nowSeconds());
         if (!check.ok) return check;
-        const exists = (await readAccounts()).some((a) => a.uid === check.uid);
-        return exists
+        const account = (await readAccounts()).find((a) => a.uid === check.uid);
+        if (!account) {
+          return { ok: false, code: 'auth/user-not-found', message: LOCAL_AUTH_MESSAGES.tokenAccountGone };
+        }
+        return sessionsOf(account).includes(check.claims.sid)
           ? check
-          : { ok: false, code: 'auth/user-not-found', message: LOCAL_AUTH_MESSAGES.tokenAccountGone };
+          : { ok: false, code: 'auth/id-token-revoked', message: LOCAL_AUTH_MESSAGES.tokenRevoked };
       } catch {
         return { ok: false, code: 'auth/internal-error', message: LOCAL_AUTH_MESSAGES.tokenUncheckable };
       }

@@ -58,7 +58,7 @@ describe('password hashes', () => {
 });
 
 describe('ID tokens', () => {
-  const claims = { iss: TOKEN_ISSUER, aud: TOKEN_AUDIENCE, sub: 'u1', iat: 1000, exp: 4600 };
+  const claims = { iss: TOKEN_ISSUER, aud: TOKEN_AUDIENCE, sub: 'u1', sid: 's1', iat: 1000, exp: 4600 };
 
   it('verify until expiry with the signing key only', async () => {
     const key = await importSigningKey(generateSigningKey());
@@ -116,6 +116,7 @@ describe('ID tokens', () => {
     ['a foreign issuer', { ...claims, iss: 'someone' }],
     ['a foreign audience', { ...claims, aud: 'someone' }],
     ['an empty subject', { ...claims, sub: '' }],
+    ['no session', { ...claims, sid: '' }],
     ['an issue time far ahead', { ...claims, iat: 2000 }],
   ])('refuse a signed token with %s', async (_label, bad) => {
     const key = await importSigningKey(generateSigningKey());

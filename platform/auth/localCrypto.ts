@@ -104,6 +104,8 @@ export interface IdTokenClaims {
   readonly aud: string;
   /** The user id. */
   readonly sub: string;
+  /** The sign-in session the token was issued in; it stops verifying when the session ends. */
+  readonly sid: string;
   /** Issue and expiry times in seconds since the epoch. */
   readonly iat: number;
   readonly exp: number;
@@ -115,7 +117,8 @@ export type TokenCheck =
   | { readonly ok: true; readonly uid: string; readonly claims: IdTokenClaims }
   | {
       readonly ok: false;
-      readonly code: TokenFailureCode | 'auth/user-not-found' | 'auth/internal-error';
+      readonly code:
+        TokenFailureCode | 'auth/user-not-found' | 'auth/id-token-revoked' | 'auth/internal-error';
       readonly message: string;
     };
 
@@ -162,12 +165,14 @@ function readClaims(bytes: Uint8Array): IdTokenClaims | null {
       typeof c.aud !== 'string' ||
       typeof c.sub !== 'string' ||
       c.sub === '' ||
+      typeof c.sid !== 'string' ||
+      c.sid === '' ||
       typeof c.iat !== 'number' ||
       typeof c.exp !== 'number'
     ) {
       return null;
     }
-    return { iss: c.iss, aud: c.aud, sub: c.sub, iat: c.iat, exp: c.exp };
+    return { iss: c.iss, aud: c.aud, sub: c.sub, sid: c.sid, iat: c.iat, exp: c.exp };
   } catch {
     return null;
   }

@@ -2,7 +2,7 @@
 // embedded engine runs it always; the Firebase adapter runs it against the Firestore emulator.
 // Live-query checks wait for a state and then compare the changes gathered on the way, so they
 // hold whether the database delivers one snapshot or several.
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { Timestamp, isTimestamp } from '../../src/domain/Timestamp';
 import { isDocumentDatabaseError, type DocumentDatabaseError } from './errors';
 import type {
@@ -21,6 +21,8 @@ export interface ConformanceSetup {
   readonly settleMs?: number;
   /** How long to wait for an expected snapshot. */
   readonly timeoutMs?: number;
+  /** Cases this database cannot pass, by their full title, each with the reason. */
+  readonly skip?: Readonly<Record<string, string>>;
 }
 
 let counter = 0;
@@ -141,9 +143,25 @@ export function documentDatabaseConformance(label: string, setup: ConformanceSet
     return (await db.getDocs(query)).docs.map((d) => d.id);
   }
 
+  const skip = setup.skip ?? {};
+  const titles = new Set<string>();
+  /** One case, skipped with its reason where the setup says so. */
+  function test(title: string, run: () => Promise<void>): void {
+    titles.add(title);
+    const reason = skip[title];
+    if (reason) it.skip(`${title} (skipped: ${reason})`, run);
+    else it(title, run);
+  }
+  /** A table of cases; "%s" in the title is each case's name. */
+  function each<T extends readonly [string, ...unknown[]]>(cases: readonly T[]) {
+    return (title: string, run: (...args: T) => Promise<void>) => {
+      for (const args of cases) test(title.replace('%s', args[0]), () => run(...args));
+    };
+  }
+
   describe(label, () => {
     describe('references', () => {
-      it('builds document and collection paths, ids, parents and sub-collections', async () => {
+      test('builds document and collection paths, ids, parents and sub-collections', async () => {
         const db = await setup.create();
         const users = db.collection('users');
         const user = db.doc('users', 'u1');
@@ -160,14 +178,14 @@ export function documentDatabaseConformance(label: string, setup: ConformanceSet
         expect(db.doc('users/u1/userPreferences/p1').parent.parent?.id).toBe('u1');
       });
 
-      it('generates distinct 20-character ids', async () => {
+      test('generates distinct 20-character ids', async () => {
         const db = await setup.create();
         const generated = new Set(Array.from({ length: 200 }, () => db.doc(db.collection('c')).id));
         expect(generated.size).toBe(200);
         for (const id of generated) expect(id).toMatch(/^[A-Za-z0-9]{20}$/);
       });
 
-      it.each([
+      each([
         ['a collection path for a document', (db: DocumentDatabase) => db.doc('users')],
         ['an empty id', (db: DocumentDatabase) => db.doc('users', '')],
         ['an id holding a slash', (db: DocumentDatabase) => db.doc('users', 'u1/private/x')],
@@ -191,7 +209,7 @@ export function documentDatabaseConformance(label: string, setup: ConformanceSet
         expect(rec.snapshots).toEqual([]);
       });
 
-      it('fails a query on a document path', async () => {
+      test('fails a query on a document path', async () => {
         const db = await setup.create();
         const bad = db.collection('users', 'u1');
         expect((await rejection(db.getDocs(bad))).code).toBe('invalid-argument');
@@ -200,7 +218,7 @@ export function documentDatabaseConformance(label: string, setup: ConformanceSet
     });
 
     describe('reads and writes', () => {
-      it('reads back what was set, and a missing document as not existing', async () => {
+      test('reads back what was set, and a missing document as not existing', async () => {
         const db = await setup.create();
         const coll = db.collection(unique('docs'));
         const ref = db.doc(coll, 'd1');
@@ -228,7 +246,7 @@ export function documentDatabaseConformance(label: string, setup: ConformanceSet
         });
       });
 
-      it('adds a document under a generated id and completes with its reference', async () => {
+      test('adds a document under a generated id and completes with its reference', async () => {
         const db = await setup.create();
         const coll = db.collection(unique('added'));
         const ref = await db.addDoc(coll, { a: 1 });
@@ -237,7 +255,7 @@ export function documentDatabaseConformance(label: string, setup: ConformanceSet
         expect((await db.getDoc(ref)).data()).toEqual({ a: 1 });
       });
 
-      it('set without merge replaces the whole document', async () => {
+      test('set without merge replaces the whole document', async () => {
         const db = await setup.create();
         const ref = db.doc(unique('docs'), 'd');
         await db.setDoc(ref, { a: 1, nested: { x: 1, y: 2 } });
@@ -256,7 +274,7 @@ export function documentDatabaseConformance(label: string, setup: ConformanceSet
         when: new Timestamp(100, 0),
         map: { inner: { keep: 1 } },
       };
-      it.each<[string, (db: DocumentDatabase) => DocumentData, DocumentData]>([
+      each<[string, (db: DocumentDatabase) => DocumentData, DocumentData]>([
         [
           'nested maps merge key by key',
           () => ({ preferences: { trialFiles: { Bartender: 'c.pdf' } } }),
@@ -304,14 +322,14 @@ export function documentDatabaseConformance(label: string, setup: ConformanceSet
         expect((await db.getDoc(ref)).data()).toEqual(expected);
       });
 
-      it('set with merge creates a missing document', async () => {
+      test('set with merge creates a missing document', async () => {
         const db = await setup.create();
         const ref = db.doc(unique('merge'), 'new');
         await db.setDoc(ref, { preferences: { defaultRestaurantId: 'r1' } }, { merge: true });
         expect((await db.getDoc(ref)).data()).toEqual({ preferences: { defaultRestaurantId: 'r1' } });
       });
 
-      it('update changes named field paths and replaces map values whole', async () => {
+      test('update changes named field paths and replaces map values whole', async () => {
         const db = await setup.create();
         const ref = db.doc(unique('upd'), 'f1');
         await db.setDoc(ref, {
@@ -333,14 +351,14 @@ export function documentDatabaseConformance(label: string, setup: ConformanceSet
         });
       });
 
-      it('update of a missing document fails with not-found and creates nothing', async () => {
+      test('update of a missing document fails with not-found and creates nothing', async () => {
         const db = await setup.create();
         const ref = db.doc(unique('upd'), 'missing');
         expect((await rejection(db.updateDoc(ref, { seen: true }))).code).toBe('not-found');
         expect((await db.getDoc(ref)).exists()).toBe(false);
       });
 
-      it('deletes a document; deleting a missing one succeeds', async () => {
+      test('deletes a document; deleting a missing one succeeds', async () => {
         const db = await setup.create();
         const ref = db.doc(unique('del'), 'd');
         await db.setDoc(ref, { a: 1 });
@@ -352,7 +370,7 @@ export function documentDatabaseConformance(label: string, setup: ConformanceSet
       class Custom {
         value = 1;
       }
-      it.each<[string, (db: DocumentDatabase) => Promise<unknown>]>([
+      each<[string, (db: DocumentDatabase) => Promise<unknown>]>([
         [
           'the delete marker in a set without merge',
           (db) => db.setDoc(db.doc('c', 'd'), { a: db.deleteField() }),
@@ -379,7 +397,7 @@ export function documentDatabaseConformance(label: string, setup: ConformanceSet
         expect((await db.getDoc(db.doc('c', 'd'))).data()).toEqual({ a: 0 });
       });
 
-      it('stores server timestamps, Dates and Timestamps as Timestamp', async () => {
+      test('stores server timestamps, Dates and Timestamps as Timestamp', async () => {
         const db = await setup.create();
         const ref = db.doc(unique('times'), 't');
         const before = Date.now();
@@ -400,7 +418,7 @@ export function documentDatabaseConformance(label: string, setup: ConformanceSet
         ).toBe(true);
       });
 
-      it('keeps stored values apart from the caller’s objects', async () => {
+      test('keeps stored values apart from the caller’s objects', async () => {
         const db = await setup.create();
         const ref = db.doc(unique('copies'), 'c');
         const input = { map: { list: [1, 2] } };
@@ -413,7 +431,7 @@ export function documentDatabaseConformance(label: string, setup: ConformanceSet
     });
 
     describe('queries', () => {
-      it('matches "==" on dotted paths; a missing field or step never matches', async () => {
+      test('matches "==" on dotted paths; a missing field or step never matches', async () => {
         const db = await setup.create();
         const restaurants = db.collection(unique('restaurants'));
         await seed(db, restaurants, {
@@ -430,7 +448,7 @@ export function documentDatabaseConformance(label: string, setup: ConformanceSet
         ]);
       });
 
-      it('compares strictly by type', async () => {
+      test('compares strictly by type', async () => {
         const db = await setup.create();
         const coll = db.collection(unique('types'));
         await seed(db, coll, {
@@ -451,7 +469,7 @@ export function documentDatabaseConformance(label: string, setup: ConformanceSet
         expect(await run('>=', false)).toEqual(['b']);
       });
 
-      it('matches "in" with up to 30 values and refuses more, or none', async () => {
+      test('matches "in" with up to 30 values and refuses more, or none', async () => {
         const db = await setup.create();
         const funnels = db.collection(unique('funnels'));
         const states = Array.from({ length: 30 }, (_, i) => `S${i}`);
@@ -473,7 +491,7 @@ export function documentDatabaseConformance(label: string, setup: ConformanceSet
         expect((await rejection(db.getDocs(empty))).code).toBe('invalid-argument');
       });
 
-      it('matches "array-contains" on list fields only', async () => {
+      test('matches "array-contains" on list fields only', async () => {
         const db = await setup.create();
         const positions = db.collection(unique('positions'));
         await seed(db, positions, {
@@ -487,7 +505,7 @@ export function documentDatabaseConformance(label: string, setup: ConformanceSet
         expect(await ids(db, db.query(positions, db.where('en_US', 'array-contains', 'Kok')))).toEqual([]);
       });
 
-      it('finds a text range such as every type that begins with "TRIAL"', async () => {
+      test('finds a text range such as every type that begins with "TRIAL"', async () => {
         const db = await setup.create();
         const bookings = db.collection(unique('bookings'));
         await seed(db, bookings, {
@@ -508,7 +526,7 @@ export function documentDatabaseConformance(label: string, setup: ConformanceSet
         expect(await ids(db, query)).toEqual(['b4', 'b1', 'b2']);
       });
 
-      it('orders ascending and descending, drops documents without the field, breaks ties by id', async () => {
+      test('orders ascending and descending, drops documents without the field, breaks ties by id', async () => {
         const db = await setup.create();
         const coll = db.collection(unique('ordered'));
         await seed(db, coll, {
@@ -523,7 +541,7 @@ export function documentDatabaseConformance(label: string, setup: ConformanceSet
         expect(await ids(db, coll)).toEqual(['a', 'b', 'c', 'd', 'none']);
       });
 
-      it('orders values of different kinds by Firestore’s type order', async () => {
+      test('orders values of different kinds by Firestore’s type order', async () => {
         const db = await setup.create();
         const coll = db.collection(unique('mixed'));
         await seed(db, coll, {
@@ -546,7 +564,7 @@ export function documentDatabaseConformance(label: string, setup: ConformanceSet
         ]);
       });
 
-      it('orders texts by code point', async () => {
+      test('orders texts by code point', async () => {
         const db = await setup.create();
         const coll = db.collection(unique('texts'));
         // U+FF5E sorts below U+1F600 by code point, though above it by UTF-16 unit.
@@ -559,7 +577,7 @@ export function documentDatabaseConformance(label: string, setup: ConformanceSet
         expect(await ids(db, db.query(coll, db.orderBy('v')))).toEqual(['upper', 'latin', 'wide', 'emoji']);
       });
 
-      it('limits, and refuses a limit that is not a positive whole number', async () => {
+      test('limits, and refuses a limit that is not a positive whole number', async () => {
         const db = await setup.create();
         const coll = db.collection(unique('limited'));
         await seed(db, coll, { a: { n: 1 }, b: { n: 2 }, c: { n: 3 } });
@@ -569,7 +587,7 @@ export function documentDatabaseConformance(label: string, setup: ConformanceSet
         }
       });
 
-      it('pages with startAfter a document, ties included', async () => {
+      test('pages with startAfter a document, ties included', async () => {
         const db = await setup.create();
         const pool = db.collection(unique('pool'));
         await seed(db, pool, {
@@ -595,7 +613,7 @@ export function documentDatabaseConformance(label: string, setup: ConformanceSet
         expect(pages).toEqual([['a', 'd'], ['c', 'b'], ['e']]);
       });
 
-      it('refuses startAfter a missing document', async () => {
+      test('refuses startAfter a missing document', async () => {
         const db = await setup.create();
         const coll = db.collection(unique('cursor'));
         const missing = await db.getDoc(db.doc(coll, 'none'));
@@ -603,7 +621,7 @@ export function documentDatabaseConformance(label: string, setup: ConformanceSet
         expect(['not-found', 'invalid-argument']).toContain(error.code);
       });
 
-      it('combines conditions, a range on the ordered field and a limit', async () => {
+      test('combines conditions, a range on the ordered field and a limit', async () => {
         const db = await setup.create();
         const events = db.collection(unique('userActivity'));
         await seed(db, events, {
@@ -629,7 +647,7 @@ export function documentDatabaseConformance(label: string, setup: ConformanceSet
         expect(await ids(db, latest)).toEqual(['e3']);
       });
 
-      it('gives one-time query snapshots their size, emptiness and added changes', async () => {
+      test('gives one-time query snapshots their size, emptiness and added changes', async () => {
         const db = await setup.create();
         const coll = db.collection(unique('once'));
         await seed(db, coll, { a: { n: 1 }, b: { n: 2 } });
@@ -647,7 +665,7 @@ export function documentDatabaseConformance(label: string, setup: ConformanceSet
     });
 
     describe('live snapshots', () => {
-      it('follows a document through creation, change and deletion, asynchronously', async () => {
+      test('follows a document through creation, change and deletion, asynchronously', async () => {
         const db = await setup.create();
         const ref = db.doc(unique('live'), 'u1');
         const rec = watchDoc(db, ref);
@@ -662,7 +680,7 @@ export function documentDatabaseConformance(label: string, setup: ConformanceSet
         rec.unsubscribe();
       });
 
-      it('reports documents entering, changing within and leaving a query', async () => {
+      test('reports documents entering, changing within and leaving a query', async () => {
         const db = await setup.create();
         const funnels = db.collection(unique('funnels'));
         await seed(db, funnels, {
@@ -704,7 +722,7 @@ export function documentDatabaseConformance(label: string, setup: ConformanceSet
         early.unsubscribe();
       });
 
-      it('moves documents into and out of a limit window', async () => {
+      test('moves documents into and out of a limit window', async () => {
         const db = await setup.create();
         const coll = db.collection(unique('window'));
         await seed(db, coll, { a: { n: 10 }, b: { n: 20 }, c: { n: 30 }, d: { n: 40 } });
@@ -730,7 +748,7 @@ export function documentDatabaseConformance(label: string, setup: ConformanceSet
         top.unsubscribe();
       });
 
-      it('keeps a query apart from writes elsewhere', async () => {
+      test('keeps a query apart from writes elsewhere', async () => {
         const db = await setup.create();
         const watched = db.collection(unique('watched'));
         const other = db.collection(unique('other'));
@@ -745,7 +763,7 @@ export function documentDatabaseConformance(label: string, setup: ConformanceSet
         rec.unsubscribe();
       });
 
-      it('delivers nothing after unsubscribe, even for a write made just before', async () => {
+      test('delivers nothing after unsubscribe, even for a write made just before', async () => {
         const db = await setup.create();
         const coll = db.collection(unique('unsub'));
         const query = watchQuery(db, coll);
@@ -763,7 +781,7 @@ export function documentDatabaseConformance(label: string, setup: ConformanceSet
         expect([query.snapshots.length, doc.snapshots.length]).toEqual(counts);
       });
 
-      it('unsubscribing before the first snapshot delivers nothing', async () => {
+      test('unsubscribing before the first snapshot delivers nothing', async () => {
         const db = await setup.create();
         const coll = db.collection(unique('early'));
         const rec = watchQuery(db, coll);
@@ -773,7 +791,7 @@ export function documentDatabaseConformance(label: string, setup: ConformanceSet
         expect(rec.snapshots).toEqual([]);
       });
 
-      it('fails a listener on a malformed query once, asynchronously, and sends nothing after', async () => {
+      test('fails a listener on a malformed query once, asynchronously, and sends nothing after', async () => {
         const db = await setup.create();
         const coll = db.collection(unique('bad'));
         const many = Array.from({ length: 31 }, (_, i) => i);
@@ -786,7 +804,7 @@ export function documentDatabaseConformance(label: string, setup: ConformanceSet
         rec.unsubscribe();
       });
 
-      it('takes an observer object as well as callbacks', async () => {
+      test('takes an observer object as well as callbacks', async () => {
         const db = await setup.create();
         const ref = db.doc(unique('observer'), 'd');
         await db.setDoc(ref, { a: 1 });
@@ -803,7 +821,7 @@ export function documentDatabaseConformance(label: string, setup: ConformanceSet
     });
 
     describe('batched writes', () => {
-      it('commits set, update and delete together', async () => {
+      test('commits set, update and delete together', async () => {
         const db = await setup.create();
         const coll = db.collection(unique('batch'));
         await seed(db, coll, { n1: { seen: false }, n2: { seen: false }, gone: { a: 1 } });
@@ -821,7 +839,7 @@ export function documentDatabaseConformance(label: string, setup: ConformanceSet
         rec.unsubscribe();
       });
 
-      it('writes nothing when one write fails', async () => {
+      test('writes nothing when one write fails', async () => {
         const db = await setup.create();
         const coll = db.collection(unique('atomic'));
         await seed(db, coll, { a: { v: 1 } });
@@ -837,7 +855,7 @@ export function documentDatabaseConformance(label: string, setup: ConformanceSet
         expect((await db.getDocs(coll)).docs.map((d) => [d.id, d.data()])).toEqual([['a', { v: 1 }]]);
       });
 
-      it('refuses a batch with malformed data as a whole', async () => {
+      test('refuses a batch with malformed data as a whole', async () => {
         const db = await setup.create();
         const coll = db.collection(unique('atomic'));
         const batch = db
@@ -848,7 +866,7 @@ export function documentDatabaseConformance(label: string, setup: ConformanceSet
         expect((await db.getDocs(coll)).empty).toBe(true);
       });
 
-      it('takes 500 writes and refuses 501 without writing any', async () => {
+      test('takes 500 writes and refuses 501 without writing any', async () => {
         const db = await setup.create();
         const coll = db.collection(unique('cap'));
         const full = db.writeBatch();
@@ -863,12 +881,17 @@ export function documentDatabaseConformance(label: string, setup: ConformanceSet
         expect((await db.getDocs(other)).empty).toBe(true);
       });
 
-      it('cannot be committed twice', async () => {
+      test('cannot be committed twice', async () => {
         const db = await setup.create();
         const batch = db.writeBatch().set(db.doc(unique('twice'), 'a'), { v: 1 });
         await batch.commit();
         expect((await rejection(batch.commit())).code).toBe('failed-precondition');
       });
+    });
+    // Inner suites are collected after this one, so the names are checked when it has run.
+    afterAll(() => {
+      const unknown = Object.keys(skip).filter((title) => !titles.has(title));
+      if (unknown.length > 0) throw new Error(`No such conformance case to skip: ${unknown.join('; ')}`);
     });
   });
 }

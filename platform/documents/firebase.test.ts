@@ -12,9 +12,33 @@ import { documentDatabaseConformance } from './conformance';
 import { isDocumentDatabaseError } from './errors';
 import { createFirebaseDocumentDatabase, fromSdkValue, toSdkValue } from './firebase';
 import { DELETE_FIELD, SERVER_TIMESTAMP } from './values';
+import { startFirestoreEmulator } from '../../test/firestoreEmulator';
 
-const emulatorHost = process.env.FIRESTORE_EMULATOR_HOST;
+// A Firestore emulator named by the environment, else the one in this process.
+const emulator = process.env.FIRESTORE_EMULATOR_HOST ? null : await startFirestoreEmulator();
+const emulatorHost = process.env.FIRESTORE_EMULATOR_HOST ?? emulator?.host;
 const apps: FirebaseApp[] = [];
+
+const REPLACES_NOTHING = 'the emulator merges a set into the stored fields instead of replacing them';
+const KEEPS_DELETED = 'the emulator ignores the delete marker (a masked field missing from the data)';
+const IN_PROCESS_EMULATOR_GAPS: Record<string, string> = {
+  'set without merge replaces the whole document': REPLACES_NOTHING,
+  'set with merge: the delete marker removes a key at depth and keeps its siblings': KEEPS_DELETED,
+  'set with merge: the delete marker removes a top-level field': KEEPS_DELETED,
+  'set with merge: removing a key under a missing map creates nothing':
+    'the emulator creates the missing map as an empty one',
+  'set with merge: timestamps replace whole': 'the emulator keeps timestamps to the millisecond only',
+  'set with merge: a map replaces a stored non-map value':
+    'the emulator merges a map only into a stored map and drops it otherwise',
+  'update changes named field paths and replaces map values whole': KEEPS_DELETED,
+  'stores server timestamps, Dates and Timestamps as Timestamp':
+    'the emulator sets the server time on the first top-level field only',
+  'matches "==" on dotted paths; a missing field or step never matches':
+    'the emulator reads top-level fields only in conditions',
+  'compares strictly by type': 'the emulator has no unary filters, which "== null" is sent as',
+  'pages with startAfter a document, ties included': 'the emulator ignores query cursors',
+  'writes nothing when one write fails': 'the emulator keeps the writes before the failing one',
+};
 
 function app(name: string): FirebaseApp {
   // A demo project id: the SDK and the emulator accept it without credentials.
@@ -25,6 +49,7 @@ function app(name: string): FirebaseApp {
 
 afterAll(async () => {
   await Promise.all(apps.map((a) => deleteApp(a)));
+  await emulator?.stop();
 });
 
 describe('Firebase adapter value conversion', () => {
@@ -90,5 +115,11 @@ describe.skipIf(!emulatorHost)('Firebase adapter against the Firestore emulator'
   const firestore = getFirestore(app('emulator'));
   if (emulatorHost) connectFirestoreEmulator(firestore, host, Number(port));
   const db = createFirebaseDocumentDatabase(firestore);
-  documentDatabaseConformance('Firebase adapter', { create: () => db, settleMs: 500, timeoutMs: 10_000 });
+  documentDatabaseConformance('Firebase adapter', {
+    create: () => db,
+    settleMs: 500,
+    timeoutMs: 10_000,
+    // Where the in-process emulator differs from Firestore; a real emulator runs every case.
+    skip: emulator ? IN_PROCESS_EMULATOR_GAPS : {},
+  });
 });

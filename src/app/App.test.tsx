@@ -26,7 +26,8 @@ describe('App', () => {
     const track = vi.spyOn(analytics, 'trackEvent');
     const init = vi.spyOn(analytics, 'initAnalytics');
     render(<App store={createAppStore()} />);
-    expect(await screen.findByTestId(/^AUTH\.(LoadingScreen|SignInScreen)$/)).toBeInTheDocument();
+    // The loading screen may already have given way to the sign-in screen when it is looked for.
+    await screen.findByTestId(/^AUTH\.(LoadingScreen|SignInScreen)$/);
     expect(init).toHaveBeenCalledTimes(1);
     expect(track.mock.calls).toEqual([[analytics.AnalyticsEventType.OPEN_APP]]);
   });

@@ -30,6 +30,8 @@ export interface LocalDevTools {
   readonly backend: LocalBackend;
   /** What applicants and the backend's timers would do. */
   readonly applicant: ApplicantSide;
+  /** Opens a route by name, as a screen of the app would. */
+  readonly navigate: (name: string, params?: object) => void;
 }
 
 export const DEV_TOOLS_GLOBAL = '__tandrelDev';
@@ -72,6 +74,9 @@ export async function installLocalServices({ resetDemo = false }: LocalStart = {
       messaging: localMessaging,
       backend,
       applicant: createApplicantSide({ db: localDatabase }),
+      // Loaded when first called, so importing this module in node (journeys) pulls no navigation.
+      navigate: (name, params) =>
+        void import('../navigation/NavigationService').then((m) => m.navigate(name, params)),
     };
     Object.defineProperty(globalThis, DEV_TOOLS_GLOBAL, { value: tools, configurable: true });
   }

@@ -1,72 +1,105 @@
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { signIn as defaultSignIn } from '../backend/auth';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Page, screenView } from '../app/analytics';
 import { ButtonType } from '../domain/uiEnumerations';
+import { goToPrivacyPage, goToTermsAndConditionsPage } from '../navigation/helpers/NavigationHelpers';
 import { navigate } from '../navigation/NavigationService';
 import { Routes } from '../navigation/Routes';
 import { SimpleButton } from '../ui/buttons/SimpleButton';
-import { Input } from '../ui/components/Input';
+import { WindowSize } from '../ui/helpers/WindowSize';
 import { AppText } from '../ui/text/AppText';
+import { isIOS } from '../ui/tokens/os';
 import { Space, StyleGuide } from '../ui/tokens/StyleGuide';
+import { PineappleAnimation } from '../ui/transitions/PineappleAnimation';
+import { AuthTestIds } from './AuthTestIds';
+import { Tandrel } from './Tandrel';
 
-export interface SignInProps {
-  /** Resolves with the failure's text, or nothing; a success shows through the sign-in gate. */
-  readonly signIn?: (email: string, password: string) => Promise<string | undefined>;
+/** Screens lower than this draw the landing mascot smaller. */
+export const SHORT_SCREEN_HEIGHT = 666;
+
+/** The mascot's box on the landing screen: 150 on a short screen, the default 200 otherwise. */
+export function landingMascotSize(screenHeight: number): number | undefined {
+  return screenHeight < SHORT_SCREEN_HEIGHT ? 150 : undefined;
 }
 
-/** Stand-in for the sign-in landing: a plain e-mail and password form. */
-export function SignIn({ signIn = defaultSignIn }: SignInProps) {
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [error, setError] = useState<string | undefined>();
+export interface LinkTextProps {
+  readonly title: string;
+  readonly onPress: () => void;
+}
 
-  async function submit(): Promise<void> {
-    setError(undefined);
-    const failure = await signIn(email.trim(), password);
-    if (failure !== undefined) setError(failure);
-  }
-
+export function LinkText({ title, onPress }: LinkTextProps) {
   return (
-    <View style={styles.screen} testID="AUTH.SignInScreen">
-      <AppText style={styles.title}>Sign in</AppText>
-      <Input
-        testID="AUTH.EmailInput"
-        label="E-mail"
-        value={email}
-        onChangeText={setEmail}
-        autoCapitalize="none"
-        autoComplete="email"
-        inputMode="email"
-      />
-      <Input
-        testID="AUTH.PasswordInput"
-        label="Password"
-        value={password}
-        onChangeText={setPassword}
-        secureTextEntry
-        autoComplete="password"
-        errorMessage={error}
-        onSubmitEditing={() => void submit()}
-      />
-      <SimpleButton testID="AUTH.SignInButton" title="Sign in" fullWidth onPress={submit} />
-      <SimpleButton
-        testID="AUTH.OtherMethodsButton"
-        title="Other ways to sign in"
-        type={ButtonType.transparent}
-        fullWidth
-        onPress={() => navigate(Routes.SignInEmailPhone)}
-      />
-    </View>
+    <AppText accessibilityRole="link" onPress={onPress} style={[styles.policy, styles.link]}>
+      {title}
+    </AppText>
+  );
+}
+
+export function SignUpPolicyText() {
+  return (
+    <AppText style={styles.policy} testID="AUTH.SignUpPolicyText">
+      {"By signing up I agree to Brenlow's"}{' '}
+      <LinkText title="Terms of Use" onPress={goToTermsAndConditionsPage} /> &{' '}
+      <LinkText title="Privacy Policy" onPress={goToPrivacyPage} />
+    </AppText>
+  );
+}
+
+export interface SignInProps {
+  /** The whole screen's height; the window's at start unless given. */
+  readonly screenHeight?: number;
+}
+
+/** The landing screen a signed-out user sees first. */
+export function SignIn({ screenHeight = WindowSize.window.height }: SignInProps) {
+  const insets = useSafeAreaInsets();
+  useEffect(() => {
+    void screenView(Page.SIGN_IN);
+  }, []);
+  const mascot = landingMascotSize(screenHeight);
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={[styles.content, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      testID={AuthTestIds.SignInScreen}
+    >
+      <View style={styles.gap48} />
+      <View style={styles.logo}>
+        <PineappleAnimation isStatic height={mascot} width={mascot} />
+        <Tandrel />
+      </View>
+      <View style={styles.spacer} />
+      <AppText style={styles.slogan}>{"Let's make hiring"}</AppText>
+      <AppText style={styles.slogan}>a bit easier</AppText>
+      <View style={styles.gap48} />
+      <View style={styles.button}>
+        <SimpleButton
+          testID={AuthTestIds.DisplaySignInPhoneEmailFormButton}
+          title="Sign in with e-mail / phone"
+          type={ButtonType.secondary}
+          fullWidth
+          onPress={() => navigate(Routes.SignInEmailPhone)}
+        />
+      </View>
+      {isIOS() ? <View style={styles.gap8} /> : null}
+      <View style={styles.gap8} />
+      <View style={styles.gap24} />
+      <SignUpPolicyText />
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    justifyContent: 'center',
-    padding: Space.base,
-    gap: Space.small,
-    backgroundColor: StyleGuide.palette.baseSalt,
-  },
-  title: { ...StyleGuide.typography.largeTitle1 },
+  screen: { flex: 1, backgroundColor: StyleGuide.palette.baseSalt },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: Space.base },
+  gap48: { height: Space.xlarge },
+  gap24: { height: Space.base },
+  gap8: { height: Space.mini },
+  logo: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  spacer: { flex: 1 },
+  slogan: { ...StyleGuide.typography.title1, textAlign: 'center' },
+  button: { alignSelf: 'stretch' },
+  policy: { ...StyleGuide.typography.detail2, color: StyleGuide.palette.vanilla, textAlign: 'center' },
+  link: { textDecorationLine: 'underline', position: 'relative', left: -1, top: -2 },
 });

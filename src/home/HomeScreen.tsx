@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
+import { ForcedUpdateCheck } from '../auth/ForcedUpdateCheck';
 import { NotificationType } from '../domain/enumerations';
 import { ModalComponent } from '../navigation/modals/ModalComponent';
 import { navigate } from '../navigation/NavigationService';
@@ -41,6 +42,7 @@ export function HomeScreen() {
         type={ButtonType.secondary}
         onPress={() => navigate(Routes.Settings)}
       />
+      <ForcedUpdateCheck />
       <Portal>
         <ModalComponent />
       </Portal>

@@ -202,7 +202,7 @@ describe('sign-in gate', () => {
     mount(fakeAuth(account('u1')), { getUserOnce });
     await waitFor(() => expect(getUserOnce).toHaveBeenCalledTimes(1));
     expect(screen.getByTestId('AUTH.LoadingScreen')).toBeInTheDocument();
-    expect(screen.queryByTestId('AUTH.SetupScreen')).toBeNull();
+    expect(screen.queryByTestId('HOME.SetupScreen')).toBeNull();
     expect(screen.queryByTestId('HOME.HomeScreen')).toBeNull();
 
     await act(async () => firstRead.resolve());
@@ -225,8 +225,8 @@ describe('sign-in gate', () => {
     async (_label, fields) => {
       await writeUser('u2', fields);
       mount(fakeAuth(account('u2')));
-      await shows('AUTH.SetupScreen');
-      expect(screen.getByTestId('AUTH.SetupState')).toHaveTextContent('being set up');
+      await shows('HOME.SetupScreen');
+      expect(screen.getByTestId('HOME.SetupStatus')).toHaveTextContent('Your account is not yet setup');
 
       await writeUser('u2', { isAccountSetup: true });
       await shows('HOME.HomeScreen');
@@ -236,7 +236,7 @@ describe('sign-in gate', () => {
 
   it('a user without a document opens Setup', async () => {
     mount(fakeAuth(account('nobody')));
-    await shows('AUTH.SetupScreen');
+    await shows('HOME.SetupScreen');
   });
 
   it('a failed read is reported and opens Setup, whose live listener then brings Main', async () => {
@@ -254,12 +254,14 @@ describe('sign-in gate', () => {
     await writeUser('anna', { isAccountSetup: true });
     mount(fakeAuth(null));
     await screen.findByTestId('AUTH.SignInScreen');
-    fireEvent.change(screen.getByTestId('AUTH.EmailInput'), { target: { value: 'anna@example.com' } });
-    fireEvent.change(screen.getByTestId('AUTH.PasswordInput'), { target: { value: 'wrong' } });
+    fireEvent.click(screen.getByTestId('AUTH.DisplaySignInPhoneEmailFormButton'));
+    fireEvent.click(await screen.findByTestId('AUTH.EmailFormTab'));
+    fireEvent.change(await screen.findByTestId('AUTH.emailField'), { target: { value: 'anna@example.com' } });
+    fireEvent.change(screen.getByTestId('AUTH.passwordField'), { target: { value: 'wrong' } });
     fireEvent.click(screen.getByTestId('AUTH.SignInButton'));
     expect(await screen.findByText('The password is invalid.')).toBeInTheDocument();
 
-    fireEvent.change(screen.getByTestId('AUTH.PasswordInput'), { target: { value: PASSWORD } });
+    fireEvent.change(screen.getByTestId('AUTH.passwordField'), { target: { value: PASSWORD } });
     fireEvent.click(screen.getByTestId('AUTH.SignInButton'));
     await shows('HOME.HomeScreen');
   });
@@ -331,7 +333,7 @@ describe('links into the app', () => {
   it('at Setup nothing happens', async () => {
     await writeUser('u5', { isAccountSetup: false });
     mount(fakeAuth(account('u5')));
-    await screen.findByTestId('AUTH.SetupScreen');
+    await screen.findByTestId('HOME.SetupScreen');
     const before = navigationRef.getRootState();
     links.send(CALENDAR_LINK);
     expect(navigationRef.getRootState()).toEqual(before);

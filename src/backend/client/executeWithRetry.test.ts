@@ -1,7 +1,10 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getOpenAlerts, pressAlertButton, resetAlerts } from '../../../platform/alert/alert';
 import type { AlertRequest } from '../../../platform/alert/types';
+import { createLocalAuth, type LocalAuth } from '../../../platform/auth/local';
+import { createMemoryDeviceStore } from '../../../platform/device-store/memory';
 import { startTestServer, type TestServer } from '../../../test/http-server';
+import { setAuthService } from '../auth';
 import { Api } from './Api';
 import type { ApiResult } from './ApiResult';
 import { Client } from './Client';
@@ -175,5 +178,96 @@ describe('executeWithRetry over the client', () => {
 
     const result = await pending;
     expect(result.isSuccess === false && result.error.name).toBe('RequestTimedOut');
+  });
+});
+
+describe('executeWithRetry across sessions', () => {
+  let server: TestServer;
+  let local: LocalAuth;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+
+  async function signedInAs(email: string) {
+    await local.signInWithEmailAndPassword(email, 'tandrel-demo');
+  }
+
+  beforeEach(async () => {
+    local = createLocalAuth({ store: createMemoryDeviceStore(), passwordIterations: 1000 });
+    setAuthService(local);
+    await local.createAccount({ uid: 'anna', email: 'anna@example.test', password: 'tandrel-demo' });
+    await local.createAccount({ uid: 'bo', email: 'bo@example.test', password: 'tandrel-demo' });
+    await signedInAs('anna@example.test');
+    server.clearRequests();
+  });
+
+  function sendAsAnna() {
+    const client = new Client(server.origin, undefined, { getToken: () => local.getIdToken() });
+    const api = new Api(client);
+    return executeWithRetry(() =>
+      api.reject({ funnelId: 'f-1', customMessage: 'Dear Anna', rejectionReason: 'X' }),
+    );
+  }
+
+  /** The users whose tokens the server received, in order. */
+  async function senders(): Promise<(string | undefined)[]> {
+    return Promise.all(
+      server.requests.map(async (r) => {
+        const check = await local.verifyIdToken(r.headers.authorization?.replace('Bearer ', ''));
+        return check.ok ? check.uid : check.code;
+      }),
+    );
+  }
+
+  it.each([
+    { change: 'a sign-out', run: () => local.signOut() },
+    {
+      change: 'a sign-out and another user signing in',
+      run: async () => {
+        await local.signOut();
+        await signedInAs('bo@example.test');
+      },
+    },
+    { change: 'another user signing in over the session', run: () => signedInAs('bo@example.test') },
+    { change: 'every dialog being dropped', run: () => Promise.resolve(resetAlerts()) },
+  ])('an open dialog ends as "gave up" on $change, and nothing is sent again', async ({ run }) => {
+    server.respondWith(() => ({ status: 503 }));
+    const pending = sendAsAnna();
+    await openAlert();
+    server.respondWith(() => ({ status: 204 }));
+
+    await run();
+    const result = await pending;
+
+    expect(result.isSuccess).toBe(false);
+    expect(getOpenAlerts()).toEqual([]);
+    expect(server.requests).toHaveLength(1);
+    expect(server.requests[0]?.headers.authorization).toMatch(/^Bearer /);
+  });
+
+  it('asks nothing when the user changed while the attempt ran', async () => {
+    let answer: (status: number) => void = () => {};
+    server.respondWith(() => new Promise((resolve) => (answer = (status) => resolve({ status }))));
+    const pending = sendAsAnna();
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+
+    await local.signOut();
+    await signedInAs('bo@example.test');
+    answer(500);
+
+    expect((await pending).isSuccess).toBe(false);
+    expect(getOpenAlerts()).toEqual([]);
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it('retries with the same user while the session lasts', async () => {
+    const statuses = [500, 204];
+    server.respondWith(() => ({ status: statuses.shift() ?? 204 }));
+    const pending = sendAsAnna();
+    pressAlertButton((await openAlert()).id, 'OK');
+
+    expect(await pending).toEqual({ isSuccess: true, result: null });
+    expect(await senders()).toEqual(['anna', 'anna']);
   });
 });

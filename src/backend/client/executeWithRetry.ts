@@ -1,4 +1,5 @@
-import { showAlert } from '../../../platform/alert/alert';
+import { dismissAlert, getOpenAlerts, showAlert, subscribeAlerts } from '../../../platform/alert/alert';
+import { auth } from '../auth';
 import type { ApiFailure, ApiResult } from './ApiResult';
 
 export interface RetryTexts {
@@ -16,11 +17,28 @@ export const RETRY_CANCEL = 'Cancel';
 /**
  * Sends a command and, while it fails, asks whether to send it again. The caller's texts are for
  * the first dialog only. Completes with the last result; never throws.
+ *
+ * A command belongs to the session it was sent in: when the signed-in user changes (sign-out, or
+ * another user), an open dialog closes as "gave up" and nothing is sent again, so one user's
+ * payload never travels with another user's token.
  */
-export async function executeWithRetry<T>(
+export function executeWithRetry<T>(
   request: () => Promise<ApiResult<T>>,
   onSuccess?: () => void,
   texts?: RetryTexts,
+): Promise<ApiResult<T>> {
+  return send(signedInUid(), request, onSuccess, texts);
+}
+
+function signedInUid(): string | null {
+  return auth.currentUser?.uid ?? null;
+}
+
+async function send<T>(
+  uid: string | null,
+  request: () => Promise<ApiResult<T>>,
+  onSuccess: (() => void) | undefined,
+  texts: RetryTexts | undefined,
 ): Promise<ApiResult<T>> {
   const outcome = await attempt(request);
   if (outcome.isSuccess) {
@@ -34,8 +52,9 @@ export async function executeWithRetry<T>(
     }
     return outcome;
   }
-  const again = await askToRetry(texts);
-  return again ? executeWithRetry(request, onSuccess) : outcome;
+  if (signedInUid() !== uid) return outcome;
+  const again = await askToRetry(texts, uid);
+  return again && signedInUid() === uid ? send(uid, request, onSuccess, undefined) : outcome;
 }
 
 async function attempt<T>(request: () => Promise<ApiResult<T>>): Promise<ApiResult<T>> {
@@ -48,17 +67,47 @@ async function attempt<T>(request: () => Promise<ApiResult<T>>): Promise<ApiResu
   }
 }
 
-function askToRetry(texts: RetryTexts | undefined): Promise<boolean> {
+function askToRetry(texts: RetryTexts | undefined, uid: string | null): Promise<boolean> {
   return new Promise((resolve) => {
+    let settled = false;
+    const stops: (() => void)[] = [];
+    const settle = (again: boolean): void => {
+      if (settled) return;
+      settled = true;
+      for (const stop of stops.splice(0)) stop();
+      resolve(again);
+    };
+    const keep = (stop: () => void): void => {
+      if (settled) stop();
+      else stops.push(stop);
+    };
     showAlert(
       texts?.title ?? RETRY_TITLE,
       texts?.message ?? RETRY_MESSAGE,
       [
-        { text: texts?.ok ?? RETRY_OK, onPress: () => resolve(true) },
-        { text: texts?.cancel ?? RETRY_CANCEL, style: 'cancel', onPress: () => resolve(false) },
+        { text: texts?.ok ?? RETRY_OK, onPress: () => settle(true) },
+        { text: texts?.cancel ?? RETRY_CANCEL, style: 'cancel', onPress: () => settle(false) },
       ],
       // Only the buttons close it; a dismissal from elsewhere counts as Cancel.
-      { cancelable: false, onDismiss: () => resolve(false) },
+      { cancelable: false, onDismiss: () => settle(false) },
+    );
+    // showAlert queues synchronously, so the newest dialog is this one.
+    const id = getOpenAlerts().at(-1)?.id;
+    // A dialog dropped without a press (all dialogs cleared) also counts as Cancel. Checked a
+    // turn later: a press closes the dialog first and answers right after.
+    keep(
+      subscribeAlerts(() => {
+        queueMicrotask(() => {
+          if (!getOpenAlerts().some((a) => a.id === id)) settle(false);
+        });
+      }),
+    );
+    keep(
+      auth.onAuthStateChanged((user) => {
+        if ((user?.uid ?? null) === uid) return;
+        settle(false);
+        if (id !== undefined) dismissAlert(id);
+      }),
     );
   });
 }

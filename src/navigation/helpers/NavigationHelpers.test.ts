@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApplicantsTabs, ApplicantsTabsNames, isApplicantsTab } from './ApplicantsTabs';
 import { createNavigationHelpers, type NavigationHelpersApi } from './NavigationHelpers';
-import { readPublicUrls } from './PublicUrls';
+import { BUNDLED_PUBLIC_URLS, readPublicUrls } from './PublicUrls';
 
 const pairs = [
   { applicantId: 'app-1', funnelId: 'funnel-1' },
@@ -123,13 +123,16 @@ describe('readPublicUrls', () => {
   it.each([
     ['https://pages.test/privacy', 'https://pages.test/privacy'],
     ['http://pages.test/privacy', 'http://pages.test/privacy'],
-    ['javascript:alert(1)', ''],
-    ['file:///etc/passwd', ''],
-    ['not an address', ''],
-    [undefined, ''],
-  ])('takes %j as %j', (value, expected) => {
+    ['javascript:alert(1)', undefined],
+    ['file:///etc/passwd', undefined],
+    ['not an address', undefined],
+    [undefined, undefined],
+  ])('takes %j as %j (the bundled page when none)', (value, expected) => {
     const settings: Record<string, string> =
       value === undefined ? {} : { PRIVACY_POLICY_URL: value, TERMS_AND_CONDITIONS_URL: value };
-    expect(readPublicUrls(settings)).toEqual({ PRIVACY: expected, TERMS_AND_CONDITIONS: expected });
+    expect(readPublicUrls(settings)).toEqual({
+      PRIVACY: expected ?? BUNDLED_PUBLIC_URLS.PRIVACY,
+      TERMS_AND_CONDITIONS: expected ?? BUNDLED_PUBLIC_URLS.TERMS_AND_CONDITIONS,
+    });
   });
 });

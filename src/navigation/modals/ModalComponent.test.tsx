@@ -40,6 +40,9 @@ async function advance(ms: number) {
 }
 
 const sheetKinds = Object.values(ModalType).filter((kind) => !ModalTypesWithoutSheet.includes(kind));
+// Sheets that are built have tests of their own; the rest are still stand-ins.
+const builtKinds: readonly ModalType[] = [ModalType.INVITE_ACTION];
+const standInKinds = sheetKinds.filter((kind) => !builtKinds.includes(kind));
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -61,7 +64,7 @@ describe('getModalForType', () => {
 });
 
 describe('ModalComponent', () => {
-  it.each(sheetKinds)('draws the sheet of %s and closes it from its close control', async (kind) => {
+  it.each(standInKinds)('draws the sheet of %s and closes it from its close control', async (kind) => {
     const { open, openKinds } = setup();
     await open(kind, { funnelId: 'funnel-A1' });
     expect(screen.getByTestId(`MODAL.${kind}`)).toBeInTheDocument();

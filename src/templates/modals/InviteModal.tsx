@@ -1,7 +1,66 @@
+import { useRef } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { getApi } from '../../backend/client/endpoints';
+import type { Api } from '../../backend/client/Api';
+import { executeWithRetry } from '../../backend/client/executeWithRetry';
+import { TemplateType } from '../../domain/enumerations';
+import type { RootState } from '../../store/initialState';
+import { closeModal } from '../../store/slices/modalActions';
 import { ModalType } from '../../store/slices/modalType';
-import { PanelPlaceholder } from '../../navigation/modals/SheetPlaceholder';
+import { useModalContext } from '../../navigation/modals/SheetPlaceholder';
+import { TemplateComposer } from '../editor/TemplateComposer';
+import type { TemplateEditorHandle } from '../editor/TemplateEditor';
+import { introTemplate } from '../texts/introTexts';
+import { useReadLanguage } from '../texts/language';
+import { selectApplicantFirstName, selectRestaurantTitle, selectSenderFirstName } from '../templateState';
+import { useTemplate } from '../useTemplate';
 
-/** The sheet of `INVITE_ACTION` (drawn without a sheet around it); a stand-in until its content lands. */
-export function InviteModal() {
-  return <PanelPlaceholder kind={ModalType.INVITE_ACTION} name="InviteModal" />;
+export interface InviteModalProps {
+  readonly funnelId?: string;
+  readonly applicantId?: string;
+  /** The chat's action that closes the composer. */
+  readonly closeTemplate?: () => void;
+  /** Tests hand in their own command table. */
+  readonly api?: Pick<Api, 'intro'>;
+}
+
+/**
+ * The intro composer: the intro in the restaurant's language, or the user's custom intro filled,
+ * in the composer bar; send runs `intro` with retry and closes the composer once it went out.
+ * The modal router shows it for `INVITE_ACTION` without inputs; it then takes the funnel from
+ * that kind's context and closes that kind.
+ */
+export function InviteModal(props: InviteModalProps) {
+  const dispatch = useDispatch();
+  const context = useModalContext(ModalType.INVITE_ACTION);
+  const funnelId = props.funnelId ?? (typeof context.funnelId === 'string' ? context.funnelId : '');
+  const applicantId =
+    props.applicantId ?? (typeof context.applicantId === 'string' ? context.applicantId : '');
+  const closeTemplate = props.closeTemplate ?? (() => dispatch(closeModal(ModalType.INVITE_ACTION)));
+  const api = props.api ?? getApi();
+
+  const readLanguage = useReadLanguage();
+  const applicantName = useSelector((state: RootState) => selectApplicantFirstName(state, funnelId));
+  const restaurantTitle = useSelector(selectRestaurantTitle);
+  const senderFirstName = useSelector(selectSenderFirstName);
+  const defaultText = introTemplate({ applicantName, restaurantTitle, senderFirstName }, readLanguage());
+  const { message, editMessage } = useTemplate(defaultText, [], TemplateType.INTRO, funnelId);
+  const editor = useRef<TemplateEditorHandle>(null);
+
+  async function send(): Promise<void> {
+    await executeWithRetry(() => api.intro({ funnelId, message }), closeTemplate);
+  }
+
+  return (
+    <TemplateComposer
+      funnelId={funnelId}
+      applicantId={applicantId}
+      closeModal={closeTemplate}
+      showExpandedAction={false}
+      isMessageEmpty={message === ''}
+      templateType={TemplateType.INTRO}
+      onSubmit={send}
+      templateEditorProps={{ ref: editor, message, onChangeText: editMessage, autoFocus: true }}
+    />
+  );
 }

@@ -42,6 +42,7 @@ import { Space, StyleGuide } from '../tokens/StyleGuide';
 import { Fade } from '../transitions/Fade';
 import { PineappleAnimation } from '../transitions/PineappleAnimation';
 import { ProfileImageLoader } from '../transitions/ProfileImageLoader';
+import { TemplateArea } from '../../templates/TemplateArea';
 
 const { palette, typography } = StyleGuide;
 
@@ -416,6 +417,7 @@ function KitContent() {
         <ToastsSection />
         <SheetsSection closed={closed} bottom={bottom} full={full} page={page} />
         <MotionSection />
+        <TemplatesSection />
         <HelpersSection />
       </ScrollView>
       <BottomSheetModal ref={bottom} type={ModalType.CV} testID="KIT.BottomSheet">
@@ -465,6 +467,28 @@ function KitContent() {
       </FullHeightModal>
       <ToastHost />
     </View>
+  );
+}
+
+function TemplatesSection() {
+  const [pressed, setPressed] = useState(0);
+  return (
+    <Section title="Template preview" testID="KIT.Templates">
+      <Caption>{`Pressable, tokens as chips (pressed ${pressed})`}</Caption>
+      <TemplateArea
+        testID="KIT.TemplateArea"
+        text={
+          'Hey _ApplicantName_,\n\nThanks for applying to _Restaurant_! We will get back as soon as possible.\n\nTalk soon! _Restaurant_'
+        }
+        onPress={() => setPressed((n) => n + 1)}
+      />
+      <Caption>Not pressable, longer than the box</Caption>
+      <TemplateArea
+        testID="KIT.TemplateAreaDisabled"
+        disabled
+        text={'Hi _ApplicantName_, this is _YourName_ from _Restaurant_.\n\n'.repeat(4)}
+      />
+    </Section>
   );
 }
 

@@ -1,0 +1,2 @@
+/** The app store a device installs the app from. */
+export type StorePlatform = 'ios' | 'android';

@@ -1,0 +1,35 @@
+import { StyleSheet, View } from 'react-native';
+import { HeaderIconButton } from '../ui/buttons/HeaderIconButton';
+import { Header } from '../ui/components/Header';
+import { AppText } from '../ui/text/AppText';
+import { StyleGuide } from '../ui/tokens/StyleGuide';
+
+export interface ScreenHeaderProps {
+  readonly title: string;
+  readonly onBack: () => void;
+  readonly backgroundColor?: string;
+  readonly testID?: string;
+}
+
+/** Back button, centred title and an empty box as wide as the button, so the title stays centred. */
+export function ScreenHeader({ title, onBack, backgroundColor, testID }: ScreenHeaderProps) {
+  return (
+    <Header backgroundColor={backgroundColor}>
+      <HeaderIconButton testID={testID ? `${testID}.Back` : undefined} onPress={onBack} />
+      <AppText style={styles.title} numberOfLines={1}>
+        {title}
+      </AppText>
+      <View style={styles.side} />
+    </Header>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: {
+    ...StyleGuide.typography.title2,
+    color: StyleGuide.palette.coal,
+    flexShrink: 1,
+    textAlign: 'center',
+  },
+  side: { width: 40 },
+});
