@@ -34,7 +34,8 @@ async function codeSentTo(page: Page, number: string): Promise<string> {
 }
 
 async function signOutFromHome(page: Page): Promise<void> {
-  await page.getByTestId('HOME.SettingsButton').click();
+  await page.getByTestId('HOME.Avatar').click();
+  await page.getByTestId('SETTINGS.ProfileSettings').click();
   await page.getByTestId('SETTINGS.SignOut').click();
   await page.getByTestId('AUTH.SignInScreen').waitFor({ state: 'visible' });
 }
@@ -276,7 +277,28 @@ describe('sign-in screens', () => {
         minSupportedVersionAndroid: '1.0.0',
       });
     }, DEV_TOOLS_GLOBAL);
+    // The user document's first read is held back a while, so the loading screen and its tips stay.
+    await page.evaluate((name) => {
+      const { database } = (globalThis as unknown as Record<string, LocalDevTools>)[name]!;
+      const getDoc = database.getDoc.bind(database);
+      let held = false;
+      database.getDoc = async (ref) => {
+        if (!held && ref.path.startsWith('users/')) {
+          held = true;
+          await new Promise((resolve) => setTimeout(resolve, 4000));
+        }
+        return getDoc(ref);
+      };
+    }, DEV_TOOLS_GLOBAL);
     await signInWithEmail(page, DEMO_ACCOUNTS.manager.email, DEMO_PASSWORD);
+    const tip = page.getByTestId('AUTH.LoadingScreen').getByTestId('AUTH.UsefulTip');
+    await tip.waitFor({ state: 'visible' });
+    await page.getByTestId('AUTH.LoadingScreen').locator('svg').first().waitFor({ state: 'visible' });
+    await page.waitForTimeout(400);
+    const first = await tip.last().textContent();
+    await screenshot(page, 'auth-0-loading');
+    // The next tip follows after 3000 ms.
+    await expect.poll(() => tip.last().textContent(), { timeout: 3500 }).not.toBe(first);
     await page.getByTestId('HOME.HomeScreen').waitFor({ state: 'visible' });
     const overlay = page.getByTestId('AUTH.UpdateOverlay');
     await overlay.waitFor({ state: 'visible' });

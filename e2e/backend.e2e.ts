@@ -8,7 +8,13 @@ import { signInWithEmail } from './authSteps';
 import { launchBrowser, openPage, screenshot } from './browser';
 
 async function funnelCount(page: Page): Promise<number> {
-  return Number((await page.getByTestId('HOME.FunnelCount').textContent())?.split(' ')[0]);
+  // The funnels the Home screen's listeners delivered into the store.
+  return page.evaluate(
+    (tools) =>
+      ((globalThis as unknown as Record<string, LocalDevTools>)[tools] as LocalDevTools).appState().funnel
+        .allIds.length,
+    DEV_TOOLS_GLOBAL,
+  );
 }
 
 describe('local backend in the running app', () => {

@@ -103,20 +103,16 @@ describe('sign-in gate and navigation tree', () => {
     for (const tab of ['TABS.Home', 'TABS.Inbox', 'TABS.Team']) {
       await page.getByTestId(tab).waitFor({ state: 'visible' });
     }
-    await expect
-      .poll(async () => Number((await page.getByTestId('HOME.FunnelCount').textContent())?.split(' ')[0]), {
-        timeout: 10000,
-      })
-      .toBeGreaterThan(0);
-    expect(await page.getByTestId('HOME.FunnelCount').textContent()).toMatch(/^\d+ funnels$/);
+    await page.getByTestId('HOME.Positions').waitFor({ state: 'visible', timeout: 10000 });
     await screenshot(page, 'nav-2-home');
 
     await page.getByTestId('TABS.Inbox').click();
-    await page.getByTestId('INBOX.InboxScreen').waitFor({ state: 'visible' });
+    await page.getByTestId('HOME.ApplicantsWithFilters').waitFor({ state: 'visible' });
     await page.getByTestId('TABS.Home').click();
 
     // Sign-out from the settings screen: back to an empty sign-in form.
-    await page.getByTestId('HOME.SettingsButton').click();
+    await page.getByTestId('HOME.Avatar').click();
+    await page.getByTestId('SETTINGS.ProfileSettings').click();
     await page.getByTestId('SETTINGS.SettingsScreen').waitFor({ state: 'visible' });
     await screenshot(page, 'nav-3-settings');
     await page.getByTestId('SETTINGS.SignOut').click();

@@ -112,6 +112,26 @@ describe('intro composer', () => {
       .toContainEqual(message);
     await screenshot(page, 'templates-intro-3-sent');
 
+    // The composer's link opens the kind's sheet; a saved text reaches the open composer, filled.
+    await page.getByTestId('CHAT.IntroTemplate').click();
+    await page.getByTestId('TEMPLATE.ComposerCustomize').click();
+    const sheetEditor = page.getByTestId('TEMPLATE.Editor');
+    await sheetEditor.waitFor({ state: 'visible' });
+    expect(await sheetEditor.inputValue()).toContain(
+      'Hi _ApplicantName_, _YourName_ here from _Restaurant_.',
+    );
+    await sheetEditor.evaluate((el: HTMLTextAreaElement) => {
+      el.focus();
+      el.setSelectionRange(el.value.length, el.value.length);
+    });
+    await page.keyboard.type(' Cheers!');
+    await page.getByTestId('TEMPLATE.Save').click();
+    await page.getByTestId('TEMPLATE.EditSheet').waitFor({ state: 'detached' });
+    await expect
+      .poll(() => page.getByTestId('editTemplate').inputValue())
+      .toBe(`${start} Do you have time for a quick chat this week? Cheers!`);
+    await screenshot(page, 'templates-intro-4-customized');
+
     expect(pageErrors).toEqual([]);
     expect(offHostRequests).toEqual([]);
   });

@@ -14,7 +14,13 @@ import { launchBrowser, openPage, openTab, screenshot, type WatchedPage } from '
 type Tools = Record<string, LocalDevTools>;
 
 async function funnelCount(page: Page): Promise<number> {
-  return Number((await page.getByTestId('HOME.FunnelCount').textContent())?.split(' ')[0]);
+  // The funnels the Home screen's listeners delivered into the store.
+  return page.evaluate(
+    (tools) =>
+      ((globalThis as unknown as Record<string, LocalDevTools>)[tools] as LocalDevTools).appState().funnel
+        .allIds.length,
+    DEV_TOOLS_GLOBAL,
+  );
 }
 
 /** Records every snapshot of one document in the page, as a screen's listener would get them. */

@@ -1,16 +1,124 @@
-import type { BackgroundMessageHandler, Messaging, RemoteMessage } from './types';
+import {
+  AuthorizationStatus,
+  type BackgroundMessageHandler,
+  type Messaging,
+  type RemoteMessage,
+  type Unsubscribe,
+} from './types';
 
-export interface LocalMessaging extends Messaging {
-  /** Delivers a message as if it arrived while the app was in the background. */
-  emitBackgroundMessage(message: RemoteMessage): void;
+/** What the local emitter needs of the page: whether it is hidden, and its system notifications. */
+export interface PageHost {
+  isHidden(): boolean;
+  permission(): AuthorizationStatus;
+  requestPermission(): Promise<AuthorizationStatus>;
+  /** Shows a system notification; `onClick` runs when the user clicks it. */
+  showNotification(title: string, body: string, onClick: () => void): void;
 }
 
-/** Local push emitter: messages come from the developer tools or tests, not a push service. */
-export function createLocalMessaging(): LocalMessaging {
+export interface ShownNotification {
+  readonly id: number;
+  readonly message: RemoteMessage;
+}
+
+export interface LocalMessaging extends Messaging {
+  /** Delivers a message as the push service would: to the page when shown, else as a notification. */
+  emit(message: RemoteMessage): void;
+  /** Delivers a message as if it arrived while the app was in the background. */
+  emitBackgroundMessage(message: RemoteMessage): void;
+  /** The notifications shown while the page was hidden and not yet clicked. */
+  shownNotifications(): readonly ShownNotification[];
+  /** Clicks a shown notification, as the user would in the system tray. */
+  clickNotification(id: number): boolean;
+}
+
+function listeners<T>() {
+  const set = new Set<(value: T) => void>();
+  return {
+    add(listener: (value: T) => void): Unsubscribe {
+      set.add(listener);
+      return () => set.delete(listener);
+    },
+    emit(value: T): void {
+      for (const listener of [...set]) listener(value);
+    },
+  };
+}
+
+/** The browser page: its visibility and the Notification API (absent on some hosts). */
+export function webPageHost(win: (Window & typeof globalThis) | undefined = globalThis.window): PageHost {
+  const api = win?.Notification;
+  const status = (value: string | undefined): AuthorizationStatus => {
+    if (value === 'granted') return AuthorizationStatus.AUTHORIZED;
+    if (value === 'denied') return AuthorizationStatus.DENIED;
+    return AuthorizationStatus.NOT_DETERMINED;
+  };
+  return {
+    isHidden: () => win?.document.visibilityState === 'hidden',
+    permission: () => (api ? status(api.permission) : AuthorizationStatus.DENIED),
+    requestPermission: async () => (api ? status(await api.requestPermission()) : AuthorizationStatus.DENIED),
+    showNotification(title, body, onClick) {
+      if (!api || api.permission !== 'granted') return;
+      const shown = new api(title, { body });
+      shown.onclick = () => {
+        win?.focus();
+        shown.close();
+        onClick();
+      };
+    },
+  };
+}
+
+const LOCAL_TOKEN = `local-device-${Math.random().toString(36).slice(2, 12)}`;
+
+/**
+ * Local push emitter: messages come from the local backend, the developer tools or tests. Shown
+ * page: foreground delivery. Hidden page: a system notification whose click opens the message.
+ */
+export function createLocalMessaging(page: PageHost = webPageHost()): LocalMessaging {
   let handler: BackgroundMessageHandler | undefined;
+  let registered = false;
+  let nextId = 1;
+  const foreground = listeners<RemoteMessage>();
+  const opened = listeners<RemoteMessage>();
+  const tokens = listeners<string>();
+  const shown = new Map<number, RemoteMessage>();
+
+  const open = (id: number): boolean => {
+    const message = shown.get(id);
+    if (!message) return false;
+    shown.delete(id);
+    opened.emit(message);
+    return true;
+  };
+
   return {
     setBackgroundMessageHandler(next) {
       handler = next;
+    },
+    get isDeviceRegisteredForRemoteMessages() {
+      return registered;
+    },
+    registerDeviceForRemoteMessages: async () => {
+      registered = true;
+    },
+    hasPermission: async () => page.permission(),
+    requestPermission: () => page.requestPermission(),
+    getToken: async () => LOCAL_TOKEN,
+    getInitialNotification: async () => null,
+    onMessage: foreground.add,
+    onTokenRefresh: tokens.add,
+    onNotificationOpenedApp: opened.add,
+
+    emit(message) {
+      if (!page.isHidden()) {
+        foreground.emit(message);
+        return;
+      }
+      const id = nextId++;
+      shown.set(id, message);
+      page.showNotification(message.notification?.title ?? '', message.notification?.body ?? '', () =>
+        open(id),
+      );
     },
     emitBackgroundMessage(message) {
       if (!handler) {
@@ -19,5 +127,7 @@ export function createLocalMessaging(): LocalMessaging {
       }
       void handler(message);
     },
+    shownNotifications: () => [...shown].map(([id, message]) => ({ id, message })),
+    clickNotification: open,
   };
 }

@@ -81,6 +81,7 @@ export function BottomSheet({
   const scrollTop = useRef(0);
   const [viewport, setViewport] = useState(0);
   const [contentSize, setContentSize] = useState(0);
+  const [measuredHeight, setMeasuredHeight] = useState(0);
 
   // Callbacks change with every drawing of the caller; the animations read the latest ones.
   const callbacks = useRef({ onOpen, onOpened, onClose, onClosed });
@@ -190,6 +191,7 @@ export function BottomSheet({
         accessibilityViewIsModal
         onLayout={(event: LayoutChangeEvent) => {
           sheetHeight.current = event.nativeEvent.layout.height;
+          if (FloatingComponent) setMeasuredHeight(event.nativeEvent.layout.height);
         }}
         style={[
           styles.sheet,
@@ -224,12 +226,19 @@ export function BottomSheet({
           </View>
         </ScrollView>
         {FooterComponent}
-        {FloatingComponent ? (
-          <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-            {FloatingComponent}
-          </View>
-        ) : null}
       </Animated.View>
+      {FloatingComponent ? (
+        // Moves with the sheet but outside its clipping, so it may stand above the sheet's edge.
+        <Animated.View
+          pointerEvents="box-none"
+          style={[
+            styles.floating,
+            { maxHeight, height: fixedHeight ?? measuredHeight, transform: [{ translateY }] },
+          ]}
+        >
+          {FloatingComponent}
+        </Animated.View>
+      ) : null}
     </View>
   );
 }
@@ -250,6 +259,7 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.12,
     shadowRadius: 12,
   },
+  floating: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   handle: {
     alignSelf: 'center',
     width: 45,

@@ -28,7 +28,7 @@ export interface SheetOptions {
   readonly disableScrollIfPossible?: boolean;
   readonly HeaderComponent?: ReactNode;
   readonly FooterComponent?: ReactNode;
-  /** Drawn above everything else of the sheet, outside the scrolling content. */
+  /** Drawn above everything of the sheet and moving with it, but not clipped by it. */
   readonly FloatingComponent?: ReactNode;
   /** A downward drag closes the sheet; on unless false. */
   readonly panGestureEnabled?: boolean;

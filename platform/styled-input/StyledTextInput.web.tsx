@@ -53,6 +53,7 @@ export function StyledTextInput({
   disabled,
   placeholderTextColor,
   onSelectionChange,
+  onContentSizeChange,
   ...props
 }: StyledTextInputProps) {
   const input = useRef<DomInput>(null);
@@ -62,6 +63,7 @@ export function StyledTextInput({
   const text = contentText(content);
   // What the text area last held with its caret, to tell an owner's replacement from typing.
   const typed = useRef({ text, caretFromEnd: 0 });
+  const measured = useRef(-1);
 
   useImperativeHandle(
     ref,
@@ -104,8 +106,18 @@ export function StyledTextInput({
         <Text
           testID={props.testID ? `${props.testID}.Mirror` : undefined}
           style={[styles.mirror, mirrorStyle as TextStyle, { transform: [{ translateY: -scrollTop }] }]}
+          onLayout={(event) => {
+            // The text area's own scroll height never falls below its box; the mirror has the
+            // text's real height.
+            const { width, height } = event.nativeEvent.layout;
+            if (height === measured.current) return;
+            measured.current = height;
+            onContentSizeChange?.({ nativeEvent: { contentSize: { width, height } } } as never);
+          }}
         >
           {typeof content === 'string' ? content : runElements(content)}
+          {/* A last empty line takes room in the text area; a zero-width space gives it room here. */}
+          {text.endsWith('\n') || text === '' ? '\u200b' : null}
         </Text>
       </View>
       <TextInput

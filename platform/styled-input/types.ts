@@ -20,6 +20,7 @@ export interface StyledRun {
   readonly style?: StyleProp<TextStyle>;
   /** Styled pieces inside this run, drawn on the run's own style (a chip around its letters). */
   readonly parts?: readonly StyledRun[];
+  readonly testID?: string;
 }
 
 /** The characters a content stands for. */

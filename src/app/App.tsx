@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { AlertHost } from '../../platform/alert/alert';
 import { ToastHost } from '../../platform/toast/toast';
 import { Navigation } from '../navigation/Navigation';
+import { ERROR_TEXTS, ErrorBoundary, ErrorFallback } from '../ui/components/ErrorBoundary';
 import { store as defaultStore, type AppStore } from '../store/store';
 import { AnalyticsEventType, initAnalytics, trackEvent } from './analytics';
 import { isDevBuild } from './Config';
@@ -18,6 +19,9 @@ const isIOS = Platform.OS === 'ios';
 const KitScreen = lazy(() => import('../ui/kit/KitScreen').then((m) => ({ default: m.KitScreen })));
 
 export type DevPage = 'kit';
+
+// The last way out: a render error outside every screen's own boundary.
+const appFallback = (retry: () => void) => <ErrorFallback message={ERROR_TEXTS.app} onRetry={retry} />;
 
 export interface AppProps {
   /** Tests hand in their own store; the app uses the one store. */
@@ -44,18 +48,20 @@ export function App({ store = defaultStore, devPage }: AppProps) {
     <Provider store={store}>
       <ActionSheetProvider>
         <SafeAreaProvider>
-          <View style={styles.root}>
-            {isIOS ? <StatusBar barStyle="dark-content" /> : null}
-            {showKit ? (
-              <Suspense fallback={<LoadingRoot />}>
-                <KitScreen />
-              </Suspense>
-            ) : (
-              <Navigation />
-            )}
-            <AlertHost />
-            <ToastHost />
-          </View>
+          <ErrorBoundary scope="App" fallback={appFallback}>
+            <View style={styles.root}>
+              {isIOS ? <StatusBar barStyle="dark-content" /> : null}
+              {showKit ? (
+                <Suspense fallback={<LoadingRoot />}>
+                  <KitScreen />
+                </Suspense>
+              ) : (
+                <Navigation />
+              )}
+              <AlertHost />
+              <ToastHost />
+            </View>
+          </ErrorBoundary>
         </SafeAreaProvider>
       </ActionSheetProvider>
     </Provider>

@@ -1,3 +1,4 @@
+import { noopMessaging } from '../../platform/messaging/noop';
 import { describe, expect, it, vi } from 'vitest';
 import { createLocalMessaging } from '../../platform/messaging/local';
 import { APP_KEY, runStartUp } from './AppEntry';
@@ -41,6 +42,7 @@ describe('start-up', () => {
       config: buildConfig({}, {}),
       startCrashReporting: () => {},
       messaging: {
+        ...noopMessaging,
         setBackgroundMessageHandler: (h) => {
           registered = h;
           messaging.setBackgroundMessageHandler(h);

@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { AppRegistry, Platform, UIManager } from 'react-native';
 import type { Messaging } from '../../platform/messaging/types';
 import { handleNotification } from '../notifications/handleNotification';
+import { setMessaging } from '../notifications/messagingClient';
 import { store } from '../store/store';
 import { App } from './App';
 import { Config, type ConfigRecord } from './Config';
@@ -34,6 +35,7 @@ export function runStartUp(deps: StartUpDeps): void {
 
 /** Runs once per start of the app's script, once the mode's services are in place. */
 export function AppEntry(services: AppServices): void {
+  setMessaging(services.messaging);
   runStartUp({
     config: Config,
     startCrashReporting,

@@ -2,7 +2,7 @@ import { createFirebaseAuth } from '../../platform/auth/firebase';
 import { buildSettings } from '../../platform/config/settings';
 import { firebaseDocumentDatabase } from '../../platform/documents/firebase';
 import { firebaseApp } from '../../platform/firebase/app';
-import { noopMessaging } from '../../platform/messaging/noop';
+import { createFirebaseMessaging } from '../../platform/messaging/firebase';
 import { createFirebaseStorage } from '../../platform/storage/firebase';
 import { setAuthService } from '../backend/auth';
 import { setDatabase } from '../backend/database';
@@ -11,11 +11,14 @@ import type { AppServices } from './serviceTypes';
 import { installSharedServices } from './sharedServices';
 
 /** Firebase mode: the project named by the FIREBASE_* settings and the backend at API_BASE. */
-export function installFirebaseServices(): AppServices {
-  const app = firebaseApp(buildSettings());
+export async function installFirebaseServices(): Promise<AppServices> {
+  const settings = buildSettings();
+  const app = firebaseApp(settings);
   setDatabase(firebaseDocumentDatabase(app));
   setAuthService(createFirebaseAuth(app));
   setFileServices({ storage: createFirebaseStorage(app) });
   installSharedServices();
-  return { mode: 'firebase', messaging: noopMessaging };
+  // Web push needs the project's key; without it the app runs without push messages.
+  const messaging = await createFirebaseMessaging({ app, vapidKey: settings.FIREBASE_VAPID_KEY });
+  return { mode: 'firebase', messaging };
 }

@@ -8,9 +8,11 @@ import { createLocalFileStorage } from '../../platform/storage/local';
 import { setAuthService } from '../backend/auth';
 import { setDatabase } from '../backend/database';
 import { setFileServices } from '../backend/Files';
+import { startLocalPushes } from '../../local/pushes';
 import { resetDemoData, seedDemoData } from '../../local/seed';
 import { createApplicantSide, type ApplicantSide } from '../../local/backend/devTools';
 import { createLocalBackend, type LocalBackend } from '../../local/backend/router';
+import type { RootState } from '../store/initialState';
 import { isDevBuild } from './Config';
 import { ErrorReporter } from './ErrorReporter';
 import type { AppServices } from './serviceTypes';
@@ -30,6 +32,8 @@ export interface LocalDevTools {
   readonly backend: LocalBackend;
   /** What applicants and the backend's timers would do. */
   readonly applicant: ApplicantSide;
+  /** The app's store as it stands, to read what the listeners delivered. */
+  readonly appState: () => RootState;
   /** Opens a route by name, as a screen of the app would. */
   readonly navigate: (name: string, params?: object) => void;
 }
@@ -43,7 +47,7 @@ export interface LocalStart {
 
 /** Local mode: everything runs in the browser on its own storage, seeded with the demo data. */
 export async function installLocalServices({ resetDemo = false }: LocalStart = {}): Promise<LocalServices> {
-  const store = createWebDeviceStore();
+  const deviceStore = createWebDeviceStore();
   const storage = browserStorage();
   const localDatabase = createLocalDocumentDatabase({
     storage,
@@ -54,9 +58,9 @@ export async function installLocalServices({ resetDemo = false }: LocalStart = {
       ErrorReporter.notify(`Documents: skipped an unreadable stored document ${path}`),
   });
   setDatabase(localDatabase);
-  const localAuth = createLocalAuth({ store });
+  const localAuth = createLocalAuth({ store: deviceStore });
   setAuthService(localAuth);
-  setFileServices({ storage: createLocalFileStorage({ store }) });
+  setFileServices({ storage: createLocalFileStorage({ store: deviceStore }) });
   const backend = createLocalBackend({
     db: localDatabase,
     auth: localAuth,
@@ -66,7 +70,16 @@ export async function installLocalServices({ resetDemo = false }: LocalStart = {
   const seeding = { db: localDatabase, auth: localAuth };
   await (resetDemo ? resetDemoData(seeding) : seedDemoData(seeding));
   const localMessaging = createLocalMessaging();
+  // The backend's notifications for this device's user also arrive as push messages.
+  startLocalPushes({
+    db: localDatabase,
+    currentUserId: () => localAuth.currentUser?.uid,
+    emit: (message) => localMessaging.emit(message),
+    report: (text) => ErrorReporter.notify(text),
+  });
   if (isDevBuild()) {
+    // Loaded here, so importing this module in node (journeys) pulls no store.
+    const { store } = await import('../store/store');
     // Lets a developer or a journey change a document while the app runs; never in production.
     const tools: LocalDevTools = {
       database: localDatabase,
@@ -74,6 +87,7 @@ export async function installLocalServices({ resetDemo = false }: LocalStart = {
       messaging: localMessaging,
       backend,
       applicant: createApplicantSide({ db: localDatabase }),
+      appState: () => store.getState(),
       // Loaded when first called, so importing this module in node (journeys) pulls no navigation.
       navigate: (name, params) =>
         void import('../navigation/NavigationService').then((m) => m.navigate(name, params)),

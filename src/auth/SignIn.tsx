@@ -61,7 +61,11 @@ export function SignIn({ screenHeight = WindowSize.window.height }: SignInProps)
   return (
     <ScrollView
       style={styles.screen}
-      contentContainerStyle={[styles.content, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      contentContainerStyle={[
+        styles.content,
+        // The consent line keeps clear of the lower edge where the device has no inset there.
+        { paddingTop: insets.top, paddingBottom: Math.max(insets.bottom, Space.small) },
+      ]}
       testID={AuthTestIds.SignInScreen}
     >
       <View style={styles.gap48} />

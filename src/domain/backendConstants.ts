@@ -1,4 +1,4 @@
-import { ActivityType, ApplicationState, reverseTable, type Values } from './enumerations';
+import { ActivityType, ApplicationState, numericTable, reverseTable, type Values } from './enumerations';
 
 /*
  * Constants of the backend's side of the domain model. The app itself reads only
@@ -24,10 +24,10 @@ export const ConversationState = {
 } as const;
 export type ConversationState = Values<typeof ConversationState>;
 
-export const FirestoreBatchOperations = {
+export const FirestoreBatchOperations = numericTable({
   SIZE: 400,
   MAX: 500,
-} as const;
+});
 export type FirestoreBatchOperations = Values<typeof FirestoreBatchOperations>;
 /** `FirestoreBatchOperationsNames[400]` is "SIZE". */
 export const FirestoreBatchOperationsNames = reverseTable(FirestoreBatchOperations);

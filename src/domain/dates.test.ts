@@ -8,6 +8,7 @@ import {
   Times,
   createDateHelpers,
   type CustomTimeSlots,
+  type Instant,
 } from './dates';
 
 // The run pins TZ=Europe/Copenhagen: UTC+1 in winter, UTC+2 from the last Sunday of March.
@@ -261,6 +262,9 @@ describe('dates or texts', () => {
     ['a bare day key is midnight UTC', '2024-03-05', '2024-03-05T00:00:00.000Z'],
     ['a local date-time', '2024-03-05T10:00', '2024-03-05T09:00:00.000Z'],
     ['a date-time with its zone', '2024-03-05T10:00:00Z', '2024-03-05T10:00:00.000Z'],
+    ['an English date with a time', 'March 5, 2024 14:07', '2024-03-05T13:07:00.000Z'],
+    ['a mail-style date', 'Tue, 05 Mar 2024 13:07:00 GMT', '2024-03-05T13:07:00.000Z'],
+    ['a date-time with an offset', '2024-03-05T14:07:00+01:00', '2024-03-05T13:07:00.000Z'],
   ])('parsed: %s', (_name, text, iso) => {
     expect(Dates.parsed(text).toISOString()).toBe(iso);
   });
@@ -269,8 +273,31 @@ describe('dates or texts', () => {
     expect(Dates.parsed(value)).toBe(value);
   });
 
+  it.each(['not a date', '', '2024-13-45'])('parsed of %j is an invalid date', (text) => {
+    expect(Number.isNaN(Dates.parsed(text).getTime())).toBe(true);
+  });
+
+  it.each<[string, Instant | string]>([
+    ['an unreadable text', 'soon'],
+    ['an empty text', ''],
+    ['an invalid date', new Date(Number.NaN)],
+  ])('the date-or-text formatters never throw on %s', (_case, value) => {
+    for (const format of [
+      Dates.getDayOfWeekFull,
+      Dates.getDayOfWeekShort,
+      Dates.getMonthShort,
+      Dates.longLocalDateFormat,
+      Dates.mediumLocalDateFormat,
+      Dates.shortLocalDateFormat,
+    ]) {
+      expect(format(value)).toBe('Invalid date');
+    }
+    expect(Dates.getDayOfMonth(value)).toBeNaN();
+  });
+
   it.each([
     ['2024-03-05', 5, 'Tuesday', 'Tue'],
+    ['March 5, 2024', 5, 'Tuesday', 'Tue'],
     ['2024-03-05T23:30:00Z', 6, 'Wednesday', 'Wed'],
   ])('%s is day %d, %s', (value, day, full, short) => {
     expect(Dates.getDayOfMonth(value)).toBe(day);

@@ -1,5 +1,5 @@
 import { TZDate } from '@date-fns/tz';
-import { addDays, addMinutes, format, formatDistance, isToday, isTomorrow, parseISO } from 'date-fns';
+import { addDays, addMinutes, format, formatDistance, isToday, isTomorrow, isValid } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import { ErrorReporter, type ErrorReporterApi } from '../app/ErrorReporter';
 
@@ -54,14 +54,17 @@ function minutesToHoursAndMinutes(minutes: number): string {
   return `${pad2(hours)}:${pad2(rest)}`;
 }
 
+/**
+ * A text as the platform's date reading reads it (a bare day key is midnight UTC of that day, a
+ * date-time without a zone local time; a text it cannot read gives an invalid date).
+ */
 function parsed(value: string): Date;
 function parsed<T>(value: T): T;
 function parsed(value: unknown): unknown {
-  if (typeof value !== 'string') return value;
-  // A bare day key is midnight UTC of that day; a date-time without a zone is local time.
-  if (DAY_KEY.test(value)) return new Date(`${value}T00:00:00.000Z`);
-  return parseISO(value);
+  return typeof value === 'string' ? new Date(value) : value;
 }
+
+const INVALID_DATE = 'Invalid date';
 
 /** Local midnight of a day key's own calendar date, on every device whatever its offset. */
 function localDayStart(day: DayKey): Date {
@@ -77,15 +80,19 @@ function toDate(value: Instant | string): Instant {
 }
 
 const formatAs = (pattern: string) => (date: Instant) => format(date, pattern, locale);
-const formatValueAs = (pattern: string) => (value: Instant | string) =>
-  format(toDate(value), pattern, locale);
+/** A date or text in a pattern; what cannot be read as a date gives "Invalid date", never a throw. */
+const formatValueAs = (pattern: string) => (value: Instant | string) => {
+  const date = toDate(value);
+  return isValid(date) ? format(date, pattern, locale) : INVALID_DATE;
+};
 
 const getShortDate = formatAs('yyyy-LL-dd');
 
 export const Dates = {
   parsed,
   dateToTime: formatAs('HH:mm'),
-  getDayOfMonth: (value: Instant | string): number => Number(format(toDate(value), 'd', locale)),
+  /** NaN for what cannot be read as a date. */
+  getDayOfMonth: (value: Instant | string): number => Number(formatValueAs('d')(value)),
   getDayOfWeekFull: formatValueAs('EEEE'),
   getDayOfWeekShort: formatValueAs('EEE'),
   getShortDate,
@@ -183,9 +190,6 @@ function withSortedKeys<V>(
 
 export const Objects = { withSortedKeys } as const;
 
-/** The date and time namespaces of the shared domain package. */
-export const SharedDomain = { Dates, DateTimeConversion, Times, Objects } as const;
-
 // ---- the app's own date helpers ----
 
 const START_AFTER_END = 'Start time should be before end time';
@@ -269,7 +273,7 @@ export function createDateHelpers(reporter: Reporter) {
         reporter.notify(
           `shortLocalDateFormat: Failed to format invalid date=${String(date)}. ${String(error)}`,
         );
-        return 'Invalid date';
+        return INVALID_DATE;
       }
     },
     shortLocalDateTimeFormat: formatAs("MMM dd 'at' HH:mm"),

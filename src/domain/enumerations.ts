@@ -6,28 +6,42 @@ import { buildSettings } from '../../platform/config/settings';
  * may fall outside a table, so compare exactly and let each reader choose its own fallback.
  */
 
-/** The union of a constant table's values. */
-export type Values<T> = T[keyof T];
+/** The union of a constant table's values (a numeric table's numbers, not its names). */
+export type Values<T> = T[Extract<keyof T, string>];
+
+/** The member names of a table. */
+type Names<T> = Extract<keyof T, string>;
 
 /** Number-to-name map of a numeric table; a number outside the table has no name. */
-export type ReverseTable<T extends Readonly<Record<string, number>>> = Readonly<
-  Record<number, keyof T & string>
->;
+export type ReverseTable<T> = Readonly<Record<number, Names<T>>>;
 
-/** Builds the number-to-name direction of a numeric table. */
-export function reverseTable<T extends Readonly<Record<string, number>>>(table: T): ReverseTable<T> {
-  const names: Record<number, keyof T & string> = {};
-  for (const name of Object.keys(table) as (keyof T & string)[]) {
-    names[table[name] as number] = name;
+/** Builds the number-to-name direction of a numeric table, as a table of its own. */
+export function reverseTable<T extends Readonly<Record<Names<T>, number>>>(table: T): ReverseTable<T> {
+  const names: Record<number, Names<T>> = {};
+  for (const name of Object.keys(table) as Names<T>[]) {
+    names[table[name]] = name;
   }
   return Object.freeze(names);
 }
 
+/** A numeric table that also maps each of its numbers back to its member name. */
+export type NumericTable<T extends Readonly<Record<string, number>>> = T & ReverseTable<T>;
+
+/**
+ * Adds the number-to-name direction to a numeric table itself (`ActivityEventType[12]` is
+ * "HIRED"). The added entries are not enumerable, so listing a table's members or values gives
+ * the names and numbers only, as before.
+ */
+export function numericTable<const T extends Readonly<Record<string, number>>>(table: T): NumericTable<T> {
+  const both: Record<string | number, unknown> = { ...table };
+  for (const name of Object.keys(table)) {
+    Object.defineProperty(both, table[name] as number, { value: name, enumerable: false });
+  }
+  return Object.freeze(both) as NumericTable<T>;
+}
+
 /** The member name of `value` in a reverse table, or undefined for a number outside it. */
-export function nameOf<T extends Readonly<Record<string, number>>>(
-  names: ReverseTable<T>,
-  value: number,
-): (keyof T & string) | undefined {
+export function nameOf<T>(names: ReverseTable<T>, value: number): Names<T> | undefined {
   return Object.prototype.hasOwnProperty.call(names, value) ? names[value] : undefined;
 }
 
@@ -118,7 +132,7 @@ export const LastActivityType = {
 } as const;
 export type LastActivityType = Values<typeof LastActivityType>;
 
-export const ActivityEventType = {
+export const ActivityEventType = numericTable({
   INTERVIEW_PENDING: 0,
   TRIAL_PENDING: 1,
   INTERVIEW_SCHEDULED: 2,
@@ -139,7 +153,7 @@ export const ActivityEventType = {
   MANUAL_RECRUITMENT_OFF: 17,
   SYSTEM_RECRUITMENT_OFF: 18,
   USER_CALL: 19,
-} as const;
+});
 export type ActivityEventType = Values<typeof ActivityEventType>;
 /** `ActivityEventTypeNames[15]` is "BULK_REJECTED". */
 export const ActivityEventTypeNames = reverseTable(ActivityEventType);
@@ -442,7 +456,7 @@ export function talentPoolRestaurantsFor(settings: Readonly<Record<string, strin
 export const TalentPoolRestaurants = talentPoolRestaurantsFor(buildSettings());
 export type TalentPoolRestaurants = Values<typeof TalentPoolRestaurants>;
 
-export const SharedPoolApplicationStatus = {
+export const SharedPoolApplicationStatus = numericTable({
   AlreadyFavourited: 0,
   Favourited: 1,
   Unfavourited: 2,
@@ -452,7 +466,7 @@ export const SharedPoolApplicationStatus = {
   IntroductionUnavailable: 6,
   InvalidApplicationId: 7,
   Removed: 8,
-} as const;
+});
 export type SharedPoolApplicationStatus = Values<typeof SharedPoolApplicationStatus>;
 /** `SharedPoolApplicationStatusNames[8]` is "Removed". */
 export const SharedPoolApplicationStatusNames = reverseTable(SharedPoolApplicationStatus);

@@ -1,4 +1,4 @@
-import { reverseTable, type Values } from './enumerations';
+import { numericTable, reverseTable, type Values } from './enumerations';
 
 /* Constant tables of the user interface shared by several screens. */
 
@@ -68,10 +68,10 @@ export const NavigationType = {
 export type NavigationType = Values<typeof NavigationType>;
 
 /** The step of the scheduling flow a location chooser serves. */
-export const SchedulingState = {
+export const SchedulingState = numericTable({
   Confirmation: 0,
   Invitation: 1,
-} as const;
+});
 export type SchedulingState = Values<typeof SchedulingState>;
 /** `SchedulingStateNames[1]` is "Invitation". */
 export const SchedulingStateNames = reverseTable(SchedulingState);

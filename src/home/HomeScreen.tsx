@@ -1,51 +1,112 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { Activity } from '../activity/Activity';
+import { Page, screenView } from '../app/analytics';
+import { CleanupCard } from '../cleanup/CleanupCard';
 import { ForcedUpdateCheck } from '../auth/ForcedUpdateCheck';
 import { NotificationType } from '../domain/enumerations';
 import { ModalComponent } from '../navigation/modals/ModalComponent';
 import { navigate } from '../navigation/NavigationService';
 import { Portal } from '../navigation/Portal';
 import { Routes } from '../navigation/Routes';
-import { ScreenPlaceholder } from '../navigation/ScreenPlaceholder';
+import { BookingTodayCountContainer } from '../scheduling/BookingTodayCountContainer';
 import { useHomeListeners } from '../store/hooks/useHomeListeners';
 import type { RootState } from '../store/initialState';
+import { openModal } from '../store/slices/modalActions';
+import { ModalType } from '../store/slices/modalType';
 import { removeSeenNotifications } from '../store/slices/notificationsActions';
-import { SimpleButton } from '../ui/buttons/SimpleButton';
-import { ButtonType } from '../domain/uiEnumerations';
-import { AppText } from '../ui/text/AppText';
+import { ExploreSharedTalentPool } from '../talent-pool/ExploreSharedTalentPool';
+import { AppAvatar } from '../ui/components/AppAvatar';
+import { AppDivider } from '../ui/components/AppDivider';
+import { Header } from '../ui/components/Header';
+import { Space, StyleGuide } from '../ui/tokens/StyleGuide';
+import { HomeButton } from './HomeButton';
+import { ActivitiesSection, EventsToday } from './HomeSections';
+import { HomeTestIds } from './HomeTestIds';
+import { CalendarIcon } from './homeIcons';
+import { PositionFolders } from './PositionFolders';
 
-const selectFunnelCount = (state: RootState): number => state.funnel.allIds.length;
+interface CurrentLook {
+  readonly logo?: unknown;
+  readonly title?: unknown;
+  readonly config?: { readonly sharedPoolEnabled?: unknown };
+}
 
-/**
- * Stand-in for the Home tab. It already holds what the real screen holds: the listeners that keep
- * the store live while it is mounted, the modal router above the whole main stack, and the
- * clearing of seen message notifications whenever it gains focus.
- */
+const selectLogo = (state: RootState): string | undefined => {
+  const { logo } = state.restaurants.current as CurrentLook;
+  return typeof logo === 'string' && logo !== '' ? logo : undefined;
+};
+const selectTitle = (state: RootState): string | undefined => {
+  const { title } = state.restaurants.current as CurrentLook;
+  return typeof title === 'string' ? title : undefined;
+};
+const selectSharedPoolEnabled = (state: RootState): boolean =>
+  (state.restaurants.current as CurrentLook).config?.sharedPoolEnabled === true;
+
+const calendarIcon = () => <CalendarIcon />;
+const openCalendar = () => navigate(Routes.Calendar);
+
+/** Where the signed-in app comes alive: the store listeners, push registration and every sheet. */
 export function HomeScreen() {
   useHomeListeners();
   const dispatch = useDispatch();
-  const funnelCount = useSelector(selectFunnelCount);
+  const logo = useSelector(selectLogo);
+  const title = useSelector(selectTitle);
+  const sharedPoolEnabled = useSelector(selectSharedPoolEnabled);
 
   useFocusEffect(
     useCallback(() => {
       dispatch(removeSeenNotifications(NotificationType.NEW_MESSAGE));
+      void screenView(Page.HOME);
     }, [dispatch]),
   );
 
   return (
-    <ScreenPlaceholder area="HOME" name="Home" closable={false}>
-      <AppText testID="HOME.FunnelCount">{`${funnelCount} funnels`}</AppText>
-      <SimpleButton
-        testID="HOME.SettingsButton"
-        title="Settings"
-        type={ButtonType.secondary}
-        onPress={() => navigate(Routes.Settings)}
-      />
+    <View style={styles.screen} testID={HomeTestIds.HomeScreen}>
+      <Header backgroundColor={StyleGuide.palette.baseSugar}>
+        <BookingTodayCountContainer testID={HomeTestIds.BookingToday}>
+          {({ bookingsTodayCount }) => (
+            <HomeButton icon={calendarIcon} numberOfUpdates={bookingsTodayCount} onPress={openCalendar} />
+          )}
+        </BookingTodayCountContainer>
+        <AppAvatar
+          testID={HomeTestIds.Avatar}
+          size={40}
+          source={logo ? { uri: logo } : undefined}
+          title={title?.slice(0, 1).toUpperCase()}
+          onPress={() => dispatch(openModal({ type: ModalType.SWITCH_RESTAURANT, context: {} }))}
+        />
+      </Header>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <PositionFolders testID={HomeTestIds.Positions} />
+        <AppDivider style={styles.divider} />
+        <ActivitiesSection>
+          <EventsToday />
+          <Activity testID={HomeTestIds.Activity} />
+          {sharedPoolEnabled ? (
+            <>
+              <View style={styles.gap} />
+              <ExploreSharedTalentPool isListItem={false} testID={HomeTestIds.SharedPool} />
+            </>
+          ) : null}
+          <View style={styles.gap} />
+          <CleanupCard testID={HomeTestIds.CleanUp} />
+        </ActivitiesSection>
+      </ScrollView>
       <ForcedUpdateCheck />
       <Portal>
         <ModalComponent />
       </Portal>
-    </ScreenPlaceholder>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: StyleGuide.palette.baseSugar },
+  scroll: { flex: 1 },
+  content: { paddingBottom: Space.base },
+  divider: { marginHorizontal: Space.medium, marginVertical: Space.small },
+  gap: { height: Space.mini },
+});

@@ -26,6 +26,7 @@ import { stackNavigationOptions, Transitions } from './navigationOptions';
 import { PortalHost } from './Portal';
 import { Routes } from './Routes';
 import { TabNavigator } from './TabNavigator';
+import { screenLayout } from './ScreenErrorBoundary';
 
 const Stack = createStackNavigator();
 
@@ -37,7 +38,11 @@ function MainApplicants() {
 export function MainStack() {
   return (
     <PortalHost>
-      <Stack.Navigator initialRouteName={Routes.Tabs} screenOptions={stackNavigationOptions}>
+      <Stack.Navigator
+        initialRouteName={Routes.Tabs}
+        screenOptions={stackNavigationOptions}
+        screenLayout={screenLayout}
+      >
         <Stack.Screen name={Routes.Tabs} component={TabNavigator} />
         <Stack.Screen name={Routes.Applicants} component={MainApplicants} />
         <Stack.Screen

@@ -268,7 +268,8 @@ describe('sign-in gate', () => {
 
   it('signing out from the settings screen returns to sign-in with every slice at its initial state', async () => {
     await signedInAtHome();
-    fireEvent.click(screen.getByTestId('HOME.SettingsButton'));
+    fireEvent.click(screen.getByTestId('HOME.Avatar'));
+    fireEvent.click(await screen.findByTestId('SETTINGS.ProfileSettings'));
     fireEvent.click(await screen.findByTestId('SETTINGS.SignOut'));
     await shows('AUTH.SignInScreen');
     expect(store.getState()).toEqual(initialState);

@@ -3,6 +3,7 @@ import { SetupScreen } from '../auth/SetupScreen';
 import { RestaurantSelectionScreen } from '../settings/RestaurantSelectionScreen';
 import { MainStack } from './MainStack';
 import { Routes } from './Routes';
+import { screenLayout } from './ScreenErrorBoundary';
 
 const Stack = createStackNavigator();
 
@@ -16,6 +17,7 @@ export function RootStackScreen({ initialRouteName }: RootStackScreenProps) {
     <Stack.Navigator
       initialRouteName={initialRouteName}
       screenOptions={{ headerShown: false, presentation: 'modal' }}
+      screenLayout={screenLayout}
     >
       <Stack.Screen name={Routes.Main} component={MainStack} />
       <Stack.Screen name={Routes.Setup} component={SetupScreen} />

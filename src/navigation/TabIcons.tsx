@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import Svg, { Path } from 'react-native-svg';
 import { useSelector } from 'react-redux';
 import { AppText } from '../ui/text/AppText';
 import { StyleGuide } from '../ui/tokens/StyleGuide';
-import { getInboxBadgeCount } from './inboxBadgeSelector';
+import { Vesknas, VesknasSize } from '../home/Vesknas';
+import { getInboxBadgeCount } from '../notifications/selectors';
 
 const ICON_SIZE = 24;
 
@@ -70,19 +71,11 @@ export function InboxTabIcon(props: TabIconProps) {
   );
 }
 
-export const TEAM_ICON_WIDTH = 17;
-export const TEAM_ICON_HEIGHT = 20;
-
-/** Stand-in for the mascot drawing, at its small size; faded while its tab is not focused. */
-export function TeamTabIcon({ focused, color }: TabIconProps) {
+/** The mascot at its small size; faded while its tab is not focused. */
+export function TeamTabIcon({ focused }: TabIconProps) {
   return (
-    <View style={{ opacity: focused ? 1 : 0.3 }} testID="TABS.TeamIcon">
-      <Svg width={TEAM_ICON_WIDTH} height={TEAM_ICON_HEIGHT} viewBox="0 0 17 20">
-        <Path d="M8.5 0 11 4H6z" fill={color} />
-        <Rect x={2} y={4} width={13} height={15} rx={6} fill={color} />
-        <Circle cx={6} cy={10} r={1.4} fill={StyleGuide.palette.baseSalt} />
-        <Circle cx={11} cy={10} r={1.4} fill={StyleGuide.palette.baseSalt} />
-      </Svg>
+    <View testID="TABS.TeamIcon">
+      <Vesknas size={VesknasSize.Small} opacity={focused ? 1 : 0.3} />
     </View>
   );
 }

@@ -9,13 +9,14 @@ import { Space, StyleGuide } from '../ui/tokens/StyleGuide';
 import { stackNavigationOptions, tabBarOptions } from './navigationOptions';
 import { Routes } from './Routes';
 import { HomeTabIcon, InboxTabIcon, TeamTabIcon } from './TabIcons';
+import { screenLayout } from './ScreenErrorBoundary';
 
 const HomeStackNavigator = createStackNavigator();
 
 /** The Home tab's stack: the one screen `Home`. */
 export function HomeStack() {
   return (
-    <HomeStackNavigator.Navigator screenOptions={stackNavigationOptions}>
+    <HomeStackNavigator.Navigator screenOptions={stackNavigationOptions} screenLayout={screenLayout}>
       <HomeStackNavigator.Screen name={Routes.Home} component={HomeScreen} />
     </HomeStackNavigator.Navigator>
   );
@@ -41,7 +42,7 @@ const Tabs = createBottomTabNavigator();
 
 export function TabNavigator() {
   return (
-    <Tabs.Navigator initialRouteName={Routes.Home} screenOptions={tabBarOptions}>
+    <Tabs.Navigator initialRouteName={Routes.Home} screenOptions={tabBarOptions} screenLayout={screenLayout}>
       <Tabs.Screen
         name={Routes.Home}
         component={HomeStack}

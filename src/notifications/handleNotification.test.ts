@@ -1,29 +1,239 @@
+import { legacy_createStore } from 'redux';
 import { describe, expect, it, vi } from 'vitest';
-import { getReceivedNotifications, handleNotification } from './handleNotification';
+import type { AlertButton } from '../../platform/alert/types';
+import { rootReducer } from '../store/rootReducer';
+import { fetchUserRestaurants } from '../store/slices/restaurantsActions';
+import { updateAuthUserData } from '../store/slices/userActions';
+import { createNotificationRouter } from './handleNotification';
+import { notificationAlertTexts } from './notificationAlertTexts';
 
-describe('handleNotification', () => {
-  it('records the message kind and resolves, logging no personal data', async () => {
-    const info = vi.spyOn(console, 'info').mockImplementation(() => {});
-    await expect(
-      handleNotification({
-        remoteMessage: { data: { type: 'NEW_MESSAGE', funnelId: 'f1', applicantName: 'Anna Berg' } },
-        fromBackground: true,
-      }),
-    ).resolves.toBeUndefined();
-    expect(getReceivedNotifications().at(-1)).toEqual({
-      type: 'NEW_MESSAGE',
-      funnelId: 'f1',
+function setup() {
+  const store = legacy_createStore(rootReducer);
+  store.dispatch(updateAuthUserData({ uid: 'me' } as never));
+  store.dispatch(
+    fetchUserRestaurants([
+      { id: 'r1', title: 'Harbour' },
+      { id: 'r2', title: 'Nordlys' },
+    ]),
+  );
+  const alerts: { title: string; message?: string; buttons: readonly AlertButton[] }[] = [];
+  const deps = {
+    store,
+    showAlert: vi.fn((title: string, message?: string, buttons: readonly AlertButton[] = []) => {
+      alerts.push({ title, message, buttons });
+    }),
+    notify: vi.fn<(m: string) => void>(),
+    setCurrentUserRestaurant: vi.fn(() => Promise.resolve()),
+    track: vi.fn(),
+    fallbackNavigation: { navigate: vi.fn() },
+  };
+  const navigation = { navigate: vi.fn() };
+  const router = createNotificationRouter(deps);
+  const press = async (text: string) => {
+    alerts
+      .at(-1)
+      ?.buttons.find((b) => b.text === text)
+      ?.onPress?.();
+    await new Promise((r) => setTimeout(r, 0));
+  };
+  return { store, deps, navigation, alerts, press, ...router };
+}
+
+const data = (over: Record<string, string>) => ({
+  id: 'a1',
+  funnelId: 'f1',
+  restaurantId: 'r2',
+  applicantName: 'Robin Hart',
+  position: 'Chef',
+  userName: 'Sofie Berg',
+  ...over,
+});
+
+const applicantIds = [{ funnelId: 'f1', applicantId: 'a1' }];
+
+describe('the routing table', () => {
+  it.each([
+    ['NEW_MESSAGE', 'Chat', { applicantIds, funnelId: 'f1', isInbox: true, openChatOnEnter: true }],
+    ['NEW_APPLICATION', 'Profiles', { applicantIds, funnelId: 'f1' }],
+    ['NEW_HIRE_DETAILS', 'Profiles', { applicantIds, funnelId: 'f1' }],
+    ['NEW_INTERVIEW_CANCELED', 'Profiles', { applicantIds, funnelId: 'f1' }],
+    ['NEW_INTERVIEW_SCHEDULED', 'Profiles', { applicantIds, funnelId: 'f1' }],
+    ['NEW_TRIAL_CANCELED', 'Profiles', { applicantIds, funnelId: 'f1' }],
+    ['NEW_TRIAL_SCHEDULED', 'Profiles', { applicantIds, funnelId: 'f1' }],
+    ['SHARED_POOL_CONTACT_ACCEPTED', 'Profiles', { applicantIds, funnelId: 'f1' }],
+    ['MANUAL_RECRUITMENT_ON', 'Home', undefined],
+    ['MANUAL_RECRUITMENT_OFF', 'Home', undefined],
+  ])(
+    '%s opened from the tray goes to %s at once and switches the restaurant',
+    async (type, route, params) => {
+      const { handleNotification, navigation, deps, alerts } = setup();
+      await handleNotification({ navigation, remoteMessage: { data: data({ type }) }, fromBackground: true });
+      expect(alerts).toEqual([]);
+      expect(navigation.navigate).toHaveBeenCalledWith(route, params);
+      expect(deps.setCurrentUserRestaurant).toHaveBeenCalledWith('me', 'r2');
+      expect(deps.notify).not.toHaveBeenCalled();
+    },
+  );
+
+  it('POSITION_ABOUT_TO_EXPIRE opens the Hiring sheet of the position', async () => {
+    const { handleNotification, navigation, store } = setup();
+    await handleNotification({
+      navigation,
+      remoteMessage: { data: data({ type: 'POSITION_ABOUT_TO_EXPIRE' }) },
       fromBackground: true,
     });
-    expect(String(info.mock.calls[0]?.[0])).not.toContain('Anna');
+    expect(store.getState().modal).toEqual({ DND_ON: { position: 'Chef' } });
+    expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
-  it('takes a message without data', async () => {
-    await expect(handleNotification({ remoteMessage: {}, fromBackground: false })).resolves.toBeUndefined();
-    expect(getReceivedNotifications().at(-1)).toEqual({
-      type: undefined,
-      funnelId: undefined,
+  it.each([
+    [
+      'an unknown type',
+      { type: 'NEW_APPLICATION_DAILY_DIGEST' },
+      /^PushNotifications: Push notification of type NEW_APPLICATION_DAILY_DIGEST was not handled\. payload=\{/,
+    ],
+    ['a declined contact', { type: 'SHARED_POOL_CONTACT_DECLINED' }, /was not handled/],
+    [
+      'no funnel id',
+      { type: 'NEW_INTERVIEW_SCHEDULED', funnelId: '' },
+      /^PushNotifications: Failed to navigate to applicant\. Data is missing in the notification message\.$/,
+    ],
+    ['no applicant id', { type: 'NEW_MESSAGE', id: '' }, /Data is missing/],
+    [
+      'a restaurant of someone else',
+      { type: 'NEW_APPLICATION', restaurantId: 'r9' },
+      /names a restaurant the user does not belong to/,
+    ],
+    [
+      'no restaurant',
+      { type: 'MANUAL_RECRUITMENT_ON', restaurantId: '' },
+      /names a restaurant the user does not belong to/,
+    ],
+  ])('%s is reported without names and routes nowhere', async (_name, over, report) => {
+    const { handleNotification, navigation, deps, alerts, store } = setup();
+    await handleNotification({ navigation, remoteMessage: { data: data(over) }, fromBackground: false });
+    expect(deps.notify).toHaveBeenCalledWith(expect.stringMatching(report));
+    const text = deps.notify.mock.calls[0]?.[0] ?? '';
+    expect(text).not.toContain('Robin');
+    expect(text).not.toContain('Sofie');
+    expect(alerts).toEqual([]);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(deps.setCurrentUserRestaurant).not.toHaveBeenCalled();
+    expect(store.getState().modal).toEqual({});
+  });
+
+  it.each([
+    ['no data block', {}],
+    ['a data block that is a list', { data: ['NEW_MESSAGE'] }],
+    ['a type that is not text', { data: { type: 7, id: 'a1', funnelId: 'f1' } }],
+    ['a message that is null', null],
+  ])('a malformed message (%s) is reported, never thrown', async (_name, remoteMessage) => {
+    const { handleNotification, navigation, deps } = setup();
+    await expect(
+      handleNotification({ navigation, remoteMessage: remoteMessage as never, fromBackground: false }),
+    ).resolves.toBeUndefined();
+    expect(deps.notify).toHaveBeenCalledWith(expect.stringMatching(/^PushNotifications: /));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('the foreground alert', () => {
+  it('"Yes" switches the restaurant, then opens the target; "Cancel" opens nothing', async () => {
+    const { handleNotification, navigation, deps, alerts, press } = setup();
+    await handleNotification({
+      navigation,
+      remoteMessage: { data: data({ type: 'NEW_MESSAGE' }) },
       fromBackground: false,
     });
+    expect(alerts[0]?.title).toBe('New message from applicant');
+    expect(alerts[0]?.buttons.map((b) => [b.text, b.style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['Yes', undefined],
+    ]);
+    // Recorded before the answer, so a cancelled alert counts too.
+    expect(deps.track).toHaveBeenCalledWith({ type: 'NEW_MESSAGE' });
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    await press('Yes');
+    expect(deps.setCurrentUserRestaurant).toHaveBeenCalledWith('me', 'r2');
+    expect(navigation.navigate).toHaveBeenCalledWith('Chat', expect.objectContaining({ isInbox: true }));
+
+    await handleNotification({
+      navigation,
+      remoteMessage: { data: data({ type: 'NEW_APPLICATION' }) },
+      fromBackground: false,
+    });
+    await press('Cancel');
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+  });
+
+  it('without a navigation handle the container reference opens the route', async () => {
+    const { handleNotification, deps } = setup();
+    await handleNotification({
+      remoteMessage: { data: data({ type: 'NEW_APPLICATION' }) },
+      fromBackground: true,
+    });
+    expect(deps.fallbackNavigation.navigate).toHaveBeenCalledWith('Profiles', {
+      applicantIds,
+      funnelId: 'f1',
+    });
+  });
+});
+
+describe('alert texts', () => {
+  const fields = data({});
+  it.each([
+    ['NEW_APPLICATION', 'New applicant', 'Robin Hart just applied. Would you like to see the application?'],
+    [
+      'NEW_MESSAGE',
+      'New message from applicant',
+      'Robin Hart just sent you a message. Would you like to see the it?',
+    ],
+    [
+      'NEW_HIRE_DETAILS',
+      'Hiring information provided',
+      'Robin Hart provided all the contract information. Would you like to see it?',
+    ],
+    [
+      'NEW_INTERVIEW_CANCELED',
+      'Interview canceled',
+      'Robin Hart canceled the interview. Would you like to see it?',
+    ],
+    [
+      'NEW_INTERVIEW_SCHEDULED',
+      'Interview scheduled',
+      'Robin Hart accepted your interview invitation. Would you like to see it?',
+    ],
+    ['NEW_TRIAL_CANCELED', 'Trial canceled', 'Robin Hart canceled the trial. Would you like to see it?'],
+    [
+      'NEW_TRIAL_SCHEDULED',
+      'Trial scheduled',
+      'Robin Hart accepted your trial invitation. Would you like to see it?',
+    ],
+    [
+      'SHARED_POOL_CONTACT_ACCEPTED',
+      'Robin Hart accepted your contact request!',
+      'Invite them for an interview',
+    ],
+    [
+      'POSITION_ABOUT_TO_EXPIRE',
+      'Turning off Chef notifications tomorrow',
+      'The time you set for Chef is about to run out.\nWant to add more time?',
+    ],
+    [
+      'MANUAL_RECRUITMENT_ON',
+      'Chef auto reply changed to "Hiring"',
+      'Sofie Berg just changed the auto reply to "hiring" for all new Chef applicants',
+    ],
+    [
+      'MANUAL_RECRUITMENT_OFF',
+      'Chef auto reply changed to "Not hiring"',
+      'Sofie Berg just changed the auto reply to "not hiring" for all new Chef applicants',
+    ],
+  ] as const)('%s', (type, title, message) => {
+    expect(notificationAlertTexts[type]?.(fields)).toEqual({ title, message });
+  });
+
+  it('has exactly the eleven rows', () => {
+    expect(Object.keys(notificationAlertTexts)).toHaveLength(11);
   });
 });

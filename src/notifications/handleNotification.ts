@@ -1,32 +1,232 @@
+import type { UnknownAction } from 'redux';
+import { showAlert as platformShowAlert } from '../../platform/alert/alert';
+import type { ShowAlert } from '../../platform/alert/types';
 import type { RemoteMessage } from '../../platform/messaging/types';
+import { AnalyticsEventType, trackEventNotification } from '../app/analytics';
+import { ErrorReporter } from '../app/ErrorReporter';
+import { UsersAPI } from '../backend/documents/UsersAPI';
+import { NotificationMetaType } from '../domain/enumerations';
+import { NavigationService } from '../navigation/NavigationService';
+import { Routes } from '../navigation/Routes';
+import type { RootState } from '../store/initialState';
+import { openModal } from '../store/slices/modalActions';
+import { ModalType } from '../store/slices/modalType';
+import { store as appStore } from '../store/store';
+import {
+  notificationAlertTexts,
+  type NotificationMessage,
+  type PushNotificationData,
+} from './notificationAlertTexts';
+
+export const NotificationTargetType = {
+  ROUTE: 'route',
+  MODAL: 'modal',
+} as const;
+export type NotificationTargetType = (typeof NotificationTargetType)[keyof typeof NotificationTargetType];
+
+export interface NotificationTarget {
+  readonly type: NotificationTargetType;
+  readonly route?: string;
+  readonly routeParams?: object;
+  readonly modalType?: typeof ModalType.DND_ON;
+  readonly context?: Readonly<Record<string, unknown>>;
+  readonly fromBackground: boolean;
+  readonly notificationMessage?: NotificationMessage;
+}
+
+/** What routing needs of a navigator: navigation to a route by name. */
+export interface NotificationNavigation {
+  navigate(route: string, params?: object): void;
+}
 
 export interface HandleNotificationInput {
   readonly remoteMessage: RemoteMessage;
   readonly fromBackground: boolean;
-  /** Absent when the message arrives in the background. */
-  readonly navigation?: unknown;
+  /** Absent when the message arrives in the background; the container's reference serves then. */
+  readonly navigation?: NotificationNavigation;
 }
 
-export interface ReceivedNotification {
-  readonly type: string | undefined;
-  readonly funnelId: string | undefined;
-  readonly fromBackground: boolean;
+export interface NotificationRouterDeps {
+  readonly store: { getState(): RootState; dispatch(action: UnknownAction): unknown };
+  readonly showAlert: ShowAlert;
+  readonly notify: (message: string) => void;
+  readonly setCurrentUserRestaurant: (userId: string, restaurantId: string) => Promise<void>;
+  readonly track: (data: Readonly<Record<string, unknown>>) => void;
+  /** Used when the caller has no navigation handle. */
+  readonly fallbackNavigation: NotificationNavigation;
 }
 
-const RECENT_LIMIT = 20;
-let recent: readonly ReceivedNotification[] = [];
+const T = NotificationMetaType;
+const APPLICANT_ROUTES: Readonly<Record<string, string>> = {
+  [T.NEW_MESSAGE]: Routes.Chat,
+  [T.NEW_APPLICATION]: Routes.Profiles,
+  [T.NEW_HIRE_DETAILS]: Routes.Profiles,
+  [T.NEW_INTERVIEW_CANCELED]: Routes.Profiles,
+  [T.NEW_INTERVIEW_SCHEDULED]: Routes.Profiles,
+  [T.NEW_TRIAL_CANCELED]: Routes.Profiles,
+  [T.NEW_TRIAL_SCHEDULED]: Routes.Profiles,
+  [T.SHARED_POOL_CONTACT_ACCEPTED]: Routes.Profiles,
+};
+const HOME_TYPES: readonly string[] = [T.MANUAL_RECRUITMENT_ON, T.MANUAL_RECRUITMENT_OFF];
+const DATA_FIELDS = [
+  'type',
+  'id',
+  'funnelId',
+  'applicantName',
+  'restaurantId',
+  'position',
+  'userName',
+] as const;
+/** What a report may show of a data block: ids and kinds, never a person's name. */
+const REPORTED_FIELDS = ['type', 'id', 'funnelId', 'restaurantId', 'position'] as const;
+const MAX_FIELD = 200;
 
-/** Push routing comes with the Home screen; until then each message is recorded and resolved. */
-export async function handleNotification({
-  remoteMessage,
-  fromBackground,
-}: HandleNotificationInput): Promise<void> {
-  const data = remoteMessage.data ?? {};
-  const entry: ReceivedNotification = { type: data.type, funnelId: data.funnelId, fromBackground };
-  recent = [...recent.slice(-(RECENT_LIMIT - 1)), entry];
-  console.info(`PushNotifications: received ${entry.type ?? 'untyped'} message`);
+const own = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
+
+/**
+ * The data block as the known text fields; anything that is not a record of texts counts as
+ * missing. Values are cut to a sane length; unknown fields are dropped.
+ */
+export function readPushData(data: unknown): PushNotificationData | undefined {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return undefined;
+  const out: Record<string, string> = {};
+  for (const field of DATA_FIELDS) {
+    if (!own(data, field)) continue;
+    const value = (data as Record<string, unknown>)[field];
+    if (typeof value === 'string') out[field] = value.slice(0, MAX_FIELD);
+  }
+  return out;
 }
 
-export function getReceivedNotifications(): readonly ReceivedNotification[] {
-  return recent;
+export function reportedPayload(data: PushNotificationData | undefined): string {
+  if (!data) return 'null';
+  const shown: Record<string, string> = {};
+  for (const field of REPORTED_FIELDS) if (data[field] !== undefined) shown[field] = data[field];
+  return JSON.stringify(shown);
 }
+
+const present = (value: string | undefined): value is string => typeof value === 'string' && value !== '';
+
+/** The target of a data block, or why it has none (the report's text). */
+export function notificationTarget(
+  data: PushNotificationData | undefined,
+  fromBackground: boolean,
+): { readonly target?: NotificationTarget; readonly problem?: string; readonly applicant?: boolean } {
+  const type = data?.type ?? '';
+  const notificationMessage = data ? notificationAlertTexts[type as NotificationMetaType]?.(data) : undefined;
+  if (own(APPLICANT_ROUTES, type)) {
+    if (!present(data?.id) || !present(data?.funnelId)) {
+      return {
+        problem:
+          'PushNotifications: Failed to navigate to applicant. Data is missing in the notification message.',
+      };
+    }
+    const route = APPLICANT_ROUTES[type] as string;
+    const applicantIds = [{ funnelId: data.funnelId, applicantId: data.id }];
+    const routeParams =
+      route === Routes.Chat
+        ? { applicantIds, funnelId: data.funnelId, isInbox: true, openChatOnEnter: true }
+        : { applicantIds, funnelId: data.funnelId };
+    return {
+      applicant: true,
+      target: { type: NotificationTargetType.ROUTE, route, routeParams, fromBackground, notificationMessage },
+    };
+  }
+  if (type === T.POSITION_ABOUT_TO_EXPIRE) {
+    return {
+      target: {
+        type: NotificationTargetType.MODAL,
+        modalType: ModalType.DND_ON,
+        context: { position: data?.position },
+        fromBackground,
+        notificationMessage,
+      },
+    };
+  }
+  if (HOME_TYPES.includes(type)) {
+    return {
+      target: { type: NotificationTargetType.ROUTE, route: Routes.Home, fromBackground, notificationMessage },
+    };
+  }
+  return {
+    problem: `PushNotifications: Push notification of type ${type || 'none'} was not handled. payload=${reportedPayload(data)}`,
+  };
+}
+
+export function createNotificationRouter(deps: NotificationRouterDeps) {
+  /** Opens the target at once, or after "Yes" in the foreground alert. */
+  async function navigate({
+    navigation,
+    options,
+    onBeforeNavigate,
+  }: {
+    readonly navigation: NotificationNavigation;
+    readonly options: NotificationTarget;
+    readonly onBeforeNavigate?: () => Promise<void>;
+  }): Promise<void> {
+    const open = async () => {
+      await onBeforeNavigate?.();
+      if (options.type === NotificationTargetType.ROUTE && options.route) {
+        navigation.navigate(options.route, options.routeParams);
+      } else if (options.type === NotificationTargetType.MODAL && options.modalType) {
+        deps.store.dispatch(openModal({ type: options.modalType, context: options.context }));
+      }
+    };
+    const alert = options.notificationMessage;
+    if (options.fromBackground || !alert) {
+      await open();
+      return;
+    }
+    deps.showAlert(alert.title, alert.message, [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Yes', onPress: () => void open() },
+    ]);
+  }
+
+  async function handleNotification({
+    navigation,
+    remoteMessage,
+    fromBackground,
+  }: HandleNotificationInput): Promise<void> {
+    const data = readPushData((remoteMessage as { data?: unknown } | undefined)?.data);
+    const { target, problem, applicant } = notificationTarget(data, fromBackground);
+    if (!target || !data) {
+      deps.notify(
+        problem ?? `PushNotifications: Push notification was not handled. payload=${reportedPayload(data)}`,
+      );
+      return;
+    }
+    // The message's restaurant becomes the current one; one the user does not belong to routes nowhere.
+    const restaurantId = data.restaurantId ?? '';
+    const belongs = deps.store
+      .getState()
+      .restaurants.all.some((restaurant) => restaurant.id === restaurantId);
+    if (!belongs) {
+      deps.notify(
+        `PushNotifications: Push notification of type ${data.type ?? 'none'} names a restaurant the user does not belong to. payload=${reportedPayload(data)}`,
+      );
+      return;
+    }
+    if (applicant) deps.track({ type: data.type });
+    await navigate({
+      navigation: navigation ?? deps.fallbackNavigation,
+      options: target,
+      onBeforeNavigate: async () => {
+        const userId = deps.store.getState().user.uid;
+        // Not waited for: the target opens now, the restaurant follows with the user document.
+        deps.setCurrentUserRestaurant(userId, restaurantId).catch(() => undefined);
+      },
+    });
+  }
+
+  return { handleNotification, navigate };
+}
+
+export const { handleNotification, navigate } = createNotificationRouter({
+  store: appStore,
+  showAlert: platformShowAlert,
+  notify: (message) => ErrorReporter.notify(message),
+  setCurrentUserRestaurant: (userId, restaurantId) => UsersAPI.setCurrentUserRestaurant(userId, restaurantId),
+  track: (data) => void trackEventNotification(AnalyticsEventType.OPEN_PUSH_NOTIFICATION, data),
+  fallbackNavigation: { navigate: (route, params) => NavigationService.navigate(route, params) },
+});

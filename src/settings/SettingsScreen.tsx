@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { signOut as defaultSignOut } from '../backend/auth';
+import { goToTemplates } from '../navigation/helpers/NavigationHelpers';
 import { ScreenPlaceholder } from '../navigation/ScreenPlaceholder';
 import { SimpleButton } from '../ui/buttons/SimpleButton';
 import { ButtonType } from '../domain/uiEnumerations';
@@ -29,6 +30,12 @@ export function SettingsScreen({ signOut = defaultSignOut }: SettingsScreenProps
 
   return (
     <ScreenPlaceholder area="SETTINGS" name="Settings">
+      <SimpleButton
+        testID="SETTINGS.TemplateManager"
+        title="Template manager"
+        type={ButtonType.secondary}
+        onPress={() => goToTemplates()}
+      />
       <SimpleButton testID="SETTINGS.SignOut" title="Sign out" type={ButtonType.red} onPress={onSignOut} />
       {failed ? (
         <AppText testID="SETTINGS.SignOutFailed" style={{ color: StyleGuide.palette.error }}>

@@ -1,12 +1,12 @@
-import { reverseTable } from '../domain/enumerations';
+import { numericTable, reverseTable, type Values } from '../domain/enumerations';
 
 /** The three sets of list filters the user slice holds, one per list. */
-export const FiltersCategory = {
+export const FiltersCategory = numericTable({
   Applicants: 0,
   Inbox: 1,
   SharedTalentPool: 2,
-} as const;
-export type FiltersCategory = (typeof FiltersCategory)[keyof typeof FiltersCategory];
+});
+export type FiltersCategory = Values<typeof FiltersCategory>;
 
 /** `FiltersCategoryNames[1]` is "Inbox". */
 export const FiltersCategoryNames = reverseTable(FiltersCategory);

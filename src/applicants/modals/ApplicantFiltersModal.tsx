@@ -1,7 +1,13 @@
+import { FiltersCategory } from '../../store/listFilters';
 import { ModalType } from '../../store/slices/modalType';
-import { FullHeightPlaceholder } from '../../navigation/modals/SheetPlaceholder';
+import { FilterGeneral, FilterHours, FilterVisa } from './FilterBlocks';
+import { FiltersSheet } from './FiltersSheet';
 
-/** The sheet of `FILTER_APPLICANTS` (full-height sheet); a stand-in until its content lands. */
+const BLOCKS = [FilterGeneral, FilterHours, FilterVisa];
+
+/** The filter sheet of the Applicants screen (`FILTER_APPLICANTS`). */
 export function ApplicantFiltersModal() {
-  return <FullHeightPlaceholder kind={ModalType.FILTER_APPLICANTS} name="ApplicantFiltersModal" />;
+  return (
+    <FiltersSheet type={ModalType.FILTER_APPLICANTS} category={FiltersCategory.Applicants} blocks={BLOCKS} />
+  );
 }

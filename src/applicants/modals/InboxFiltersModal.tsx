@@ -1,7 +1,18 @@
+import { FiltersCategory } from '../../store/listFilters';
 import { ModalType } from '../../store/slices/modalType';
-import { FullHeightPlaceholder } from '../../navigation/modals/SheetPlaceholder';
+import {
+  FilterGeneral,
+  FilterHours,
+  FilterPending,
+  FilterPositions,
+  FilterReview,
+  FilterVisa,
+} from './FilterBlocks';
+import { FiltersSheet } from './FiltersSheet';
 
-/** The sheet of `FILTER_CANDIDATES` (full-height sheet); a stand-in until its content lands. */
+const BLOCKS = [FilterGeneral, FilterHours, FilterReview, FilterPending, FilterPositions, FilterVisa];
+
+/** The filter sheet of the Inbox (`FILTER_CANDIDATES`). */
 export function InboxFiltersModal() {
-  return <FullHeightPlaceholder kind={ModalType.FILTER_CANDIDATES} name="InboxFiltersModal" />;
+  return <FiltersSheet type={ModalType.FILTER_CANDIDATES} category={FiltersCategory.Inbox} blocks={BLOCKS} />;
 }

@@ -1,10 +1,17 @@
 import type { DocumentReference, DocumentSnapshot, Query } from '../../../platform/documents/types';
-import { CommunicationState, FirestoreDocuments, Intl, reverseTable } from '../../domain/enumerations';
+import {
+  CommunicationState,
+  FirestoreDocuments,
+  Intl,
+  numericTable,
+  reverseTable,
+  type Values,
+} from '../../domain/enumerations';
 import { access, appAccess, type AccessDeps } from './access';
 import { COLLECTIONS } from './collections';
 
-export const ReportType = Object.freeze({ Favourites: 0, Introductions: 1 } as const);
-export type ReportType = (typeof ReportType)[keyof typeof ReportType];
+export const ReportType = numericTable({ Favourites: 0, Introductions: 1 });
+export type ReportType = Values<typeof ReportType>;
 /** `ReportTypeNames[1]` is "Introductions". */
 export const ReportTypeNames = reverseTable(ReportType);
 

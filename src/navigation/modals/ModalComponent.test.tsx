@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { legacy_createStore, type UnknownAction } from 'redux';
@@ -41,7 +41,11 @@ async function advance(ms: number) {
 
 const sheetKinds = Object.values(ModalType).filter((kind) => !ModalTypesWithoutSheet.includes(kind));
 // Sheets that are built have tests of their own; the rest are still stand-ins.
-const builtKinds: readonly ModalType[] = [ModalType.INVITE_ACTION];
+const builtKinds: readonly ModalType[] = [
+  ModalType.INVITE_ACTION,
+  ModalType.EDIT_MESSAGE_TEMPLATE,
+  ModalType.SMART_ADDON_INFO,
+];
 const standInKinds = sheetKinds.filter((kind) => !builtKinds.includes(kind));
 
 beforeEach(() => {
@@ -67,8 +71,11 @@ describe('ModalComponent', () => {
   it.each(standInKinds)('draws the sheet of %s and closes it from its close control', async (kind) => {
     const { open, openKinds } = setup();
     await open(kind, { funnelId: 'funnel-A1' });
-    expect(screen.getByTestId(`MODAL.${kind}`)).toBeInTheDocument();
-    fireEvent.click(screen.getByTestId(`MODAL.${kind}.Close`));
+    const sheet = screen.getByTestId(`MODAL.${kind}`);
+    // A stand-in's own close control, else the close button of a built sheet's header.
+    const close =
+      within(sheet).queryByTestId(`MODAL.${kind}.Close`) ?? within(sheet).getByTestId('UI.ModalHeader.Close');
+    fireEvent.click(close);
     await advance(500);
     expect(openKinds()).toEqual([]);
     expect(screen.queryByTestId(`MODAL.${kind}`)).toBeNull();
@@ -76,13 +83,15 @@ describe('ModalComponent', () => {
 
   it('draws two open kinds in opening order, each reading its own context', async () => {
     const { open } = setup();
-    await open(ModalType.DND_ON, { position: 'Kitchen' });
-    await open(ModalType.DND_OFF, { position: 'Bar' });
-    const on = screen.getByTestId('MODAL.DND_ON');
-    const off = screen.getByTestId('MODAL.DND_OFF');
+    await open(ModalType.INTERVIEW_EVENT_MODAL, { funnelId: 'Kitchen' });
+    await open(ModalType.TRIAL_EVENT_MODAL, { funnelId: 'Bar' });
+    const on = screen.getByTestId('MODAL.INTERVIEW_EVENT_MODAL');
+    const off = screen.getByTestId('MODAL.TRIAL_EVENT_MODAL');
     expect(on.compareDocumentPosition(off) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
-    expect(screen.getByTestId('MODAL.DND_ON.position')).toHaveTextContent('position: "Kitchen"');
-    expect(screen.getByTestId('MODAL.DND_OFF.position')).toHaveTextContent('position: "Bar"');
+    expect(screen.getByTestId('MODAL.INTERVIEW_EVENT_MODAL.funnelId')).toHaveTextContent(
+      'funnelId: "Kitchen"',
+    );
+    expect(screen.getByTestId('MODAL.TRIAL_EVENT_MODAL.funnelId')).toHaveTextContent('funnelId: "Bar"');
   });
 
   it('follows the order of opening, not the order of the kind table', async () => {
@@ -153,12 +162,12 @@ describe('ModalComponent: a kind without a sheet', () => {
     const { open, notify } = setup();
     await open(ModalType.CV, { link: 'https://files.test/cv.pdf' });
     await open(ModalType.CHAT, { funnelId: 'f1' });
-    await open(ModalType.DND_ON, { position: 'Kitchen' });
+    await open(ModalType.INTERVIEW_EVENT_MODAL, { funnelId: 'Kitchen' });
     await open(ModalType.CHAT, { funnelId: 'f2' });
     expect(notify.mock.calls).toEqual([['ModalComponent: Modal type CHAT is not supported.']]);
     expect(screen.queryByTestId('MODAL.CHAT')).toBeNull();
     expect(screen.getByTestId('MODAL.CV')).toBeInTheDocument();
-    expect(screen.getByTestId('MODAL.DND_ON')).toBeInTheDocument();
+    expect(screen.getByTestId('MODAL.INTERVIEW_EVENT_MODAL')).toBeInTheDocument();
   });
 
   it('reports each such kind, and again when one is opened after it was closed', async () => {

@@ -41,13 +41,28 @@ export interface PlaceholderProps {
   readonly reads?: readonly string[];
   /** What the router handed the sheet besides its context. */
   readonly inputs?: Readonly<Record<string, unknown>>;
+  /** Ways on that the real sheet offers, each closing the sheet after its press. */
+  readonly actions?: readonly PlaceholderAction[];
+}
+
+export interface PlaceholderAction {
+  readonly label: string;
+  readonly testID: string;
+  readonly onPress: () => void;
 }
 
 interface ContentProps extends PlaceholderProps {
   readonly onClose: () => void;
 }
 
-export function PlaceholderContent({ kind, name, reads = [], inputs = {}, onClose }: ContentProps) {
+export function PlaceholderContent({
+  kind,
+  name,
+  reads = [],
+  inputs = {},
+  actions = [],
+  onClose,
+}: ContentProps) {
   const context = useModalContext(kind);
   const rows: [string, unknown][] = [
     ...Object.entries(inputs),
@@ -61,6 +76,20 @@ export function PlaceholderContent({ kind, name, reads = [], inputs = {}, onClos
         {rows.map(([field, value]) => (
           <AppText key={field} testID={`MODAL.${kind}.${field}`} style={styles.row}>
             {`${field}: ${describeValue(value)}`}
+          </AppText>
+        ))}
+        {actions.map((action) => (
+          <AppText
+            key={action.testID}
+            testID={action.testID}
+            accessibilityRole="button"
+            onPress={() => {
+              action.onPress();
+              onClose();
+            }}
+            style={styles.close}
+          >
+            {action.label}
           </AppText>
         ))}
         <AppText

@@ -1,8 +1,10 @@
 import { renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { createLocalDocumentDatabase } from '../../../platform/documents/local';
+import { ActivityEventAPI } from '../../backend/documents/ActivityEventAPI';
 import { BookingsAPI } from '../../backend/documents/BookingsAPI';
 import { FunnelsAPI } from '../../backend/documents/FunnelsAPI';
+import { NotificationsAPI } from '../../backend/documents/NotificationsAPI';
 import { RestaurantsAPI } from '../../backend/documents/RestaurantsAPI';
 import { UserRecruitmentAPI } from '../../backend/documents/UserRecruitmentAPI';
 import { UsersAPI } from '../../backend/documents/UsersAPI';
@@ -16,6 +18,7 @@ const userTargets = (uid: string) =>
   [
     UsersAPI.getUser(uid),
     RestaurantsAPI.getRestaurantsByUserIdListener(uid),
+    NotificationsAPI.getAllUnseenNotifications(uid),
     UsersAPI.getUserPreferences(uid),
     UsersAPI.getUserInterviewLocations(uid),
     UsersAPI.getUserViewedPoolApplicationsIds(uid),
@@ -31,6 +34,8 @@ const restaurantTargets = (rid: string, uid: string) =>
     RestaurantsAPI.getRestaurantTemplates(rid, 'AUTO_REPLY'),
     BookingsAPI.getTrialBookingsByRestaurantId(rid),
     BookingsAPI.getInterviewBookingsByRestaurantAndUserId(rid, uid),
+    ActivityEventAPI.getUserActivityEvents(uid, rid),
+    ActivityEventAPI.getTeamActivityEvents(rid),
     FunnelsAPI.getEarlyStateFunnelsByRestaurantId(rid),
     FunnelsAPI.getLaterStateFunnelsByRestaurantId(rid),
     FunnelsAPI.getAutoRejectedFunnelsByRestaurantId(rid),

@@ -1,3 +1,6 @@
+import { useActivityEvents } from '../../activity/useActivityEvents';
+import { useNotifications } from '../../notifications/useNotifications';
+import { useRegisterNotificationListener } from '../../notifications/useRegisterNotificationListener';
 import { useBookings } from './useBookings';
 import { useOnboarding } from './useOnboarding';
 import {
@@ -34,8 +37,8 @@ export function useHomeListeners(): void {
   useRestaurantData();
   useRestaurantTemplates();
   useBookings();
-  // PLACE: useNotifications() of the notifications subsystem goes here.
-  // PLACE: useActivityEvents() of the activity subsystem goes here.
+  useNotifications();
+  useActivityEvents();
   useEarlyFunnelChangeListener();
   useLaterFunnelChangeListener();
   useAutoRejectedFunnelListener();
@@ -44,7 +47,7 @@ export function useHomeListeners(): void {
   useUserViewedPoolApplications();
   useRestaurantTrialLocations();
   useRestaurantPositions();
-  // PLACE: useRegisterNotificationListener() of the push registration goes here.
+  useRegisterNotificationListener();
   useOnboarding();
   usePlandayIntegration();
   // PLACE: useMinSupportedVersion() of the forced-update check goes here.

@@ -1,11 +1,11 @@
-import { reverseTable } from '../../domain/enumerations';
+import { numericTable, reverseTable, type Values } from '../../domain/enumerations';
 
 /** The selection shortcut of the bulk-rejection flow. */
-export const BulkSelectOption = {
+export const BulkSelectOption = numericTable({
   ALL: 1,
   OLDER_THAN_TWO_WEEKS: 2,
-} as const;
-export type BulkSelectOption = (typeof BulkSelectOption)[keyof typeof BulkSelectOption];
+});
+export type BulkSelectOption = Values<typeof BulkSelectOption>;
 export const BulkSelectOptionNames = reverseTable(BulkSelectOption);
 
 export const UPDATE_POSITION_SELECTION = 'UPDATE_POSITION_SELECTION';

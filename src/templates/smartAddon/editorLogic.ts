@@ -18,21 +18,13 @@ export interface Edit {
 }
 
 /**
- * Where old and new text differ. With the caret after the edit the inserted characters end at
- * it, which places an edit among repeated characters; without it the common ends decide.
+ * Where old and new text differ: the common ends decide, unless the caret after the edit says
+ * otherwise (the inserted characters end at it), which places an edit among repeated characters.
  */
 export function inferEdit(oldText: string, newText: string, caretAfter?: number): Edit {
   let prefix = 0;
   const shortest = Math.min(oldText.length, newText.length);
   while (prefix < shortest && oldText[prefix] === newText[prefix]) prefix++;
-  if (caretAfter !== undefined && caretAfter >= 0 && caretAfter <= newText.length) {
-    const suffix = newText.length - caretAfter;
-    if (suffix <= oldText.length && oldText.endsWith(newText.slice(caretAfter))) {
-      const b = oldText.length - suffix;
-      const a = Math.min(prefix, caretAfter, b);
-      return { a, b, k: caretAfter - a };
-    }
-  }
   let suffix = 0;
   while (
     suffix < shortest - prefix &&
@@ -40,7 +32,15 @@ export function inferEdit(oldText: string, newText: string, caretAfter?: number)
   ) {
     suffix++;
   }
-  return { a: prefix, b: oldText.length - suffix, k: newText.length - suffix - prefix };
+  const byEnds: Edit = { a: prefix, b: oldText.length - suffix, k: newText.length - suffix - prefix };
+  if (caretAfter === undefined || caretAfter === byEnds.a + byEnds.k) return byEnds;
+  const after = newText.length - caretAfter;
+  if (caretAfter < 0 || after < 0 || after > oldText.length || !oldText.endsWith(newText.slice(caretAfter))) {
+    return byEnds;
+  }
+  const b = oldText.length - after;
+  const a = Math.min(prefix, caretAfter, b);
+  return { a, b, k: caretAfter - a };
 }
 
 export interface TextChange {
@@ -48,6 +48,8 @@ export interface TextChange {
   readonly map: MentionsMap;
   /** The name of a token that a deleted character took with it. */
   readonly removed?: string;
+  /** Where the edit ends in the new text: after the characters typed, or where text went. */
+  readonly caret: number;
 }
 
 const shift = (entry: MentionEntry, by: number): MentionEntry => ({
@@ -73,9 +75,9 @@ export function applyTextChange(
       const next = map
         .filter((entry) => entry !== hit)
         .map((entry) => (entry.start > hit.end ? shift(entry, -length) : entry));
-      return { text, map: next, removed: hit.value.username };
+      return { text, map: next, removed: hit.value.username, caret: hit.start };
     }
-    return { text: newText, map: map.map((entry) => (entry.start > a ? shift(entry, -1) : entry)) };
+    return { text: newText, map: map.map((entry) => (entry.start > a ? shift(entry, -1) : entry)), caret: a };
   }
   const typing = a === b;
   const touched = (entry: MentionEntry) =>
@@ -84,7 +86,7 @@ export function applyTextChange(
   const next = map
     .filter((entry) => !touched(entry))
     .map((entry) => (entry.start >= b ? shift(entry, growth) : entry));
-  return { text: newText, map: next };
+  return { text: newText, map: next, caret: a + k };
 }
 
 export interface Tracking {
@@ -150,7 +152,7 @@ export function insertSuggestion(
     .map((entry) => (entry.start > spanEnd ? shift(entry, growth) : entry));
   const before = kept.filter((entry) => entry.start < added.start);
   const after = kept.filter((entry) => entry.start > added.start);
-  return { text: next, map: [...before, added, ...after] };
+  return { text: next, map: [...before, added, ...after], caret: added.end + 2 };
 }
 
 /** The chip a collapsed caret stands on: start ≤ caret ≤ end. */

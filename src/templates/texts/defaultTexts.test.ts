@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TemplateType, TemplateVariables } from '../../domain/enumerations';
+import { hiredTemplate } from '../../profile/texts/hiredTexts';
+import { rejectionTemplate } from '../../profile/texts/rejectionTexts';
 import { autoRejectTemplate, autoReplyTemplate } from './autoReplyTexts';
 import { introTemplate } from './introTexts';
 import { interviewInviteTemplate, trialInviteTemplate } from './invitationTexts';
@@ -18,6 +20,8 @@ const builders: readonly [string, (language: string) => string][] = [
   [TemplateType.TRIAL_INVITE_WO_FILE, (l) => trialInviteTemplate(names, l)],
   [TemplateType.AUTO_REPLY, (l) => autoReplyTemplate({ restaurantTitle: 'Bistro' }, l).body],
   [TemplateType.AUTO_REJECTION, (l) => autoRejectTemplate({ restaurantTitle: 'Bistro' }, l).body],
+  [TemplateType.REJECTION, (l) => rejectionTemplate(names, l)],
+  [TemplateType.HIRED, (l) => hiredTemplate(names, l)],
 ];
 
 const KNOWN_TOKENS = new Set<string>(Object.values(TemplateVariables));
@@ -31,7 +35,8 @@ describe('built-in texts', () => {
     expect(text).not.toBe('');
     expect(others).not.toContain(text);
     for (const [token] of text.matchAll(/_[A-Za-z]+_/g)) expect(KNOWN_TOKENS).toContain(token);
-    expect(text).toContain('Bistro');
+    // Only the English contract request names the restaurant.
+    if (kind !== TemplateType.HIRED || language === 'en_US') expect(text).toContain('Bistro');
   });
 
   it.each([[undefined], ['en_US'], ['sv_SE'], ['']])('language %j gives English', (language) => {
@@ -166,5 +171,42 @@ describe('automatic replies', () => {
   ])('no title in %s gives the token %i times', (language, count) => {
     expect(autoReplyTemplate({}, language).body.split('_Restaurant_').length - 1).toBe(count);
     expect(autoRejectTemplate({}, language).body.split('_Restaurant_').length - 1).toBe(count);
+  });
+});
+
+describe('rejection and contract request', () => {
+  const from = { applicantName: 'Ana', restaurantTitle: 'Bistro', senderFirstName: 'Kim' };
+  it.each([
+    [
+      'en_US',
+      'Hi Ana,\n\nThanks again for your application to Bistro. Unfortunately, we decided to proceed with another applicant, but we wish you all the best!\n\nKim',
+    ],
+    [
+      'da_DK',
+      'Hej Ana,\n\nEndnu en gang tusind tak for din ansøgning hos Bistro.\n\nVi har desværre valgt at fortsætte processen med en anden kandidat.\nVi ønsker dig alt det bedste.\n\nBedste hilsner\nKim',
+    ],
+    [
+      'de_DE',
+      'Hi Ana,\n\nnochmals vielen Dank, dass du dich bei Bistro beworben hast. Wir haben uns leider für einen anderen Bewerber entschieden.\n\nWeiterhin alles Gute für dich und beste Grüße.\n\nKim',
+    ],
+  ])('rejection in %s', (language, expected) => {
+    expect(rejectionTemplate(from, language)).toBe(expected);
+  });
+
+  it.each([
+    [
+      'en_US',
+      'Hey Ana,\n\nWe’re excited to get you started at Bistro.\n\nPlease already share your contract info with us here so we can start the onboarding: _Onboarding_\n\nHave a great week,\nKim',
+    ],
+    [
+      'da_DK',
+      'Hej Ana,\n\nFør vi kan lave en kontrakt til dig, skal vi lige har formaliteterne på plads.\n\nUdfyld venligst dette skema: _Onboarding_\n\nTak!\n\nBedste hilsner\nKim',
+    ],
+    [
+      'de_DE',
+      'Hi Ana,\n\nFormalitäten müssen auch sein, daher bitten wir dich, uns über den folgenden Link deine Vertragsdaten mitzuteilen: _Onboarding_\n\nDanke und beste Grüße\nKim',
+    ],
+  ])('contract request in %s', (language, expected) => {
+    expect(hiredTemplate(from, language)).toBe(expected);
   });
 });

@@ -21,6 +21,7 @@ import { AppListItem } from '../components/AppListItem';
 import { AppSwitch } from '../components/AppSwitch';
 import { CheckBoxLeft } from '../components/CheckBoxLeft';
 import { BubbleVariant, CountBubble } from '../components/CountBubble';
+import { ERROR_TEXTS, ErrorBoundary, ErrorFallback } from '../components/ErrorBoundary';
 import { Header } from '../components/Header';
 import { Input } from '../components/Input';
 import { Spacing } from '../components/Spacing';
@@ -43,6 +44,8 @@ import { Fade } from '../transitions/Fade';
 import { PineappleAnimation } from '../transitions/PineappleAnimation';
 import { ProfileImageLoader } from '../transitions/ProfileImageLoader';
 import { TemplateArea } from '../../templates/TemplateArea';
+import { TemplateEditor, type TemplateEditorHandle } from '../../templates/editor/TemplateEditor';
+import type { TemplateVariableDisplay } from '../../templates/editor/templateEditorText';
 
 const { palette, typography } = StyleGuide;
 
@@ -401,6 +404,40 @@ function HelpersSection() {
   );
 }
 
+function Broken(): never {
+  throw new Error('A render error the kit page causes on purpose');
+}
+
+function ErrorSection() {
+  const [broken, setBroken] = useState(false);
+  return (
+    <Section title="Error boundary" testID="KIT.Errors">
+      <SimpleButton testID="KIT.ErrorBreak" title="Break the box below" onPress={() => setBroken(true)} />
+      <View style={styles.errorBox}>
+        <ErrorBoundary
+          scope="Kit"
+          reporter={{ notify: () => undefined }}
+          fallback={(retry) => {
+            const restore = () => {
+              setBroken(false);
+              retry();
+            };
+            return <ErrorFallback message={ERROR_TEXTS.screen} onRetry={restore} onBack={restore} />;
+          }}
+        >
+          {broken ? (
+            <Broken />
+          ) : (
+            <View testID="KIT.ErrorContent">
+              <Caption>Drawn as usual.</Caption>
+            </View>
+          )}
+        </ErrorBoundary>
+      </View>
+    </Section>
+  );
+}
+
 function KitContent() {
   const closed = useSelector((state: KitState) => state.closed);
   const bottom = useRef<SheetHandle>(null);
@@ -419,6 +456,7 @@ function KitContent() {
         <MotionSection />
         <TemplatesSection />
         <HelpersSection />
+        <ErrorSection />
       </ScrollView>
       <BottomSheetModal ref={bottom} type={ModalType.CV} testID="KIT.BottomSheet">
         <ModalHeader title="Bottom sheet" onClose={() => bottom.current?.close()} />
@@ -470,10 +508,45 @@ function KitContent() {
   );
 }
 
+function TemplateEditorDemo() {
+  const [message, setMessage] = useState('Pick a time: _TimeSlots_\nWe are at _Location_.');
+  const [taps, setTaps] = useState(0);
+  const editor = useRef<TemplateEditorHandle>(null);
+  const variables = useMemo<TemplateVariableDisplay[]>(
+    () => [
+      {
+        variable: '_TimeSlots_',
+        text: 'https://demo.test/p/ab12',
+        customStyle: { color: palette.secondaryCucumber, textDecorationLine: 'underline' },
+        onPress: () => setTaps((n) => n + 1),
+      },
+      { variable: '_Location_', text: '12 Dockside Walk', customStyle: { color: palette.primaryAnanas } },
+    ],
+    [],
+  );
+  return (
+    <View testID="KIT.TemplateEditor">
+      <Caption>{`Template editor, display texts for tokens (link taps ${taps})`}</Caption>
+      <View style={styles.editorBox}>
+        <TemplateEditor
+          ref={editor}
+          message={message}
+          templateVariables={variables}
+          onChangeText={setMessage}
+        />
+      </View>
+      <AppText testID="KIT.TemplateEditorRaw" style={styles.caption}>
+        {message}
+      </AppText>
+    </View>
+  );
+}
+
 function TemplatesSection() {
   const [pressed, setPressed] = useState(0);
   return (
     <Section title="Template preview" testID="KIT.Templates">
+      <TemplateEditorDemo />
       <Caption>{`Pressable, tokens as chips (pressed ${pressed})`}</Caption>
       <TemplateArea
         testID="KIT.TemplateArea"
@@ -525,4 +598,6 @@ const styles = StyleSheet.create({
   spaceSample: { alignItems: 'center', justifyContent: 'flex-end' },
   fadeBox: { padding: Space.mini, backgroundColor: palette.secondaryMint, borderRadius: 8 },
   sheetBody: { padding: Space.base },
+  editorBox: { borderRadius: 16, backgroundColor: palette.baseMsg, overflow: 'hidden' },
+  errorBox: { height: 320, borderWidth: 1, borderColor: palette.basePepperAlpha(0.1) },
 });

@@ -335,3 +335,26 @@ describe('sheet bases: looks and heights', () => {
     });
   });
 });
+
+describe('sheet bases: floating content', () => {
+  it('draws the floating component outside the sheet’s clipping box', async () => {
+    const { wrap } = setup();
+    render(
+      wrap(
+        <FullHeightModal
+          type="EDIT_MESSAGE_TEMPLATE"
+          openOnMount
+          testID="S"
+          FloatingComponent={<Text testID="S.Float">Notice</Text>}
+        >
+          {content}
+        </FullHeightModal>,
+      ),
+    );
+    await advance(0);
+    const sheet = screen.getByTestId('S.Sheet');
+    expect(sheet).toContainElement(screen.getByTestId('S.Content'));
+    expect(sheet).not.toContainElement(screen.getByTestId('S.Float'));
+    expect(screen.getByTestId('S')).toContainElement(screen.getByTestId('S.Float'));
+  });
+});

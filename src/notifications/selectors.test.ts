@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { initialState, type RootState } from '../store/initialState';
 import type { NotificationRecord } from '../store/slices/notificationsActions';
-import { getInboxBadgeCount, getYourInboxIds, getYourInboxNotifications } from './inboxBadgeSelector';
+import { getInboxBadgeCount, getYourInboxNotifications } from './selectors';
 
 const ME = 'u-me';
 
@@ -30,17 +30,6 @@ function stateWith(
 }
 
 const funnels = [funnel('f1', [ME]), funnel('f2', [ME, 'u-other']), funnel('f3', ['u-other']), funnel('f4')];
-
-describe('getYourInboxIds', () => {
-  it('keeps the funnels the user follows, in the order of allIds', () => {
-    expect(getYourInboxIds(stateWith(funnels, {}))).toEqual(['f1', 'f2']);
-  });
-
-  it('holds nothing while nobody is signed in', () => {
-    const state = stateWith([funnel('f1', [''])], {});
-    expect(getYourInboxIds({ ...state, user: { ...state.user, uid: '' } })).toEqual([]);
-  });
-});
 
 describe('getYourInboxNotifications', () => {
   it.each([

@@ -1,0 +1,217 @@
+import { memo, useEffect, useRef, type ReactNode } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View, type ViewProps } from 'react-native';
+import { useSelector } from 'react-redux';
+import { MappedWorkHours } from '../../domain/enumerations';
+import { renderFunnelPosition } from '../../domain/positionTexts';
+import type { FunnelRecord } from '../../domain/records';
+import { DateHelpers } from '../../domain/dates';
+import { truncate } from '../../domain/utils';
+import type { RootState } from '../../store/initialState';
+import { getInitials } from '../../store/names';
+import { getSortTime } from '../../store/slices/funnelSort';
+import { AppText } from '../../ui/text/AppText';
+import { Space, StyleGuide } from '../../ui/tokens/StyleGuide';
+import { FullTimeIcon, PartTimeIcon } from '../drawings';
+import { workHourClassOf } from '../filters/workHours';
+import type { Section } from '../list/getSections';
+import { getFunnelState } from './funnelStateText';
+import { ListItemAvatar } from './ListItemAvatar';
+import { useFunnelUnseenNotifications } from './useFunnelUnseenNotifications';
+
+/** Restaurants whose rows show initials instead of the applicants' pictures. */
+export const noListviewImages: readonly string[] = [];
+
+const DOT_MS = 300;
+
+/** The work-hour marks of a stored work-hours text, or nothing. */
+export function renderWorkHours(workHours: unknown): ReactNode {
+  switch (workHourClassOf(workHours)) {
+    case MappedWorkHours.FULL_TIME:
+      return <FullTimeIcon variant="muted" />;
+    case MappedWorkHours.PART_TIME_OR_FULL_TIME:
+      return (
+        <View style={styles.workFullOrPartHours}>
+          <FullTimeIcon variant="muted" />
+          <PartTimeIcon variant="muted" />
+        </View>
+      );
+    case MappedWorkHours.PART_TIME:
+      return <PartTimeIcon variant="muted" />;
+    default:
+      return null;
+  }
+}
+
+/** The control kit's badge: a dot in the given status colour. */
+export function AppBadge({
+  status = 'primary',
+  style,
+  ...rest
+}: ViewProps & { readonly status?: 'primary' }) {
+  return <View {...rest} style={[status === 'primary' && styles.primaryBadge, style]} />;
+}
+
+const selectUid = (state: RootState) => state.user.uid;
+
+export interface FunnelStateProps {
+  readonly funnel: FunnelRecord;
+  readonly bold?: boolean;
+  readonly onlyDisplayLastAction?: boolean;
+}
+
+/** The row's one-line subtitle: what happened last, and how long ago. */
+export function FunnelState({ funnel, bold = false, onlyDisplayLastAction = false }: FunnelStateProps) {
+  const uid = useSelector(selectUid);
+  const time = getSortTime(funnel);
+  const textStyle = bold ? styles.subtitleBold : styles.subtitleText;
+  return (
+    <View style={styles.subtitle}>
+      <AppText numberOfLines={1} style={[textStyle, styles.shrink]}>
+        {getFunnelState(funnel, uid, onlyDisplayLastAction)}
+      </AppText>
+      <AppText numberOfLines={1} style={[textStyle, styles.noShrink]}>
+        {/* Fixed blanks: a blank at the start of a text would be dropped on the web. */}
+        {`\u00a0•\u00a0${time > 0 ? DateHelpers.timeDistanceInWords(time) : ''}`}
+      </AppText>
+    </View>
+  );
+}
+
+export interface ApplicantListItemProps {
+  readonly item: FunnelRecord;
+  readonly section: Section;
+  readonly onSelect: (funnel: FunnelRecord, section: Section) => void;
+  readonly isInbox?: boolean;
+  readonly withFirstSubscriber?: boolean;
+  readonly withBadge?: boolean;
+  readonly withCustomRightElement?: ReactNode;
+  readonly testID?: string;
+}
+
+function ApplicantListItemRow({
+  item,
+  section,
+  onSelect,
+  isInbox = false,
+  withFirstSubscriber = false,
+  withBadge = true,
+  withCustomRightElement,
+  testID,
+}: ApplicantListItemProps) {
+  const unseen = useFunnelUnseenNotifications({ funnelId: item.id });
+  const bold = withBadge && (unseen.length > 0 || item.seen === false);
+  const dot = useRef(new Animated.Value(bold ? 1 : 0)).current;
+  const first = useRef(true);
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    if (!bold) {
+      dot.setValue(0);
+      return;
+    }
+    dot.setValue(0);
+    Animated.timing(dot, {
+      toValue: 1,
+      duration: DOT_MS,
+      easing: Easing.out(Easing.quad),
+      useNativeDriver: false,
+    }).start();
+  }, [bold, dot]);
+
+  const press = () => onSelect(item, section);
+  const restaurantId = typeof item.restaurantId === 'string' ? item.restaurantId : '';
+  const subscriber = item.firstSubscriber as { readonly profileImage?: unknown } | undefined;
+  const position = renderFunnelPosition(item);
+  const name = `${item.userMetaFirstName ?? ''} ${item.userMetaLastName ?? ''}`;
+  return (
+    <Pressable onPress={press} style={styles.row} testID={testID ?? `APPLICANTS.Row.${item.id}`}>
+      <ListItemAvatar
+        size={45}
+        title={getInitials(item.userMetaFirstName, item.userMetaLastName)}
+        uri={noListviewImages.includes(restaurantId) ? undefined : item.userMetaProfileImage}
+        smallAvatarUri={
+          withFirstSubscriber && typeof subscriber?.profileImage === 'string'
+            ? subscriber.profileImage
+            : undefined
+        }
+        favorite={item.favourite === true}
+        onPress={press}
+      />
+      <View style={styles.content}>
+        <View style={styles.titleContainer}>
+          <View style={styles.titleContent}>
+            <AppText
+              numberOfLines={1}
+              style={[bold ? styles.titleBold : styles.title, styles.shrink]}
+              testID="APPLICANTS.RowName"
+            >
+              {name}
+            </AppText>
+            <View style={styles.positionAndWorkHours}>
+              <View style={styles.workHours}>{renderWorkHours(item.userMetaWorkHours)}</View>
+              {position ? (
+                <AppText numberOfLines={1} style={styles.position}>
+                  {truncate(position, 16)}
+                </AppText>
+              ) : null}
+            </View>
+          </View>
+          <FunnelState funnel={item} bold={bold} onlyDisplayLastAction={!isInbox} />
+        </View>
+      </View>
+      {bold ? (
+        <Animated.View
+          style={{ width: Animated.multiply(dot, 8), opacity: dot, marginLeft: Space.mini }}
+          testID="APPLICANTS.UnseenDot"
+        >
+          <AppBadge status="primary" style={styles.notificationBadge} />
+        </Animated.View>
+      ) : null}
+      {withCustomRightElement}
+    </Pressable>
+  );
+}
+
+/** The applicant row, drawn again only when one of its inputs changes. */
+export const ApplicantListItem = memo(ApplicantListItemRow);
+
+export const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Space.small,
+    paddingVertical: Space.xsmall,
+    backgroundColor: StyleGuide.palette.white,
+  },
+  content: { flex: 1, marginLeft: Space.xsmall, minWidth: 0 },
+  titleContainer: { flex: 1, width: '100%' },
+  titleContent: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  shrink: { flexShrink: 1 },
+  noShrink: { flexShrink: 0 },
+  title: { ...StyleGuide.typography.body1, lineHeight: 22 },
+  titleBold: { ...StyleGuide.typography.body1, lineHeight: 22, fontWeight: '500' },
+  positionAndWorkHours: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: StyleGuide.palette.sugar,
+    borderRadius: 32,
+    paddingHorizontal: Space.mini,
+    marginLeft: Space.mini,
+    flexShrink: 0,
+  },
+  position: { ...StyleGuide.typography.detail1, color: StyleGuide.palette.vanilla },
+  workHours: { marginRight: 2 },
+  workFullOrPartHours: { flexDirection: 'row' },
+  notificationBadge: {
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: StyleGuide.palette.primaryAnanas,
+  },
+  primaryBadge: { backgroundColor: StyleGuide.palette.primaryAnanas },
+  subtitle: { flexDirection: 'row', alignItems: 'baseline', width: '100%' },
+  subtitleText: { ...StyleGuide.typography.body2, fontWeight: '400', color: StyleGuide.palette.coal },
+  subtitleBold: { ...StyleGuide.typography.body2, fontWeight: '500', color: StyleGuide.palette.basePepper },
+});

@@ -1,0 +1,91 @@
+import { ApplicationState, RejectReason } from '../../domain/enumerations';
+import type { FunnelRecord } from '../../domain/records';
+import type { RootState } from '../../store/initialState';
+import { getFiltering } from '../filters/pipeline';
+import {
+  getAppliedAutoRejectedIds,
+  getCandidateIds,
+  getFocusedPosition,
+  getFunnelMap,
+  getOtherInboxIds,
+  getRejectedIds,
+  getReviewedIds,
+  getTeamInboxIds,
+  getUserResponsibilityPreference,
+  getYourInboxIds,
+  isCandidateState,
+  subscribersOf,
+} from './funnelIds';
+import { createIncrementalList } from './incrementalList';
+
+const getListFilters = (state: RootState): readonly string[] | undefined => state.user.listFilters;
+const getInboxFilters = (state: RootState): readonly string[] | undefined => state.user.inboxFilters;
+
+type IdSelector = (state: RootState) => readonly string[];
+type Member = (record: FunnelRecord, uid: string) => boolean;
+
+// Each list is its id list of the funnel selectors through the pipeline; `member` is the same
+// rule read off one record, which lets the list follow single changes.
+
+// The inbox lists never narrow by the focused position.
+const inboxList = (ids: IdSelector, member: Member) =>
+  createIncrementalList({
+    member,
+    filters: getInboxFilters,
+    build: (state) =>
+      getFiltering(
+        ids(state),
+        getFunnelMap(state),
+        getUserResponsibilityPreference(state),
+        getInboxFilters(state),
+      ),
+  });
+
+// The applicant-screen lists keep their list object while what they show is the same, which spares
+// the Applicants screen a redraw on unrelated store changes.
+const applicantList = (ids: IdSelector, member: Member) =>
+  createIncrementalList({
+    member,
+    filters: getListFilters,
+    focus: getFocusedPosition,
+    build: (state) =>
+      getFiltering(
+        ids(state),
+        getFunnelMap(state),
+        getUserResponsibilityPreference(state),
+        getListFilters(state),
+        getFocusedPosition(state),
+      ),
+  });
+
+const isAutoRejected = (record: FunnelRecord) =>
+  record.state === ApplicationState.REJECTED && record.reasonRejected === RejectReason.SNOOZED;
+
+export const getFilteredFunnelsYourInbox = inboxList(
+  getYourInboxIds,
+  (record, uid) => uid !== '' && subscribersOf(record).includes(uid),
+);
+export const getFilteredFunnelsTeamInbox = inboxList(getTeamInboxIds, (record, uid) => {
+  const subscribers = subscribersOf(record);
+  return subscribers.length > 0 && !subscribers.includes(uid);
+});
+export const getFilteredFunnelsOtherInbox = inboxList(
+  getOtherInboxIds,
+  (record) => record.hasApplicantContacted === true && subscribersOf(record).length === 0,
+);
+
+export const getFilteredFunnelsApplicants = applicantList(
+  getAppliedAutoRejectedIds,
+  (record) => record.state === ApplicationState.APPLIED || isAutoRejected(record),
+);
+export const getFilteredFunnelsShortlist = applicantList(
+  getReviewedIds,
+  (record) => record.state === ApplicationState.REVIEWED,
+);
+export const getFilteredFunnelsCandidates = applicantList(getCandidateIds, (record) =>
+  isCandidateState(record.state),
+);
+export const getFilteredFunnelsRejected = applicantList(
+  getRejectedIds,
+  (record) => record.state === ApplicationState.REJECTED && !isAutoRejected(record),
+);

@@ -1,0 +1,174 @@
+import isEqual from 'lodash/isEqual';
+import { createSelector, createSelectorCreator, lruMemoize } from 'reselect';
+import { ApplicationState, RejectReason } from '../../domain/enumerations';
+import type { FunnelRecord } from '../../domain/records';
+import type { RootState } from '../../store/initialState';
+import type { PositionSettings } from '../../store/slices/restaurants';
+import { recordOf, type FunnelMap } from '../../store/slices/funnelSort';
+
+/** Like `createSelector`, but an input that is equal by value to the last one counts as unchanged. */
+export const createDeepEqualSelector = createSelectorCreator({
+  memoize: lruMemoize,
+  memoizeOptions: { equalityCheck: isEqual, maxSize: 1 },
+  argsMemoize: lruMemoize,
+  argsMemoizeOptions: { maxSize: 1 },
+});
+
+const NO_IDS: readonly string[] = Object.freeze([]);
+
+// ---- base selectors ----
+
+export const getFunnelMap = (state: RootState): FunnelMap => state.funnel.funnelMap;
+
+export const getFocusedPosition = (state: RootState): string => state.focus.position;
+
+export const getUserResponsibilityPreference = (state: RootState): readonly string[] | undefined =>
+  state.user.preferences.responsibilityPreference;
+
+/** Its second argument, so that a memoised selector can key on a funnel id. */
+export const selectFunnelId = (_state: RootState, funnelId: string): string => funnelId;
+
+const getAllIds = (state: RootState): readonly string[] => state.funnel.allIds;
+const getUid = (state: RootState): string => state.user.uid;
+
+const stateIdsOf =
+  (funnelState: ApplicationState) =>
+  (state: RootState): readonly string[] =>
+    state.funnel.byStateIds[funnelState] ?? NO_IDS;
+
+// ---- id lists ----
+// Each is memoised on the slice fields it reads: the same lists come back while the funnels stay
+// the same, and one changed funnel costs one linear pass.
+
+/** Each id once, first occurrence first, kept when `keep` says so. */
+function distinct(
+  ids: readonly string[],
+  keep: (id: string) => boolean = () => true,
+  seen: Set<string> = new Set(),
+): string[] {
+  const out: string[] = [];
+  for (const id of ids) {
+    if (seen.has(id)) continue;
+    seen.add(id);
+    if (keep(id)) out.push(id);
+  }
+  return out;
+}
+
+const isAutoRejected = (record: FunnelRecord | undefined): boolean =>
+  record?.reasonRejected === RejectReason.SNOOZED;
+
+export const subscribersOf = (record: FunnelRecord): readonly unknown[] =>
+  Array.isArray(record.subscribers) ? record.subscribers : NO_IDS;
+
+export const getAppliedIds = createSelector([stateIdsOf(ApplicationState.APPLIED)], (ids) => distinct(ids));
+
+export const getReviewedIds = createSelector([stateIdsOf(ApplicationState.REVIEWED)], (ids) => distinct(ids));
+
+export const getAutoRejectedIds = createSelector(
+  [stateIdsOf(ApplicationState.REJECTED), getFunnelMap],
+  (ids, map) => distinct(ids, (id) => isAutoRejected(recordOf(map, id))),
+);
+
+/** The other rejections; an id without a record stays, the list pipeline skips it. */
+export const getRejectedIds = createSelector(
+  [stateIdsOf(ApplicationState.REJECTED), getFunnelMap],
+  (ids, map) => distinct(ids, (id) => !isAutoRejected(recordOf(map, id))),
+);
+
+/** The new applicants, then the automatic rejections; an id of both keeps its applied place. */
+export const getAppliedAutoRejectedIds = createSelector(
+  [getAppliedIds, getAutoRejectedIds],
+  (applied, auto) =>
+    auto.length === 0 ? applied : [...applied, ...distinct(auto, undefined, new Set(applied))],
+);
+
+const NOT_CANDIDATE: ReadonlySet<unknown> = new Set([
+  ApplicationState.REVIEWED,
+  ApplicationState.REJECTED,
+  ApplicationState.APPLIED,
+  ApplicationState.HIRED,
+]);
+
+/** A state past the first decisions, neither hired nor rejected. */
+export const isCandidateState = (state: unknown): boolean => !NOT_CANDIDATE.has(state);
+
+/** Every known funnel in a candidate state. */
+export const getCandidateIds = createSelector([getAllIds, getFunnelMap], (ids, map) =>
+  distinct(ids, (id) => {
+    const record = recordOf(map, id);
+    return record !== undefined && isCandidateState(record.state);
+  }),
+);
+
+export const getYourInboxIds = createSelector([getAllIds, getFunnelMap, getUid], (ids, map, uid) =>
+  distinct(ids, (id) => {
+    const record = recordOf(map, id);
+    return record !== undefined && uid !== '' && subscribersOf(record).includes(uid);
+  }),
+);
+
+export const getTeamInboxIds = createSelector([getAllIds, getFunnelMap, getUid], (ids, map, uid) =>
+  distinct(ids, (id) => {
+    const record = recordOf(map, id);
+    if (record === undefined) return false;
+    const subscribers = subscribersOf(record);
+    return subscribers.length > 0 && !subscribers.includes(uid);
+  }),
+);
+
+export const getOtherInboxIds = createSelector([getAllIds, getFunnelMap], (ids, map) =>
+  distinct(ids, (id) => {
+    const record = recordOf(map, id);
+    return (
+      record !== undefined && record.hasApplicantContacted === true && subscribersOf(record).length === 0
+    );
+  }),
+);
+
+// ---- restricted to the user's positions ----
+
+/**
+ * The known ids whose `userMetaPosition` is one of the preference's positions, in order; with no
+ * preference, or an empty one, every known id.
+ */
+export function filterIds(
+  ids: readonly string[],
+  map: FunnelMap,
+  preference: readonly string[] | undefined,
+): string[] {
+  const positions = preference !== undefined && preference.length > 0 ? new Set(preference) : undefined;
+  return ids.filter((id) => {
+    const record = recordOf(map, id);
+    if (record === undefined) return false;
+    return positions === undefined || positions.has(record.userMetaPosition as string);
+  });
+}
+
+export const getAppliedIdsFilteredByPosition = createSelector(
+  [getAppliedIds, getFunnelMap, getUserResponsibilityPreference],
+  filterIds,
+);
+
+export const getAutoRejectedIdsFilteredByPosition = createSelector(
+  [getAutoRejectedIds, getFunnelMap, getUserResponsibilityPreference],
+  filterIds,
+);
+
+export const getAppliedAutoRejectedIdsFilteredByPosition = createSelector(
+  [getAppliedAutoRejectedIds, getFunnelMap, getUserResponsibilityPreference],
+  filterIds,
+);
+
+const getPositionSettings = (state: RootState): PositionSettings | undefined =>
+  state.restaurants.positionSettings;
+
+/** The position settings with their list cut to the user's positions; nothing while either is missing. */
+export const getRestaurantPositionSettingsFilteredByPosition = createSelector(
+  [getPositionSettings, getUserResponsibilityPreference],
+  (settings, preference): PositionSettings | undefined => {
+    if (settings === undefined || preference === undefined) return undefined;
+    const chosen = new Set(preference);
+    return { ...settings, list: settings.list.filter((position) => chosen.has(position)) };
+  },
+);

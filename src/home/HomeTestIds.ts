@@ -1,0 +1,20 @@
+/** Automation ids of the Home, setup, Inbox and list screens, used exactly as written. */
+export const HomeTestIds = {
+  HomeScreen: 'HOME.HomeScreen',
+  Avatar: 'HOME.Avatar',
+  SetupScreen: 'HOME.SetupScreen',
+  SetupSignOutButton: 'HOME.SetupSignOutButton',
+  BookingToday: 'HOME.Bookingtoday',
+  SharedPool: 'HOME.SharedPool',
+  Activity: 'HOME.Activity',
+  CleanUp: 'HOME.CleanUp',
+  Positions: 'HOME.Positions',
+  OnboardingNextButton: 'HOME.OnboardingNextButton',
+  YourInbox: 'HOME.YourInbox',
+  TeamInbox: 'HOME.TeamInbox',
+  OtherInbox: 'HOME.OtherInbox',
+  ApplicantsWithFilters: 'HOME.ApplicantsWithFilters',
+  FilterButton: 'INBOX.FilterButton',
+  FilterParent: 'INBOX.FilterParent',
+  InboxSearch: 'INBOX.InboxSeach',
+} as const;

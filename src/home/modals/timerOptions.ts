@@ -1,0 +1,43 @@
+import type { RadioOption } from './RadioGroup';
+
+export type TimerValue = number | null;
+
+export interface StoredTimer {
+  readonly inactiveDays?: number | null;
+  readonly userId?: string;
+  readonly userName?: string;
+}
+
+/** The value a restaurant without a timer starts with. */
+export const DEFAULT_TIMER_DAYS = 10;
+
+const OPTIONS: readonly RadioOption<TimerValue>[] = [
+  { id: '1', value: 7, label: '7 days' },
+  { id: '2', value: 10, label: '10 days' },
+  { id: '3', value: 14, label: '14 days' },
+  { id: '4', value: null, label: "Don't use a timer" },
+];
+
+const hasField = (timer: StoredTimer | undefined): boolean =>
+  timer !== undefined && Object.prototype.hasOwnProperty.call(timer, 'inactiveDays');
+
+/** The stored value, or 10 when the restaurant never set one; a stored null stays null. */
+export function initialTimerValue(timer: StoredTimer | undefined): TimerValue {
+  if (!hasField(timer)) return DEFAULT_TIMER_DAYS;
+  const days = timer?.inactiveDays;
+  return typeof days === 'number' || days === null ? days : DEFAULT_TIMER_DAYS;
+}
+
+/** The options with their tips: who picked the stored value, else the popular default. */
+export function timerOptions(timer: StoredTimer | undefined, uid: string): RadioOption<TimerValue>[] {
+  const days = timer?.inactiveDays;
+  const who = timer?.userName ? (timer.userId === uid ? 'You' : timer.userName) : undefined;
+  const unset = (days === undefined || days === null || days === 0) && !timer?.userName;
+  return OPTIONS.map((option) => {
+    if (who !== undefined && hasField(timer) && option.value === days) {
+      return { ...option, tipText: `Picked by ${who}` };
+    }
+    if (option.id === '2' && unset) return { ...option, tipText: 'Picked by 90% of users' };
+    return option;
+  });
+}

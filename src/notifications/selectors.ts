@@ -1,0 +1,110 @@
+import { createSelector } from 'reselect';
+import { NotificationType } from '../domain/enumerations';
+import type { RootState } from '../store/initialState';
+import type { NotificationRecord } from '../store/slices/notificationsActions';
+import {
+  getAppliedAutoRejectedIds,
+  getOtherInboxIds,
+  getYourInboxIds,
+} from '../applicants/selectors/funnelIds';
+
+const EMPTY: readonly NotificationRecord[] = Object.freeze([]);
+
+export const getNotifications = (state: RootState) => state.notifications.notifications;
+
+export function funnelIdOf(record: NotificationRecord): string | undefined {
+  const funnelId = record.metaData?.funnelId;
+  return typeof funnelId === 'string' ? funnelId : undefined;
+}
+
+/** Every held record, the types in the order they first arrived, each list in its own order. */
+export const getAllNotifications = createSelector([getNotifications], (byType): NotificationRecord[] =>
+  Object.values(byType).flat(),
+);
+
+export const getNotificationsByFunnelId = createSelector(
+  [getAllNotifications],
+  (records): Record<string, NotificationRecord[]> => {
+    const byFunnel: Record<string, NotificationRecord[]> = Object.create(null) as Record<
+      string,
+      NotificationRecord[]
+    >;
+    for (const record of records) {
+      const funnelId = funnelIdOf(record);
+      if (funnelId === undefined) continue;
+      (byFunnel[funnelId] ??= []).push(record);
+    }
+    return byFunnel;
+  },
+);
+
+// One memory per funnel, so list rows of different funnels do not recompute each other's result.
+const perFunnel = new Map<string, (state: RootState) => readonly NotificationRecord[]>();
+
+export function getUnseenNotificationsByFunnelId(
+  state: RootState,
+  funnelId: string,
+): readonly NotificationRecord[] {
+  let selector = perFunnel.get(funnelId);
+  if (!selector) {
+    selector = createSelector([getNotificationsByFunnelId], (byFunnel) => {
+      const group = byFunnel[funnelId];
+      return group ? group.filter((record) => record.seen !== true) : EMPTY;
+    });
+    perFunnel.set(funnelId, selector);
+  }
+  return selector(state);
+}
+
+/**
+ * At most one unseen record per funnel of the list. Seen records are dropped first, so a funnel
+ * whose earlier record was seen still counts for a later unseen one.
+ */
+export function unseenOnePerFunnel(
+  records: readonly NotificationRecord[],
+  funnelIds: readonly string[],
+): NotificationRecord[] {
+  const wanted = new Set(funnelIds);
+  const counted = new Set<string>();
+  const result: NotificationRecord[] = [];
+  for (const record of records) {
+    if (record.seen === true) continue;
+    const funnelId = funnelIdOf(record);
+    if (funnelId === undefined || counted.has(funnelId)) continue;
+    counted.add(funnelId);
+    if (wanted.has(funnelId)) result.push(record);
+  }
+  return result;
+}
+
+export const getYourInboxNotifications = createSelector(
+  [getYourInboxIds, getAllNotifications],
+  (ids, records) => unseenOnePerFunnel(records, ids),
+);
+
+/** The Inbox tab's badge. */
+export const getInboxBadgeCount = (state: RootState): number => getYourInboxNotifications(state).length;
+
+export const getOtherInboxNotifications = createSelector(
+  [getOtherInboxIds, getAllNotifications],
+  (ids, records) => unseenOnePerFunnel(records, ids),
+);
+
+const getNewApplicationNotifications = (state: RootState): readonly NotificationRecord[] | undefined =>
+  getNotifications(state)[NotificationType.NEW_APPLICATION];
+
+/**
+ * New-application notifications of applied and automatically rejected funnels, seen ones
+ * included; no list at all while none has arrived.
+ */
+export const getApplicantListUnseenNotifications = createSelector(
+  [getAppliedAutoRejectedIds, getNewApplicationNotifications],
+  (ids, notifications): NotificationRecord[] | undefined => {
+    if (!notifications) return undefined;
+    const wanted = new Set(ids);
+    return notifications.filter((record) => {
+      const funnelId = funnelIdOf(record);
+      return funnelId !== undefined && wanted.has(funnelId);
+    });
+  },
+);
