@@ -61,7 +61,27 @@ describe('local backend in the running app', () => {
     );
     expect(result.autoRejected).toBe(false);
     await expect.poll(() => funnelCount(page), { timeout: 10000 }).toBe(before + 1);
+    // The new application also arrives as a push message; its alert is answered "Cancel".
+    const pushAlert = page.getByTestId('ALERT.Button.Cancel');
+    await pushAlert.waitFor({ state: 'visible', timeout: 5000 }).then(
+      () => pushAlert.click(),
+      () => undefined,
+    );
     await screenshot(page, 'backend-2-home-after');
+
+    // The applicant is in the Kitchen position's Applicants list, without a reload.
+    const folder = page.getByTestId('HOME.Positions').getByText('Kitchen', { exact: true });
+    await folder.first().click();
+    await page.getByTestId('APPLICANTS.ApplicantsScreen').waitFor({ state: 'visible' });
+    await expect
+      .poll(() =>
+        page
+          .getByTestId('APPLICANTS.List.NEW')
+          .locator('[data-testid="APPLICANTS.RowName"]')
+          .evaluateAll((rows) => rows.map((row) => (row.textContent ?? '').trim())),
+      )
+      .toContain('Robin Hart');
+    await screenshot(page, 'backend-3-applicants');
 
     // The fail switch: the next command answers 500, the one after goes through.
     const statuses = await page.evaluate(

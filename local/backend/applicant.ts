@@ -28,7 +28,7 @@ import {
   Writes,
 } from './effects';
 import { fillTokens } from './messages';
-import { funnelView, mapOf, textOf, type FunnelView, type RestaurantView } from './records';
+import { funnelView, mapOf, restaurantView, textOf, type FunnelView, type RestaurantView } from './records';
 
 const C = COLLECTIONS;
 const S = ApplicationState;
@@ -45,13 +45,7 @@ async function restaurantOf(db: DocumentDatabase, restaurantId: string): Promise
   const snapshot = await db.getDoc(db.doc(C.RESTAURANTS, restaurantId));
   const data = snapshot.data();
   if (!data) throw new Error(`There is no restaurant ${restaurantId}.`);
-  const members = mapOf(data.members);
-  return {
-    id: restaurantId,
-    data,
-    title: textOf(data.title),
-    memberIds: Object.keys(members).filter((uid) => mapOf(members[uid]).uid === uid),
-  };
+  return restaurantView(restaurantId, data);
 }
 
 async function funnelOf(db: DocumentDatabase, funnelId: string): Promise<FunnelView> {

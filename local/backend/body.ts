@@ -11,8 +11,13 @@ export function requiredId(body: JsonBody, field: string): string {
   const value = own(body, field);
   if (typeof value !== 'string') throw malformed(field, 'must be a text');
   if (value.trim() === '') throw malformed(field, 'must not be empty');
-  if (value.includes('/')) throw malformed(field, 'must not contain "/"');
+  if (!isDocumentId(value)) throw malformed(field, 'is not a document id');
   return value;
+}
+
+/** What the database takes as one path segment. */
+export function isDocumentId(value: string): boolean {
+  return !value.includes('/') && value !== '.' && value !== '..' && !/^__.*__$/.test(value);
 }
 
 /** A text that must be there; the empty text is allowed (message bodies). */
@@ -58,7 +63,7 @@ export function requiredIdList(body: JsonBody, field: string): string[] {
   const value = own(body, field);
   if (!Array.isArray(value)) throw malformed(field, 'must be a list of ids');
   for (const item of value) {
-    if (typeof item !== 'string' || item.trim() === '' || item.includes('/')) {
+    if (typeof item !== 'string' || item.trim() === '' || !isDocumentId(item)) {
       throw malformed(field, 'must be a list of ids');
     }
   }

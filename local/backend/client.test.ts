@@ -86,10 +86,12 @@ describe.each(ROADS)('the command client $name', (road) => {
     ],
     ['a malformed body', 400, () => kit.tokens.manager, { userId: DEMO_ACCOUNTS.manager.uid }],
   ] as const)(
-    '%s ends in a failed result (%i), reported without the token',
+    '%s ends in a failed result (%i) and the retry dialog, reported without the token',
     async (_, status, tokenFor, body) => {
       token = tokenFor();
-      const result = await api.review(body as typeof review);
+      const done = executeWithRetry(() => api.review(body as typeof review));
+      pressAlertButton((await openAlert()).id, 'Cancel');
+      const result = await done;
       expect(result.isSuccess).toBe(false);
       if (result.isSuccess) return;
       if (status === 400) expect(result.error).toBeInstanceOf(MalformedRequest);
@@ -118,7 +120,53 @@ describe.each(ROADS)('the command client $name', (road) => {
     expect(await stateOf(kit)).toBe('REVIEWED');
   });
 
-  it('answers the data commands with JSON', async () => {
+  it('carries the commands of every kind, and the data commands answer JSON', async () => {
+    const manager = DEMO_ACCOUNTS.manager.uid;
+    const sent = await Promise.all([
+      api.sendChatMessage({
+        funnelId: 'fn-hh-priya-patel',
+        message: 'Hello _ApplicantName_',
+        authorMetadata: { uid: manager, displayName: 'Anna Lund', image: '' },
+      }),
+      api.inviteForInterview({
+        userId: manager,
+        funnelId: 'fn-hh-noah-evans',
+        locationId: '',
+        customMessage: 'Pick a time: _TimeSlots_',
+        customTimeSlots: { '2025-03-14': { '600': 600 } },
+      }),
+      api.reject({
+        funnelId: 'fn-hh-grace-taylor',
+        customMessage: '',
+        rejectionReason: 'NO_FIT',
+        rejectSilently: true,
+      }),
+      api.createBulkRejectionJob({
+        userId: manager,
+        restaurantId: DEMO_RESTAURANTS.harbour.id,
+        funnelIds: ['fn-hh-jonas-weber'],
+        template: 'Thanks _ApplicantName_',
+        skipMessagingOldApplicants: false,
+        skipMessagingAutoRejected: false,
+      }),
+      api.inAppFeedback({ userId: manager, message: 'Works offline too' }),
+    ]);
+    expect(sent).toEqual(sent.map(() => ({ isSuccess: true, result: null })));
+    expect(await stateOf(kit, 'fn-hh-priya-patel')).toBe('INTERESTED');
+    expect(await stateOf(kit, 'fn-hh-noah-evans')).toBe('INTERVIEW_PENDING');
+    expect(await stateOf(kit, 'fn-hh-grace-taylor')).toBe('REJECTED');
+    await kit.runScheduled();
+    expect(await stateOf(kit, 'fn-hh-jonas-weber')).toBe('REJECTED');
+
+    const pool = await api.getSharedPoolApplications({
+      restaurantId: DEMO_RESTAURANTS.harbour.id,
+      position: 'Kitchen',
+      loadedCount: 0,
+      limit: 6,
+      sortByField: 'score',
+    });
+    expect(pool.isSuccess && pool.result.map((row) => row.id)).toHaveLength(4);
+
     const result = await api.getPlandayDepartments({ integrationId: 'demo-planday-harbour' });
     expect(result.isSuccess).toBe(true);
     if (result.isSuccess) expect(result.result.length).toBeGreaterThan(0);

@@ -5,7 +5,7 @@ import { createJobsAPI } from '../../src/backend/documents/JobsAPI';
 import type { DocumentData, QuerySnapshot } from '../../platform/documents/types';
 import type { Timestamp } from '../../src/domain/Timestamp';
 import { DEMO_ACCOUNTS, DEMO_RESTAURANTS } from '../demoData';
-import { setUpBackend, type BackendKit } from './testKit';
+import { KIT_NOW, setUpBackend, type BackendKit } from './testKit';
 
 const MANAGER = DEMO_ACCOUNTS.manager.uid;
 const TEAM = DEMO_ACCOUNTS.teamMember.uid;
@@ -17,6 +17,10 @@ const NOAH = 'fn-hh-noah-evans'; // REVIEWED, followed by the manager
 const GRACE = 'fn-hh-grace-taylor'; // INTERVIEW_PENDING, followed by the team member and the colleague
 const PAUL = 'fn-hh-paul-schulz'; // CONTRACT_PENDING, followed by the manager
 const ELSA = 'fn-hb-elsa-lindberg'; // of the manager's own restaurant, which the team member is not in
+const OSCAR = 'fn-hh-oscar-hughes'; // INTERVIEW_SCHEDULED with a booking, followed by the manager
+const ISLA = 'fn-hh-isla-robinson'; // INTERVIEWED, followed by the team member
+const AVA = 'fn-hh-ava-thompson'; // TRIAL_SCHEDULED with a booking, followed by the manager
+const LEON = 'fn-hh-leon-wagner'; // TRIAL_SCHEDULED with a booking, followed by the team member
 
 const reporter = { notify: () => undefined };
 
@@ -127,6 +131,135 @@ const ROWS: readonly Row[] = [
     state: 'HIRED',
     activity: { type: 'ACTION_HIRED', metaData: { manual: true } },
   },
+
+  {
+    name: 'inviteForInterview',
+    funnelId: NOAH,
+    body: {
+      userId: MANAGER,
+      funnelId: NOAH,
+      locationId: '',
+      customMessage: 'Hi _ApplicantName_, at _Location_: _TimeSlots_',
+      customTimeSlots: { '2025-03-14': { '600': 600, '630': 630 } },
+    },
+    changes: ['activity/*', `funnels/${NOAH}`, `restaurants/${HARBOUR}/teamActivity/*`],
+    state: 'INTERVIEW_PENDING',
+    activity: {
+      type: 'ACTION_INTERVIEW_PENDING',
+      metaData: {
+        message: `Hi Noah, at Harbour House, back office: https://apply.demo.tandrel.test/schedule/${NOAH}`,
+        timeSlots: { '2025-03-14': { '600': 600, '630': 630 } },
+        address: '12 Dockside Walk, London E1W 2AB',
+      },
+    },
+  },
+  {
+    name: 'rescheduleInterview',
+    funnelId: OSCAR,
+    body: {
+      userId: MANAGER,
+      funnelId: OSCAR,
+      locationId: 'demo-loc-anna-office',
+      customMessage: 'New times: _TimeSlots_',
+      customTimeSlots: { '2025-03-15': { '840': 840 } },
+    },
+    changes: [
+      'activity/*',
+      `bookings/bk-hh-oscar-hughes-interview`,
+      `funnels/${OSCAR}`,
+      `restaurants/${HARBOUR}/teamActivity/*`,
+    ],
+    state: 'INTERVIEW_PENDING',
+    activity: { type: 'ACTION_INTERVIEW_RESCHEDULED' },
+  },
+  {
+    name: 'inviteForTrial',
+    funnelId: ISLA,
+    body: {
+      userId: MANAGER,
+      funnelId: ISLA,
+      locationId: 'demo-trial-harbour-terrace',
+      customMessage: 'Trial at _Location_',
+      customPreference: {
+        '2025-03-16': {
+          startTimeInSteps: 20,
+          startTimeInMinutes: 600,
+          endTimeInSteps: 28,
+          endTimeInMinutes: 840,
+        },
+      },
+    },
+    changes: [
+      'activity/*',
+      `funnels/${ISLA}`,
+      `restaurants/${HARBOUR}/teamActivity/*`,
+      `users/${TEAM}/userActivity/*`,
+    ],
+    state: 'TRIAL_PENDING',
+    activity: {
+      type: 'ACTION_TRIAL_PENDING',
+      metaData: { message: 'Trial at The terrace bar', address: '14 Dockside Walk, London E1W 2AB' },
+    },
+  },
+  {
+    name: 'rescheduleTrial',
+    funnelId: AVA,
+    body: {
+      userId: MANAGER,
+      funnelId: AVA,
+      locationId: '',
+      customMessage: '',
+      customPreference: {
+        '2025-03-17': {
+          startTimeInSteps: 22,
+          startTimeInMinutes: 660,
+          endTimeInSteps: 30,
+          endTimeInMinutes: 900,
+        },
+      },
+    },
+    changes: [
+      'activity/*',
+      'bookings/bk-hh-ava-thompson-trial',
+      `funnels/${AVA}`,
+      `restaurants/${HARBOUR}/teamActivity/*`,
+    ],
+    state: 'TRIAL_PENDING',
+    activity: { type: 'ACTION_TRIAL_RESCHEDULED' },
+  },
+  {
+    name: 'cancelInterview',
+    funnelId: OSCAR,
+    body: { userId: MANAGER, funnelId: OSCAR, skip: false, message: 'Sorry _ApplicantName_' },
+    changes: [
+      'activity/*',
+      `bookings/bk-hh-oscar-hughes-interview`,
+      `funnels/${OSCAR}`,
+      `restaurants/${HARBOUR}/teamActivity/*`,
+    ],
+    state: 'INTERVIEW_CANCELED',
+    activity: {
+      type: 'ACTION_INTERVIEW_CANCELED',
+      metaData: { message: 'Sorry Oscar', isReschedule: false, userName: 'Anna Lund' },
+    },
+  },
+  {
+    name: 'cancelTrial',
+    funnelId: LEON,
+    body: { userId: MANAGER, funnelId: LEON, skip: true, message: '' },
+    changes: [
+      'activity/*',
+      'activity/*',
+      'bookings/bk-hh-leon-wagner-trial',
+      `funnels/${LEON}`,
+      `restaurants/${HARBOUR}/teamActivity/*`,
+      `restaurants/${HARBOUR}/teamActivity/*`,
+      `users/${TEAM}/userActivity/*`,
+      `users/${TEAM}/userActivity/*`,
+    ],
+    state: 'REJECTED',
+    activity: { type: 'ACTION_REJECT', metaData: { rejectionReason: 'NO_FIT' } },
+  },
 ];
 
 function matches(patterns: readonly string[], paths: readonly string[]): boolean {
@@ -183,7 +316,9 @@ describe('funnel commands', () => {
       expect(matches(row.changes, changed), changed.join('\n')).toBe(true);
       const after = await funnel(kit, row.funnelId);
       if (row.state !== previous.state) expect(after.previousState).toBe(previous.state);
-      expect((after.updateTime as Timestamp).toMillis()).toBe(new Date('2025-03-12T09:30:00Z').getTime());
+      // The backend's clock, to the millisecond (a follow-up entry of the same command lies 1 ms later).
+      const late = (after.updateTime as Timestamp).toMillis() - KIT_NOW.getTime();
+      expect(late === 0 || late === 1).toBe(true);
       expect(await newestActivity(kit, row.funnelId)).toMatchObject(row.activity);
       const kind = row.activity.type === 'USER_MESSAGE' ? 'message' : 'action';
       expect(after.lastActivity).toMatchObject({ type: kind, [kind]: row.activity });
@@ -280,9 +415,27 @@ describe('refusals', () => {
       expect(await kit.send(path, withoutFunnel)).toMatchObject({ status: 400, body: { field: 'funnelId' } });
       expect(await kit.send(path, '{"funnelId": ')).toMatchObject({ status: 400, body: { field: 'body' } });
       expect((await kit.send(path, { ...row.body, funnelId: 'fn-nobody' })).status).toBe(404);
+      for (const funnelId of ['__proto__', '../users/x', 42]) {
+        expect(await kit.send(path, { ...row.body, funnelId })).toMatchObject({
+          status: 400,
+          body: { field: 'funnelId' },
+        });
+      }
 
       kit.advanceClock(2 * 60 * 60 * 1000);
       expect((await kit.send(path, row.body)).status).toBe(401);
+      expect(kit.changedSince(before)).toEqual([]);
+    },
+  );
+
+  it.each(Object.entries(CommandPath))(
+    '%s answers 401 without a token and changes nothing',
+    async (_, path) => {
+      const before = kit.snapshot();
+      expect(await kit.send(path, {}, null)).toMatchObject({
+        status: 401,
+        body: { error: expect.any(String) },
+      });
       expect(kit.changedSince(before)).toEqual([]);
     },
   );

@@ -61,7 +61,7 @@ export interface RestaurantView {
   readonly memberIds: readonly string[];
 }
 
-function restaurantView(id: string, data: DocumentData): RestaurantView {
+export function restaurantView(id: string, data: DocumentData): RestaurantView {
   const members = map(data.members);
   const memberIds = Object.keys(members).filter((uid) => map(members[uid]).uid === uid);
   return { id, data, title: text(data.title), memberIds };

@@ -1,9 +1,8 @@
 // One handler per command path.
 import type { CommandName } from '../../../src/backend/client/Api';
-import { CommandError } from '../errors';
 import type { Handler } from '../types';
+import { bulkRejectNewApplicantsOnSnooze, inAppFeedback, revokeCalendar } from './account';
 import { createBulkRejectionJob } from './bulkRejection';
-import { getPlandayDepartments, syncEmployeeToPlanday } from './planday';
 import {
   callApplicant,
   hire,
@@ -14,36 +13,51 @@ import {
   sendChatMessage,
   undoReview,
 } from './decisions';
-
-const notYet: Handler = () =>
-  Promise.reject(new CommandError(501, 'Local mode does not answer this command yet.'));
+import { getPlandayDepartments, syncEmployeeToPlanday } from './planday';
+import {
+  cancelInterview,
+  cancelTrial,
+  inviteForInterview,
+  inviteForTrial,
+  rescheduleInterview,
+  rescheduleTrial,
+} from './scheduling';
+import {
+  confirmStaffInterest,
+  favoriteSharedPoolApplicant,
+  getIntroductionSharedPoolApplicant,
+  getSharedPoolApplications,
+  removeFromSharedPool,
+  sendStaffRequest,
+  unfavoriteSharedPoolApplicant,
+} from './sharedPool';
 
 export const COMMAND_HANDLERS: Record<CommandName, Handler> = {
   sendChatMessage,
   callApplicant,
   intro,
-  inviteForInterview: notYet,
-  rescheduleInterview: notYet,
-  inviteForTrial: notYet,
+  inviteForInterview,
+  rescheduleInterview,
+  inviteForTrial,
   reject,
   review,
   undoReview,
   hire,
-  cancelInterview: notYet,
-  rescheduleTrial: notYet,
-  cancelTrial: notYet,
-  revokeCalendar: notYet,
-  bulkRejectNewApplicantsByPosition: notYet,
+  cancelInterview,
+  rescheduleTrial,
+  cancelTrial,
+  revokeCalendar,
+  bulkRejectNewApplicantsByPosition: bulkRejectNewApplicantsOnSnooze,
   syncEmployeeToPlanday,
   manualStateChange,
-  inAppFeedback: notYet,
+  inAppFeedback,
   getPlandayDepartments,
-  getSharedPoolApplications: notYet,
-  favoriteSharedPoolApplicant: notYet,
-  unfavoriteSharedPoolApplicant: notYet,
-  getIntroductionSharedPoolApplicant: notYet,
+  getSharedPoolApplications,
+  favoriteSharedPoolApplicant,
+  unfavoriteSharedPoolApplicant,
+  getIntroductionSharedPoolApplicant,
   createBulkRejectionJob,
-  removeFromSharedPool: notYet,
-  confirmStaffInterest: notYet,
-  sendStaffRequest: notYet,
+  removeFromSharedPool,
+  confirmStaffInterest,
+  sendStaffRequest,
 };

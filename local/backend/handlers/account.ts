@@ -1,0 +1,43 @@
+// The user's own commands: feedback, calendar revocation, and the one no screen sends.
+import { COLLECTIONS } from '../../../src/backend/documents/collections';
+import { requiredId, requiredText } from '../body';
+import { malformed } from '../errors';
+import { requireCaller } from '../records';
+import { Writes } from '../effects';
+import { NO_CONTENT, type Handler } from '../types';
+
+/** Where local mode keeps feedback; the deployment's backend mails it instead. */
+export const LOCAL_FEEDBACK_COLLECTION = 'localFeedback';
+export const FEEDBACK_MAX_LENGTH = 250;
+
+export const inAppFeedback: Handler = async ({ body }, ctx) => {
+  const userId = requiredId(body, 'userId');
+  const message = requiredText(body, 'message');
+  if (message.trim() === '') throw malformed('message', 'must not be empty');
+  if ([...message].length > FEEDBACK_MAX_LENGTH) {
+    throw malformed('message', `must have at most ${FEEDBACK_MAX_LENGTH} characters`);
+  }
+  requireCaller(ctx, userId);
+  await ctx.db.addDoc(ctx.db.collection(LOCAL_FEEDBACK_COLLECTION), {
+    userId,
+    message,
+    createTime: ctx.now(),
+  });
+  return NO_CONTENT;
+};
+
+export const revokeCalendar: Handler = async ({ body }, ctx) => {
+  const userId = requiredId(body, 'userId');
+  requireCaller(ctx, userId);
+  const { db } = ctx;
+  const mine = await db.getDocs(
+    db.query(db.collection(COLLECTIONS.USER_CALENDAR_DETAILS), db.where('userId', '==', userId)),
+  );
+  const writes = new Writes(ctx);
+  for (const doc of mine.docs) writes.batch.delete(doc.ref);
+  await writes.commit();
+  return NO_CONTENT;
+};
+
+/** No screen sends it; it is answered so that a caller is never left with a retry dialog. */
+export const bulkRejectNewApplicantsOnSnooze: Handler = () => Promise.resolve(NO_CONTENT);
