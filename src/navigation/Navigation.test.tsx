@@ -102,7 +102,8 @@ afterEach(() => {
 
 /** A user who has seen the focus tour, so it does not slide in over Home while a test looks on. */
 function writeUser(uid: string, fields: Record<string, unknown>) {
-  const user = { focusModeOnboardingCompleted: true, ...fields };
+  // The tour's flag lives under `onboarding`; without it the tour slides in 300 ms after Home.
+  const user = { onboarding: { focusMode: { completed: true }, profile: { completed: true } }, ...fields };
   return act(() => db.setDoc(db.doc('users', uid), user, { merge: true }));
 }
 
@@ -168,12 +169,7 @@ const CALENDAR_PARAMS = {
 
 /** Signed in and settled: the gate runs twice for a set-up user (see the gate test). */
 async function signedInAtHome(uid = 'u1') {
-  // Tour done: otherwise it slides in 300 ms after Home and races the navigation under test.
-  await writeUser(uid, {
-    isAccountSetup: true,
-    name: 'Anna',
-    onboarding: { focusMode: { completed: true }, profile: { completed: true } },
-  });
+  await writeUser(uid, { isAccountSetup: true, name: 'Anna' });
   const getUserOnce = vi.fn((id: string) => UsersAPI.getUserOnce(id));
   mount(fakeAuth(account(uid)), { getUserOnce });
   await waitFor(() => expect(getUserOnce).toHaveBeenCalledTimes(2));
