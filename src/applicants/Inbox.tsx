@@ -8,7 +8,7 @@ import { StyleGuide } from '../ui/tokens/StyleGuide';
 import { scrollTracker } from './Applicants';
 import { ApplicantsWithFilters, type TabRoute } from './frame/ApplicantsWithFilters';
 import { SectionedApplicantList } from './list/SectionedApplicantList';
-import { getOtherInboxFunnelCount } from './row/funnelNotifications';
+import { getOtherInboxNotifications } from '../notifications/selectors';
 import { SearchBarFunnelsType } from './SearchBarFunnelsType';
 import { HomeTestIds } from './testIds';
 import { useInbox } from './useInbox';
@@ -39,7 +39,7 @@ type InboxKey = (typeof TABS)[number]['key'];
 /** The third tab's title: "Other", or the count of its funnels with unseen news and "other". */
 export const otherTitle = (count: number): string => (count > 0 ? `${count} other` : 'Other');
 
-const selectOtherCount = (state: RootState) => getOtherInboxFunnelCount(state);
+const selectOtherCount = (state: RootState) => getOtherInboxNotifications(state).length;
 
 /** The Inbox tab: Your inbox, Team inbox and Other; a row opens the chat. */
 export function Inbox() {

@@ -20,7 +20,7 @@ import { EmptyList } from './EmptyList';
 import { Section } from './list/getSections';
 import { copyOf } from './filters/pipeline';
 import { ApplicantListItem } from './row/ApplicantListItem';
-import { getNotificationsByFunnelId } from './row/funnelNotifications';
+import { getNotificationsByFunnelId } from '../notifications/selectors';
 
 /** The hired funnels in the order of all ids. */
 export const getHiredFunnels = createSelector(
@@ -61,7 +61,7 @@ export function TeamList() {
         item={item}
         section={Section.NEW}
         onSelect={openProfile}
-        withBadge={(notificationsMap.get(item.id)?.length ?? 0) > 0}
+        withBadge={(notificationsMap[item.id]?.length ?? 0) > 0}
       />
     ),
     [notificationsMap],

@@ -24,7 +24,7 @@ import { Header } from '../ui/components/Header';
 import { Space, StyleGuide } from '../ui/tokens/StyleGuide';
 import { HomeButton } from './HomeButton';
 import { ActivitiesSection, EventsToday } from './HomeSections';
-import { HomeTestIds } from './HomeTestIds';
+import { HomeTestIds } from '../applicants/testIds';
 import { CalendarIcon } from './homeIcons';
 import { PositionFolders } from './PositionFolders';
 

@@ -3,7 +3,7 @@ import { useSelector } from 'react-redux';
 import { NotificationsAPI } from '../../backend/documents/NotificationsAPI';
 import type { RootState } from '../../store/initialState';
 import type { NotificationRecord } from '../../store/slices/notificationsActions';
-import { getUnseenNotificationsByFunnelId } from './funnelNotifications';
+import { getUnseenNotificationsByFunnelId } from '../../notifications/selectors';
 
 const NONE: readonly NotificationRecord[] = Object.freeze([]);
 
