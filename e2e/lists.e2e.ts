@@ -130,6 +130,21 @@ describe('applicant lists', () => {
     await page.getByTestId('APPLICANTS.Tab.OtherInbox').click();
     await page.getByTestId('HOME.OtherInbox').waitFor({ state: 'visible' });
     await screenshot(page, 'lists-3-other');
+    // A swipe to the right goes back to the Team inbox.
+    await page.mouse.move(80, 520);
+    await page.mouse.down();
+    for (let x = 100; x <= 320; x += 20) await page.mouse.move(x, 524);
+    await page.mouse.up();
+    await visible(page, 'HOME.TeamInbox').waitFor({ state: 'visible' });
+
+    // A row of Your inbox opens the chat on that funnel, with the pairs of its section.
+    await page.getByTestId('APPLICANTS.Tab.YourInbox').click();
+    await visible(page, 'HOME.YourInbox').getByText('Ana Costa').click();
+    const chatParams = await page.getByTestId('CHAT.ChatParams').textContent();
+    expect(chatParams).toContain(`"funnelId":"${anaFunnel}"`);
+    expect(chatParams).toContain('"isInbox":true');
+    await screenshot(page, 'lists-3b-chat-from-inbox');
+    await page.getByTestId('CHAT.ChatClose').click();
 
     // The quick chip "Full time" narrows Your inbox; the sheet's "Interviewed" narrows it more.
     await page.getByTestId('APPLICANTS.Tab.YourInbox').click();

@@ -39,6 +39,7 @@ type InboxKey = (typeof TABS)[number]['key'];
 /** The third tab's title: "Other", or the count of its funnels with unseen news and "other". */
 export const otherTitle = (count: number): string => (count > 0 ? `${count} other` : 'Other');
 
+// One unseen notification per funnel of the Other inbox: their number is the number of funnels.
 const selectOtherCount = (state: RootState) => getOtherInboxNotifications(state).length;
 
 /** The Inbox tab: Your inbox, Team inbox and Other; a row opens the chat. */

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createDocumentMapper, valueAtPath } from './DocumentMapper';
+import { createDocumentMapper, Kinds, valueAtPath } from './DocumentMapper';
 
 describe('valueAtPath', () => {
   const source = {
@@ -78,5 +78,45 @@ describe('createDocumentMapper', () => {
     const copy = structuredClone(source);
     map(source);
     expect(source).toEqual(copy);
+  });
+});
+
+describe('kinds and carried fields', () => {
+  const mapper = createDocumentMapper(
+    {
+      title: { path: 'title', kind: Kinds.text },
+      count: { path: 'meta.count', kind: Kinds.number, fallback: 0 },
+    },
+    { carry: { tags: Kinds.texts, ['__proto__']: Kinds.map, title: Kinds.any } },
+  );
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'values of their kind are taken',
+      { title: 'A', meta: { count: 2 }, tags: ['x'] },
+      { title: 'A', count: 2, tags: ['x'] },
+    ],
+    [
+      'a value of another kind gives the fallback or none',
+      { title: 5, meta: { count: '2' } },
+      { title: undefined, count: 0 },
+    ],
+    ['a missing value stays missing', {}, { title: undefined, count: undefined }],
+    [
+      'a carried field of another kind is dropped',
+      { tags: ['x', 1] },
+      { title: undefined, count: undefined },
+    ],
+    ['unknown fields are dropped', { secret: 's' }, { title: undefined, count: undefined }],
+  ])('%s', (_case, source, expected) => {
+    expect(mapper(source)).toStrictEqual(expected);
+  });
+
+  it('a carried "__proto__" field stays a plain field; a named field is never carried over', () => {
+    const source = JSON.parse('{"__proto__": {"polluted": true}, "title": 7}') as Record<string, unknown>;
+    const record = mapper(source);
+    expect(Object.getPrototypeOf(record)).toBe(Object.prototype);
+    expect(Object.keys(record)).toEqual(['title', 'count', '__proto__']);
+    expect(record.title).toBeUndefined();
   });
 });

@@ -1,5 +1,6 @@
 // The bulk rejection job: the job document first, then the funnels in steps over about a second so
 // the job's listeners see it running, then the job finished and one team event with the count.
+import { subMonths } from 'date-fns';
 import type { DocumentData } from '../../../platform/documents/types';
 import { COLLECTIONS } from '../../../src/backend/documents/collections';
 import {
@@ -22,7 +23,6 @@ const C = COLLECTIONS;
 /** How many steps the funnels are rejected in, and the pause between two of them. */
 export const BULK_STEPS = 5;
 export const BULK_STEP_MS = 200;
-const MONTH_MS = 30 * 24 * 60 * 60 * 1000;
 
 function isAutoRejected(funnel: FunnelView): boolean {
   return (
@@ -79,7 +79,9 @@ export const createBulkRejectionJob: Handler = async ({ body }, ctx) => {
       const auto = isAutoRejected(funnel);
       if (funnel.state !== ApplicationState.APPLIED && !auto) continue;
       const created = data.createTime as { toMillis?: () => number } | undefined;
-      const old = typeof created?.toMillis === 'function' && now.toMillis() - created.toMillis() > MONTH_MS;
+      // Older than one calendar month, as the app counts them on its completion screen.
+      const monthAgo = subMonths(new Date(now.toMillis()), 1).getTime();
+      const old = typeof created?.toMillis === 'function' && created.toMillis() < monthAgo;
       const silent = (auto && skipAuto) || (old && skipOld);
       const text = fillTokens(template, {
         applicantName: funnel.firstName,

@@ -1,5 +1,5 @@
-import { useState, type ReactNode } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, PanResponder, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { navigate } from '../../navigation/NavigationService';
@@ -58,7 +58,7 @@ function FilterRow({
     dispatch(openModal({ type: inbox ? ModalType.FILTER_CANDIDATES : ModalType.FILTER_APPLICANTS }));
   const FunnelIcon = inbox ? InboxFunnelIcon : ApplicantsFunnelIcon;
   return (
-    <Animated.View style={[styles.filterRow, { height }]}>
+    <Animated.View style={[styles.filterRow, { height }]} testID="APPLICANTS.FilterRow">
       <Animated.View style={[styles.filterContent, { transform: [{ translateY }] }]}>
         <SearchBarIcon testID={ChatTestIds.SearchBar} onPress={() => navigate(Routes.SearchBar, { type })} />
         <View style={styles.chips}>
@@ -101,6 +101,31 @@ function TabBar({
   );
 }
 
+/** A sideways drag this far, clearly more sideways than down, moves to the neighbouring tab. */
+const SWIPE_DISTANCE = 60;
+
+const isSideways = (dx: number, dy: number, least: number) =>
+  Math.abs(dx) > least && Math.abs(dx) > 2 * Math.abs(dy);
+
+/** Swipes between the pages: left to the next tab, right to the previous one. */
+function useTabSwipe(tab: number, count: number, onChangeTab: (index: number) => void) {
+  const latest = useRef({ tab, count, onChangeTab });
+  latest.current = { tab, count, onChangeTab };
+  return useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, { dx, dy }) => isSideways(dx, dy, 20),
+        onPanResponderRelease: (_event, { dx, dy }) => {
+          if (!isSideways(dx, dy, SWIPE_DISTANCE)) return;
+          const { tab: shown, count: tabs, onChangeTab: change } = latest.current;
+          const next = dx < 0 ? shown + 1 : shown - 1;
+          if (next >= 0 && next < tabs) change(next);
+        },
+      }).panHandlers,
+    [],
+  );
+}
+
 /** The tabbed list frame of the Inbox and the Applicants screen. */
 export function ApplicantsWithFilters({
   tab,
@@ -118,11 +143,12 @@ export function ApplicantsWithFilters({
   const shownKey = routes[tab]?.key;
   if (shownKey !== undefined && !built.has(shownKey)) setBuilt(new Set([...built, shownKey]));
   const top = insets.top + (isInboxType(type) ? 30 : 60);
+  const swipe = useTabSwipe(tab, routes.length, onChangeTab);
   return (
     <View style={[styles.frame, { paddingTop: top }]} testID={testID}>
       {title}
       <TabBar routes={routes} tab={tab} onChangeTab={onChangeTab} />
-      <View style={styles.pages}>
+      <View style={styles.pages} {...swipe}>
         {routes.map((route) =>
           built.has(route.key) || route.key === shownKey ? (
             <View key={route.key} style={[styles.page, route.key !== shownKey && styles.hidden]}>

@@ -15,10 +15,11 @@ export function transformBookings(snapshot: {
     if (!isTimestamp(startTime) || !isTimestamp(endTime)) continue;
     records.push({
       id: doc.id,
-      funnelId: funnelId as string,
+      // Stored values of another kind read as empty texts, never as the value itself.
+      funnelId: typeof funnelId === 'string' ? funnelId : '',
       startTime: startTime.toDate(),
       endTime: endTime.toDate(),
-      type: type as string,
+      type: typeof type === 'string' ? type : '',
     });
   }
   return records;

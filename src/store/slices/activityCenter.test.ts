@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 import { describe, expect, it } from 'vitest';
+import { Timestamp } from '../../domain/Timestamp';
 import {
   activityCenterInitialState,
   activityCenterReducer,
@@ -48,8 +49,40 @@ describe('activityCenterReducer', () => {
     expect(next[other]).toBe(held[other]);
   });
 
+  it('the very same list again returns the same state', () => {
+    const list = [event('t2', 'u2')];
+    const once = activityCenterReducer(held, fetchTeamActivityEvents(list));
+    expect(activityCenterReducer(once, fetchTeamActivityEvents(list))).toBe(once);
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['a type that is no number', { type: 'HIRED' }, { type: undefined }],
+    [
+      'a stored timestamp becomes a date',
+      { createTime: Timestamp.fromMillis(5) },
+      { createTime: new Date(5) },
+    ],
+    ['a creation time that is no time', { createTime: 'today' }, { createTime: undefined }],
+    ['a name that is no text', { userFullName: { first: 'Ann' } }, { userFullName: undefined }],
+    ['meta data that is no map', { metaData: 'x' }, { metaData: undefined }],
+  ])('an event with %s keeps only its known kinds', (_case, stored, expected) => {
+    const [record] = activityCenterReducer(
+      held,
+      fetchTeamActivityEvents([{ id: 'e9', ...stored } as never]),
+    ).team;
+    expect(record).toMatchObject({ id: 'e9', ...expected });
+  });
+
+  it('drops events without an id and unknown fields', () => {
+    const next = activityCenterReducer(
+      held,
+      fetchTeamActivityEvents([{ type: 12 }, null, { id: 'e1', isAdmin: true }] as never),
+    );
+    expect(next.team).toHaveLength(1);
+    expect(next.team[0]).not.toHaveProperty('isAdmin');
+  });
+
   it.each<[string, UnknownAction]>([
-    ['the very same list again', fetchTeamActivityEvents(held.team)],
     ['a payload that is not a list', { type: 'FETCH_USER_ACTIVITY_EVENTS', payload: 'e1' }],
     ['an action of another slice', { type: 'FETCH_ACTIVITY', payload: [] }],
   ])('%s returns the same state', (_name, action) => {

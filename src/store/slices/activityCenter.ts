@@ -1,10 +1,13 @@
 import type { UnknownAction } from 'redux';
+import { createDocumentMapper, Kinds } from '../../domain/DocumentMapper';
+import { convertToDate } from '../../domain/records';
+import { isPlainRecord } from '../deepMerge';
 import type { DocumentRecord } from '../types';
 
 export const FETCH_USER_ACTIVITY_EVENTS = 'FETCH_USER_ACTIVITY_EVENTS';
 export const FETCH_TEAM_ACTIVITY_EVENTS = 'FETCH_TEAM_ACTIVITY_EVENTS';
 
-/** One activity-centre event: its id, stored fields, `createTime` and `activityDate` as dates. */
+/** One activity-centre event: its id, known stored fields, `createTime` and `activityDate` as dates. */
 export type ActivityEventRecord = DocumentRecord & {
   readonly type?: number;
   readonly userId?: string;
@@ -37,6 +40,42 @@ export function fetchTeamActivityEvents(
   return { type: FETCH_TEAM_ACTIVITY_EVENTS, payload: events };
 }
 
+const text = (path: string) => ({ path, kind: Kinds.text });
+const textOrNull = (path: string) => ({ path, kind: Kinds.textOrNull });
+
+/** An event as the slice keeps it: the known fields of the event document, each of its own kind. */
+export const activityEventMapper = createDocumentMapper<ActivityEventRecord>({
+  id: text('id'),
+  type: { path: 'type', kind: Kinds.number },
+  createTime: { path: 'createTime', modifier: convertToDate },
+  activityDate: { path: 'activityDate', modifier: convertToDate },
+  seen: { path: 'seen', kind: Kinds.flag },
+  restaurantId: text('restaurantId'),
+  userId: text('userId'),
+  userFullName: text('userFullName'),
+  userImage: textOrNull('userImage'),
+  applicantId: text('applicantId'),
+  applicantFullName: text('applicantFullName'),
+  applicantImage: textOrNull('applicantImage'),
+  funnelId: text('funnelId'),
+  metaData: { path: 'metaData', kind: Kinds.map },
+});
+
+// A delivery handed in again maps to the very same list, so the slice stays unchanged.
+const mapped = new WeakMap<readonly unknown[], readonly ActivityEventRecord[]>();
+
+/** The stored events of a delivery that have an id, mapped. */
+function events(payload: readonly unknown[]): readonly ActivityEventRecord[] {
+  const held = mapped.get(payload);
+  if (held) return held;
+  const records: ActivityEventRecord[] = [];
+  for (const item of payload) {
+    if (isPlainRecord(item) && typeof item.id === 'string') records.push(activityEventMapper(item));
+  }
+  mapped.set(payload, records);
+  return records;
+}
+
 export interface ActivityCenterState {
   readonly user: readonly ActivityEventRecord[];
   readonly team: readonly ActivityEventRecord[];
@@ -52,8 +91,9 @@ function replaced(
   field: keyof ActivityCenterState,
   payload: unknown,
 ): ActivityCenterState {
-  if (!Array.isArray(payload) || payload === state[field]) return state;
-  return { ...state, [field]: payload as readonly ActivityEventRecord[] };
+  if (!Array.isArray(payload)) return state;
+  const records = events(payload);
+  return records === state[field] ? state : { ...state, [field]: records };
 }
 
 export function activityCenterReducer(

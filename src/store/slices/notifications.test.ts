@@ -62,8 +62,8 @@ describe('notificationsReducer: the list of the payload type', () => {
     ['modify replaces held entries in place', modifyNotifications(batch([aAgain])), [aAgain, b, c]],
     [
       'modify takes the last record of a repeated id',
-      modifyNotifications(batch([note('a', { v: 1 }), note('a', { v: 2 })])),
-      [note('a', { v: 2 }), b, c],
+      modifyNotifications(batch([note('a', { recipientId: 'u1' }), note('a', { recipientId: 'u2' })])),
+      [note('a', { recipientId: 'u2' }), b, c],
     ],
     ['modify drops ids the list does not hold', modifyNotifications(batch([d, aAgain])), [aAgain, b, c]],
     [
@@ -118,6 +118,21 @@ describe('notificationsReducer: actions that change nothing return the same stat
     ['an action of another slice', { type: 'FETCH_ACTIVITY', payload: [] }],
   ])('%s', (_name, action) => {
     expect(notificationsReducer(held, action)).toBe(held);
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['a seen mark that is no flag', { seen: 'yes' }, { seen: undefined }],
+    ['meta data that is no map', { metaData: ['f1'] }, { metaData: undefined }],
+    ['a creation time that is no time', { createTime: 'now' }, { createTime: undefined }],
+    ['an unknown field', { isAdmin: true }, { isAdmin: undefined }],
+  ])('a notification with %s keeps only its known kinds', (_case, stored, expected) => {
+    const next = notificationsReducer(
+      held,
+      fetchNotifications(batch([{ id: 'n9', type: 'NEW_MESSAGE', ...stored } as never])),
+    );
+    const record = messages(next)?.find((entry) => entry.id === 'n9');
+    expect(record).toMatchObject({ id: 'n9', type: 'NEW_MESSAGE' });
+    for (const key of Object.keys(expected)) expect(record?.[key]).toBeUndefined();
   });
 
   it('starts from the initial value', () => {

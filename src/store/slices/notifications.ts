@@ -1,4 +1,6 @@
 import type { UnknownAction } from 'redux';
+import { createDocumentMapper, Kinds } from '../../domain/DocumentMapper';
+import { convertToDate } from '../../domain/records';
 import {
   FETCH_NOTIFICATIONS,
   MODIFY_NOTIFICATIONS,
@@ -24,19 +26,41 @@ function isRecord(value: unknown): value is NotificationRecord {
   return typeof value === 'object' && value !== null && typeof (value as { id?: unknown }).id === 'string';
 }
 
-/** The batch's records by id; `keepFirst` decides which of a repeated id wins. */
+/** A notification as the slice keeps it: the known fields of its document, each of its own kind. */
+export const notificationMapper = createDocumentMapper<NotificationRecord>({
+  id: { path: 'id', kind: Kinds.text },
+  recipientId: { path: 'recipientId', kind: Kinds.text },
+  type: { path: 'type', kind: Kinds.text },
+  seen: { path: 'seen', kind: Kinds.flag },
+  createTime: { path: 'createTime', modifier: convertToDate },
+  metaData: { path: 'metaData', kind: Kinds.map },
+});
+
+/** The batch's records by id, mapped; `keepFirst` decides which of a repeated id wins. */
 function byId(records: readonly unknown[], keepFirst: boolean): Map<string, NotificationRecord> {
   const map = new Map<string, NotificationRecord>();
   for (const record of records) {
     if (!isRecord(record)) continue;
     if (keepFirst && map.has(record.id)) continue;
-    map.set(record.id, record);
+    map.set(record.id, notificationMapper(record));
   }
   return map;
 }
 
+// A delivery equal to the held entry keeps the held one, so an unchanged list keeps its identity.
+function sameFields(held: NotificationRecord, next: NotificationRecord): boolean {
+  const keys = Object.keys(next).filter((key) => next[key] !== undefined);
+  return (
+    keys.length === Object.keys(held).filter((key) => held[key] !== undefined).length &&
+    keys.every((key) => held[key] === next[key])
+  );
+}
+
 function replaceHeld(list: List, incoming: ReadonlyMap<string, NotificationRecord>): NotificationRecord[] {
-  return list.map((entry) => incoming.get(entry.id) ?? entry);
+  return list.map((entry) => {
+    const next = incoming.get(entry.id);
+    return next === undefined || sameFields(entry, next) ? entry : next;
+  });
 }
 
 // A notification that comes back to the unseen query replaces the held copy (which may be marked

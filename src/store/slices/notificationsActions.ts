@@ -5,7 +5,7 @@ export const MODIFY_NOTIFICATIONS = 'MODIFY_NOTIFICATIONS';
 export const REMOVE_NOTIFICATIONS = 'REMOVE_NOTIFICATIONS';
 export const REMOVE_SEEN_NOTIFICATIONS = 'REMOVE_SEEN_NOTIFICATIONS';
 
-/** One notification document as held: its id, every stored field, `createTime` as a date. */
+/** One notification document as held: its id, its known stored fields, `createTime` as a date. */
 export type NotificationRecord = { readonly id: string } & Readonly<Record<string, unknown>> & {
     readonly recipientId?: string;
     readonly type?: string;

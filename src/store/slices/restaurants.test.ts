@@ -187,6 +187,14 @@ describe('restaurantsReducer', () => {
     expect(next.positionSettings).toEqual({ id: 'p1', list: [] });
   });
 
+  it('keeps only the texts of a stored list', () => {
+    const next = restaurantsReducer(
+      restaurantsInitialState,
+      fetchRestaurantPositionSettings({ id: 'p1', list: ['Kitchen', 3, null, { a: 1 }] } as never),
+    );
+    expect(next.positionSettings).toEqual({ id: 'p1', list: ['Kitchen'] });
+  });
+
   it.each<[string, string | undefined, string[]]>([
     ['German', 'de_DE', ['Küche', 'Backstube', 'Sommelier']],
     ['English when no restaurant is current', undefined, ['Kitchen', 'Bakery', 'Sommelier']],
@@ -297,6 +305,11 @@ describe('custom templates', () => {
       { id: 'u1', INTRO: 'Theirs' },
     ],
     ['an empty custom text counts as customised', [{ id: 'u1', INTRO: '' }], { id: 'u1', INTRO: '' }],
+    [
+      'a stored value that is no text is left out',
+      [{ id: 'u1', INTRO: 'Hi', REJECTION: { text: 'x' }, HIRED: 7, AUTO_REPLY: null }],
+      { id: 'u1', INTRO: 'Hi' },
+    ],
   ])('%s', (_case, documents, expected) => {
     expect(apply(documents).templates).toEqual(expected);
   });

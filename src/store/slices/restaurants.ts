@@ -1,7 +1,9 @@
 import type { UnknownAction } from 'redux';
+import { createDocumentMapper, Kinds } from '../../domain/DocumentMapper';
 import { TranslationKeys, translateTextMapping } from '../../domain/translation';
 import { isPlainRecord } from '../deepMerge';
 import type { DocumentRecord, EmptyRecord, Language } from '../types';
+import { locationRecords } from './locationMapper';
 import { restaurantMapper, type Restaurant } from './restaurantMapper';
 import {
   FETCH_RESTAURANT_INTEGRATION,
@@ -49,6 +51,12 @@ export const restaurantsInitialState: RestaurantsState = {
 
 const isDocument = (value: unknown): value is DocumentRecord => isPlainRecord(value);
 
+/** Planday counts as connected by a text `integrationId`; nothing else of the document is read. */
+const plandayMapper = createDocumentMapper<DocumentRecord>({
+  id: { path: 'id', kind: Kinds.text },
+  integrationId: { path: 'integrationId', kind: Kinds.text },
+});
+
 // A switch to another restaurant starts its restaurant-bound data empty, so nothing of the
 // previous restaurant (custom texts, Planday link, trial locations, positions) is shown or sent
 // for the new one before its own documents arrive. The same restaurant delivered again keeps all.
@@ -77,17 +85,18 @@ function positionSettingsFetched(
   language: Language,
 ): RestaurantsState {
   const { id, list } = isPlainRecord(payload) ? payload : {};
-  const labels: unknown[] = Array.isArray(list) ? list : [];
+  // Position labels are texts; anything else in the stored list is left out.
+  const labels = Array.isArray(list)
+    ? list.filter((label): label is string => typeof label === 'string')
+    : [];
   return {
     ...state,
     isLoadingPositions: false,
     positionSettings: {
       id: id as string,
       list: labels.map((label) =>
-        typeof label === 'string'
-          ? translateTextMapping(TranslationKeys.APPLICATION_POSITION, label, language)
-          : label,
-      ) as string[],
+        translateTextMapping(TranslationKeys.APPLICATION_POSITION, label, language),
+      ),
     },
   };
 }
@@ -96,7 +105,11 @@ function positionSettingsFetched(
 // `templates` too, unless another document still holds it. Later deliveries win on shared kinds.
 function templatesSet(state: RestaurantsState, payload: unknown): RestaurantsState {
   if (!isDocument(payload)) return state;
-  const documents = [...(state.templateDocuments ?? []).filter((held) => held.id !== payload.id), payload];
+  // A template document maps kinds to texts: a stored value of another kind is left out.
+  const texts = Object.fromEntries(
+    Object.entries(payload).filter(([, value]) => typeof value === 'string'),
+  ) as DocumentRecord;
+  const documents = [...(state.templateDocuments ?? []).filter((held) => held.id !== payload.id), texts];
   let templates: Record<string, unknown> = {};
   for (const document of documents) templates = { ...templates, ...document };
   return { ...state, templates: templates as Record<string, string>, templateDocuments: documents };
@@ -106,7 +119,7 @@ function trialLocationsUpdated(state: RestaurantsState, payload: unknown): Resta
   if (!Array.isArray(payload)) return state;
   return {
     ...state,
-    current: { ...state.current, trialLocations: payload as DocumentRecord[] } as CurrentRestaurant,
+    current: { ...state.current, trialLocations: locationRecords(payload) } as CurrentRestaurant,
   };
 }
 
@@ -130,7 +143,7 @@ export function restaurantsReducer(
       return trialLocationsUpdated(state, action.payload);
     case FETCH_RESTAURANT_INTEGRATION:
       return isDocument(action.payload)
-        ? { ...state, integrations: { ...state.integrations, planday: action.payload } }
+        ? { ...state, integrations: { ...state.integrations, planday: plandayMapper(action.payload) } }
         : state;
     default:
       return state;

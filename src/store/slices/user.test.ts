@@ -359,3 +359,17 @@ describe('a hostile or faulty user document', () => {
     expect(getFilterPositions(state)).toEqual(['Kitchen']);
   });
 });
+
+describe('stored locations', () => {
+  it('keep their known fields of their own kind; entries without an id are left out', () => {
+    const next = userReducer(
+      held,
+      updateUserInterviewLocations([
+        { id: 'l2', address: 'Havnegade 1', lat: 55.6, lng: 'east', secret: 'x' },
+        { address: 'no id' },
+        null,
+      ] as never),
+    );
+    expect(next.interviewLocations).toEqual([{ id: 'l2', address: 'Havnegade 1', lat: 55.6 }]);
+  });
+});

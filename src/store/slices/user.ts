@@ -13,6 +13,7 @@ import {
   UPDATE_USER_PREFERENCES,
   UPDATE_USER_VIEWED_APPLICATIONS_IDS,
 } from './userActions';
+import { locationRecords } from './locationMapper';
 import { authUserMapper, dbUserMapper, preferencesMapper } from './userMappers';
 
 export interface UserPreferences {
@@ -121,7 +122,7 @@ export function userReducer(
       return preferencesUpdated(state, action.payload, language);
     case UPDATE_USER_INTERVIEW_LOCATIONS:
       return Array.isArray(action.payload)
-        ? withField(state, 'interviewLocations', action.payload as readonly DocumentRecord[])
+        ? withField(state, 'interviewLocations', locationRecords(action.payload))
         : state;
     case UPDATE_LIST_FILTERS:
       return listFiltersUpdated(state, action.payload);

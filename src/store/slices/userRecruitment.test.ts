@@ -12,9 +12,9 @@ import {
 const kitchen = Object.freeze({
   position: 'Kitchen',
   isActive: true,
-  activeUsers: Object.freeze({ u1: true }),
+  activeMembers: Object.freeze({ u1: true }),
 });
-const kueche = Object.freeze({ position: 'Küche', activeUsers: Object.freeze({ u2: true }) });
+const kueche = Object.freeze({ position: 'Küche', activeMembers: Object.freeze({ u2: true }) });
 const bakery = Object.freeze({ position: 'Bakery', isActive: false });
 
 const held: UserRecruitmentState = Object.freeze({
@@ -44,10 +44,22 @@ describe('"FETCH_ALL_RECRUITMENT"', () => {
       'two records whose positions translate alike merge, the later over the earlier',
       [kitchen, kueche],
       'en_US',
-      { Kitchen: { position: 'Kitchen', isActive: true, activeUsers: { u1: true, u2: true } } },
+      { Kitchen: { position: 'Kitchen', isActive: true, activeMembers: { u1: true, u2: true } } },
     ],
     ['a position missing from the delivery disappears', [bakery], undefined, { Bakery: bakery }],
     ['an empty delivery empties the map', [], undefined, {}],
+    [
+      'stored values of another kind and unknown fields are left out',
+      [{ position: 'Bakery', isActive: 'yes', activeMembers: ['u1'], note: 'x' }],
+      undefined,
+      { Bakery: { position: 'Bakery' } },
+    ],
+    [
+      'activeMembers null after "Not hiring" is kept',
+      [{ position: 'Bakery', isActive: false, activeMembers: null }],
+      undefined,
+      { Bakery: { position: 'Bakery', isActive: false, activeMembers: null } },
+    ],
   ])('%s', (_name, payload, language, expected) => {
     expect(
       userRecruitmentReducer(held, fetchAllUserRecruitment(payload), language).positionsActiveState,

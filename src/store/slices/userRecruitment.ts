@@ -2,12 +2,13 @@ import type { UnknownAction } from 'redux';
 import { TranslationKeys, translateTextMapping } from '../../domain/translation';
 import { groupRecruitmentStateByPosition } from '../../domain/utils';
 import type { Language } from '../types';
+import { createDocumentMapper, Kinds } from '../../domain/DocumentMapper';
 
 export const FETCH_ALL_RECRUITMENT = 'FETCH_ALL_RECRUITMENT';
 /** Its text is not its name; stored that way, so kept. */
 export const RESET_RECRUITMENT = 'FETCH_RECRUITMENT';
 
-/** The data of one recruitment document: a position's hiring state. Only `position` is read here. */
+/** The known fields of one recruitment document: a position's hiring state. Only `position` is read here. */
 export type RecruitmentRecord = Readonly<Record<string, unknown>> & { readonly position?: string | null };
 
 export type FetchAllRecruitmentAction = {
@@ -37,7 +38,18 @@ export const userRecruitmentInitialState: UserRecruitmentState = {
 const isRecord = (value: unknown): value is RecruitmentRecord =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-function translatedPosition(record: RecruitmentRecord, language: Language): RecruitmentRecord {
+/** The known fields of a recruitment document, each of its own kind; `activeMembers` may be null. */
+const recruitmentMapper = createDocumentMapper<RecruitmentRecord>({
+  id: { path: 'id', kind: Kinds.text },
+  position: { path: 'position', kind: Kinds.text },
+  isActive: { path: 'isActive', kind: Kinds.flag },
+  lastUpdatedBy: { path: 'lastUpdatedBy', kind: Kinds.map },
+  activeMembers: { path: 'activeMembers', kind: (value) => value === null || Kinds.map(value) },
+  staffRequest: { path: 'staffRequest', kind: Kinds.map },
+});
+
+function translatedPosition(stored: RecruitmentRecord, language: Language): RecruitmentRecord {
+  const record = recruitmentMapper(stored);
   const { position } = record;
   return {
     ...record,
