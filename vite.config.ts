@@ -18,7 +18,7 @@ const extensions = [
   '.mjs',
   '.json',
 ];
-const needsWorklets = /\/(src|node_modules\/react-native-gifted-chat)\/.*\.[jt]sx?$/;
+const needsWorklets = /\/src\/.*\.[jt]sx?$/;
 
 export default defineConfig(({ mode, command }) => {
   // Tests never see the developer's settings: each test states the settings it needs.

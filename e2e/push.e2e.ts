@@ -149,9 +149,19 @@ describe('push messages and activity', () => {
     }, DEV_TOOLS_GLOBAL);
     await page.getByTestId('CHAT.ChatScreen').waitFor({ state: 'visible' });
     expect(await page.getByTestId('ALERT.Dialog').count()).toBe(0);
-    expect(await page.getByTestId('CHAT.ChatParams').textContent()).toContain(funnelId);
+    // The chat of the notified funnel: its applicant's name in the header.
+    const name = await page.evaluate(
+      async ({ tools, funnelId }) => {
+        const { database: db } = (globalThis as unknown as Tools)[tools] as LocalDevTools;
+        const meta = (await db.getDoc(db.doc('funnels', funnelId))).data()?.userMeta as
+          { firstName?: string; lastName?: string } | undefined;
+        return `${meta?.firstName ?? ''} ${meta?.lastName ?? ''}`;
+      },
+      { tools: DEV_TOOLS_GLOBAL, funnelId },
+    );
+    await expect.poll(() => page.getByTestId('CHAT.HeaderName').textContent()).toBe(name);
     await screenshot(page, 'push-4-chat-from-notification');
-    await page.getByTestId('CHAT.ChatClose').click();
+    await page.getByTestId('CHAT.HeaderBack').click();
     await page.getByTestId('HOME.HomeScreen').waitFor({ state: 'visible' });
 
     // 25 new events of the user: the card counts them, the centre shows them newest first, 20 a page.

@@ -85,7 +85,7 @@ describe('intro composer', () => {
       { tools: DEV_TOOLS_GLOBAL, target },
     );
     await page.getByTestId('CHAT.ChatScreen').waitFor({ state: 'visible' });
-    await page.getByTestId('CHAT.IntroTemplate').click();
+    await page.getByTestId('CHAT.Template.Intro').click();
     const editor = page.getByTestId('editTemplate');
     await editor.waitFor({ state: 'visible' });
 
@@ -113,7 +113,7 @@ describe('intro composer', () => {
     await screenshot(page, 'templates-intro-3-sent');
 
     // The composer's link opens the kind's sheet; a saved text reaches the open composer, filled.
-    await page.getByTestId('CHAT.IntroTemplate').click();
+    await page.getByTestId('CHAT.Template.Intro').click();
     await page.getByTestId('TEMPLATE.ComposerCustomize').click();
     const sheetEditor = page.getByTestId('TEMPLATE.Editor');
     await sheetEditor.waitFor({ state: 'visible' });

@@ -1,44 +1,56 @@
 import { useRoute } from '@react-navigation/native';
-import { useState } from 'react';
-import { View } from 'react-native';
-import { ScreenPlaceholder } from '../navigation/ScreenPlaceholder';
-import { InviteModal } from '../templates/modals/InviteModal';
-import { SimpleButton } from '../ui/buttons/SimpleButton';
-import { ButtonType } from '../domain/uiEnumerations';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { ApplicantIdPair } from '../navigation/helpers/NavigationHelpers';
+import { StyleGuide } from '../ui/tokens/StyleGuide';
+import { Chat } from './Chat';
+import { ChatHeader } from './ChatHeader';
 
-interface ChatParams {
+export interface ChatRouteParams {
+  readonly applicantIds?: readonly ApplicantIdPair[];
   readonly funnelId?: string;
-  readonly applicantIds?: readonly { readonly funnelId?: string; readonly applicantId?: string }[];
+  readonly textInputAutoFocus?: boolean;
+  readonly isInbox?: boolean;
 }
 
-/**
- * Stand-in for the screen to come. Takes {`applicantIds`, `funnelId`, `textInputAutoFocus`, `isInbox`}.
- * Its "Intro" button stands for the template bar's intro entry and shows the intro composer.
- */
-export function ChatScreen() {
-  const params = (useRoute().params ?? {}) as ChatParams;
-  const funnelId = params.funnelId ?? '';
-  const applicantId = params.applicantIds?.find((pair) => pair.funnelId === funnelId)?.applicantId ?? '';
-  const [composing, setComposing] = useState(false);
+export interface ChatScreenProps {
+  readonly applicantIds?: readonly ApplicantIdPair[];
+  readonly funnelId?: string;
+}
+
+const isPair = (value: unknown): value is ApplicantIdPair =>
+  typeof value === 'object' && value !== null && typeof (value as ApplicantIdPair).funnelId === 'string';
+
+/** The pair of the route's funnel; route parameters are outside input. */
+export function findApplicantId(applicantIds: unknown, funnelId: unknown): string | undefined {
+  if (!Array.isArray(applicantIds) || typeof funnelId !== 'string' || funnelId === '') return undefined;
+  const pair = applicantIds.find((candidate) => isPair(candidate) && candidate.funnelId === funnelId);
+  return pair && typeof pair.applicantId === 'string' ? pair.applicantId : undefined;
+}
+
+/** The route `Chat`: the header above the conversation of one funnel. */
+export const ChatScreen = memo(function ChatScreen(props: ChatScreenProps) {
+  const route = useRoute();
+  const params = (route.params ?? {}) as ChatRouteParams;
+  const applicantIds = props.applicantIds ?? params.applicantIds;
+  const funnelId = props.funnelId ?? params.funnelId;
+  const applicantId = findApplicantId(applicantIds, funnelId);
+  if (applicantId === undefined || typeof funnelId !== 'string') {
+    return <View style={styles.screen} testID="CHAT.EmptyScreen" />;
+  }
   return (
-    <View style={{ flex: 1 }}>
-      <View style={{ flex: 1 }}>
-        <ScreenPlaceholder area="CHAT" name="Chat">
-          <SimpleButton
-            testID="CHAT.IntroTemplate"
-            title="Intro"
-            type={ButtonType.secondary}
-            onPress={() => setComposing(true)}
-          />
-        </ScreenPlaceholder>
-      </View>
-      {composing ? (
-        <InviteModal
-          funnelId={funnelId}
-          applicantId={applicantId}
-          closeTemplate={() => setComposing(false)}
-        />
-      ) : null}
+    <View style={styles.screen} testID="CHAT.ChatScreen">
+      <ChatHeader funnelId={funnelId} applicantId={applicantId} isInbox={params.isInbox === true} />
+      <Chat
+        funnelId={funnelId}
+        applicantId={applicantId}
+        textInputAutoFocus={params.textInputAutoFocus === true}
+        hasFocus
+      />
     </View>
   );
-}
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: StyleGuide.palette.baseSalt },
+});

@@ -45,6 +45,7 @@ const builtKinds: readonly ModalType[] = [
   ModalType.INVITE_ACTION,
   ModalType.EDIT_MESSAGE_TEMPLATE,
   ModalType.SMART_ADDON_INFO,
+  ModalType.CHAT_ACTIONS,
 ];
 const standInKinds = sheetKinds.filter((kind) => !builtKinds.includes(kind));
 

@@ -1,0 +1,302 @@
+// The chat in the development build of local mode: the conversation of a demo applicant, a sent
+// message going from pending to stored with "Moved to Contacted", an applicant's reply arriving
+// live, a link in a message opening, the template bar's intro, and a conversation of 1,000
+// messages scrolled under the long-task observer (the figures are printed, not asserted).
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD, DEMO_RESTAURANTS } from '../local/demoData';
+import { DEV_TOOLS_GLOBAL, type LocalDevTools } from '../src/app/localServices';
+import { signInWithEmail } from './authSteps';
+import { launchBrowser, openPage, screenshot } from './browser';
+
+type Tools = Record<string, LocalDevTools>;
+
+interface Target {
+  readonly funnelId: string;
+  readonly applicantId: string;
+  readonly firstName: string;
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto(`${inject('devBaseUrl')}/?reset`);
+  await page.getByTestId('AUTH.SignInScreen').waitFor({ state: 'visible' });
+  await signInWithEmail(page, DEMO_ACCOUNTS.manager.email, DEMO_PASSWORD);
+  await page.getByTestId('HOME.HomeScreen').waitFor({ state: 'visible' });
+}
+
+/** Records every test id that ever shows, so short-lived entries are seen too. */
+function watchTestIds(): void {
+  const seen = new Set<string>();
+  (window as unknown as { __seenTestIds: Set<string> }).__seenTestIds = seen;
+  const note = (el: Element) => {
+    const id = el.getAttribute('data-testid');
+    if (id) seen.add(id);
+  };
+  new MutationObserver((mutations) => {
+    for (const m of mutations) {
+      for (const node of m.addedNodes) {
+        if (!(node instanceof Element)) continue;
+        note(node);
+        node.querySelectorAll('[data-testid]').forEach(note);
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+const everSeen = (page: Page, id: string) =>
+  page.evaluate((id) => (window as unknown as { __seenTestIds: Set<string> }).__seenTestIds.has(id), id);
+
+/** A Harbour House funnel in the given state whose applicant has a first name. */
+async function pickFunnel(page: Page, state: string): Promise<Target> {
+  return page.evaluate(
+    async ({ tools, restaurantId, state }) => {
+      const { database: d } = (globalThis as unknown as Tools)[tools] as LocalDevTools;
+      const snapshot = await d.getDocs(
+        d.query(d.collection('funnels'), d.where('restaurantId', '==', restaurantId)),
+      );
+      for (const doc of snapshot.docs) {
+        const data = doc.data() as {
+          state?: string;
+          applicantId?: string;
+          userMeta?: { firstName?: string };
+        };
+        if (data.state === state && data.applicantId && data.userMeta?.firstName) {
+          return { funnelId: doc.id, applicantId: data.applicantId, firstName: data.userMeta.firstName };
+        }
+      }
+      throw new Error(`no ${state} funnel with a first name`);
+    },
+    { tools: DEV_TOOLS_GLOBAL, restaurantId: DEMO_RESTAURANTS.harbour.id, state },
+  );
+}
+
+async function openChat(page: Page, target: Target): Promise<void> {
+  await page.evaluate(
+    ({ tools, target }) =>
+      (globalThis as unknown as Tools)[tools]?.navigate('Chat', {
+        funnelId: target.funnelId,
+        applicantIds: [{ funnelId: target.funnelId, applicantId: target.applicantId }],
+        isInbox: true,
+      }),
+    { tools: DEV_TOOLS_GLOBAL, target },
+  );
+  await page.getByTestId('CHAT.Home').waitFor({ state: 'visible' });
+}
+
+async function funnelState(page: Page, funnelId: string): Promise<string | undefined> {
+  return page.evaluate(
+    async ({ tools, funnelId }) => {
+      const { database: d } = (globalThis as unknown as Tools)[tools] as LocalDevTools;
+      return (await d.getDoc(d.doc('funnels', funnelId))).data()?.state as string | undefined;
+    },
+    { tools: DEV_TOOLS_GLOBAL, funnelId },
+  );
+}
+
+async function send(page: Page, text: string): Promise<void> {
+  await page.getByTestId('CHAT.Input').fill(text);
+  await page.getByTestId('CHAT.Send').click();
+}
+
+/** The texts of the conversation's bubbles, oldest first as they stand on screen. */
+const bubbleTexts = (page: Page) =>
+  page.getByTestId('CHAT.BubbleText').evaluateAll((nodes) =>
+    nodes
+      .map((node) => ({ top: node.getBoundingClientRect().top, text: node.textContent ?? '' }))
+      .sort((a, b) => a.top - b.top)
+      .map((entry) => entry.text),
+  );
+
+describe('chat', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('opens the chat of an applicant from the Inbox', async () => {
+    const { page, pageErrors, offHostRequests } = await openPage(browser);
+    await signIn(page);
+    await page.getByTestId('TABS.Inbox').click();
+    const row = page.getByTestId('HOME.YourInbox').locator('[data-testid="APPLICANTS.RowName"]').first();
+    await row.waitFor({ state: 'visible', timeout: 10000 });
+    const name = ((await row.textContent()) ?? '').trim();
+    await screenshot(page, 'chat-0-inbox');
+    await row.click();
+    await page.getByTestId('CHAT.Home').waitFor({ state: 'visible' });
+    await expect.poll(() => page.getByTestId('CHAT.HeaderName').textContent()).toBe(name);
+    await expect.poll(() => page.getByTestId('CHAT.Row').count()).toBeGreaterThan(0);
+    await screenshot(page, 'chat-0-from-inbox');
+    // Opened from the Inbox, the applicant's name leads to the profile.
+    await page.getByTestId('CHAT.HeaderName').click();
+    await page.locator('[data-testid^="PROFILE."]').first().waitFor({ state: 'visible' });
+    expect(pageErrors).toEqual([]);
+    expect(offHostRequests).toEqual([]);
+  });
+
+  it('sends a message: pending at once, then the stored entry, and "Moved to Contacted" for an applicant in APPLIED', async () => {
+    const { page, pageErrors, offHostRequests } = await openPage(browser);
+    await page.addInitScript(watchTestIds);
+    await signIn(page);
+    const target = await pickFunnel(page, 'APPLIED');
+    await openChat(page, target);
+    await expect.poll(() => page.getByTestId('CHAT.HeaderName').textContent()).toContain(target.firstName);
+    await page.getByTestId('CHAT.ApplicantIntro').waitFor({ state: 'visible' });
+    await screenshot(page, 'chat-1-opened');
+    // The automatic reply unfolds in the opening item.
+    await page.getByTestId('CHAT.ApplicantIntro.Status').click();
+    await page.getByTestId('CHAT.ApplicantIntro.Message').waitFor({ state: 'visible' });
+    await screenshot(page, 'chat-1b-auto-reply');
+
+    const text = `Hi ${target.firstName}, could you come by on Friday?`;
+    await send(page, text);
+    await page.getByText('Moved to Contacted').waitFor({ state: 'visible' });
+    await page.waitForTimeout(400);
+    expect(await everSeen(page, 'CHAT.TimeAgo.Pending')).toBe(true);
+    await screenshot(page, 'chat-2-sent');
+    // The stored entry took the pending one's place: one bubble of the text, and no clock.
+    await expect.poll(() => page.getByTestId('CHAT.TimeAgo.Pending').count()).toBe(0);
+    expect((await bubbleTexts(page)).filter((t) => t === text)).toHaveLength(1);
+    await expect.poll(() => funnelState(page, target.funnelId)).toBe('INTERESTED');
+    expect(await page.getByTestId('CHAT.Input').inputValue()).toBe('');
+    await screenshot(page, 'chat-3-stored');
+
+    // The applicant answers through the developer tools; the reply arrives live on the left.
+    const reply = 'Friday works, see you then!';
+    await page.evaluate(
+      ({ tools, funnelId, reply }) =>
+        (globalThis as unknown as Tools)[tools]?.applicant.reply(funnelId, reply),
+      { tools: DEV_TOOLS_GLOBAL, funnelId: target.funnelId, reply },
+    );
+    await expect.poll(() => bubbleTexts(page)).toEqual(expect.arrayContaining([text, reply]));
+    const texts = await bubbleTexts(page);
+    expect(texts.indexOf(reply)).toBeGreaterThan(texts.indexOf(text));
+    const replyBox = await page.getByText(reply).boundingBox();
+    expect(replyBox && replyBox.x < 195).toBe(true);
+    await screenshot(page, 'chat-4-reply');
+
+    expect(pageErrors).toEqual([]);
+    expect(offHostRequests).toEqual([]);
+  });
+
+  it('opens a link of a message', async () => {
+    const { page, pageErrors, offHostRequests } = await openPage(browser);
+    await signIn(page);
+    const target = await pickFunnel(page, 'APPLIED');
+    await openChat(page, target);
+    const address = `${new URL(inject('devBaseUrl')).origin}/?from-chat`;
+    await send(page, `Our menu: ${address} and more`);
+    const link = page.getByTestId('CHAT.Link').filter({ hasText: address });
+    await link.waitFor({ state: 'visible' });
+    await screenshot(page, 'chat-5-link');
+    // The extra actions: the coming attachment and Cancel (the demo restaurant has no Planday).
+    await page.getByTestId('CHAT.ExtraActions').click();
+    await page.getByTestId('CHAT.ExtraActions.Attach').waitFor({ state: 'visible' });
+    await page.waitForTimeout(400);
+    await screenshot(page, 'chat-5b-extra-actions');
+    await page.getByTestId('CHAT.ExtraActions.Cancel').click();
+    await page.getByTestId('CHAT.ExtraActions.Attach').waitFor({ state: 'detached' });
+    const [popup] = await Promise.all([page.context().waitForEvent('page'), link.click()]);
+    await expect.poll(() => popup.url()).toBe(address);
+    await popup.close();
+    expect(pageErrors).toEqual([]);
+    expect(offHostRequests).toEqual([]);
+  });
+
+  it('sends an intro from the template bar', async () => {
+    const { page, pageErrors, offHostRequests } = await openPage(browser);
+    await signIn(page);
+    const target = await pickFunnel(page, 'APPLIED');
+    await openChat(page, target);
+    await expect.poll(() => page.getByTestId('CHAT.ActionsTooltip').count()).toBe(1);
+    await screenshot(page, 'chat-6-template-bar');
+    await page.getByTestId('CHAT.Template.Intro').click();
+    await page.getByTestId('TEMPLATE.Composer').waitFor({ state: 'visible' });
+    expect(await page.getByTestId('CHAT.Input').count()).toBe(0);
+    await screenshot(page, 'chat-7-intro-composer');
+    await page.getByTestId('TEMPLATE.ComposerSend').click();
+    await page.getByTestId('CHAT.Card.IntroTemplate').waitFor({ state: 'visible', timeout: 15000 });
+    // The toolbar is back, and the tooltip goes once the user has sent a template.
+    await page.getByTestId('CHAT.Input').waitFor({ state: 'visible' });
+    await expect.poll(() => page.getByTestId('CHAT.ActionsTooltip').count()).toBe(0);
+    await screenshot(page, 'chat-8-intro-sent');
+    expect(pageErrors).toEqual([]);
+    expect(offHostRequests).toEqual([]);
+  });
+
+  it('scrolls a conversation of 1,000 messages (long tasks printed)', async () => {
+    const { page, pageErrors, offHostRequests } = await openPage(browser);
+    await page.addInitScript(() => {
+      const durations: number[] = [];
+      (window as unknown as { __longTasks: number[] }).__longTasks = durations;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) durations.push(entry.duration);
+      }).observe({ type: 'longtask', buffered: true });
+    });
+    await signIn(page);
+    const target = await pickFunnel(page, 'APPLIED');
+    const count = 1000;
+    await page.evaluate(
+      async ({ tools, target, count, uid }) => {
+        const { database: d } = (globalThis as unknown as Tools)[tools] as LocalDevTools;
+        const first = (
+          await d.getDocs(d.query(d.collection('activity'), d.where('funnelId', '==', target.funnelId)))
+        ).docs[0]?.data().createTime as { constructor: new (s: number, n: number) => unknown } | undefined;
+        if (!first) throw new Error('the funnel has no activity');
+        const T = first.constructor;
+        const start = Math.floor(Date.now() / 1000) - count * 600;
+        for (let chunk = 0; chunk < count; chunk += 250) {
+          const batch = d.writeBatch();
+          for (let i = chunk; i < Math.min(count, chunk + 250); i += 1) {
+            const applicant = i % 3 === 0;
+            batch.set(d.doc('activity', `bulk-${String(i).padStart(4, '0')}`), {
+              type: 'USER_MESSAGE',
+              funnelId: target.funnelId,
+              USER_MESSAGE: `Message ${i}: ${'about the shift and the menu '.repeat((i % 4) + 1)}`,
+              authorMetadata: applicant
+                ? { source: 'EXTERNAL', uid: 'applicant', displayName: target.firstName }
+                : { source: 'INTERNAL', uid, displayName: 'Anna Manager' },
+              createTime: new T(start + i * 600, 0),
+            });
+          }
+          await batch.commit();
+        }
+      },
+      { tools: DEV_TOOLS_GLOBAL, target, count, uid: DEMO_ACCOUNTS.manager.uid },
+    );
+    const opened = Date.now();
+    await openChat(page, target);
+    await page.getByText(`Message ${count - 1}:`).waitFor({ state: 'visible' });
+    const openMs = Date.now() - opened;
+    await page.evaluate(() => {
+      (window as unknown as { __longTasks: number[] }).__longTasks.length = 0;
+    });
+    await page.mouse.move(195, 400);
+    const scrolled = Date.now();
+    let steps = 0;
+    const oldestShown = async () => {
+      const oldest = page.getByText('Message 0:');
+      if ((await oldest.count()) === 0) return false;
+      const box = await oldest.boundingBox();
+      return box !== null && box.y > 0;
+    };
+    while (steps < 600 && !(await oldestShown())) {
+      await page.mouse.wheel(0, -800);
+      await page.waitForTimeout(16);
+      steps += 1;
+    }
+    const scrollMs = Date.now() - scrolled;
+    await page.waitForTimeout(300);
+    const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
+    const worst = Math.max(0, ...longTasks);
+    console.log(
+      `chat, ${count} messages: opened in ${openMs} ms; scrolled to the oldest in ${steps} wheel steps, ${scrollMs} ms; ` +
+        `long tasks while scrolling: ${longTasks.length}, longest ${worst.toFixed(0)} ms, over 50 ms: ${longTasks.filter((d) => d > 50).length}`,
+    );
+    await screenshot(page, 'chat-9-thousand-oldest');
+    expect(pageErrors).toEqual([]);
+    expect(offHostRequests).toEqual([]);
+  });
+});

@@ -1,0 +1,265 @@
+import { ChatTestIds } from '../applicants/testIds';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type FlatList, StyleSheet, View } from 'react-native';
+import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSelector } from 'react-redux';
+import { useFunnelUnseenNotifications } from '../applicants/row/useFunnelUnseenNotifications';
+import { getApi } from '../backend/client/endpoints';
+import { executeWithRetry } from '../backend/client/executeWithRetry';
+import { ActivityAPI } from '../backend/documents/ActivityAPI';
+import { ApplicationState } from '../domain/enumerations';
+import type { RootState } from '../store/initialState';
+import {
+  documentRecords,
+  failureText,
+  startRun,
+  useAppStore,
+  useListenerServices,
+} from '../store/hooks/listen';
+import { fetchActivity } from '../store/slices/activity';
+import { getApplicationById } from '../store/streams/getApplicationById';
+import { useStream } from '../store/streams/useStream';
+import { WindowSize } from '../ui/helpers/WindowSize';
+import { useKeyboardListener } from '../ui/helpers/useKeyboardListener';
+import { AppText } from '../ui/text/AppText';
+import { SnackType } from '../ui/toast/SnackType';
+import { Snackbar } from '../ui/toast/Snackbar';
+import { ToastMessages } from '../ui/toast/ToastMessages';
+import { FontScaling } from '../ui/tokens/fonts';
+import { isAndroid } from '../ui/tokens/os';
+import { StyleGuide } from '../ui/tokens/StyleGuide';
+import { ProfileImageLoader } from '../ui/transitions/ProfileImageLoader';
+import { buildConversation, userHasSentMesssage, type ChatMessage, type ChatUser } from './chatMessage';
+import { HEADER_HEIGHT } from './ChatHeader';
+import { ChatList, type InputToolbarProps, type MessageRowProps } from './list/ChatList';
+import { MessageRow } from './MessageRow';
+import { useFunnel } from './useFunnel';
+import { composerVerticalPadding, inputMinHeight, VeskInputToolbar } from './VeskInputToolbar';
+
+const { palette, typography } = StyleGuide;
+
+/** The snackbar's offset above the bottom edge. */
+export const CHAT_SNACK_POSITION = -138;
+
+const MOVES_TO_CONTACTED: ReadonlySet<unknown> = new Set([
+  ApplicationState.APPLIED,
+  ApplicationState.REVIEWED,
+]);
+
+export interface ChatProps {
+  readonly funnelId: string;
+  readonly applicantId: string;
+  readonly textInputAutoFocus: boolean;
+  readonly hasFocus: boolean;
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+export function loadingText(firstName: unknown): string {
+  const name = text(firstName);
+  return `Loading ${name ? `${name}'s chat history` : 'chat history'}`;
+}
+
+/** The composer's height: the measured one, held between 40 and the free height. */
+export function clampInputHeight(measured: number, largest: number): number {
+  return Math.max(inputMinHeight, Math.min(measured, largest));
+}
+
+/** The funnel's activity documents, live, into the store; the first snapshot ends loading. */
+function useActivityQuery(funnelId: string, enabled: boolean, onFirst: () => void): void {
+  const store = useAppStore();
+  const { log } = useListenerServices();
+  const first = useRef(onFirst);
+  first.current = onFirst;
+  useEffect(() => {
+    if (!enabled || funnelId === '') return undefined;
+    const run = startRun(store, () => true);
+    run.onQuery(
+      () => ActivityAPI.getActivityByFunnelId(funnelId),
+      (snapshot) => {
+        store.dispatch(fetchActivity(documentRecords(snapshot)));
+        first.current();
+      },
+      (error) => log.error(`Activity listener failed for funnel ${funnelId}. ${failureText(error)}`),
+    );
+    return run.stop;
+  }, [store, log, funnelId, enabled]);
+}
+
+export function Chat({ funnelId, applicantId, textInputAutoFocus, hasFocus }: ChatProps) {
+  const funnel = useFunnel(funnelId);
+  const activityMap = useSelector((state: RootState) => state.activity.activityMap);
+  const uid = useSelector((state: RootState) => state.user.uid);
+  const displayName = useSelector((state: RootState) => text(state.user.displayName));
+  const photoURL = useSelector((state: RootState) => text(state.user.photoURL));
+  const restaurantTitle = useSelector((state: RootState) =>
+    text((state.restaurants.current as { readonly title?: unknown }).title),
+  );
+  const firstName = funnel?.userMetaFirstName;
+  const position = funnel?.userMetaPosition;
+  const image = funnel?.userMetaProfileImage;
+
+  const [messages, setMessages] = useState<ChatMessage[]>([]);
+  const [builtCount, setBuiltCount] = useState(0);
+  const [loading, setLoading] = useState(true);
+  const [composerBlank, setComposerBlank] = useState(true);
+  const [measuredHeight, setMeasuredHeight] = useState(inputMinHeight);
+  const scrollRequest = useRef(false);
+  const listRef = useRef<FlatList<ChatMessage>>(null);
+  const stateRef = useRef(funnel?.state);
+  stateRef.current = funnel?.state;
+
+  const endLoading = useCallback(() => setLoading(false), []);
+  useActivityQuery(funnelId, hasFocus, endLoading);
+  useStream(getApplicationById.base, () => applicantId, [applicantId]);
+  useFunnelUnseenNotifications({ funnelId, markNotificationsAsSeen: hasFocus && funnel !== undefined });
+
+  useEffect(() => {
+    if (!hasFocus) return;
+    const built = buildConversation(activityMap, {
+      funnelId,
+      applicantId,
+      applicantFirstName: firstName,
+      applicantPosition: position,
+      applicantImage: image,
+      currentUserId: uid,
+      restaurantTitle,
+    });
+    // The whole list is replaced: a pending entry gives way to the stored one.
+    setMessages(built);
+    setBuiltCount(built.length);
+  }, [activityMap, funnelId, firstName, position, image, applicantId, uid, restaurantTitle, hasFocus]);
+
+  const user: ChatUser = useMemo(
+    () => ({ _id: uid, name: displayName || undefined, avatar: photoURL || undefined }),
+    [uid, displayName, photoURL],
+  );
+
+  const onSend = useCallback(
+    (sent: ChatMessage[]) => {
+      const [message, ...rest] = sent;
+      if (!message) return;
+      const noted = stateRef.current;
+      const pending: ChatMessage = { ...message, pending: true, position: 'right' };
+      setMessages((held) => [...[...rest].reverse(), pending, ...held]);
+      void executeWithRetry(
+        () =>
+          getApi().sendChatMessage({
+            funnelId,
+            message: message.text,
+            authorMetadata: { uid, displayName, image: photoURL },
+          }),
+        () => {
+          if (MOVES_TO_CONTACTED.has(noted)) {
+            Snackbar({
+              text: ToastMessages.movedToContacted,
+              type: SnackType.success,
+              position: CHAT_SNACK_POSITION,
+            });
+          }
+        },
+      );
+    },
+    [funnelId, uid, displayName, photoURL],
+  );
+
+  const onInputTextChanged = useCallback((typed: string) => setComposerBlank(typed.trim() === ''), []);
+
+  // Sizes: the window less the header block, the frame's offset and the keyboard.
+  const insets = useSafeAreaInsets();
+  const frame = useSafeAreaFrame();
+  const { keyboardShown, keyboardHeight } = useKeyboardListener();
+  const chatHeight = WindowSize.window.height - (HEADER_HEIGHT + insets.top) - frame.y - keyboardHeight;
+  const largest = chatHeight - 2 * composerVerticalPadding - (keyboardShown ? 0 : insets.bottom);
+  const inputHeight = clampInputHeight(measuredHeight, largest);
+  const onInputSizeChanged = useCallback(
+    ({ height }: { height: number }) => setMeasuredHeight((held) => (held === height ? held : height)),
+    [],
+  );
+
+  const showTemplateActions = !keyboardShown && composerBlank;
+  const showActionTooltip = !userHasSentMesssage(messages, uid);
+
+  const renderInputToolbar = useCallback(
+    (props: InputToolbarProps) => (
+      <VeskInputToolbar
+        {...props}
+        funnelId={funnelId}
+        applicantId={applicantId}
+        textInputAutoFocus={textInputAutoFocus}
+        showTemplateActions={showTemplateActions}
+        showActionTooltip={showActionTooltip}
+        inputHeight={inputHeight}
+        onInputSizeChanged={onInputSizeChanged}
+        isKeyboardShown={keyboardShown}
+      />
+    ),
+    [
+      funnelId,
+      applicantId,
+      textInputAutoFocus,
+      showTemplateActions,
+      showActionTooltip,
+      inputHeight,
+      onInputSizeChanged,
+      keyboardShown,
+    ],
+  );
+
+  const onExpand = useCallback(() => {
+    scrollRequest.current = true;
+  }, []);
+
+  const renderMessage = useCallback(
+    (props: MessageRowProps) => (
+      <MessageRow
+        {...props}
+        builtCount={builtCount}
+        currentUserId={uid}
+        currentUserName={displayName}
+        onExpand={onExpand}
+      />
+    ),
+    [builtCount, uid, displayName, onExpand],
+  );
+
+  const onContentSizeChange = useCallback((_width: number, height: number) => {
+    if (!scrollRequest.current) return;
+    scrollRequest.current = false;
+    listRef.current?.scrollToOffset({ offset: height, animated: isAndroid() });
+  }, []);
+
+  const size = { height: chatHeight, width: WindowSize.window.width };
+  if (loading) {
+    return (
+      <View style={[styles.loading, size]} testID="CHAT.Loading">
+        <ProfileImageLoader width={80} height={80} />
+        <AppText style={styles.loadingText}>{loadingText(firstName)}</AppText>
+      </View>
+    );
+  }
+  if (!funnel) return <View testID="CHAT.Empty" />;
+  return (
+    <View style={[styles.chat, size]} testID={ChatTestIds.Chatscreen}>
+      <ChatList
+        messages={messages}
+        user={user}
+        placeholder="Type here"
+        maxFontSizeMultiplier={FontScaling.maxFontSizeMultiplier}
+        renderMessage={renderMessage}
+        renderInputToolbar={renderInputToolbar}
+        onInputTextChanged={onInputTextChanged}
+        onSend={onSend}
+        listRef={listRef}
+        onContentSizeChange={onContentSizeChange}
+        testID="CHAT.List"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.baseSalt },
+  loadingText: { ...typography.body1, color: palette.coal, marginTop: 8 },
+  chat: { backgroundColor: palette.baseSalt },
+});

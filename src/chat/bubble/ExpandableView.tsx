@@ -1,0 +1,93 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../../ui/text/AppText';
+import { FontScaling } from '../../ui/tokens/fonts';
+import { Space, StyleGuide } from '../../ui/tokens/StyleGuide';
+import type { ChatMessage } from '../chatMessage';
+import { LocationPinIcon } from '../chatDrawings';
+import { MessageText, type LinkPattern } from '../list/MessageText';
+import { InterviewTimes, TrialTimes } from './Times';
+
+const { palette, typography } = StyleGuide;
+
+const linkLook = { ...typography.body1, color: palette.basePepper, textDecorationLine: 'none' as const };
+
+/** The details below a bubble's text: location, message and times, each panel opened by a button. */
+export function ExpandableView({
+  currentMessage,
+  parsePatterns,
+}: {
+  readonly currentMessage: ChatMessage;
+  readonly parsePatterns?: readonly LinkPattern[];
+}) {
+  const [messageOpen, setMessageOpen] = useState(false);
+  const [timesOpen, setTimesOpen] = useState(false);
+  const { expandableTimeSlots, expandablePreference, expandableLocation, expandableStartTime } =
+    currentMessage;
+  const hasTimes = expandableTimeSlots !== undefined || expandablePreference !== undefined;
+  const showLocation = !messageOpen && !timesOpen && !!expandableLocation;
+  return (
+    <View testID="CHAT.Expandable">
+      {showLocation ? (
+        <View style={[styles.section, styles.location]} testID="CHAT.Expandable.Location">
+          <LocationPinIcon vesknas />
+          <AppText style={styles.centred}>{expandableLocation}</AppText>
+          {expandableStartTime ? (
+            <AppText style={[styles.centred, { marginTop: 10 }]}>{expandableStartTime}</AppText>
+          ) : null}
+        </View>
+      ) : null}
+      {messageOpen ? (
+        <View style={styles.section} testID="CHAT.Expandable.Message">
+          <MessageText
+            text={currentMessage.expandableMessage ?? ''}
+            position="right"
+            textStyle={{ right: { ...typography.body1, color: palette.basePepper, textAlign: 'left' } }}
+            linkStyle={{ right: linkLook }}
+            parsePatterns={parsePatterns}
+            maxFontSizeMultiplier={FontScaling.maxFontSizeMultiplier}
+          />
+        </View>
+      ) : null}
+      {timesOpen && hasTimes ? (
+        <View style={styles.section} testID="CHAT.Expandable.Times">
+          {expandableTimeSlots !== undefined ? <InterviewTimes timeSlots={expandableTimeSlots} /> : null}
+          {expandablePreference !== undefined ? <TrialTimes preference={expandablePreference} /> : null}
+        </View>
+      ) : null}
+      <View style={[styles.section, styles.buttons]}>
+        <Pressable
+          style={styles.button}
+          testID="CHAT.Expandable.MessageButton"
+          onPress={() => {
+            setMessageOpen((open) => !open);
+            setTimesOpen(false);
+          }}
+        >
+          <AppText style={styles.buttonLabel}>{`${messageOpen ? 'Hide' : 'Show'} message`}</AppText>
+        </Pressable>
+        {hasTimes ? (
+          <Pressable
+            style={styles.button}
+            testID="CHAT.Expandable.TimesButton"
+            onPress={() => {
+              setTimesOpen((open) => !open);
+              setMessageOpen(false);
+            }}
+          >
+            <AppText style={styles.buttonLabel}>{`${timesOpen ? 'Hide' : 'Show'} Times`}</AppText>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { borderTopWidth: 1, borderTopColor: palette.baseSeaSalt, padding: Space.mini },
+  location: { alignItems: 'center', backgroundColor: palette.secondaryMilk },
+  centred: { ...typography.body2, textAlign: 'center' },
+  buttons: { flexDirection: 'row', padding: 0 },
+  button: { flex: 1, paddingVertical: Space.mini, alignItems: 'center' },
+  buttonLabel: { ...typography.body1, color: palette.cucumber, textAlign: 'center' },
+});

@@ -1,0 +1,256 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { ActivityType } from '../../domain/enumerations';
+import type { RootState } from '../../store/initialState';
+import { openModal } from '../../store/slices/modalActions';
+import { ModalType } from '../../store/slices/modalType';
+import { FontScaling } from '../../ui/tokens/fonts';
+import { Space, StyleGuide } from '../../ui/tokens/StyleGuide';
+import { isSameGroup, MessageType, type ChatMessage } from '../chatMessage';
+import { SENT_BY } from '../cards/invitationInfo';
+import {
+  Called,
+  ContractFilledout,
+  Favorited,
+  InterviewCancelledByApplicant,
+  InterviewConfirmed,
+  PoolContactAccepted,
+  RejectedWithoutMessage,
+  TrialCancelledByApplicant,
+  TrialConfirmed,
+  Unfavorited,
+} from '../cards/SystemCards';
+import {
+  InterviewCancelled,
+  InterviewReschedule,
+  InterviewRescheduleApplicant,
+  InterviewTemplate,
+  IntroTemplate,
+  OnboardingTemplate,
+  PoolRequestedContact,
+  RejectTemplate,
+  TrialCancelled,
+  TrialReschedule,
+  TrialRescheduleApplicant,
+  TrialTemplate,
+  UserApplicantStateChange,
+} from '../cards/TemplateCards';
+import { MessageText, type LinkPattern } from '../list/MessageText';
+import { ExpandableView } from './ExpandableView';
+
+const { palette, typography } = StyleGuide;
+const A = ActivityType;
+
+export interface BubbleProps {
+  readonly currentMessage: ChatMessage;
+  /** The older neighbour, drawn above. */
+  readonly previousMessage?: ChatMessage;
+  /** The newer neighbour, drawn below. */
+  readonly nextMessage?: ChatMessage;
+  readonly parsePatterns?: readonly LinkPattern[];
+  readonly currentUserId: string;
+}
+
+type Dispatch = ReturnType<typeof useDispatch>;
+
+/** The card of an entry, or nothing when it is drawn as a text bubble. */
+export function chooseCard(
+  message: ChatMessage,
+  restaurantId: string,
+  dispatch: Dispatch,
+): ReactElement | undefined {
+  const firstName = message.applicantFirstname ?? '';
+  const sender = message.isColleagueAuthor ? SENT_BY.COLLEAGUE : SENT_BY.USER;
+  const eventContext = {
+    funnelId: message.funnelId ?? '',
+    bookingId: message.bookingId ?? '',
+    activityId: String(message._id),
+  };
+  const withApplicant = message.isApplicantAuthor === true;
+  switch (message.messageType) {
+    case A.ACTION_REVIEWED:
+      return <Favorited firstName={firstName} />;
+    case A.ACTION_UNDO_REVIEWED:
+      return <Unfavorited />;
+    case A.ACTION_USER_CALL:
+      return <Called firstName={firstName} />;
+    case A.ACTION_REJECT:
+      return message.wasRejectedWithNoMessage ? (
+        <RejectedWithoutMessage firstName={firstName} />
+      ) : (
+        <RejectTemplate message={message.expandableMessage} sender={sender} />
+      );
+    case A.ACTION_INTERVIEW_SCHEDULED:
+      return (
+        <InterviewConfirmed
+          date={message.eventStartTime}
+          onPress={() =>
+            dispatch(openModal({ type: ModalType.INTERVIEW_EVENT_MODAL, context: eventContext }))
+          }
+        />
+      );
+    case A.ACTION_TRIAL_SCHEDULED:
+      return (
+        <TrialConfirmed
+          date={message.eventStartTime}
+          onPress={() => dispatch(openModal({ type: ModalType.TRIAL_EVENT_MODAL, context: eventContext }))}
+        />
+      );
+    case A.ACTION_CONTRACT_CONFIRMED:
+      return (
+        <ContractFilledout
+          onPress={() => {
+            if (message.funnelId) {
+              dispatch(
+                openModal({
+                  type: ModalType.CONTRACT_INFO,
+                  context: { funnelId: message.funnelId, restaurantId },
+                }),
+              );
+            }
+          }}
+        />
+      );
+    case A.ACTION_CONTACTED_ACCEPTED:
+      return <PoolContactAccepted />;
+    case A.ACTION_INTERVIEW_CANCELED:
+      if (!withApplicant)
+        return <InterviewCancelled sender={sender} message={message.expandableMessage ?? ''} />;
+      return message.metaDataIsReschedule ? (
+        <InterviewRescheduleApplicant message={message.expandableMessage} />
+      ) : (
+        <InterviewCancelledByApplicant message={message.expandableMessage} />
+      );
+    case A.ACTION_TRIAL_CANCELED:
+      if (!withApplicant) return <TrialCancelled sender={sender} message={message.expandableMessage ?? ''} />;
+      return message.metaDataIsReschedule ? (
+        <TrialRescheduleApplicant message={message.expandableMessage} />
+      ) : (
+        <TrialCancelledByApplicant message={message.expandableMessage} />
+      );
+    case A.ACTION_CONTACTED_PENDING:
+      return <PoolRequestedContact />;
+    case A.ACTION_INTRO:
+      return <IntroTemplate message={message.expandableMessage} sender={sender} />;
+    case A.ACTION_INTERVIEW_PENDING:
+      return (
+        <InterviewTemplate
+          message={message.expandableMessage}
+          sender={sender}
+          timeSlots={message.expandableTimeSlots}
+        />
+      );
+    case A.ACTION_TRIAL_PENDING:
+      return (
+        <TrialTemplate
+          message={message.expandableMessage}
+          sender={sender}
+          timeSlots={message.expandablePreference}
+        />
+      );
+    case A.ACTION_HIRE:
+      return <OnboardingTemplate message={message.expandableMessage} sender={sender} />;
+    case A.ACTION_INTERVIEW_RESCHEDULED:
+      return (
+        <InterviewReschedule
+          message={message.expandableMessage}
+          sender={sender}
+          timeSlots={message.expandableTimeSlots}
+        />
+      );
+    case A.ACTION_TRIAL_RESCHEDULED:
+      return (
+        <TrialReschedule
+          message={message.expandableMessage}
+          sender={sender}
+          timeSlots={message.expandablePreference}
+        />
+      );
+    case A.ACTION_APPLIED:
+      return <UserApplicantStateChange title="Moved to applied" />;
+    case A.ACTION_HIRED:
+      return <UserApplicantStateChange title="Moved to hired" />;
+    default:
+      return undefined;
+  }
+}
+
+const selectRestaurantId = (state: RootState): string => {
+  const id = (state.restaurants.current as { readonly id?: unknown }).id;
+  return typeof id === 'string' ? id : '';
+};
+
+/** A conversation entry as its card, or as a text bubble in its author's colours. */
+export function VeskBubble({
+  currentMessage,
+  previousMessage,
+  nextMessage,
+  parsePatterns,
+  currentUserId,
+}: BubbleProps) {
+  const dispatch = useDispatch();
+  const restaurantId = useSelector(selectRestaurantId);
+  const card = chooseCard(currentMessage, restaurantId, dispatch);
+  if (card) {
+    return (
+      <View style={styles.cardRow} testID="CHAT.Card">
+        {card}
+      </View>
+    );
+  }
+  const left = currentMessage.position !== 'right';
+  const own = currentMessage.user._id === currentUserId;
+  const filled = !left && own;
+  const textColor = filled ? palette.baseSeaSalt : palette.basePepper;
+  const groupedBelow = isSameGroup(currentMessage, nextMessage);
+  const groupedAbove = isSameGroup(currentMessage, previousMessage);
+  const corners = left
+    ? {
+        borderTopLeftRadius: groupedAbove ? Space.micro : 18,
+        borderBottomLeftRadius: groupedBelow ? Space.micro : 18,
+      }
+    : {
+        borderTopRightRadius: groupedAbove ? Space.micro : 18,
+        borderBottomRightRadius: groupedBelow ? Space.micro : 18,
+      };
+  const side = left ? 'left' : 'right';
+  const look = { ...typography.body1, color: textColor };
+  const link = { ...look, textDecorationLine: 'none' as const };
+  const expandable = currentMessage.type === MessageType.EXPANDABLE || currentMessage.isAutoReject === true;
+  return (
+    <View style={[styles.bubbleRow, left ? styles.rowLeft : styles.rowRight]}>
+      <View
+        style={[
+          styles.bubble,
+          { backgroundColor: filled ? palette.secondaryBasil : palette.baseMsg },
+          corners,
+        ]}
+        testID={filled ? 'CHAT.Bubble.Own' : 'CHAT.Bubble'}
+      >
+        {currentMessage.text !== '' ? (
+          <MessageText
+            text={currentMessage.text}
+            position={side}
+            textStyle={{ [side]: look }}
+            linkStyle={{ [side]: link }}
+            containerStyle={{ [side]: styles.textContainer }}
+            parsePatterns={parsePatterns}
+            maxFontSizeMultiplier={FontScaling.maxFontSizeMultiplier}
+            testID="CHAT.BubbleText"
+          />
+        ) : null}
+        {expandable ? <ExpandableView currentMessage={currentMessage} parsePatterns={parsePatterns} /> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cardRow: { flex: 1 },
+  bubbleRow: { flex: 1, flexDirection: 'row' },
+  rowLeft: { justifyContent: 'flex-start', marginRight: 80 },
+  rowRight: { justifyContent: 'flex-end', marginLeft: 80 },
+  bubble: { borderRadius: 18, overflow: 'hidden', flexShrink: 1 },
+  textContainer: { paddingHorizontal: Space.xsmall, paddingVertical: Space.mini },
+});

@@ -1,0 +1,28 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { MessageText } from './MessageText';
+
+function opened(text: string): string[] {
+  const openLink = vi.fn();
+  render(<MessageText text={text} position="left" openLink={openLink} />);
+  for (const link of screen.queryAllByTestId('CHAT.Link')) fireEvent.click(link);
+  return openLink.mock.calls.map(([address]) => address as string);
+}
+
+describe('MessageText links', () => {
+  it.each<[string, string[]]>([
+    ['Menu at https://harbour.test/menu?day=fri.', ['https://harbour.test/menu?day=fri']],
+    ['See www.harbour.test, then call', ['https://www.harbour.test/']],
+    ['Mail anna+jobs@harbour.test today', ['mailto:anna%2Bjobs%40harbour.test']],
+    ['Call +45 12 34 56 78 now', ['tel:+4512345678']],
+    ['javascript:alert(1) and data:text/html,x stay text', []],
+    ['Only words here', []],
+  ])('%s', (text, addresses) => {
+    expect(opened(text)).toEqual(addresses);
+  });
+
+  it('keeps the whole text in order around the links', () => {
+    render(<MessageText text="a https://x.test b" position="right" openLink={vi.fn()} testID="t" />);
+    expect(screen.getByTestId('t').textContent).toBe('a https://x.test b');
+  });
+});

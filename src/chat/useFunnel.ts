@@ -1,0 +1,15 @@
+import { useSelector } from 'react-redux';
+import type { FunnelRecord } from '../domain/records';
+import type { RootState } from '../store/initialState';
+
+/** The record of one funnel as the store holds it; nothing for an empty id or an unknown funnel. */
+export function selectFunnel(state: RootState, funnelId: string | undefined): FunnelRecord | undefined {
+  if (!funnelId) return undefined;
+  const map = state.funnel.funnelMap;
+  return Object.prototype.hasOwnProperty.call(map, funnelId) ? map[funnelId] : undefined;
+}
+
+/** The funnel's record, following its changes in the store. */
+export function useFunnel(funnelId: string | undefined): FunnelRecord | undefined {
+  return useSelector((state: RootState) => selectFunnel(state, funnelId));
+}
