@@ -13,6 +13,18 @@ import { useMounted } from './useMounted';
 
 export const EMAIL_PLACEHOLDER = 'name@example.com';
 
+/** What every e-mail field of the sign-in screens shares. */
+export const EMAIL_FIELD = {
+  placeholder: EMAIL_PLACEHOLDER,
+  keyboardType: 'email-address',
+  autoComplete: 'email',
+  textContentType: 'emailAddress',
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  returnKeyType: 'next',
+  renderErrorMessage: false,
+} as const;
+
 export interface EmailPasswordFormProps {
   /** True while its tab is the selected one. */
   readonly isActive: boolean;
@@ -51,17 +63,10 @@ export function EmailPasswordForm({
         ref={emailField}
         testID={AuthTestIds.emailField}
         label="Email"
-        placeholder={EMAIL_PLACEHOLDER}
+        {...EMAIL_FIELD}
         value={email}
         onChangeText={setEmail}
-        keyboardType="email-address"
-        autoComplete="email"
-        textContentType="emailAddress"
-        autoCapitalize="none"
-        autoCorrect={false}
-        returnKeyType="next"
         onSubmitEditing={() => passwordField.current?.focus()}
-        renderErrorMessage={false}
       />
       <Input
         ref={passwordField}

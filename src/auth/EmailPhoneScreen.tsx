@@ -8,7 +8,7 @@ import { Space, StyleGuide } from '../ui/tokens/StyleGuide';
 import { AuthTestIds, SignInTab, SignInTabKey } from './AuthTestIds';
 import { EmailPasswordForm } from './EmailPasswordForm';
 import { PhoneAuthForm } from './PhoneAuthForm';
-import { ScreenHeader } from './ScreenHeader';
+import { ScreenHeader } from '../ui/components/ScreenHeader';
 
 export interface SignInTabRoute {
   key: SignInTabKey;

@@ -6,9 +6,9 @@ import { Input } from '../ui/components/Input';
 import { AppText } from '../ui/text/AppText';
 import { Space, StyleGuide } from '../ui/tokens/StyleGuide';
 import { KeyboardArea } from './KeyboardArea';
-import { EMAIL_PLACEHOLDER } from './EmailPasswordForm';
+import { EMAIL_FIELD } from './EmailPasswordForm';
 import { resetPassword as defaultResetPassword } from './resetPassword';
-import { ScreenHeader } from './ScreenHeader';
+import { ScreenHeader } from '../ui/components/ScreenHeader';
 import { useMounted } from './useMounted';
 
 export interface ForgotPasswordViewProps {
@@ -58,18 +58,11 @@ export function ForgotPasswordView({
           <Input
             testID="AUTH.resetEmailField"
             label="Enter your email"
-            placeholder={EMAIL_PLACEHOLDER}
+            {...EMAIL_FIELD}
             value={email}
             onChangeText={setEmail}
-            keyboardType="email-address"
-            autoComplete="email"
-            textContentType="emailAddress"
-            autoCapitalize="none"
-            autoCorrect={false}
-            returnKeyType="next"
             autoFocus
             errorMessage={error === '' ? undefined : error}
-            renderErrorMessage={false}
           />
           <View style={styles.gap48} />
           <SimpleButton

@@ -5,7 +5,7 @@ import { WebPageView } from '../../platform/web-view/pageView';
 import { AppText } from '../ui/text/AppText';
 import { StyleGuide } from '../ui/tokens/StyleGuide';
 import { PineappleAnimation } from '../ui/transitions/PineappleAnimation';
-import { ScreenHeader } from './ScreenHeader';
+import { ScreenHeader } from '../ui/components/ScreenHeader';
 
 /** Covers the page while it loads. */
 export function WebViewLoading() {

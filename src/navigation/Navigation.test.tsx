@@ -100,8 +100,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** A user who has seen the focus tour, so it does not slide in over Home while a test looks on. */
 function writeUser(uid: string, fields: Record<string, unknown>) {
-  return act(() => db.setDoc(db.doc('users', uid), fields, { merge: true }));
+  const user = { focusModeOnboardingCompleted: true, ...fields };
+  return act(() => db.setDoc(db.doc('users', uid), user, { merge: true }));
 }
 
 function mount(auth: AuthService, deps: Partial<NavigationDeps> = {}) {

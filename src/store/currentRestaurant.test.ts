@@ -9,6 +9,12 @@ import {
   type CurrentRestaurantServices,
 } from './currentRestaurant';
 import { bookingsInitialState, fetchBookings } from './slices/bookings';
+import { cleanupInitialState } from './slices/cleanup';
+import {
+  setFunnelIdsToReject,
+  updateFunnelIdOptions,
+  updatePositionSelection,
+} from './slices/cleanupActions';
 import { fetchFunnels, funnelInitialState } from './slices/funnel';
 import {
   fetchRestaurantIntegration,
@@ -48,6 +54,10 @@ function storeWithKroenLoaded() {
   store.dispatch(
     fetchBookings([{ id: 'b1', funnelId: 'f1', startTime: start, endTime: start, type: 'INTERVIEW' }]),
   );
+  // A bulk rejection flow left half way: its positions and applicants are r1's.
+  store.dispatch(updatePositionSelection('Kitchen'));
+  store.dispatch(updateFunnelIdOptions(['f1']));
+  store.dispatch(setFunnelIdsToReject(['f1']));
   seen.length = 0;
   return { store, seen };
 }
@@ -69,8 +79,15 @@ describe('changeCurrentRestaurant', () => {
     store.dispatch(changeCurrentRestaurant(r2));
 
     const after = store.getState();
-    expect(seen).toEqual(['RESET_FUNNELS', 'FETCH_RECRUITMENT', 'RESET_BOOKINGS', 'SET_CURRENT_RESTAURANT']);
+    expect(seen).toEqual([
+      'RESET_FUNNELS',
+      'FETCH_RECRUITMENT',
+      'RESET_BOOKINGS',
+      'RESET_CLEAN_UP_STATE',
+      'SET_CURRENT_RESTAURANT',
+    ]);
     expect(after.funnel).toEqual(funnelInitialState);
+    expect(after.cleanup).toEqual(cleanupInitialState);
     expect(after.userRecruitment).toEqual(userRecruitmentInitialState);
     expect(after.bookings).toEqual(bookingsInitialState);
     expect(after.restaurants).toEqual({
@@ -96,7 +113,7 @@ describe('changeCurrentRestaurant', () => {
       title: 'Kroen 2',
       trialLocations: [{ id: 't1' }],
     });
-    for (const key of ['funnel', 'bookings', 'userRecruitment'] as const)
+    for (const key of ['funnel', 'bookings', 'userRecruitment', 'cleanup'] as const)
       expect(after[key]).toBe(before[key]);
     for (const key of ['templates', 'integrations', 'positionSettings'] as const) {
       expect(after.restaurants[key]).toBe(before.restaurants[key]);

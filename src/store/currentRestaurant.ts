@@ -2,6 +2,7 @@ import { AsyncStore, StoreKey, type AsyncStoreApi } from '../app/AsyncStore';
 import { ErrorReporter, type ErrorReporterApi } from '../app/ErrorReporter';
 import type { DeferredAction } from './store';
 import { resetBookings } from './slices/bookings';
+import { resetCleanUpState } from './slices/cleanupActions';
 import { resetFunnels } from './slices/funnel';
 import type { CurrentRestaurant } from './slices/restaurants';
 import { setCurrentRestaurant } from './slices/restaurantsActions';
@@ -16,8 +17,8 @@ export interface CurrentRestaurantServices {
 const defaultServices: CurrentRestaurantServices = { asyncStore: AsyncStore, reporter: ErrorReporter };
 
 /**
- * Makes a restaurant current. On a switch to another restaurant the funnels, recruitment states
- * and bookings of the previous one are emptied first, so its applicants never show under the new
+ * Makes a restaurant current. On a switch to another restaurant the funnels, recruitment states,
+ * bookings and bulk rejection choices of the previous one are emptied first, so its applicants never show under the new
  * restaurant while the new restaurant's listeners start. The restaurants slice empties its own
  * restaurant-bound parts as it takes the new restaurant.
  */
@@ -28,6 +29,8 @@ export function changeCurrentRestaurant(restaurant: DocumentRecord): DeferredAct
       dispatch(resetFunnels());
       dispatch(resetUserRecruitment());
       dispatch(resetBookings());
+      // A bulk rejection flow left half way holds the previous restaurant's positions and applicants.
+      dispatch(resetCleanUpState());
     }
     dispatch(setCurrentRestaurant(restaurant));
   };

@@ -1,7 +1,7 @@
 import isEqual from 'lodash/isEqual';
 import type { FunnelRecord } from '../../domain/records';
 import type { RootState } from '../../store/initialState';
-import type { FunnelState } from '../../store/slices/funnel';
+import { changedFunnelIds, type FunnelState } from '../../store/slices/funnel';
 import { getSortTime, recordOf, type FunnelMap } from '../../store/slices/funnelSort';
 import { compileFilter, copyOf, type FunnelPredicate } from '../filters/pipeline';
 
@@ -73,6 +73,11 @@ function placeOf(
 /** The ids whose record was added, changed or removed; undefined when there are too many. */
 function changedIds(before: FunnelState, after: FunnelState): string[] | undefined {
   if (lastDiff?.before === before && lastDiff.after === after) return lastDiff.changed;
+  const logged = changedFunnelIds(before, after, MAX_PATCHED);
+  if (logged !== undefined) {
+    lastDiff = { before, after, changed: logged };
+    return logged;
+  }
   const changed: string[] = [];
   let complete = scan(after.allIds, before.funnelMap, after.funnelMap, changed);
   if (complete && after.allIds !== before.allIds) {

@@ -167,6 +167,28 @@ function setOwn<T>(record: Record<string, T>, key: string, value: T): void {
   } else record[key] = value;
 }
 
+// Which records each new slice stored or dropped against the slice it came from, so that lists
+// following the slice learn the changed ids without comparing the whole maps.
+type ChangeLogEntry = { readonly from: WeakRef<FunnelState>; readonly ids: string[] };
+const changeLog = new WeakMap<FunnelState, ChangeLogEntry>();
+
+/**
+ * The ids whose record differs between two slices, `after` reached from `before` by this reducer;
+ * undefined when that path is unknown or holds more than `max` ids.
+ */
+export function changedFunnelIds(before: FunnelState, after: FunnelState, max: number): string[] | undefined {
+  const ids = new Set<string>();
+  let current: FunnelState | undefined = after;
+  while (current !== before) {
+    const entry: ChangeLogEntry | undefined = current && changeLog.get(current);
+    if (entry === undefined) return undefined;
+    for (const id of entry.ids) ids.add(id);
+    if (ids.size > max) return undefined;
+    current = entry.from.deref();
+  }
+  return [...ids];
+}
+
 /**
  * The changes of one action, collected before the new slice is built, so that only the lists and
  * maps that change are copied and everything else keeps its identity.
@@ -182,6 +204,8 @@ class FunnelDraft {
   private readonly removedIds = new Set<string>();
   /** Ids whose record was replaced by one with another sort time. */
   private readonly retimed = new Set<string>();
+  /** Ids whose record was stored or dropped. */
+  private readonly touched = new Set<string>();
 
   constructor(private readonly base: FunnelState) {}
 
@@ -226,6 +250,7 @@ class FunnelDraft {
     if (previous === undefined) this.addedIds.push(record.id);
     else if (getSortTime(previous) !== getSortTime(record)) this.retimed.add(record.id);
     setOwn(this.writableMap(), record.id, record);
+    this.touched.add(record.id);
   }
 
   append(state: string | undefined, id: string): void {
@@ -254,6 +279,7 @@ class FunnelDraft {
   drop(id: string): void {
     if (this.has(id)) {
       delete this.writableMap()[id];
+      this.touched.add(id);
       const added = this.addedIds.indexOf(id);
       if (added >= 0) this.addedIds.splice(added, 1);
       else this.removedIds.add(id);
@@ -289,7 +315,10 @@ class FunnelDraft {
     if (map === this.base.funnelMap && allIds === this.base.allIds && byStateIds === this.base.byStateIds) {
       return this.base;
     }
-    return { allIds, funnelMap: map, byStateIds };
+    const next: FunnelState = { allIds, funnelMap: map, byStateIds };
+    if (map !== this.base.funnelMap)
+      changeLog.set(next, { from: new WeakRef(this.base), ids: [...this.touched] });
+    return next;
   }
 
   private resorted(state: string, ids: readonly string[]): readonly string[] {

@@ -1,13 +1,14 @@
 import { StyleSheet, View } from 'react-native';
-import { HeaderIconButton } from '../ui/buttons/HeaderIconButton';
-import { Header } from '../ui/components/Header';
-import { AppText } from '../ui/text/AppText';
-import { StyleGuide } from '../ui/tokens/StyleGuide';
+import { HeaderIconButton } from '../buttons/HeaderIconButton';
+import { Header } from './Header';
+import { AppText } from '../text/AppText';
+import { StyleGuide } from '../tokens/StyleGuide';
 
 export interface ScreenHeaderProps {
   readonly title: string;
   readonly onBack: () => void;
   readonly backgroundColor?: string;
+  /** The back button gets `${testID}.Back`, the title `${testID}.Title`. */
   readonly testID?: string;
 }
 
@@ -16,7 +17,7 @@ export function ScreenHeader({ title, onBack, backgroundColor, testID }: ScreenH
   return (
     <Header backgroundColor={backgroundColor}>
       <HeaderIconButton testID={testID ? `${testID}.Back` : undefined} onPress={onBack} />
-      <AppText style={styles.title} numberOfLines={1}>
+      <AppText style={styles.title} numberOfLines={1} testID={testID ? `${testID}.Title` : undefined}>
         {title}
       </AppText>
       <View style={styles.side} />

@@ -1,0 +1,34 @@
+// Every speed figure in one run: the funnel path (first load, one change through the reducer and
+// the seven list selectors) at 1,000 / 10,000 / 50,000 funnels, then the document database.
+//
+//   npm run bench
+import { spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { runnerImport } from 'vite';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+process.env.TZ = 'Europe/Copenhagen';
+
+const { module } = await runnerImport(fileURLToPath(new URL('./speed.bench.ts', import.meta.url)), {
+  root,
+  configFile: false,
+  logLevel: 'error',
+});
+// The demo labels have no translation; their log lines would drown the tables.
+const warn = console.warn;
+const log = console.log;
+console.warn = () => {};
+console.log = (...args) =>
+  String(args[0]).startsWith('translation not available') ? undefined : log(...args);
+module.runSpeedBench();
+console.warn = warn;
+console.log = log;
+
+const documents = spawnSync(
+  process.execPath,
+  [fileURLToPath(new URL('./run-documents.mjs', import.meta.url)), '--quick'],
+  {
+    stdio: 'inherit',
+  },
+);
+process.exit(documents.status ?? 1);
