@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIcon } from '../home/homeIcons';
+import { sectionCardStyles } from '../home/HomeSections';
 import { navigate } from '../navigation/NavigationService';
 import { Routes } from '../navigation/Routes';
 import type { ActivityEventRecord } from '../store/slices/activityCenter';
@@ -27,14 +28,14 @@ export function ActivityButton({ title, unseenEvents = NONE, testID }: ActivityB
       testID={testID}
       accessibilityRole="button"
       onPress={() => navigate(Routes.ActivityCenter)}
-      style={styles.card}
+      style={[sectionCardStyles.card, styles.card]}
     >
       <View style={styles.top}>
-        <View style={styles.left}>
-          <View style={styles.iconBox}>
+        <View style={sectionCardStyles.left}>
+          <View style={sectionCardStyles.iconBox}>
             <ActivityIcon active={active} />
           </View>
-          <AppText style={styles.title}>{title}</AppText>
+          <AppText style={sectionCardStyles.title}>{title}</AppText>
         </View>
         {active ? (
           <View>
@@ -66,12 +67,8 @@ export function Activity({ testID }: { readonly testID?: string }) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    borderRadius: 12,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: StyleGuide.palette.baseSeaSalt,
-    backgroundColor: StyleGuide.palette.white,
-  },
+  // The shared card frame, grown by the summary row.
+  card: { height: 'auto', flexDirection: 'column', alignItems: 'stretch', paddingRight: 0 },
   top: {
     height: 56,
     flexDirection: 'row',
@@ -79,15 +76,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingRight: Space.small,
   },
-  left: { flexDirection: 'row', alignItems: 'center' },
-  iconBox: {
-    width: 40,
-    height: 40,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginHorizontal: Space.mini,
-  },
-  title: { ...StyleGuide.typography.body1, color: StyleGuide.palette.basePepper },
   footer: {
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: StyleGuide.palette.baseSeaSalt,

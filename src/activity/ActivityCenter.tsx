@@ -277,7 +277,8 @@ export function ActivityCenter() {
   );
 
   return (
-    <View style={styles.screen} testID="ACTIVITY.ActivityCenterScreen">
+    // Held to the window: the stack's card would grow with the list, and the page would scroll.
+    <View style={[styles.screen, { maxHeight: layout.height }]} testID="ACTIVITY.ActivityCenterScreen">
       <Header>
         <View style={styles.side}>
           <HeaderIconButton testID="ACTIVITY.Back" onPress={() => navigation.goBack()} isTransparent />
@@ -286,6 +287,7 @@ export function ActivityCenter() {
         <View style={styles.side} />
       </Header>
       <TabView
+        style={styles.pager}
         lazy
         navigationState={{ index, routes: TAB_ROUTES }}
         renderScene={renderScene}
@@ -311,7 +313,8 @@ export function ActivityCenter() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
+  screen: { flex: 1, overflow: 'hidden', backgroundColor: palette.white },
+  pager: { flex: 1, minHeight: 0 },
   side: { width: 60 },
   title: { ...typography.title2, textAlign: 'center', flex: 1 },
   tabBar: {

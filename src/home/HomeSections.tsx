@@ -9,7 +9,7 @@ import { Space, StyleGuide } from '../ui/tokens/StyleGuide';
 import { CalendarIcon } from './homeIcons';
 
 export function ActivitiesSection({ children }: { readonly children?: ReactNode }) {
-  return <View style={styles.section}>{children}</View>;
+  return <View style={sectionCardStyles.section}>{children}</View>;
 }
 
 export interface EventsButtonProps {
@@ -23,13 +23,13 @@ export function EventsButton({ title, count }: EventsButtonProps) {
       testID="HOME.EventsToday"
       accessibilityRole="button"
       onPress={() => navigate(Routes.Calendar)}
-      style={styles.card}
+      style={sectionCardStyles.card}
     >
-      <View style={styles.left}>
-        <View style={styles.iconBox}>
+      <View style={sectionCardStyles.left}>
+        <View style={sectionCardStyles.iconBox}>
           <CalendarIcon />
         </View>
-        <AppText style={styles.title}>{title}</AppText>
+        <AppText style={sectionCardStyles.title}>{title}</AppText>
       </View>
       <View>
         <CountBubble count={count} variant={BubbleVariant.BASIL} testID="HOME.EventsToday.Count" />
@@ -46,7 +46,7 @@ export function EventsToday() {
         bookingsTodayCount < 1 ? null : (
           <>
             <EventsButton title="Events today" count={bookingsTodayCount} />
-            <View style={styles.gap} />
+            <View style={sectionCardStyles.gap} />
           </>
         )
       }
@@ -54,7 +54,8 @@ export function EventsToday() {
   );
 }
 
-const styles = StyleSheet.create({
+/** The look the activity section's cards share. */
+export const sectionCardStyles = StyleSheet.create({
   section: { padding: Space.small, backgroundColor: StyleGuide.palette.sugar },
   card: {
     height: 56,

@@ -1,5 +1,5 @@
 import { Fragment, useState, type ReactElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { AnalyticsEventType, trackEvent } from '../app/analytics';
 import { navigate } from '../navigation/NavigationService';
@@ -44,6 +44,43 @@ export interface FolderProps {
   readonly onToggle: () => void;
 }
 
+/** The right end of a card: the unseen count when there is one, then the arrow. */
+function CardEnd({
+  count,
+  isActive,
+  testID,
+  direction = Direction.RIGHT,
+  badgeStyle,
+}: {
+  readonly count: number;
+  readonly isActive: boolean;
+  readonly testID: string;
+  readonly direction?: Direction;
+  readonly badgeStyle?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={styles.right}>
+      {count > 0 ? (
+        <View style={badgeStyle}>
+          <CountBubble
+            count={count}
+            variant={isActive ? BubbleVariant.BASIL : BubbleVariant.DISABLED}
+            testID={`${testID}.Count`}
+          />
+        </View>
+      ) : null}
+      <View pointerEvents="none">
+        <ArrowButton
+          isTransparent
+          disabled
+          direction={direction}
+          arrowColor={isActive ? palette.secondaryBasil : palette.vanilla}
+        />
+      </View>
+    </View>
+  );
+}
+
 export function Folder({ title, isActive, count, withoutShadow = false, onPress, onToggle }: FolderProps) {
   const testID = folderTestId(title);
   return (
@@ -66,24 +103,7 @@ export function Folder({ title, isActive, count, withoutShadow = false, onPress,
             </AppText>
           </View>
         </View>
-        <View style={styles.right}>
-          {count > 0 ? (
-            <View>
-              <CountBubble
-                count={count}
-                variant={isActive ? BubbleVariant.BASIL : BubbleVariant.DISABLED}
-                testID={`${testID}.Count`}
-              />
-            </View>
-          ) : null}
-          <View pointerEvents="none">
-            <ArrowButton
-              isTransparent
-              disabled
-              arrowColor={isActive ? palette.secondaryBasil : palette.vanilla}
-            />
-          </View>
-        </View>
+        <CardEnd count={count} isActive={isActive} testID={testID} />
       </Pressable>
       {/* Above the card's press area, not inside it, so a press on the switch opens no folder. */}
       <View style={styles.switchOverlay}>
@@ -123,25 +143,13 @@ export function Expandable({ title, isActive = false, count, children }: Expanda
         >
           {title}
         </AppText>
-        <View style={styles.right}>
-          {count > 0 ? (
-            <View style={faded}>
-              <CountBubble
-                count={count}
-                variant={isActive ? BubbleVariant.BASIL : BubbleVariant.DISABLED}
-                testID={`${testID}.Count`}
-              />
-            </View>
-          ) : null}
-          <View pointerEvents="none">
-            <ArrowButton
-              isTransparent
-              disabled
-              direction={expanded ? Direction.UP : Direction.DOWN}
-              arrowColor={isActive ? palette.secondaryBasil : palette.vanilla}
-            />
-          </View>
-        </View>
+        <CardEnd
+          count={count}
+          isActive={isActive}
+          testID={testID}
+          direction={expanded ? Direction.UP : Direction.DOWN}
+          badgeStyle={faded}
+        />
       </Pressable>
       {expanded ? children : null}
     </View>

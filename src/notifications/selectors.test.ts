@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { initialState, type RootState } from '../store/initialState';
 import type { NotificationRecord } from '../store/slices/notificationsActions';
-import { getInboxBadgeCount, getYourInboxNotifications } from './selectors';
+import {
+  getInboxBadgeCount,
+  getNotificationsByFunnelId,
+  getOtherInboxNotifications,
+  getUnseenNotificationsByFunnelId,
+  getYourInboxNotifications,
+} from './selectors';
 
 const ME = 'u-me';
 
@@ -65,5 +71,35 @@ describe('getYourInboxNotifications', () => {
   it('gives the same list while the slices are unchanged', () => {
     const state = stateWith(funnels, { NEW_MESSAGE: [note('n1', 'f1')] });
     expect(getYourInboxNotifications({ ...state })).toBe(getYourInboxNotifications(state));
+  });
+});
+
+describe('the other notification selectors', () => {
+  const funnels = [
+    { id: 'o1', state: 'APPLIED', subscribers: [], hasApplicantContacted: true },
+    { id: 'o2', state: 'APPLIED', subscribers: [], hasApplicantContacted: true },
+  ];
+  const other = (notifications: Record<string, NotificationRecord[]>) =>
+    ({
+      ...stateWith([], notifications),
+      funnel: {
+        ...initialState.funnel,
+        allIds: funnels.map((f) => f.id),
+        funnelMap: Object.fromEntries(
+          funnels.map((f) => [f.id, f]),
+        ) as unknown as RootState['funnel']['funnelMap'],
+      },
+    }) as RootState;
+
+  it('Other counts a funnel by its first record: a seen first record hides a later unseen one', () => {
+    const state = other({ NEW_MESSAGE: [note('a', 'o1', true), note('b', 'o1'), note('c', 'o2')] });
+    expect(getOtherInboxNotifications(state).map((r) => r.id)).toEqual(['c']);
+  });
+
+  it('the unseen records of one funnel; none for a funnel without notifications', () => {
+    const state = other({ NEW_MESSAGE: [note('a', 'o1', true), note('b', 'o1')] });
+    expect(getUnseenNotificationsByFunnelId(state, 'o1').map((r) => r.id)).toEqual(['b']);
+    expect(getUnseenNotificationsByFunnelId(state, 'none')).toEqual([]);
+    expect(getNotificationsByFunnelId(state).o1?.map((r) => r.id)).toEqual(['a', 'b']);
   });
 });

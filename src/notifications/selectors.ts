@@ -57,22 +57,24 @@ export function getUnseenNotificationsByFunnelId(
 }
 
 /**
- * At most one unseen record per funnel of the list. Seen records are dropped first, so a funnel
- * whose earlier record was seen still counts for a later unseen one.
+ * At most one unseen record per funnel of the list. With `seenFirst` the seen records are dropped
+ * before each funnel's first record is taken, so a seen earlier record does not hide a later
+ * unseen one (the Inbox badge); otherwise a funnel counts by its first record alone.
  */
 export function unseenOnePerFunnel(
   records: readonly NotificationRecord[],
   funnelIds: readonly string[],
+  seenFirst = true,
 ): NotificationRecord[] {
   const wanted = new Set(funnelIds);
-  const counted = new Set<string>();
+  const taken = new Set<string>();
   const result: NotificationRecord[] = [];
   for (const record of records) {
-    if (record.seen === true) continue;
+    if (seenFirst && record.seen === true) continue;
     const funnelId = funnelIdOf(record);
-    if (funnelId === undefined || counted.has(funnelId)) continue;
-    counted.add(funnelId);
-    if (wanted.has(funnelId)) result.push(record);
+    if (funnelId === undefined || taken.has(funnelId)) continue;
+    taken.add(funnelId);
+    if (wanted.has(funnelId) && record.seen !== true) result.push(record);
   }
   return result;
 }
@@ -85,9 +87,10 @@ export const getYourInboxNotifications = createSelector(
 /** The Inbox tab's badge. */
 export const getInboxBadgeCount = (state: RootState): number => getYourInboxNotifications(state).length;
 
+/** The Other tab's count: the first record of each funnel, while unseen. */
 export const getOtherInboxNotifications = createSelector(
   [getOtherInboxIds, getAllNotifications],
-  (ids, records) => unseenOnePerFunnel(records, ids),
+  (ids, records) => unseenOnePerFunnel(records, ids, false),
 );
 
 const getNewApplicationNotifications = (state: RootState): readonly NotificationRecord[] | undefined =>
