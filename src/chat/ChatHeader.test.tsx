@@ -6,7 +6,10 @@ import { findApplicantId } from './ChatScreen';
 import { ApplicantIntro, InvitationStarted, introSideMargin, ReplyMode } from './OpeningItems';
 
 const nav = vi.hoisted(() => ({ goBack: vi.fn(), canGoBack: () => true, goToProfile: vi.fn() }));
-vi.mock('@react-navigation/native', () => ({ useNavigation: () => nav }));
+vi.mock('@react-navigation/native', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@react-navigation/native')>()),
+  useNavigation: () => nav,
+}));
 vi.mock('../navigation/helpers/NavigationHelpers', () => ({
   goToProfile: nav.goToProfile,
   goToTemplates: vi.fn(),

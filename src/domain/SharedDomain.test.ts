@@ -11,6 +11,8 @@ import { translateTextMapping, TranslationKeys } from './translation';
 import { getFileExtension, mapWorkHours } from './utils';
 import { introTemplate } from '../templates/texts/introTexts';
 import { interviewInviteTemplate, trialInviteTemplate } from '../templates/texts/invitationTexts';
+import { hiredTemplate } from '../profile/texts/hiredTexts';
+import { rejectionTemplate } from '../profile/texts/rejectionTexts';
 
 describe('SharedDomain', () => {
   it('offers the date and time namespaces', () => {
@@ -24,6 +26,8 @@ describe('SharedDomain', () => {
     expect(SharedDomain.IntroTemplates.introTemplate).toBe(introTemplate);
     expect(SharedDomain.InterviewInviteTemplates.interviewInviteTemplate).toBe(interviewInviteTemplate);
     expect(SharedDomain.TrialInviteTemplates.trialInviteTemplate).toBe(trialInviteTemplate);
+    expect(SharedDomain.HiredTemplates.hiredTemplate).toBe(hiredTemplate);
+    expect(SharedDomain.RejectionTemplates.rejectionTemplate).toBe(rejectionTemplate);
   });
 
   it.each<[string, unknown]>([

@@ -5,6 +5,8 @@ import * as ApiTable from '../backend/client/Api';
 import * as ApiResults from '../backend/client/ApiResult';
 import * as CommandClient from '../backend/client/Client';
 import * as Retry from '../backend/client/executeWithRetry';
+import * as HiredTemplates from '../profile/texts/hiredTexts';
+import * as RejectionTemplates from '../profile/texts/rejectionTexts';
 import * as IntroTemplates from '../templates/texts/introTexts';
 import * as InvitationTexts from '../templates/texts/invitationTexts';
 import { Dates, DateTimeConversion, Objects, Times } from './dates';
@@ -25,10 +27,7 @@ const TrialInviteTemplates = {
   renderTrialInviteTemplateDK: InvitationTexts.renderTrialInviteTemplateDK,
 } as const;
 
-/**
- * The namespaces; a re-offered name never takes the place of one of them. The default hired and
- * rejection texts belong to the profile's decisions, which do not exist yet.
- */
+/** The namespaces; a re-offered name never takes the place of one of them. */
 const NAMESPACES = {
   Dates,
   DateTimeConversion,
@@ -37,6 +36,8 @@ const NAMESPACES = {
   IntroTemplates,
   InterviewInviteTemplates,
   TrialInviteTemplates,
+  HiredTemplates,
+  RejectionTemplates,
 } as const;
 
 export const SharedDomain = Object.freeze({
