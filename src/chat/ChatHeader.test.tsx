@@ -7,7 +7,7 @@ import { ApplicantIntro, InvitationStarted, introSideMargin, ReplyMode } from '.
 
 const nav = vi.hoisted(() => ({ goBack: vi.fn(), canGoBack: () => true, goToProfile: vi.fn() }));
 vi.mock('@react-navigation/native', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@react-navigation/native')>()),
+  ...(await importOriginal<Record<string, unknown>>()),
   useNavigation: () => nav,
 }));
 vi.mock('../navigation/helpers/NavigationHelpers', () => ({
