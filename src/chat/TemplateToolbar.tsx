@@ -1,6 +1,4 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { HireComposer } from '../profile/modals/HireComposer';
-import { RejectComposer } from '../profile/modals/RejectComposer';
 import { InviteModal } from '../templates/modals/InviteModal';
 import { AppText } from '../ui/text/AppText';
 import { Space, StyleGuide } from '../ui/tokens/StyleGuide';
@@ -15,7 +13,7 @@ export interface TemplateToolbarProps {
   readonly closeTemplate: () => void;
 }
 
-/** Stands in for the invitation composers, which are still to come: names one and closes like it. */
+/** Stands in for a composer that is still to come: names it and closes like it. */
 function ComposerStandIn({ name, onClose }: { readonly name: string; readonly onClose: () => void }) {
   return (
     <View style={styles.standIn} testID={`CHAT.Composer.${name}`}>
@@ -43,9 +41,9 @@ export function TemplateToolbar({
         <ComposerStandIn name={`InvitationForm.${ActionNames[templateAction]}`} onClose={closeTemplate} />
       );
     case Action.Skip:
-      return <RejectComposer funnelId={funnelId} applicantId={applicantId} closeTemplate={closeTemplate} />;
+      return <ComposerStandIn name="RejectComposer" onClose={closeTemplate} />;
     case Action.RequestContractInfo:
-      return <HireComposer funnelId={funnelId} applicantId={applicantId} closeTemplate={closeTemplate} />;
+      return <ComposerStandIn name="HireComposer" onClose={closeTemplate} />;
     default:
       return <View testID="CHAT.Composer.None" />;
   }
