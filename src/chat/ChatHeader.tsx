@@ -13,10 +13,9 @@ import { Space, StyleGuide } from '../ui/tokens/StyleGuide';
 import { CallMeMaybe } from './CallMeMaybe';
 import { useFunnel } from './useFunnel';
 
-const { palette, typography } = StyleGuide;
+import { HEADER_HEIGHT } from './chatLayout';
 
-/** The header's height without the top safe-area inset; the chat body sizes itself by it. */
-export const HEADER_HEIGHT = 76.5;
+const { palette, typography } = StyleGuide;
 
 export interface ChatHeaderProps {
   readonly funnelId: string;
