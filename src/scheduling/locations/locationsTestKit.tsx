@@ -1,10 +1,16 @@
-import type { ReactNode } from 'react';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { render } from '@testing-library/react';
+import type { ComponentType, ReactNode } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaInsetsContext, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore, type Middleware, type Store, type UnknownAction } from 'redux';
 import { createLocalDocumentDatabase } from '../../../platform/documents/local';
 import type { LocalDocumentDatabase } from '../../../platform/documents/types';
 import { setDatabase } from '../../backend/database';
+import { navigationRef } from '../../navigation/NavigationService';
+import { Routes } from '../../navigation/Routes';
 import { initialState, type RootState } from '../../store/initialState';
 import { rootReducer } from '../../store/rootReducer';
 import type { LocationEntry } from './locationState';
@@ -88,3 +94,31 @@ export const loc = (id: string, fields: Partial<LocationEntry> = {}): LocationEn
   address: `Address ${id}`,
   ...fields,
 });
+
+function ParamsScreen() {
+  const route = useRoute();
+  return <Text testID={`OPENED.${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
+}
+
+const Stack = createStackNavigator();
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** The screen on top of a stack whose first route is "Before" and which also holds the profiles. */
+export function renderInStack(Screen: ComponentType, store: Store<RootState>) {
+  return render(
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName="UnderTest">
+            <Stack.Screen name="Before" component={ParamsScreen} />
+            <Stack.Screen name="UnderTest" component={Screen} />
+            <Stack.Screen name={Routes.Profiles} component={ParamsScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </Provider>,
+  );
+}
