@@ -26,7 +26,11 @@ const withMembers = (language = 'en_US') => ({
   members: { u1: {}, mads: {}, lea: {}, ghost: {} },
 });
 
-async function seedMember(id: string, fields: object, lists: readonly (readonly string[])[] = []) {
+async function seedMember(
+  id: string,
+  fields: Record<string, unknown>,
+  lists: readonly (readonly string[])[] = [],
+) {
   await db.setDoc(db.doc('users', id), fields);
   for (const [index, list] of lists.entries()) {
     await db.addDoc(db.collection('users', id, 'userPreferences'), {
