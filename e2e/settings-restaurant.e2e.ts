@@ -54,7 +54,10 @@ function solidPng(width: number, height: number, [r, g, b]: readonly [number, nu
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: width }, () => [r, g, b]).flat())]);
+  const row = Buffer.concat([
+    Buffer.from([0]),
+    Buffer.from(Array.from({ length: width }, () => [r, g, b]).flat()),
+  ]);
   const pixels = deflateSync(Buffer.concat(Array.from({ length: height }, () => row)));
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
@@ -83,7 +86,9 @@ async function applicantNames(page: Page, restaurantId: string): Promise<string[
   return page.evaluate(
     async ({ tools, restaurantId }) => {
       const { database: d } = (globalThis as unknown as Tools)[tools] as LocalDevTools;
-      const snap = await d.getDocs(d.query(d.collection('funnels'), d.where('restaurantId', '==', restaurantId)));
+      const snap = await d.getDocs(
+        d.query(d.collection('funnels'), d.where('restaurantId', '==', restaurantId)),
+      );
       return snap.docs.map((doc) => {
         const meta = (doc.data().userMeta ?? {}) as { firstName?: string; lastName?: string };
         return `${meta.firstName ?? ''} ${meta.lastName ?? ''}`.trim();
@@ -97,7 +102,9 @@ async function applicantNames(page: Page, restaurantId: string): Promise<string[
 async function heldRestaurants(page: Page): Promise<string[]> {
   return page.evaluate((tools) => {
     const state = (globalThis as unknown as Tools)[tools]!.appState();
-    const ids = Object.values(state.funnel.funnelMap).map((f) => String((f as { restaurantId?: unknown }).restaurantId));
+    const ids = Object.values(state.funnel.funnelMap).map((f) =>
+      String((f as { restaurantId?: unknown }).restaurantId),
+    );
     return [...new Set(ids)];
   }, DEV_TOOLS_GLOBAL);
 }
@@ -140,15 +147,25 @@ describe('restaurant settings', () => {
     await page.getByTestId('TABS.Team').click();
     await page.getByTestId('TEAM.TeamSettings').click();
     await page.getByTestId('TEAM.RestaurantSettings').waitFor({ state: 'visible' });
-    expect(await page.getByTestId('TEAM.RestaurantTitle').textContent()).toBe(HARBOUR.title);
+    expect(await page.getByTestId('TEAM.LogoTitle').textContent()).toBe(HARBOUR.title);
     await screenshot(page, 'settings-restaurant-1-menu');
+    // The template manager lies in the main stack; its back button returns to this menu.
+    await page.getByTestId('TEAM.MessagingTemplate').click();
+    await page.getByTestId('TEAM.MessageTemplateHome').waitFor({ state: 'visible' });
+    await page.getByTestId('TEAM.MessageTemplateHome').getByTestId('TEAM.BackButton').click();
+    await page.getByTestId('TEAM.RestaurantSettings').waitFor({ state: 'visible' });
 
     // The team's responsibilities: the own row first, then the other members by name.
     await page.getByTestId('TEAM.TeamResponsibilities').click();
     await page.getByTestId('TEAM.TeamResposibilitiesHome').waitFor({ state: 'visible' });
     expect(await page.getByTestId('TEAM.CurrentUserRow').textContent()).toContain('YouAllEdit');
     await expect
-      .poll(() => page.getByTestId('TEAM.TeamScroll').locator('[data-testid^="TEAM.MemberRow."][data-testid$=".Roles"]').count())
+      .poll(() =>
+        page
+          .getByTestId('TEAM.TeamScroll')
+          .locator('[data-testid^="TEAM.MemberRow."][data-testid$=".Roles"]')
+          .count(),
+      )
       .toBe(2);
     await expect.poll(() => page.getByTestId('TEAM.TeamScroll').textContent()).toContain('Front of House');
     await screenshot(page, 'settings-restaurant-2-team');
@@ -175,8 +192,16 @@ describe('restaurant settings', () => {
     const member = page.locator('[data-testid^="TEAM.MemberRow."]:not([data-testid$=".Roles"])').first();
     await member.click();
     await page.getByTestId('TEAM.MemberResponsibilities').waitFor({ state: 'visible' });
-    await expect.poll(() => page.getByTestId('TEAM.HeaderTitle').textContent()).toMatch(/^\S+'s responsibilities$/);
-    await page.getByTestId('TEAM.MemberResponsibilities').locator('[data-testid^="TEAM.Position."]').first().click();
+    await expect
+      .poll(() =>
+        page.getByTestId('TEAM.MemberResponsibilities').getByTestId('TEAM.HeaderTitle').textContent(),
+      )
+      .toMatch(/^\S+'s responsibilities$/);
+    await page
+      .getByTestId('TEAM.MemberResponsibilities')
+      .locator('[data-testid^="TEAM.Position."]')
+      .first()
+      .click();
     await page.getByText('You can only edit your own responsibilities').waitFor({ state: 'visible' });
     await screenshot(page, 'settings-restaurant-4-member-read-only');
     await page.getByTestId('ALERT.Button.OK').click();
@@ -188,19 +213,25 @@ describe('restaurant settings', () => {
     await page.getByTestId('TEAM.ShareLinkButton').click();
     await page.getByText('Link copied').waitFor({ state: 'visible' });
     const applyLink = await page.evaluate(
-      (tools) => (globalThis as unknown as Tools)[tools]!.appState().restaurants.current as { applyLink?: string },
+      (tools) =>
+        (globalThis as unknown as Tools)[tools]!.appState().restaurants.current as { applyLink?: string },
       DEV_TOOLS_GLOBAL,
     );
     expect(applyLink.applyLink).toMatch(/^https:/);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(applyLink.applyLink);
+    await settled(page);
     await screenshot(page, 'settings-restaurant-5-link-copied');
 
     // A new logo: picked, cut square, stored under the restaurant and shown at once.
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('TEAM.RestaurantLogo').click();
-    await (await chooser).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: solidPng(600, 300, [11, 115, 117]) });
+    await (
+      await chooser
+    ).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: solidPng(600, 300, [11, 115, 117]) });
     await expect
-      .poll(() => page.getByTestId('TEAM.RestaurantLogo').locator('img').getAttribute('src'), { timeout: 10000 })
+      .poll(() => page.getByTestId('TEAM.RestaurantLogo').locator('img').getAttribute('src'), {
+        timeout: 10000,
+      })
       .toBeTruthy();
     await expect.poll(() => page.getByTestId('TEAM.RestaurantLogo.Uploading').count()).toBe(0);
     await screenshot(page, 'settings-restaurant-6-logo');
@@ -229,7 +260,9 @@ describe('restaurant settings', () => {
 
     // Every list now shows the new restaurant's applicants only.
     const onlyNordlys = async (listTestId: string, shot: string) => {
-      await expect.poll(() => rowNames(page, listTestId).then((r) => r.length), { timeout: 10000 }).toBeGreaterThan(0);
+      await expect
+        .poll(() => rowNames(page, listTestId).then((r) => r.length), { timeout: 10000 })
+        .toBeGreaterThan(0);
       const names = await rowNames(page, listTestId);
       expect(names.filter((name) => !nordlysNames.includes(name))).toEqual([]);
       expect(names.filter((name) => harbourOnly.includes(name))).toEqual([]);
@@ -261,7 +294,9 @@ describe('restaurant settings', () => {
     await page.getByTestId(`SETTINGS.Restaurant.${HARBOUR.id}`).click();
     await page.getByTestId('SETTINGS.SwitchRestaurant').waitFor({ state: 'visible' });
     await page.getByTestId('SETTINGS.RestaurantSelection').waitFor({ state: 'detached', timeout: 10000 });
-    await expect.poll(() => page.getByTestId('TEAM.RestaurantTitle').textContent(), { timeout: 10000 }).toBe(HARBOUR.title);
+    await expect
+      .poll(() => page.getByTestId('TEAM.RestaurantTitle').textContent(), { timeout: 10000 })
+      .toBe(HARBOUR.title);
     await expect.poll(() => heldRestaurants(page), { timeout: 10000 }).toEqual([HARBOUR.id]);
 
     expect(errors).toEqual([]);

@@ -5,6 +5,7 @@ import { useSelector } from 'react-redux';
 import { Page, screenView } from '../app/analytics';
 import { ListItemAvatar } from '../applicants/row/ListItemAvatar';
 import { HeaderIconButton } from '../ui/buttons/HeaderIconButton';
+import { getInitials } from '../store/names';
 import { AppDivider } from '../ui/components/AppDivider';
 import { Header } from '../ui/components/Header';
 import { CloseIcon } from '../ui/icons/drawings';
@@ -18,6 +19,12 @@ import { CheckCircleIcon, EmptyCircleIcon } from './shared/settingsIcons';
 import { stylesListItem } from './shared/settingsStyles';
 
 const logoText = (logo: unknown) => (typeof logo === 'string' ? logo : '');
+
+/** The placeholder of a restaurant without a logo: the initials of its title, which fit the circle. */
+const titleInitials = (title: string | undefined) => {
+  const [first, second] = (title ?? '').trim().split(/\s+/);
+  return getInitials(first, second);
+};
 
 /** The restaurant picker of the Team tab: every restaurant by title, the current one ticked. */
 export function RestaurantSelectionScreen() {
@@ -65,7 +72,11 @@ export function RestaurantSelectionScreen() {
               onPress={() => selectRestaurant(restaurant.id)}
             >
               <SettingsItem>
-                <ListItemAvatar uri={logoText(restaurant.logo)} title={restaurant.title ?? ''} size={45} />
+                <ListItemAvatar
+                  uri={logoText(restaurant.logo)}
+                  title={titleInitials(restaurant.title)}
+                  size={45}
+                />
                 <AppText numberOfLines={1} style={[stylesListItem.listText, styles.rowTitle]}>
                   {restaurant.title ?? ''}
                 </AppText>

@@ -11,11 +11,13 @@ import { AppDivider } from '../ui/components/AppDivider';
 import { AppListItem } from '../ui/components/AppListItem';
 import { Header } from '../ui/components/Header';
 import { ArrowIcon } from '../ui/icons/drawings';
+import { AppText } from '../ui/text/AppText';
 import { StyleGuide } from '../ui/tokens/StyleGuide';
 import { LinkIcon, LocationPinIcon, PersonIcon, TemplateIcon } from './restaurant/drawings';
 import { RestaurantLogoImagePicker } from './restaurant/RestaurantLogoImagePicker';
 import { ShareLinkHeader } from './restaurant/ShareLinkHeader';
 import { TeamTestIds } from './restaurant/TeamTestIds';
+import { SettingsItem } from './shared/SettingsItem';
 import { stylesListItem } from './shared/settingsStyles';
 
 interface MenuRow {
@@ -84,15 +86,24 @@ export function RestaurantSettings() {
         <AppDivider />
         {ROWS.map(({ title, testID, icon, route }) => (
           <Fragment key={testID}>
-            <AppListItem
-              testID={testID}
-              title={title}
-              titleStyle={stylesListItem.listText}
-              leftIcon={icon}
-              rightElement={route ? arrow : <ShareLinkHeader />}
-              onPress={route ? () => navigation.push(route as string) : undefined}
-              containerStyle={styles.row}
-            />
+            {route ? (
+              <AppListItem
+                testID={testID}
+                title={title}
+                titleStyle={stylesListItem.listText}
+                leftIcon={icon}
+                rightElement={arrow}
+                onPress={() => navigation.push(route as string)}
+                containerStyle={styles.row}
+              />
+            ) : (
+              // Only "Share link" responds here, so the row itself is no button.
+              <SettingsItem testID={testID} style={styles.shareRow}>
+                {icon}
+                <AppText style={[stylesListItem.listText, styles.shareTitle]}>{title}</AppText>
+                <ShareLinkHeader />
+              </SettingsItem>
+            )}
             <AppDivider />
           </Fragment>
         ))}
@@ -106,4 +117,6 @@ export const RestaurantSettingsScreen = RestaurantSettings;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: StyleGuide.palette.white },
   row: { padding: StyleGuide.spacing.small },
+  shareRow: { columnGap: StyleGuide.spacing.small },
+  shareTitle: { flex: 1 },
 });

@@ -76,7 +76,7 @@ export function RestaurantLogoImagePicker() {
           <EditBadgeIcon />
         </View>
       </Pressable>
-      <AppText testID="TEAM.RestaurantTitle" style={styles.title}>
+      <AppText testID="TEAM.LogoTitle" style={styles.title}>
         {displayName ?? ''}
       </AppText>
     </View>

@@ -69,7 +69,7 @@ describe('RestaurantSettings menu', () => {
   it('shows the logo block and the six rows in order, and records its view', () => {
     const views = vi.spyOn(analytics, 'screenView');
     openMenu();
-    expect(screen.getByTestId('TEAM.RestaurantTitle').textContent).toBe('Harbour House');
+    expect(screen.getByTestId('TEAM.LogoTitle').textContent).toBe('Harbour House');
     expect(screen.getByTestId('TEAM.BackButton')).toBeTruthy();
     const rows = [
       'TEAM.TeamResponsibilities',

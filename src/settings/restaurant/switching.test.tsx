@@ -63,7 +63,7 @@ describe('RestaurantSelectionScreen', () => {
     openPicker({ restaurants: [APPLE, HARBOUR, ZEBRA], current: HARBOUR });
     await advance(0);
     expect(screen.getByText('Select restaurant')).toBeTruthy();
-    expect(rowTitles()).toEqual(['Harbour House', 'Zebra', 'appleapple']);
+    expect(rowTitles()).toEqual(['Harbour House', 'Zebra', 'aapple']);
     const ticked = screen
       .getAllByTestId(/^SETTINGS\.Restaurant\.r-[a-z]+$/)
       .filter((row) => row.querySelector('[data-testid="SETTINGS.CheckCircleIcon"]'));
