@@ -289,11 +289,11 @@ describe('restaurant settings', () => {
 
     // And back through the Team tab's picker.
     await page.getByTestId('TEAM.RestaurantTitle').click({ delay: 900 });
-    await page.getByTestId('SETTINGS.RestaurantSelection').waitFor({ state: 'visible' });
+    await page.getByTestId('SETTINGS.RestaurantSelectionScreen').waitFor({ state: 'visible' });
     await screenshot(page, 'settings-restaurant-14-picker');
     await page.getByTestId(`SETTINGS.Restaurant.${HARBOUR.id}`).click();
     await page.getByTestId('SETTINGS.SwitchRestaurant').waitFor({ state: 'visible' });
-    await page.getByTestId('SETTINGS.RestaurantSelection').waitFor({ state: 'detached', timeout: 10000 });
+    await page.getByTestId('SETTINGS.RestaurantSelectionScreen').waitFor({ state: 'detached', timeout: 10000 });
     await expect
       .poll(() => page.getByTestId('TEAM.RestaurantTitle').textContent(), { timeout: 10000 })
       .toBe(HARBOUR.title);

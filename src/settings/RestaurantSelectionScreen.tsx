@@ -52,7 +52,7 @@ export function RestaurantSelectionScreen() {
     );
   }
   return (
-    <View style={styles.screen} testID="SETTINGS.RestaurantSelection">
+    <View style={styles.screen} testID="SETTINGS.RestaurantSelectionScreen">
       <Header>
         <View style={styles.side} />
         <AppText style={styles.title}>Select restaurant</AppText>
