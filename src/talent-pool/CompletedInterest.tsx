@@ -1,9 +1,9 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
-import { Image, StyleSheet, View } from 'react-native';
-import brandLogo from '../assets/images/icon.png';
+import { StyleSheet, View } from 'react-native';
 import { SimpleButton } from '../ui/buttons/SimpleButton';
 import { Header } from '../ui/components/Header';
 import { AppText } from '../ui/text/AppText';
+import { PineappleAnimation } from '../ui/transitions/PineappleAnimation';
 import { Space, StyleGuide } from '../ui/tokens/StyleGuide';
 import { interestParamsOf, usePoolApplicantFirstName } from './profile/interestRoute';
 
@@ -18,7 +18,9 @@ export function CompletedInterest() {
     <View testID="POOL.CompletedInterestScreen" style={styles.screen}>
       <Header />
       <View style={styles.body}>
-        <Image source={{ uri: brandLogo }} style={styles.logo} resizeMode="contain" />
+        <View style={styles.logo}>
+          <PineappleAnimation height={120} width={120} />
+        </View>
         <AppText style={styles.title}>Done!</AppText>
         <AppText testID="POOL.CompletedInterestText" style={styles.text}>
           {`We are going to contact ${firstName} and\nforward your description of the position! `}
@@ -42,7 +44,7 @@ export function CompletedInterest() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: Space.base },
-  logo: { width: 96, height: 96, marginBottom: Space.base },
+  logo: { marginBottom: Space.small },
   title: { ...typography.largeTitle1, fontWeight: '700', color: palette.basePepper },
   text: { ...typography.body1, color: palette.coal, textAlign: 'center', marginVertical: Space.base },
   button: { width: '40%' },
