@@ -17,7 +17,7 @@ import { Space, StyleGuide } from '../ui/tokens/StyleGuide';
 import { interestParamsOf, usePoolApplicantFirstName } from './profile/interestRoute';
 import { usePoolServices } from './profile/poolServices';
 import { SimpleRadioButton } from './profile/SimpleRadioButton';
-import { monthlyRate, Rates } from './profile/successFee';
+import { monthlyRate, Rates } from './successFee';
 
 const { palette, typography } = StyleGuide;
 

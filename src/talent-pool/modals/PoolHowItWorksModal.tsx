@@ -5,7 +5,7 @@ import { ModalType } from '../../store/slices/modalType';
 import { CloseIcon } from '../../ui/icons/drawings';
 import { AppText } from '../../ui/text/AppText';
 import { Space, StyleGuide } from '../../ui/tokens/StyleGuide';
-import { monthlyRate, Rates } from '../profile/successFee';
+import { monthlyRate, Rates } from '../successFee';
 import { TransparentFullHeightModal } from './TransparentFullHeightModal';
 
 const { palette, typography } = StyleGuide;

@@ -8,6 +8,12 @@ import { executeWithRetry } from '../../backend/client/executeWithRetry';
 import { ButtonType } from '../../domain/uiEnumerations';
 import { Routes } from '../../navigation/Routes';
 import type { RootState } from '../../store/initialState';
+import {
+  getFavoritedApplicantsById,
+  getPendingRequestsById,
+  getPoolApplicantsById,
+  getRemovedFromPoolById,
+} from '../../store/selectors/sharedTalentPool';
 import { openModal } from '../../store/slices/modalActions';
 import { ModalType } from '../../store/slices/modalType';
 import { removeFromPool } from '../../store/slices/sharedTalentPoolActions';
@@ -17,9 +23,10 @@ import { AppText } from '../../ui/text/AppText';
 import { Space, StyleGuide } from '../../ui/tokens/StyleGuide';
 import { ActivityBarLoader } from './ActivityBarLoader';
 import { usePoolServices, type PoolServices } from './poolServices';
-import { getIsGroupMode } from './poolMode';
 import { useRemoveFromPoolModal, useSharedTalentPoolModal } from './sheetFlags';
-import { feeAmountOf, Installments, monthlyRate } from './successFee';
+import { Installments, monthlyRate } from '../successFee';
+import { selectIsGroupMode } from '../poolMode';
+import { feeAmountOf } from './feeAmount';
 import type { TalentEntry } from './talentEntry';
 
 const { palette, typography } = StyleGuide;
@@ -90,16 +97,14 @@ export function TalentActivityBar({
   const [loading, setLoading] = useState(false);
   const { showSharedTalentPoolModal } = useSharedTalentPoolModal();
   const { showRemoveFromPoolModal } = useRemoveFromPoolModal();
-  const isGroupMode = useSelector(getIsGroupMode);
+  const isGroupMode = useSelector(selectIsGroupMode);
   const userId = useSelector((state: RootState) => state.user.uid);
   const restaurantId = useSelector(selectRestaurantId);
-  const pool = useSelector((state: RootState) => state.sharedTalentPool);
-  const saved = has(pool.favoritedApplicantsById, entry.id);
-  const requested = has(pool.pendingRequestsById, entry.id);
-  const removed = has(pool.removedFromPoolById, entry.id);
-  const fee = feeAmountOf(
-    has(pool.applicantsById, entry.id) ? pool.applicantsById[entry.id]?.monthlyRate : undefined,
-  );
+  const saved = has(useSelector(getFavoritedApplicantsById), entry.id);
+  const requested = has(useSelector(getPendingRequestsById), entry.id);
+  const removed = has(useSelector(getRemovedFromPoolById), entry.id);
+  const applicants = useSelector(getPoolApplicantsById);
+  const fee = feeAmountOf(has(applicants, entry.id) ? applicants[entry.id]?.monthlyRate : undefined);
 
   // Bound to the entry and page of the press: a swipe while it runs changes nothing about it.
   const run = async (command: Command, target: TalentEntry = entry): Promise<void> => {

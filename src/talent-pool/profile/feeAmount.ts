@@ -1,11 +1,4 @@
-/** The success fee in DKK, paid once; a text, as the screens write it out. */
-export const Rates = { FEE: '3000' } as const;
-
-/** The number of monthly instalments the fee can be spread over. */
-export const Installments = { YEARLY: 12 } as const;
-
-/** The monthly instalment in DKK. */
-export const monthlyRate = Number(Rates.FEE) / Installments.YEARLY;
+import { Rates } from '../successFee';
 
 /** The amount an applicant's bar shows: its own rate when it has a usable one, else the fee. */
 export function feeAmountOf(rate: unknown): string {
