@@ -1,8 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+import { SchedulingType } from '../domain/enumerations';
+import { InvitationForm } from '../scheduling/invitation/InvitationForm';
+import { InvitationType } from '../scheduling/invitation/invitationTypes';
 import { InviteModal } from '../templates/modals/InviteModal';
 import { AppText } from '../ui/text/AppText';
 import { Space, StyleGuide } from '../ui/tokens/StyleGuide';
-import { Action, ActionNames } from './stateActions';
+import { Action } from './stateActions';
 
 const { palette, typography } = StyleGuide;
 
@@ -38,7 +41,14 @@ export function TemplateToolbar({
     case Action.InviteInterview:
     case Action.InviteTrial:
       return (
-        <ComposerStandIn name={`InvitationForm.${ActionNames[templateAction]}`} onClose={closeTemplate} />
+        <InvitationForm
+          type={templateAction === Action.InviteInterview ? SchedulingType.Interview : SchedulingType.Trial}
+          invitationType={InvitationType.Schedule}
+          funnelId={funnelId}
+          applicantId={applicantId}
+          trialFile={null}
+          onClose={closeTemplate}
+        />
       );
     case Action.Skip:
       return <ComposerStandIn name="RejectComposer" onClose={closeTemplate} />;
