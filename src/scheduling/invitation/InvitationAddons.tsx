@@ -87,7 +87,11 @@ export interface TimeSlotsCtaProps extends TimeSlotsLookInput {
 
 export function TimeSlotsCta({ openTimeSlots, ...input }: TimeSlotsCtaProps) {
   return (
-    <AddonButton testID="SCHEDULING.TimeSlotsCta" look={getTimeSlotsCtaStyle(input)} onPress={openTimeSlots} />
+    <AddonButton
+      testID="SCHEDULING.TimeSlotsCta"
+      look={getTimeSlotsCtaStyle(input)}
+      onPress={openTimeSlots}
+    />
   );
 }
 

@@ -99,7 +99,9 @@ export function InvitationForm({
   const senderFirstName = useSelector(selectSenderFirstName);
   const uid = useSelector((state: RootState) => state.user.uid);
   const interviewLocations = useSelector((state: RootState) => state.user.interviewLocations);
-  const selectedInterviewLocationId = useSelector((state: RootState) => state.user.selectedInterviewLocationId);
+  const selectedInterviewLocationId = useSelector(
+    (state: RootState) => state.user.selectedInterviewLocationId,
+  );
   const selectedTrialLocationId = useSelector((state: RootState) => state.user.selectedTrialLocationId);
   const defaultInterviewLocationId = useSelector(
     (state: RootState) => state.user.preferences.defaultInterviewLocationId,
@@ -108,12 +110,17 @@ export function InvitationForm({
   const restaurantTitle = useSelector((state: RootState) => restaurantOf(state).title);
   const trialFiles = useSelector((state: RootState) => restaurantOf(state).trialFiles);
   const trialLocations = useSelector((state: RootState) => restaurantOf(state).trialLocations);
-  const defaultTrialLocationId = useSelector((state: RootState) => restaurantOf(state).defaultTrialLocationId);
+  const defaultTrialLocationId = useSelector(
+    (state: RootState) => restaurantOf(state).defaultTrialLocationId,
+  );
 
   const position = funnel?.userMetaPosition;
   const file = resolveTrialFile(trialFile, trialFiles, position);
   const templateType = invitationTemplateType(type, invitationType, file !== null);
-  const tokens = useMemo(() => requiredTokens(type, invitationType, file !== null), [type, invitationType, file]);
+  const tokens = useMemo(
+    () => requiredTokens(type, invitationType, file !== null),
+    [type, invitationType, file],
+  );
 
   // Reschedule mode names the booking when the applicant has one.
   const booking = useBookingData(isReschedule ? funnelId : undefined);
@@ -127,10 +134,9 @@ export function InvitationForm({
         readLanguage(),
       );
     } else if (booking) {
-      rescheduleText = (forInterview ? interviewRescheduleConfirmedTemplate : trialRescheduleConfirmedTemplate)(
-        { ...who, startTime: booking.startTime },
-        readLanguage(),
-      );
+      rescheduleText = (
+        forInterview ? interviewRescheduleConfirmedTemplate : trialRescheduleConfirmedTemplate
+      )({ ...who, startTime: booking.startTime }, readLanguage());
     }
   }
   const inviteInput = { applicantName, restaurantTitle, senderFirstName };
@@ -152,7 +158,10 @@ export function InvitationForm({
     if (rescheduleText !== undefined) editMessage(rescheduleText, true);
   }, [rescheduleText, editMessage]);
 
-  const preference = useRestaurantTrialPreference(forInterview ? undefined : restaurantId, determineTrialType(position));
+  const preference = useRestaurantTrialPreference(
+    forInterview ? undefined : restaurantId,
+    determineTrialType(position),
+  );
 
   const { location, defaultLocationExists } = invitationLocation(
     forInterview
@@ -191,7 +200,11 @@ export function InvitationForm({
             customStyle: { color: palette.secondaryCucumber },
             onPress: openPreview,
           }
-        : { variable: TemplateVariables.TIME_SLOTS, text: NO_TIME_SLOTS_TEXT, customStyle: typography.headline1 },
+        : {
+            variable: TemplateVariables.TIME_SLOTS,
+            text: NO_TIME_SLOTS_TEXT,
+            customStyle: typography.headline1,
+          },
       address === ''
         ? { variable: TemplateVariables.LOCATION, text: NO_LOCATION_TEXT, customStyle: typography.headline1 }
         : { variable: TemplateVariables.LOCATION, text: address },
@@ -215,7 +228,9 @@ export function InvitationForm({
     await executeWithRetry(
       () =>
         forInterview
-          ? api.inviteForInterview(interviewRequest({ ...common, customTimes: customTimes as CustomTimeSlots }))
+          ? api.inviteForInterview(
+              interviewRequest({ ...common, customTimes: customTimes as CustomTimeSlots }),
+            )
           : api.inviteForTrial(trialRequest({ ...common, customTimes: customTimes as TrialTimes })),
       onClose,
     );

@@ -11,13 +11,16 @@ const isInvitationType = (value: unknown): value is InvitationType =>
 
 /** The composer shown straight from a modal context {funnelId, applicantId, invitationType, callback}. */
 export function InvitationSheet({ type }: { readonly type: SchedulingType }) {
-  const kind = type === SchedulingType.Interview ? ModalType.INTERVIEW_INVITATION : ModalType.TRIAL_INVITATION;
+  const kind =
+    type === SchedulingType.Interview ? ModalType.INTERVIEW_INVITATION : ModalType.TRIAL_INVITATION;
   const context = useModalContext(kind);
   const { callback } = context;
   return (
     <InvitationForm
       type={type}
-      invitationType={isInvitationType(context.invitationType) ? context.invitationType : InvitationType.Schedule}
+      invitationType={
+        isInvitationType(context.invitationType) ? context.invitationType : InvitationType.Schedule
+      }
       funnelId={textOf(context.funnelId)}
       applicantId={textOf(context.applicantId)}
       onClose={() => {

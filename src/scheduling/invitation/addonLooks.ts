@@ -59,7 +59,13 @@ export function getTimeSlotsCtaStyle({
   }
   const n = getTotalTimeSlots(customTimes, forInterview);
   if (n === 0)
-    return { backgroundColor, textColor: palette.coal, title: 'Add time slots', mark: 'add', pressable: true };
+    return {
+      backgroundColor,
+      textColor: palette.coal,
+      title: 'Add time slots',
+      mark: 'add',
+      pressable: true,
+    };
   return {
     backgroundColor,
     textColor: palette.basePepper,
@@ -89,5 +95,11 @@ export function getLocationCtaStyle({
   const title = defaultLocationExists ? 'Added location' : 'Add location';
   if (isLocationLinkBroken)
     return { backgroundColor, textColor, title, mark: 'question', markColor: textColor, pressable: true };
-  return { backgroundColor, textColor, title, mark: defaultLocationExists ? 'added' : 'add', pressable: true };
+  return {
+    backgroundColor,
+    textColor,
+    title,
+    mark: defaultLocationExists ? 'added' : 'add',
+    pressable: true,
+  };
 }

@@ -60,7 +60,8 @@ const isDayPreference = (value: unknown): value is TrialDayPreference => {
 export function readTrialPreference(data: DocumentData | undefined): TrialPreferenceDocument | undefined {
   if (data === undefined) return undefined;
   const kept: Record<string, TrialDayPreference> = {};
-  for (const [day, value] of Object.entries(data)) if (isDayPreference(value))
+  for (const [day, value] of Object.entries(data))
+    if (isDayPreference(value))
       kept[day] = { startTimeInMinutes: value.startTimeInMinutes, endTimeInMinutes: value.endTimeInMinutes };
   return kept;
 }

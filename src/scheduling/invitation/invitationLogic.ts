@@ -4,12 +4,7 @@ import type {
   TrialInvitationRequest,
   TrialTimeRange,
 } from '../../backend/client/Api';
-import {
-  ApplicationState,
-  SchedulingType,
-  TemplateType,
-  TemplateVariables,
-} from '../../domain/enumerations';
+import { ApplicationState, SchedulingType, TemplateType, TemplateVariables } from '../../domain/enumerations';
 import type { DocumentRecord } from '../../store/types';
 import { InvitationType, RescheduleType } from './invitationTypes';
 

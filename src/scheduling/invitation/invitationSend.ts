@@ -2,7 +2,7 @@ import type { Api, CustomTimeSlots } from '../../backend/client/Api';
 import type { ApiResult } from '../../backend/client/ApiResult';
 import { ApplicationState } from '../../domain/enumerations';
 import { SnackType } from '../../ui/toast/SnackType';
-import { Snackbar } from '../../ui/toast/Snackbar';
+import { type Snackbar } from '../../ui/toast/Snackbar';
 import { ToastMessages } from '../../ui/toast/ToastMessages';
 import type { TrialTimes } from './invitationLogic';
 
@@ -20,7 +20,10 @@ export interface InvitationSendInput {
 }
 
 export interface InvitationSendDeps {
-  readonly api: Pick<Api, 'inviteForInterview' | 'rescheduleInterview' | 'inviteForTrial' | 'rescheduleTrial'>;
+  readonly api: Pick<
+    Api,
+    'inviteForInterview' | 'rescheduleInterview' | 'inviteForTrial' | 'rescheduleTrial'
+  >;
   readonly snackbar: typeof Snackbar;
 }
 

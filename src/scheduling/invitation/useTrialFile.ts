@@ -49,12 +49,20 @@ export interface TrialFileActions {
   readonly isAdding: boolean;
   readonly isRemoving: boolean;
   readonly addFile: (restaurantId: string, position: string, done: () => void) => Promise<void>;
-  readonly removeFile: (restaurantId: string, position: string, url: string, done: () => void) => Promise<void>;
+  readonly removeFile: (
+    restaurantId: string,
+    position: string,
+    url: string,
+    done: () => void,
+  ) => Promise<void>;
   readonly showFile: () => Promise<void>;
 }
 
 /** The actions on one position's trial file; `trialFile` is the file there now, if any. */
-export function useTrialFile(trialFile: string | null | undefined, deps: TrialFileDeps = defaults): TrialFileActions {
+export function useTrialFile(
+  trialFile: string | null | undefined,
+  deps: TrialFileDeps = defaults,
+): TrialFileActions {
   const [isAdding, setAdding] = useState(false);
   const [isRemoving, setRemoving] = useState(false);
   const existing = trialFile ? trialFile : undefined;
