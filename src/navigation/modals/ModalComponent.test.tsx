@@ -54,6 +54,9 @@ const builtKinds: readonly ModalType[] = [
   ModalType.CV,
   ModalType.MANUAL_STATE,
   ModalType.CHAT_ACTIONS,
+  ModalType.INTERVIEW_INVITATION,
+  ModalType.TRIAL_INVITATION,
+  ModalType.CANCEL,
 ];
 const standInKinds = sheetKinds.filter((kind) => !builtKinds.includes(kind));
 

@@ -11,6 +11,9 @@ import type { ApiResult } from '../../backend/client/ApiResult';
 import { setDatabase } from '../../backend/database';
 import { initialState, type RootState } from '../../store/initialState';
 import { rootReducer } from '../../store/rootReducer';
+import { openModal } from '../../store/slices/modalActions';
+import { InterviewInvitationModal } from '../modals/InterviewInvitationModal';
+import { TrialInvitationModal } from '../modals/TrialInvitationModal';
 import { InvitationForm } from './InvitationForm';
 import type * as Panels from './invitationPanels';
 import type { TimesPanelProps } from './invitationPanels';
@@ -286,5 +289,24 @@ describe('InvitationForm: trial', () => {
         customPreference: { '2026-07-03': RANGE },
       },
     ]);
+  });
+});
+
+describe('the invitation sheets of the modal router', () => {
+  it.each([
+    ['INTERVIEW_INVITATION', 'Hey Ana,'],
+    ['TRIAL_INVITATION', 'Hi Ana,'],
+  ] as const)('%s shows the composer of its context; close calls the callback', async (kind, start) => {
+    const s = store({});
+    const callback = vi.fn();
+    s.dispatch(openModal({ type: kind, context: { funnelId: 'f1', applicantId: 'a1', callback } }));
+    render(
+      <Provider store={s}>
+        {kind === 'INTERVIEW_INVITATION' ? <InterviewInvitationModal /> : <TrialInvitationModal />}
+      </Provider>,
+    );
+    expect((screen.getByTestId('editTemplate') as HTMLTextAreaElement).value.startsWith(start)).toBe(true);
+    fireEvent.click(screen.getByTestId('TEMPLATE.ComposerClose'));
+    expect(callback).toHaveBeenCalledTimes(1);
   });
 });
