@@ -187,6 +187,27 @@ describe('chat', () => {
     expect(offHostRequests).toEqual([]);
   });
 
+  it('sends a rejection from the template bar', async () => {
+    const { page, pageErrors, offHostRequests } = await openPage(browser);
+    const consoleErrors: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') consoleErrors.push(m.text());
+    });
+    await signIn(page);
+    const target = await pickFunnel(page, 'APPLIED');
+    await openChat(page, target);
+    await page.getByTestId('CHAT.Template.Reject').click();
+    await page.getByTestId('TEMPLATE.Composer').waitFor({ state: 'visible' });
+    await screenshot(page, 'chat-9-reject-composer');
+    await page.getByTestId('TEMPLATE.ComposerSend').click();
+    await page.getByTestId('CHAT.Card.RejectTemplate').waitFor({ state: 'visible', timeout: 15000 });
+    await expect.poll(() => funnelState(page, target.funnelId)).toBe('REJECTED');
+    await screenshot(page, 'chat-10-rejection-sent');
+    expect(consoleErrors).toEqual([]);
+    expect(pageErrors).toEqual([]);
+    expect(offHostRequests).toEqual([]);
+  });
+
   it('scrolls a conversation of 1,000 messages (long tasks printed)', async () => {
     const { page, pageErrors, offHostRequests } = await openPage(browser);
     await page.addInitScript(() => {

@@ -1,4 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+import { HireComposer } from '../profile/modals/HireComposer';
+import { RejectComposer } from '../profile/modals/RejectComposer';
 import { InviteModal } from '../templates/modals/InviteModal';
 import { AppText } from '../ui/text/AppText';
 import { Space, StyleGuide } from '../ui/tokens/StyleGuide';
@@ -41,9 +43,9 @@ export function TemplateToolbar({
         <ComposerStandIn name={`InvitationForm.${ActionNames[templateAction]}`} onClose={closeTemplate} />
       );
     case Action.Skip:
-      return <ComposerStandIn name="RejectComposer" onClose={closeTemplate} />;
+      return <RejectComposer funnelId={funnelId} applicantId={applicantId} closeTemplate={closeTemplate} />;
     case Action.RequestContractInfo:
-      return <ComposerStandIn name="HireComposer" onClose={closeTemplate} />;
+      return <HireComposer funnelId={funnelId} applicantId={applicantId} closeTemplate={closeTemplate} />;
     default:
       return <View testID="CHAT.Composer.None" />;
   }

@@ -1,0 +1,112 @@
+// The image picker on the web: a file input for one picture, then a canvas that cuts the largest
+// centred square and scales it to the asked size. A file that is not a picture is handed over
+// as it is, so the upload's own check refuses it.
+import { centredSquare } from './crop';
+import { IMAGE_PICKER_MESSAGES, type ImagePickOptions, type ImagePicker, type PickedImage } from './types';
+
+export interface WebImagePickerDeps {
+  readonly document?: Document;
+  readonly objectUrls?: {
+    readonly create: (blob: Blob) => string;
+    readonly revoke: (address: string) => void;
+  };
+}
+
+function chooseFile(doc: Document): Promise<File> {
+  return new Promise((resolve, reject) => {
+    const input = doc.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.style.display = 'none';
+    const done = () => input.remove();
+    input.addEventListener('change', () => {
+      const file = input.files?.[0];
+      done();
+      if (file) resolve(file);
+      else reject(new Error(IMAGE_PICKER_MESSAGES.cancelled));
+    });
+    input.addEventListener('cancel', () => {
+      done();
+      reject(new Error(IMAGE_PICKER_MESSAGES.cancelled));
+    });
+    // Attached, so the browser (and a test driver) treats it as the page's own chooser.
+    doc.body.appendChild(input);
+    input.click();
+  });
+}
+
+function loadImage(doc: Document, address: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const image = doc.createElement('img');
+    image.onload = () => resolve(image);
+    image.onerror = () => reject(new Error(IMAGE_PICKER_MESSAGES.unreadable));
+    image.src = address;
+  });
+}
+
+function canvasBlob(canvas: HTMLCanvasElement, mime: string): Promise<Blob> {
+  return new Promise((resolve, reject) => {
+    canvas.toBlob(
+      (blob) => (blob ? resolve(blob) : reject(new Error(IMAGE_PICKER_MESSAGES.unreadable))),
+      mime,
+      0.9,
+    );
+  });
+}
+
+export function createWebImagePicker(deps: WebImagePickerDeps = {}): ImagePicker {
+  // Read when a pick starts, so the picker can be made where there is no page (node).
+  const page = (): Document => deps.document ?? document;
+  const urls = deps.objectUrls ?? {
+    create: (blob: Blob) => URL.createObjectURL(blob),
+    revoke: (address: string) => URL.revokeObjectURL(address),
+  };
+  const toAddress = urls.create;
+
+  async function crop(file: File, options: ImagePickOptions): Promise<PickedImage> {
+    const original = toAddress(file);
+    try {
+      return await cropImage(await loadImage(page(), original), file.type, options);
+    } finally {
+      urls.revoke(original);
+    }
+  }
+
+  async function cropImage(
+    image: HTMLImageElement,
+    type: string,
+    options: ImagePickOptions,
+  ): Promise<PickedImage> {
+    const source = centredSquare(image.naturalWidth, image.naturalHeight);
+    const canvas = page().createElement('canvas');
+    canvas.width = options.width;
+    canvas.height = options.height;
+    const context = canvas.getContext('2d');
+    if (!context || source.size === 0) throw new Error(IMAGE_PICKER_MESSAGES.unreadable);
+    context.drawImage(
+      image,
+      source.x,
+      source.y,
+      source.size,
+      source.size,
+      0,
+      0,
+      options.width,
+      options.height,
+    );
+    // PNG keeps transparency (logos); everything else becomes JPEG, which is far smaller.
+    const mime = type === 'image/png' ? 'image/png' : 'image/jpeg';
+    const blob = await canvasBlob(canvas, mime);
+    return { path: toAddress(blob), mime, width: options.width, height: options.height };
+  }
+
+  return {
+    async openPicker(options) {
+      const file = await chooseFile(page());
+      if (!file.type.startsWith('image/') || !options.cropping) {
+        return { path: toAddress(file), mime: file.type, width: 0, height: 0 };
+      }
+      return crop(file, options);
+    },
+  };
+}

@@ -1,0 +1,20 @@
+/** The automation ids of the user's settings screens. */
+export const UserTestIds = {
+  SettingsScreen: 'USER.SettingsScreen',
+  SignOutButton: 'USER.SignOutButton',
+  BackButton: 'USER.BackButton',
+  NotificationsToggle: 'USER.NotificationsToggle',
+  NewApplicantsToggle: 'USER.NewApplicantsToggle',
+  DailyDigestToggle: 'USER.DailyDigestToggle',
+  NewMessagesToggle: 'USER.NewMessagesToggle',
+  Feedback: 'USER.Feedback',
+  FeedbackInput: 'USER.FeedbackInput',
+  DailyDigestParent: 'USER.DailyDigestParent',
+  NewApplicantsParent: 'USER.NewApplicantsParent',
+  SendFeedback: 'USER.SendFeedback',
+  Privacy: 'USER.Privacy',
+  TermsAndConditions: 'USER.TermsAndConditions',
+  Notifications: 'USER.Notifications',
+  GiveUsFeedback: 'USER.GiveUsFeedback',
+  About: 'USER.About',
+} as const;
