@@ -58,6 +58,7 @@ const builtKinds: readonly ModalType[] = [
   ModalType.TIMESLOTS_PREVIEW,
   ModalType.INTERVIEW_EVENT_MODAL,
   ModalType.TRIAL_EVENT_MODAL,
+  ModalType.LOCATIONS,
 ];
 const standInKinds = sheetKinds.filter((kind) => !builtKinds.includes(kind));
 
@@ -147,11 +148,12 @@ describe('ModalComponent', () => {
     expect(screen.getByTestId('MODAL.POOL_HOW_IT_WORKS')).toBeInTheDocument();
   });
 
-  it('gives the router inputs: the invitation state to the location list', async () => {
-    const { open } = setup();
+  it('draws the location list for LOCATIONS without a frame; nothing in it closes the kind', async () => {
+    const { open, openKinds } = setup();
     await open(ModalType.LOCATIONS, { type: 'trial', funnelId: 'f1' });
-    expect(screen.getByTestId('MODAL.LOCATIONS.state')).toHaveTextContent('state: "Invitation"');
-    expect(screen.getByTestId('MODAL.LOCATIONS.type')).toHaveTextContent('"trial"');
+    expect(screen.getByTestId('SCHEDULING.LocationPicker')).toBeInTheDocument();
+    expect(screen.getByTestId('SCHEDULING.ManageLocation')).toHaveTextContent('Manage Location');
+    expect(openKinds()).toEqual([ModalType.LOCATIONS]);
   });
 
   it.each([ModalType.PRIVACY_POLICY, ModalType.TERMS_AND_CONDITIONS])(
