@@ -6,6 +6,8 @@ import { createWebFileViewer } from '../../platform/file-viewer/web';
 import { createWebImagePicker } from '../../platform/image-picker/web';
 import { createWebSharer } from '../../platform/share/web';
 import { setFileViewer } from '../profile/fileViewerService';
+import { createWebDocumentPicker } from '../../platform/document-picker/web';
+import { setDocumentPicker } from '../scheduling/invitation/documentPickerService';
 import { setSharer } from '../settings/restaurant/shareService';
 import { setImagePicker } from '../settings/shared/imagePicker';
 
@@ -13,6 +15,7 @@ import { setImagePicker } from '../settings/shared/imagePicker';
 export function installSharedServices(transport?: Transport): void {
   wireCommands({ getIdToken, transport });
   setFileViewer(createWebFileViewer());
+  setDocumentPicker(createWebDocumentPicker());
   setImagePicker(createWebImagePicker());
   setSharer(createWebSharer());
   // This device must stop receiving pushes for the user before the sign-out takes its rights.
