@@ -94,6 +94,7 @@ export function FeedbackSettingsView({ contact, send, openLink, onBack }: Feedba
         <SimpleButton
           testID={UserTestIds.SendFeedback}
           title="Send feedback"
+          fullWidth
           isDisabled={message === ''}
           onPress={onSend}
         />

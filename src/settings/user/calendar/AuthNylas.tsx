@@ -8,13 +8,13 @@ import type { ApiResult } from '../../../backend/client/ApiResult';
 import { CalendarsAPI } from '../../../backend/documents/CalendarsAPI';
 import type { RootState } from '../../../store/initialState';
 import { AppDivider } from '../../../ui/components/AppDivider';
-import { AppListItem } from '../../../ui/components/AppListItem';
 import { AppText } from '../../../ui/text/AppText';
 import { Snackbar, type SnackbarOptions } from '../../../ui/toast/Snackbar';
 import { SnackType } from '../../../ui/toast/SnackType';
 import { ToastMessages } from '../../../ui/toast/ToastMessages';
 import { Color } from '../../../ui/tokens/Color';
 import { Space, StyleGuide } from '../../../ui/tokens/StyleGuide';
+import { SettingsItem } from '../../shared/SettingsItem';
 import { CheckCircleIcon, EmptyCircleIcon } from '../../shared/settingsIcons';
 import { stylesListItem } from '../../shared/settingsStyles';
 import { CalendarIcon } from '../userIcons';
@@ -201,26 +201,23 @@ export function AuthNylas({ callbackParams, onCallbackUsed, deps = defaultAuthNy
 
   return (
     <View testID="USER.Calendar">
-      <AppListItem
-        testID="USER.CalendarTitleRow"
-        containerStyle={styles.titleRow}
-        leftIcon={<CalendarIcon />}
-        title={connected ? CalendarTexts.connectedTitle : CalendarTexts.connectTitle}
-        titleStyle={stylesListItem.listText}
-        rightElement={
-          <View style={styles.action}>
-            {showConnect ? (
-              <Pressable testID="USER.CalendarConnect" accessibilityRole="button" onPress={onConnect}>
-                <AppText style={styles.connect}>{CalendarTexts.connect}</AppText>
-              </Pressable>
-            ) : connected ? (
-              <Pressable testID="USER.CalendarDisconnect" accessibilityRole="button" onPress={onDisconnect}>
-                <AppText style={styles.disconnect}>{CalendarTexts.disconnect}</AppText>
-              </Pressable>
-            ) : null}
-          </View>
-        }
-      />
+      <SettingsItem testID="USER.CalendarTitleRow">
+        <CalendarIcon />
+        <AppText style={[stylesListItem.listText, styles.title]}>
+          {connected ? CalendarTexts.connectedTitle : CalendarTexts.connectTitle}
+        </AppText>
+        <View style={styles.action}>
+          {showConnect ? (
+            <Pressable testID="USER.CalendarConnect" accessibilityRole="button" onPress={onConnect}>
+              <AppText style={styles.connect}>{CalendarTexts.connect}</AppText>
+            </Pressable>
+          ) : connected ? (
+            <Pressable testID="USER.CalendarDisconnect" accessibilityRole="button" onPress={onDisconnect}>
+              <AppText style={styles.disconnect}>{CalendarTexts.disconnect}</AppText>
+            </Pressable>
+          ) : null}
+        </View>
+      </SettingsItem>
       <AppDivider />
       {shown.map((entry) => {
         const chosen = entry.id === selectedCalendarId;
@@ -255,7 +252,7 @@ export function AuthNylas({ callbackParams, onCallbackUsed, deps = defaultAuthNy
 }
 
 const styles = StyleSheet.create({
-  titleRow: { padding: Space.small },
+  title: { flex: 1, marginLeft: Space.small },
   action: { height: 32, marginRight: Space.small, justifyContent: 'center' },
   connect: { ...StyleGuide.typography.body1, color: StyleGuide.palette.primary },
   disconnect: { ...StyleGuide.typography.body1 },
