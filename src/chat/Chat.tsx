@@ -34,6 +34,7 @@ import { HEADER_HEIGHT } from './chatLayout';
 import { ChatList, type InputToolbarProps, type MessageRowProps } from './list/ChatList';
 import { MessageRow } from './MessageRow';
 import { useFunnel } from './useFunnel';
+import { useFunnelDocumentListener } from '../store/hooks/funnelListeners';
 import { composerVerticalPadding, inputMinHeight, VeskInputToolbar } from './VeskInputToolbar';
 
 const { palette, typography } = StyleGuide;
@@ -88,6 +89,7 @@ function useActivityQuery(funnelId: string, enabled: boolean, onFirst: () => voi
 
 export function Chat({ funnelId, applicantId, textInputAutoFocus, hasFocus }: ChatProps) {
   const funnel = useFunnel(funnelId);
+  useFunnelDocumentListener(hasFocus ? funnelId : '');
   const activityMap = useSelector((state: RootState) => state.activity.activityMap);
   const uid = useSelector((state: RootState) => state.user.uid);
   const displayName = useSelector((state: RootState) => text(state.user.displayName));

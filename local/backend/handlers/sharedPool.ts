@@ -138,6 +138,7 @@ export function poolRow(doc: QueryDocumentSnapshot): DocumentData {
     applicationId: data.applicationId,
     rejectedByGroupId: applied.groupId,
     rejectedByUserId: applied.rejectedByUserId,
+    rejectedByUserName: applied.rejectedByUserName,
     rejectedByRestaurantId: applied.restaurantId,
     rejectedByTitle: applied.title,
     restaurantCategory: data.restaurantCategory,

@@ -1,4 +1,4 @@
-import type { DocumentData, Query } from '../../../platform/documents/types';
+import type { DocumentData, DocumentReference, Query } from '../../../platform/documents/types';
 import { ApplicationState, RejectReason } from '../../domain/enumerations';
 import { access, appAccess, started, type AccessDeps } from './access';
 import { COLLECTIONS } from './collections';
@@ -70,6 +70,10 @@ export function createFunnelsAPI(deps: AccessDeps) {
         d.where('state', '==', ApplicationState.REJECTED),
         d.where('reason.rejected', '==', RejectReason.SNOOZED),
       );
+    },
+
+    getFunnelById(funnelId: string): DocumentReference {
+      return funnel(funnelId);
     },
 
     getFunnelByApplicationId(applicationId: string): Query {

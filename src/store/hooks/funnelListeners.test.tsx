@@ -2,7 +2,12 @@ import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { createLocalDocumentDatabase } from '../../../platform/documents/local';
 import { setCurrentRestaurant } from '../slices/restaurantsActions';
-import { useAutoRejectedFunnelListener, useRejectedFunnelListener } from './funnelListeners';
+import {
+  useAutoRejectedFunnelListener,
+  useEarlyFunnelChangeListener,
+  useFunnelDocumentListener,
+  useRejectedFunnelListener,
+} from './funnelListeners';
 import { at, settle, setUpListeners } from './listenerTestKit';
 
 async function withRestaurant() {
@@ -75,5 +80,45 @@ describe('the rejected-funnel listeners', () => {
     renderHook(() => useRejectedFunnelListener(), { wrapper: kit.wrapper });
     await settle();
     expect(kit.events).toEqual([]);
+  });
+});
+
+describe('the listener of one shown funnel', () => {
+  async function rejectWhileShown(funnelId: string, withDocumentListener: boolean) {
+    const kit = await withRestaurant();
+    await kit.put('funnels/elsewhere', { restaurantId: 'r2', state: 'APPLIED', updateTime: at(4) });
+    renderHook(
+      () => {
+        useEarlyFunnelChangeListener();
+        useFunnelDocumentListener(withDocumentListener ? funnelId : '');
+      },
+      { wrapper: kit.wrapper },
+    );
+    await settle();
+    await kit.change('funnels/open', {
+      state: 'REJECTED',
+      reason: { rejected: 'NO_FIT' },
+      updateTime: at(5),
+    });
+    await settle();
+    return kit.store.getState().funnel;
+  }
+
+  it.each([
+    ['without it the rejected funnel leaves the slice', false, undefined, []],
+    ['with it the funnel stays, in its new state', true, 'REJECTED', ['open']],
+  ])('%s', async (_name, withDocumentListener, state, rejectedIds) => {
+    const funnel = await rejectWhileShown('open', withDocumentListener);
+    expect(funnel.funnelMap.open?.state).toBe(state);
+    expect(funnel.byStateIds.REJECTED ?? []).toEqual(rejectedIds);
+    expect(funnel.byStateIds.APPLIED ?? []).toEqual([]);
+  });
+
+  it.each([
+    ['another restaurant', 'elsewhere'],
+    ['a missing document', 'gone'],
+  ])('keeps %s out of the slice', async (_name, funnelId) => {
+    const funnel = await rejectWhileShown(funnelId, true);
+    expect(funnel.funnelMap[funnelId]).toBeUndefined();
   });
 });

@@ -1,7 +1,19 @@
+import { useEffect } from 'react';
+import { useSelector } from 'react-redux';
 import type { Query } from '../../../platform/documents/types';
 import { FunnelsAPI } from '../../backend/documents/FunnelsAPI';
+import { modifyFunnels, type FunnelDocument } from '../slices/funnel';
 import { funnelChangeHandler } from '../slices/funnelChangeHandler';
-import { failureText, selectRestaurantId, useKeyedRun, type KeyedOpener } from './listen';
+import {
+  documentRecord,
+  failureText,
+  selectRestaurantId,
+  startRun,
+  useAppStore,
+  useKeyedRun,
+  useListenerServices,
+  type KeyedOpener,
+} from './listen';
 
 type FunnelQuery = (restaurantId: string) => Query;
 
@@ -57,4 +69,30 @@ export function useAutoRejectedFunnelListener(): void {
  */
 export function useRejectedFunnelListener(restart: boolean = true): void {
   useKeyedRun(selectRestaurantId, openRejected, restart);
+}
+
+/**
+ * Keeps one funnel in the slice while a screen shows it. The state queries let a funnel go when
+ * it moves to a state none of them holds (a rejection, say), which would empty the open chat.
+ */
+export function useFunnelDocumentListener(funnelId: string): void {
+  const store = useAppStore();
+  const services = useListenerServices();
+  const restaurantId = useSelector(selectRestaurantId);
+  useEffect(() => {
+    if (restaurantId === undefined || funnelId === '') return undefined;
+    const run = startRun(store, (state) => selectRestaurantId(state) === restaurantId);
+    run.onDocument(
+      () => FunnelsAPI.getFunnelById(funnelId),
+      (snapshot) => {
+        if (!snapshot.exists()) return;
+        const record = documentRecord(snapshot) as FunnelDocument & { restaurantId?: unknown };
+        // Another restaurant's funnel has no place in this restaurant's slice.
+        if (record.restaurantId !== restaurantId) return;
+        store.dispatch(modifyFunnels([record]));
+      },
+      (error) => services.log.error(`Funnel ${funnelId} listener failed. ${failureText(error)}`),
+    );
+    return run.stop;
+  }, [store, services, restaurantId, funnelId]);
 }
