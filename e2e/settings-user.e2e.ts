@@ -215,7 +215,7 @@ describe("the user's settings", () => {
     await page.getByTestId('USER.Feedback').getByTestId('USER.BackButton').click();
     await page.getByTestId('USER.About').click();
     await page.getByTestId('USER.Privacy').click();
-    await page.getByTestId('USER.WebPageSheet').waitFor({ state: 'visible' });
+    await page.getByTestId('USER.WebPage.PRIVACY_POLICY').waitFor({ state: 'visible' });
     await page.getByText('Privacy Policy').waitFor({ state: 'visible' });
     await page.waitForTimeout(500);
     await screenshot(page, 'settings-user-12-privacy');

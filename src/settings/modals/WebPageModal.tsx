@@ -46,13 +46,13 @@ export function WebPageModal({ link, type }: WebPageModalProps) {
       type={kind}
       openOnMount
       withFullContentHeight={false}
-      testID="USER.WebPageSheet"
+      testID={`USER.WebPage.${kind}`}
       scrollViewProps={{ showsVerticalScrollIndicator: false }}
       onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
     >
       <ModalHeader title={mapLinkToTitle(link)} onClose={() => sheet.current?.close()} />
       <View style={{ height }}>
-        <WebPageView testID="USER.WebPage" uri={link} onLoadEnd={() => setLoading(false)} />
+        <WebPageView testID="USER.WebPageView" uri={link} onLoadEnd={() => setLoading(false)} />
         {loading ? (
           <View style={styles.loading} pointerEvents="none">
             <ActivityIndicator testID="USER.WebPageLoading" size="large" color={Color.primaryColor} />
