@@ -190,7 +190,13 @@ describe('the feature tours', () => {
     await page.getByTestId('PROFILE.RejectCloseButton').click();
     await sheet.waitFor({ state: 'detached' });
 
-    await page.getByTestId('ONBOARDING.Scene.expanded').getByTestId('ONBOARDING.Bubble').click();
+    // Swiping on from the last page ends the tour as its "Done" does.
+    const box = (await page.getByTestId('ONBOARDING.Scene.expanded').boundingBox())!;
+    const y = box.y + box.height / 3;
+    await page.mouse.move(box.x + box.width - 20, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 20, y, { steps: 12 });
+    await page.mouse.up();
     await tour.waitFor({ state: 'detached' });
     await page.getByTestId('PROFILE.ProfilesScreen').waitFor({ state: 'visible' });
     await expect.poll(async () => (await flags(page)).profile).toBe(true);
