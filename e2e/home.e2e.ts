@@ -196,9 +196,10 @@ describe('Home and recruitment control', () => {
     expect(Object.keys(on?.activeMembers as object)).toEqual([DEMO_ACCOUNTS.manager.uid]);
     expect((await teamEventTypes(page))[0]).toBe(16);
 
-    // The timer sheet, from the restaurant settings' timer row.
+    // The timer sheet, from the timer row of the restaurant's auto-reply settings.
     await page.getByTestId('HOME.Avatar').click();
     await page.getByTestId('SETTINGS.RestaurantSettings').click();
+    await page.getByTestId('TEAM.AutoReply').click();
     await page.getByTestId('SETTINGS.TimerRow').click();
     await page.getByTestId('HOME.TimerOptions').waitFor({ state: 'visible' });
     expect(await page.getByTestId('HOME.TimerOptions.3.Tip').textContent()).toBe(' - Picked by You');
