@@ -9,6 +9,7 @@ import { DEMO_ACCOUNTS, DEMO_PASSWORD, DEMO_RESTAURANTS } from '../local/demoDat
 import { DEV_TOOLS_GLOBAL, type LocalDevTools } from '../src/app/localServices';
 import { signInWithEmail } from './authSteps';
 import { launchBrowser, screenshot } from './browser';
+import { finishFocusTour } from './tourSteps';
 
 const HARBOUR = DEMO_RESTAURANTS.harbour.id;
 
@@ -264,9 +265,8 @@ describe('Home and recruitment control', () => {
     await page.goto(inject('baseUrl'));
     await page.getByTestId('AUTH.SignInScreen').waitFor({ state: 'visible' });
     await signIn(page, DEMO_ACCOUNTS.teamMember.email);
-    // The focus tour is still due for this user; it slides in over Home and is left at once.
-    await page.getByTestId('ONBOARDING.OnBoardingScreen').waitFor({ state: 'visible' });
-    await page.getByTestId('ONBOARDING.OnBoardingClose').click();
+    // The focus tour is still due for this user; it slides in over Home and is finished at once.
+    await finishFocusTour(page);
     await folder(page, 'Kitchen').waitFor({ state: 'visible' });
     expect(await page.getByTestId(/^HOME\.Folder\.[^.]+$/).count()).toBe(2);
     await screenshot(page, 'home-11-team-member');
