@@ -10,6 +10,37 @@ import { ModalType, ModalTypesWithoutSheet } from '../../store/slices/modalType'
 import { createModalComponent } from './ModalComponent';
 import { getModalForType } from './getModalForType';
 
+// The router's own rules are shown over the pool's sheets drawn as stand-ins, so these tests do
+// not follow the content of any sheet (the pool sheets have tests of their own).
+vi.mock('../../talent-pool/modals/InviteTalentModal', async () => {
+  const { BottomSheetPlaceholder } = await import('./SheetPlaceholder');
+  return {
+    InviteTalentModal: () => (
+      <BottomSheetPlaceholder
+        kind={ModalType.INTRODUCTION_INVITATION}
+        name="InviteTalentModal"
+        reads={['applicantId', 'isInternal', 'onIntroductionSharedPoolApplicant']}
+      />
+    ),
+  };
+});
+vi.mock('../../talent-pool/modals/RemoveFromPoolModal', async () => {
+  const { BottomSheetPlaceholder } = await import('./SheetPlaceholder');
+  return {
+    RemoveFromPoolModal: () => (
+      <BottomSheetPlaceholder kind={ModalType.REMOVE_FROM_POOL} name="RemoveFromPoolModal" />
+    ),
+  };
+});
+vi.mock('../../talent-pool/modals/PoolHowItWorksModal', async () => {
+  const { BottomSheetPlaceholder } = await import('./SheetPlaceholder');
+  return {
+    PoolHowItWorksModal: () => (
+      <BottomSheetPlaceholder kind={ModalType.POOL_HOW_IT_WORKS} name="PoolHowItWorksModal" />
+    ),
+  };
+});
+
 const insets = { top: 0, left: 0, right: 0, bottom: 0 };
 
 function setup() {
