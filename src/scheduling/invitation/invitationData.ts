@@ -3,7 +3,10 @@ import { useSelector } from 'react-redux';
 import type { DocumentData } from '../../../platform/documents/types';
 import { database } from '../../backend/database';
 import { BookingsAPI } from '../../backend/documents/BookingsAPI';
-import type { TrialHours as TrialDayPreference, TrialPreferenceDocument } from '../../backend/documents/documentTypes';
+import type {
+  TrialHours as TrialDayPreference,
+  TrialPreferenceDocument,
+} from '../../backend/documents/documentTypes';
 import { RestaurantsAPI } from '../../backend/documents/RestaurantsAPI';
 import { selectFunnel } from '../../chat/useFunnel';
 import { getIsActive } from '../../home/positionFolders';
