@@ -1,13 +1,24 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createLocalDocumentDatabase } from '../../platform/documents/local';
+import { setDatabase } from '../backend/database';
 import { Timestamp } from '../domain/Timestamp';
 import { PendingRequests } from './PendingRequests';
-import { fakePoolServices, poolApplicant, poolStore, withPool, type PoolFixture } from './profile/poolTestKit';
+import {
+  fakePoolServices,
+  poolApplicant,
+  poolStore,
+  withPool,
+  type PoolFixture,
+} from './profile/poolTestKit';
 
 vi.mock('@react-navigation/native', async (original) => ({
   ...(await original<Record<string, unknown>>()),
   useNavigation: () => ({ goBack: vi.fn() }),
 }));
+
+// The removal report is read from an empty database: no banner.
+beforeEach(() => setDatabase(createLocalDocumentDatabase()));
 
 const HOUR = 60 * 60 * 1000;
 const request = (n: number, position: string, userId: string, hoursAgo: number) =>
@@ -34,15 +45,24 @@ const text = (id: string) => screen.queryByTestId(id)?.textContent ?? null;
 
 describe('PendingRequests', () => {
   it.each([
-    ['group', { groupId: 'g1' }, 'Pending requests', 'Applicants are removed if they don’t reply within 3 days.', 'No pending requests'],
+    [
+      'group',
+      { groupId: 'g1' },
+      'Pending requests',
+      'Applicants are removed if they don’t reply within 3 days.',
+      'No pending requests',
+    ],
     ['success fee', {}, 'Interest requests', null, 'No interest requests'],
-  ])('%s mode without requests: title, subtitle and the empty text', async (_m, fixture, title, subtitle, empty) => {
-    const { services } = await setup(fixture);
-    expect(text('POOL.PendingRequests.Title')).toBe(title);
-    expect(text('POOL.PendingRequests.Subtitle')).toBe(subtitle);
-    expect(text('POOL.PendingRequests.Empty')).toBe(empty);
-    expect(services.screenView).toHaveBeenCalledWith('sharedTalentPoolPendingRequests', { metaData: {} });
-  });
+  ])(
+    '%s mode without requests: title, subtitle and the empty text',
+    async (_m, fixture, title, subtitle, empty) => {
+      const { services } = await setup(fixture);
+      expect(text('POOL.PendingRequests.Title')).toBe(title);
+      expect(text('POOL.PendingRequests.Subtitle')).toBe(subtitle);
+      expect(text('POOL.PendingRequests.Empty')).toBe(empty);
+      expect(services.screenView).toHaveBeenCalledWith('sharedTalentPoolPendingRequests', { metaData: {} });
+    },
+  );
 
   it('lists every request in store order; the third row opens the profile there, at its own position', async () => {
     const pending = [
@@ -55,11 +75,12 @@ describe('PendingRequests', () => {
     const { services } = await setup({ pending });
     const rows = screen.getAllByTestId(/^POOL\.Row\./).map((row) => row.getAttribute('data-testid'));
     expect(rows).toEqual(['POOL.Row.p1', 'POOL.Row.p2', 'POOL.Row.p3', 'POOL.Row.p4', 'POOL.Row.p5']);
-    expect(screen.getAllByTestId('POOL.RowNote').map((note) => note.textContent).slice(0, 3)).toEqual([
-      'You sent request - today',
-      'Mads sent request - 1d',
-      'Mads sent request - 4d',
-    ]);
+    expect(
+      screen
+        .getAllByTestId('POOL.RowNote')
+        .map((note) => note.textContent)
+        .slice(0, 3),
+    ).toEqual(['You sent request - today', 'Mads sent request - 1d', 'Mads sent request - 4d']);
     expect(text('POOL.PendingRequests.Empty')).toBeNull();
 
     fireEvent.click(screen.getByTestId('POOL.Row.p3'));
