@@ -1,7 +1,8 @@
 // The shared talent pool in the development build, in local mode, in both pool modes: Harbour House
 // belongs to a group, Hörnet Bageri does not. Browses the kitchen pool page by page, saves and
 // un-saves an applicant from the profile opened on a row, lists the saved applicants, and in
-// success-fee mode shows the fee notice, the contacted applicants and a failed page.
+// success-fee mode shows the fee notice, the contacted applicants, a failed page and the weekly
+// removal report.
 import type { Page } from 'playwright-core';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -177,6 +178,45 @@ describe('shared talent pool', () => {
     await page.getByTestId('POOL.DiscoverMore').waitFor({ state: 'detached' });
     expect(await rows(page).count()).toBe(6);
     await screenshot(page, 'pool-fee-4-failed-page');
+
+    expect(pageErrors).toEqual([]);
+    expect(offHostRequests).toEqual([]);
+  });
+  it('under the success fee: the weekly removal report over the contacted applicants', async () => {
+    const { page, pageErrors, offHostRequests } = await openPage(browser);
+    await signIn(page);
+    await switchRestaurant(page, DEMO_RESTAURANTS.hornet.id);
+    const openContacted = async () => {
+      await page.evaluate(
+        (tools) => (globalThis as unknown as Tools)[tools]!.navigate('SelectPosition'),
+        DEV_TOOLS_GLOBAL,
+      );
+      await page.getByTestId('POOL.ContactedRequests').filter({ visible: true }).click();
+      await page.locator('[data-testid^="POOL.Row."]').filter({ visible: true }).first().waitFor();
+    };
+    await openContacted();
+    const banner = page.getByTestId('POOL.RemovedThisWeek');
+    await expect
+      .poll(() => banner.getByTestId('POOL.RemovedThisWeek.Count').textContent())
+      .toBe('3 applicants removed this week');
+    await screenshot(page, 'pool-fee-5-weekly-report');
+
+    // The rules, hidden again by their button.
+    await page.getByTestId('POOL.RemovedThisWeek.Why').click();
+    await page.getByTestId('POOL.RemovalRules').waitFor({ state: 'visible' });
+    await screenshot(page, 'pool-fee-6-removal-rules');
+    await page.getByTestId('POOL.RemovalRules.GotIt').click();
+    await page.getByTestId('POOL.RemovalRules').waitFor({ state: 'detached' });
+
+    // Dismissed, it stays away on the next visit.
+    await page.getByTestId('POOL.RemovedThisWeek.Dismiss').click();
+    await banner.waitFor({ state: 'detached' });
+    await page.reload();
+    await page.getByTestId('HOME.HomeScreen').waitFor({ state: 'visible' });
+    await openContacted();
+    // The report is read once the screen shows; give it the time the first visit needed.
+    await page.waitForTimeout(1000);
+    expect(await banner.count()).toBe(0);
 
     expect(pageErrors).toEqual([]);
     expect(offHostRequests).toEqual([]);
