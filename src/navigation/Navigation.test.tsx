@@ -2,7 +2,7 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   AuthError,
   type AuthService,
@@ -20,6 +20,9 @@ import { createAppStore, type AppStore } from '../store/store';
 import { Navigation, type NavigationDeps } from './Navigation';
 import { navigate, navigationRef } from './NavigationService';
 import { Routes } from './Routes';
+
+// The signed-in tree loads on demand; fetched here once so no test's time goes to compiling it.
+beforeAll(() => import('./RootStackScreen'), 60_000);
 
 const PASSWORD = 'right-password';
 
