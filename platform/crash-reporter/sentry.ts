@@ -1,7 +1,8 @@
 import { scrubBreadcrumb, scrubEvent } from './scrub';
+import type * as SentrySdk from './sentrySdk';
 import type { CrashReporter } from './types';
 
-type Sdk = typeof import('./sentrySdk');
+type Sdk = typeof SentrySdk;
 
 // Errors caught while the SDK is still loading; more than this and the oldest go.
 const QUEUE_LIMIT = 20;

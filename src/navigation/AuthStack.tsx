@@ -14,10 +14,8 @@ const ForgotPasswordScreen = lazyScreen(() =>
 const PublicUrlScreen = lazyScreen(() => import('../auth/PublicUrlScreen').then((m) => m.PublicUrlScreen));
 
 /** Fetches the signed-out screens after the first. */
-export function preloadAuthScreens(): void {
-  EmailPhoneScreen.preload();
-  ForgotPasswordScreen.preload();
-  PublicUrlScreen.preload();
+export async function preloadAuthScreens(): Promise<void> {
+  await Promise.all([EmailPhoneScreen.preload(), ForgotPasswordScreen.preload(), PublicUrlScreen.preload()]);
 }
 
 /** The signed-out stack, from "SignIn". */

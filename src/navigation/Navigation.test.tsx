@@ -17,12 +17,12 @@ import { setDatabase } from '../backend/database';
 import { UsersAPI } from '../backend/documents/UsersAPI';
 import { initialState } from '../store/initialState';
 import { createAppStore, type AppStore } from '../store/store';
-import { Navigation, type NavigationDeps } from './Navigation';
+import { Navigation, preloadLaterScreens, type NavigationDeps } from './Navigation';
 import { navigate, navigationRef } from './NavigationService';
 import { Routes } from './Routes';
 
-// The signed-in tree loads on demand; fetched here once so no test's time goes to compiling it.
-beforeAll(() => import('./RootStackScreen'), 60_000);
+// Later screens load on demand; fetched here once so no test waits for them to compile.
+beforeAll(() => preloadLaterScreens(), 60_000);
 
 const PASSWORD = 'right-password';
 

@@ -28,9 +28,13 @@ const RootStackScreen = lazyScreen(
 // Once the sign-in screen has painted, the rest is fetched while the user types.
 const preloadAfterSignInPainted = () =>
   whenIdle(() => {
-    preloadAuthScreens();
-    RootStackScreen.preload();
+    void preloadAuthScreens();
+    void RootStackScreen.preload();
   });
+
+/** Everything that loads after the first screen; tests wait for it once. */
+export const preloadLaterScreens = (): Promise<unknown> =>
+  Promise.all([preloadAuthScreens(), RootStackScreen.preload()]);
 
 export const navigationTheme: Theme = {
   ...DefaultTheme,

@@ -1,25 +1,40 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 
 /**
  * A screen whose code loads on its own when first drawn, `fallback` showing meanwhile. `preload`
- * fetches it ahead, so a later visit does not wait.
+ * fetches it ahead; a screen drawn after that shows at once, without passing through `fallback`.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: ReactNode = null,
-): ComponentType<P> & { preload: () => void } {
+): ComponentType<P> & { preload: () => Promise<void> } {
   let loading: Promise<ComponentType<P>> | undefined;
-  const once = () => (loading ??= load());
+  let loaded: ComponentType<P> | undefined;
+  const once = () =>
+    (loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        // A failed fetch may be tried again on the next visit.
+        loading = undefined;
+        throw error;
+      },
+    ));
   const Lazy = lazy(() => once().then((component) => ({ default: component })));
   function LazyScreen(props: P) {
+    // Decided once per screen: switching between the two would mount the screen anew.
+    const [Loaded] = useState(() => loaded);
+    if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense fallback={fallback}>
         <Lazy {...props} />
       </Suspense>
     );
   }
-  // A failed fetch may be tried again on the next visit.
-  LazyScreen.preload = () => void once().catch(() => (loading = undefined));
+  LazyScreen.preload = () =>
+    once().then(
+      () => undefined,
+      () => undefined,
+    );
   return LazyScreen;
 }
 
