@@ -739,7 +739,7 @@ function buildFunnel(
           startTime: ts(interviewStart),
           endTime: ts(interviewStart + 30 * MINUTE),
           bookingId,
-          bookingParticipants: [ownerPerson.uid],
+          bookingParticipants: [{ uid: ownerPerson.uid, name: ownerPerson.name }],
           address: ownerAddress,
         });
         if (plan.state !== S.INTERVIEW_CANCELED) {
@@ -802,7 +802,7 @@ function buildFunnel(
           startTime: ts(trialStart),
           endTime: ts(trialStart + duration),
           bookingId,
-          bookingParticipants: [ownerPerson.uid],
+          bookingParticipants: [{ uid: ownerPerson.uid, name: ownerPerson.name }],
           address: trialLocation?.address,
         });
         if (plan.state === S.TRIAL_SCHEDULED || plan.state === S.TRIALED) {
@@ -1363,6 +1363,12 @@ const POOL: readonly PoolPlan[] = [
   { who: who('Frederik', 'Lau', 'da', P.Kitchen, 'Male'), applied: ELSEWHERE.nordlys, score: 66 },
   { who: who('Selma', 'Aziz', 'en', P.Kitchen, 'Female'), applied: ELSEWHERE.brotzeit, score: 81 },
   { who: who('Marcus', 'Juul', 'da', P.FrontOfHouse, 'Male'), applied: ELSEWHERE.solsikke, score: 70 },
+  // More cooks than one page holds, so the kitchen pool pages: 6, then the rest.
+  { who: who('Ida', 'Thorsen', 'da', P.Kitchen, 'Female'), applied: ELSEWHERE.solsikke, score: 64 },
+  { who: who('Felix', 'Brandt', 'de', P.Kitchen, 'Male'), applied: ELSEWHERE.brotzeit, score: 61 },
+  { who: who('Grace', 'Okafor', 'en', P.Kitchen, 'Female'), applied: ELSEWHERE.brotzeit, score: 58 },
+  { who: who('Mikkel', 'Dahl', 'da', P.Kitchen, 'Male'), applied: ELSEWHERE.solsikke, score: 55 },
+  { who: who('Hannah', 'Scott', 'en', P.Kitchen, 'Female'), applied: ELSEWHERE.solsikke, score: 52 },
 ];
 
 /** The pool's positions by language; their ids are the English names the pool rows carry. */
@@ -1453,18 +1459,19 @@ function buildPool(out: Collected, now: number): void {
   const at = (i: number) => documents[i] as { key: string; doc: SharedPoolApplicationDocument };
   const harbour = DEMO_RESTAURANTS.harbour.id;
   const nordlys = DEMO_RESTAURANTS.nordlys.id;
-  const favourite = (restaurantId: string, i: number) => {
+  const favourite = (restaurantId: string, i: number, by: Person) => {
     const { key, doc } = at(i);
     add(out, [C.RESTAURANTS, restaurantId, C.SHARED_TALENT_POOL_FAVOURITES, key], {
       ...doc,
       isActive: true,
       updateTime: ts(now - (i + 1) * DAY),
       expireTime: ts(now + (20 - i) * DAY),
+      favouritedUserMeta: { userId: PEOPLE[by].uid, name: PEOPLE[by].name },
     });
   };
-  favourite(harbour, 0);
-  favourite(harbour, 6);
-  favourite(nordlys, 2);
+  favourite(harbour, 0, 'manager');
+  favourite(harbour, 6, 'colleague');
+  favourite(nordlys, 2, 'team');
   const introduction = (restaurantId: string, i: number, state: string) => {
     const { key, doc } = at(i);
     const request: SharedPoolIntroductionDocument = {
@@ -1478,6 +1485,10 @@ function buildPool(out: Collected, now: number): void {
   introduction(harbour, 2, CommunicationState.CONTACTED_PENDING);
   introduction(harbour, 7, CommunicationState.CONTACTED_PENDING);
   introduction(nordlys, 6, CommunicationState.CONTACTED_ACCEPTED);
+  // The restaurant outside the group contacts applicants under the success fee.
+  const hornet = DEMO_RESTAURANTS.hornet.id;
+  introduction(hornet, 3, CommunicationState.CONTACTED_PENDING);
+  introduction(hornet, 4, CommunicationState.CONTACTED_PENDING);
 
   const report = (restaurantId: string, id: string, weeklyCount: number) => {
     const doc: SharedPoolReportDocument = { updateTime: ts(now - DAY), weeklyCount };
@@ -1486,6 +1497,7 @@ function buildPool(out: Collected, now: number): void {
   report(harbour, FirestoreDocuments.ExpiredFavouritesReport, 1);
   report(harbour, FirestoreDocuments.ExpiredIntroductionsReport, 0);
   report(nordlys, FirestoreDocuments.ExpiredFavouritesReport, 2);
+  report(hornet, FirestoreDocuments.ExpiredIntroductionsReport, 3);
 
   for (const [i, hoursAgo] of [
     [0, 30],

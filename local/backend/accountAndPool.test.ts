@@ -195,9 +195,22 @@ describe('pool, Planday and account commands', () => {
       'pool-selma-aziz',
       'pool-nora-lange',
       'pool-frederik-lau',
+      'pool-ida-thorsen',
+      'pool-felix-brandt',
     ]);
     expect(await page('createTime', 0, 2)).toEqual(['pool-signe-holt', 'pool-nora-lange']);
-    expect(await page('createTime', 2, 10)).toEqual(['pool-frederik-lau', 'pool-selma-aziz']);
+    expect(await page('createTime', 2, 4)).toEqual([
+      'pool-frederik-lau',
+      'pool-selma-aziz',
+      'pool-ida-thorsen',
+      'pool-felix-brandt',
+    ]);
+    // The app's second page after a first of 6: the three left, fewer than asked, so the end.
+    expect(await page('createTime', 6, 10)).toEqual([
+      'pool-grace-okafor',
+      'pool-mikkel-dahl',
+      'pool-hannah-scott',
+    ]);
     const [row] = (
       await kit.send(CommandPath.getSharedPoolApplications, {
         restaurantId: HARBOUR,

@@ -165,7 +165,7 @@ describe.each(ROADS)('the command client $name', (road) => {
       limit: 6,
       sortByField: 'score',
     });
-    expect(pool.isSuccess && pool.result.map((row) => row.id)).toHaveLength(4);
+    expect(pool.isSuccess && pool.result.map((row) => row.id)).toHaveLength(6);
 
     const result = await api.getPlandayDepartments({ integrationId: 'demo-planday-harbour' });
     expect(result.isSuccess).toBe(true);

@@ -123,6 +123,8 @@ export interface SharedPoolApplicationRow {
   readonly applicationId?: string;
   readonly rejectedByGroupId?: string;
   readonly rejectedByUserId?: string;
+  /** The name of that user; the local backend sends it beside the id. */
+  readonly rejectedByUserName?: string;
   readonly rejectedByRestaurantId?: string;
   readonly rejectedByTitle?: string;
   readonly restaurantCategory?: string;
