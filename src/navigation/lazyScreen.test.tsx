@@ -25,7 +25,10 @@ describe('lazyScreen', () => {
   });
 
   it('a failed fetch is tried again by the next preload', async () => {
-    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Screen);
+    const load = vi
+      .fn<() => Promise<typeof Screen>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Screen);
     const Lazy = lazyScreen(load);
     await Lazy.preload();
     await Lazy.preload();
