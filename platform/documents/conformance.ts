@@ -879,7 +879,8 @@ export function documentDatabaseConformance(label: string, setup: ConformanceSet
         for (let i = 0; i < 501; i++) over.set(db.doc(other, `d${i}`), { i });
         expect((await rejection(over.commit())).code).toBe('invalid-argument');
         expect((await db.getDocs(other)).empty).toBe(true);
-      });
+        // A thousand writes through the emulator take seconds on a busy machine.
+      }, 30_000);
 
       test('cannot be committed twice', async () => {
         const db = await setup.create();
