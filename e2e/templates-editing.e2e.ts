@@ -45,8 +45,8 @@ describe('template editing', () => {
     await page.getByTestId('AUTH.SignInScreen').waitFor({ state: 'visible' });
     await signIn(page);
     await page.getByTestId('HOME.Avatar').click();
-    await page.getByTestId('SETTINGS.ProfileSettings').click();
-    await page.getByTestId('SETTINGS.TemplateManager').click();
+    await page.getByTestId('SETTINGS.RestaurantSettings').click();
+    await page.getByTestId('TEAM.MessagingTemplate').click();
     await page.getByTestId('TEAM.MessageTemplateHome').waitFor({ state: 'visible' });
     expect(await page.getByTestId('TEAM.InterviewTitle').allTextContents()).toEqual([
       'Intro template',
