@@ -32,6 +32,7 @@ export const SETTING_KEYS = [
   'TERMS_AND_CONDITIONS_URL',
   'APP_STORE_URL',
   'PLAY_STORE_URL',
+  'GOOGLE_PLACES_URL',
 ] as const;
 
 export type SettingKey = (typeof SETTING_KEYS)[number];

@@ -4,11 +4,15 @@ import { firebaseDocumentDatabase } from '../../platform/documents/firebase';
 import { firebaseApp } from '../../platform/firebase/app';
 import { createFirebaseMessaging } from '../../platform/messaging/firebase';
 import { createFirebaseStorage } from '../../platform/storage/firebase';
+import { createHttpPlacesService } from '../../platform/address-lookup/web';
+import { setPlacesService } from '../scheduling/locations/placesService';
 import { setAuthService } from '../backend/auth';
 import { setDatabase } from '../backend/database';
 import { setFileServices } from '../backend/Files';
 import type { AppServices } from './serviceTypes';
 import { installSharedServices } from './sharedServices';
+
+const PLACES_URL = 'https://maps.googleapis.com';
 
 /** Firebase mode: the project named by the FIREBASE_* settings and the backend at API_BASE. */
 export async function installFirebaseServices(): Promise<AppServices> {
@@ -18,6 +22,8 @@ export async function installFirebaseServices(): Promise<AppServices> {
   setAuthService(createFirebaseAuth(app));
   setFileServices({ storage: createFirebaseStorage(app) });
   installSharedServices();
+  // The Places web service; its address is a setting beside GOOGLE_API_KEY.
+  setPlacesService(createHttpPlacesService(settings.GOOGLE_PLACES_URL ?? PLACES_URL));
   // Web push needs the project's key; without it the app runs without push messages.
   const messaging = await createFirebaseMessaging({ app, vapidKey: settings.FIREBASE_VAPID_KEY });
   return { mode: 'firebase', messaging };

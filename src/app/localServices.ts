@@ -5,6 +5,8 @@ import { windowStorageChanges } from '../../platform/documents/localPersistence'
 import type { LocalDocumentDatabase } from '../../platform/documents/types';
 import { createLocalMessaging } from '../../platform/messaging/local';
 import { createLocalFileStorage } from '../../platform/storage/local';
+import { createLocalPlacesService } from '../../platform/address-lookup/local';
+import { setPlacesService } from '../scheduling/locations/placesService';
 import { setAuthService } from '../backend/auth';
 import { setDatabase } from '../backend/database';
 import { setFileServices } from '../backend/Files';
@@ -70,6 +72,8 @@ export async function installLocalServices({ resetDemo = false }: LocalStart = {
     report: (text) => ErrorReporter.notify(text),
   });
   installSharedServices(backend.transport);
+  // Adding a location looks addresses up in a small embedded set: no key is needed.
+  setPlacesService(createLocalPlacesService());
   const seeding = { db: localDatabase, auth: localAuth };
   await (resetDemo ? resetDemoData(seeding) : seedDemoData(seeding));
   const localMessaging = createLocalMessaging();
