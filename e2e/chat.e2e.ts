@@ -4,25 +4,12 @@
 // messages scrolled under the long-task observer (the figures are printed, not asserted).
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { DEMO_ACCOUNTS, DEMO_PASSWORD, DEMO_RESTAURANTS } from '../local/demoData';
+import { DEMO_ACCOUNTS } from '../local/demoData';
 import { DEV_TOOLS_GLOBAL, type LocalDevTools } from '../src/app/localServices';
-import { signInWithEmail } from './authSteps';
 import { launchBrowser, openPage, screenshot } from './browser';
+import { openChat, pickFunnel, signIn } from './chatSteps';
 
 type Tools = Record<string, LocalDevTools>;
-
-interface Target {
-  readonly funnelId: string;
-  readonly applicantId: string;
-  readonly firstName: string;
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto(`${inject('devBaseUrl')}/?reset`);
-  await page.getByTestId('AUTH.SignInScreen').waitFor({ state: 'visible' });
-  await signInWithEmail(page, DEMO_ACCOUNTS.manager.email, DEMO_PASSWORD);
-  await page.getByTestId('HOME.HomeScreen').waitFor({ state: 'visible' });
-}
 
 /** Records every test id that ever shows, so short-lived entries are seen too. */
 function watchTestIds(): void {
@@ -45,43 +32,6 @@ function watchTestIds(): void {
 
 const everSeen = (page: Page, id: string) =>
   page.evaluate((id) => (window as unknown as { __seenTestIds: Set<string> }).__seenTestIds.has(id), id);
-
-/** A Harbour House funnel in the given state whose applicant has a first name. */
-async function pickFunnel(page: Page, state: string): Promise<Target> {
-  return page.evaluate(
-    async ({ tools, restaurantId, state }) => {
-      const { database: d } = (globalThis as unknown as Tools)[tools] as LocalDevTools;
-      const snapshot = await d.getDocs(
-        d.query(d.collection('funnels'), d.where('restaurantId', '==', restaurantId)),
-      );
-      for (const doc of snapshot.docs) {
-        const data = doc.data() as {
-          state?: string;
-          applicantId?: string;
-          userMeta?: { firstName?: string };
-        };
-        if (data.state === state && data.applicantId && data.userMeta?.firstName) {
-          return { funnelId: doc.id, applicantId: data.applicantId, firstName: data.userMeta.firstName };
-        }
-      }
-      throw new Error(`no ${state} funnel with a first name`);
-    },
-    { tools: DEV_TOOLS_GLOBAL, restaurantId: DEMO_RESTAURANTS.harbour.id, state },
-  );
-}
-
-async function openChat(page: Page, target: Target): Promise<void> {
-  await page.evaluate(
-    ({ tools, target }) =>
-      (globalThis as unknown as Tools)[tools]?.navigate('Chat', {
-        funnelId: target.funnelId,
-        applicantIds: [{ funnelId: target.funnelId, applicantId: target.applicantId }],
-        isInbox: true,
-      }),
-    { tools: DEV_TOOLS_GLOBAL, target },
-  );
-  await page.getByTestId('CHAT.Home').waitFor({ state: 'visible' });
-}
 
 async function funnelState(page: Page, funnelId: string): Promise<string | undefined> {
   return page.evaluate(

@@ -6,22 +6,13 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEV_TOOLS_GLOBAL, type LocalDevTools } from '../src/app/localServices';
 import { launchBrowser, openPage, screenshot } from './browser';
-import { funnelDoc, funnelsInState, openProfiles, position, signIn, type Pair } from './profileSteps';
+import { funnelDoc, funnelsInState, openProfiles, position, signIn, swipe, type Pair } from './profileSteps';
 
 type Dev = LocalDevTools;
 
 /** The name on the page the pager shows. */
 async function shownName(page: Page, pair: Pair): Promise<string | null> {
   return page.getByTestId(`PROFILE.Page.${pair.funnelId}`).getByTestId('PROFILE.Name').textContent();
-}
-
-/** A swipe by a page: the pager's scroll position moves by its width, as a finger's swipe moves it. */
-export async function swipe(page: Page, pages: number): Promise<void> {
-  await page.getByTestId('PROFILE.Pager').evaluate((root, n) => {
-    const all = [root, ...Array.from(root.querySelectorAll('*'))];
-    const scroller = all.find((el) => el.scrollWidth > el.clientWidth + 1) ?? root;
-    scroller.scrollLeft += n * scroller.clientWidth;
-  }, pages);
 }
 
 const swipeLeft = (page: Page) => swipe(page, 1);

@@ -69,3 +69,12 @@ export async function funnelDoc(page: Page, funnelId: string): Promise<Record<st
 }
 
 export const position = (page: Page) => page.getByTestId('PROFILE.Position').textContent();
+
+/** A swipe by a page: the pager's scroll position moves by its width, as a finger's swipe moves it. */
+export async function swipe(page: Page, pages: number): Promise<void> {
+  await page.getByTestId('PROFILE.Pager').evaluate((root, n) => {
+    const all = [root, ...Array.from(root.querySelectorAll('*'))];
+    const scroller = all.find((el) => el.scrollWidth > el.clientWidth + 1) ?? root;
+    scroller.scrollLeft += n * scroller.clientWidth;
+  }, pages);
+}

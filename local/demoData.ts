@@ -739,7 +739,7 @@ function buildFunnel(
           startTime: ts(interviewStart),
           endTime: ts(interviewStart + 30 * MINUTE),
           bookingId,
-          bookingParticipants: [ownerPerson.uid],
+          bookingParticipants: [{ uid: ownerPerson.uid, name: ownerPerson.name }],
           address: ownerAddress,
         });
         if (plan.state !== S.INTERVIEW_CANCELED) {
@@ -802,7 +802,7 @@ function buildFunnel(
           startTime: ts(trialStart),
           endTime: ts(trialStart + duration),
           bookingId,
-          bookingParticipants: [ownerPerson.uid],
+          bookingParticipants: [{ uid: ownerPerson.uid, name: ownerPerson.name }],
           address: trialLocation?.address,
         });
         if (plan.state === S.TRIAL_SCHEDULED || plan.state === S.TRIALED) {

@@ -127,7 +127,8 @@ export type ActivityMetaData = {
   rejectionReason?: string;
   message?: string;
   bookingId?: string;
-  bookingParticipants?: string[];
+  /** Who takes part, each with the name the event sheet shows. */
+  bookingParticipants?: { uid: string; name: string }[];
   timeSlots?: Record<string, Record<string, number>>;
   preference?: Record<
     string,

@@ -311,6 +311,9 @@ export async function emitSlotPick(deps: ApplicantDeps, pick: SlotPick): Promise
   if (start === undefined) throw new Error('The applicant has no invitation to pick a time from.');
   const minutes = pick.durationMinutes ?? offer?.minutes ?? (pick.kind === 'interview' ? 30 : 240);
   const interviewer = textOf(funnel.data.interviewerId) || restaurant.memberIds[0] || '';
+  const interviewerName = interviewer
+    ? textOf((await db.getDoc(db.doc(C.USERS, interviewer))).data()?.name)
+    : '';
   const writes = new Writes({ db });
   const startTime = Timestamp.fromMillis(start);
   const endTime = Timestamp.fromMillis(start + minutes * MINUTE);
@@ -328,7 +331,7 @@ export async function emitSlotPick(deps: ApplicantDeps, pick: SlotPick): Promise
     startTime,
     endTime,
     bookingId: booking.id,
-    bookingParticipants: interviewer ? [interviewer] : [],
+    bookingParticipants: interviewer ? [{ uid: interviewer, name: interviewerName }] : [],
     address: offer?.address ?? '',
   });
   writes.batch.update(funnel.ref, funnelUpdate(funnel, entry, LastActivityType.Action, now, kind.scheduled));

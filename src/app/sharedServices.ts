@@ -5,12 +5,15 @@ import { NotificationsAPI } from '../backend/documents/NotificationsAPI';
 import { createWebFileViewer } from '../../platform/file-viewer/web';
 import { createWebImagePicker } from '../../platform/image-picker/web';
 import { setFileViewer } from '../profile/fileViewerService';
+import { createWebDocumentPicker } from '../../platform/document-picker/web';
+import { setDocumentPicker } from '../scheduling/invitation/documentPickerService';
 import { setImagePicker } from '../settings/shared/imagePicker';
 
 /** The wiring both modes share, once their sign-in and documents are installed. */
 export function installSharedServices(transport?: Transport): void {
   wireCommands({ getIdToken, transport });
   setFileViewer(createWebFileViewer());
+  setDocumentPicker(createWebDocumentPicker());
   setImagePicker(createWebImagePicker());
   // This device must stop receiving pushes for the user before the sign-out takes its rights.
   setSignOutCleanup(() => NotificationsAPI.clearUserNotificationToken());

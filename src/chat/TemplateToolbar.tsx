@@ -1,30 +1,17 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
+import { SchedulingType } from '../domain/enumerations';
+import { InvitationForm } from '../scheduling/invitation/InvitationForm';
+import { InvitationType } from '../scheduling/invitation/invitationTypes';
 import { HireComposer } from '../profile/modals/HireComposer';
 import { RejectComposer } from '../profile/modals/RejectComposer';
 import { InviteModal } from '../templates/modals/InviteModal';
-import { AppText } from '../ui/text/AppText';
-import { Space, StyleGuide } from '../ui/tokens/StyleGuide';
-import { Action, ActionNames } from './stateActions';
-
-const { palette, typography } = StyleGuide;
+import { Action } from './stateActions';
 
 export interface TemplateToolbarProps {
   readonly templateAction: Action;
   readonly funnelId: string;
   readonly applicantId: string;
   readonly closeTemplate: () => void;
-}
-
-/** Stands in for a composer that is still to come: names it and closes like it. */
-function ComposerStandIn({ name, onClose }: { readonly name: string; readonly onClose: () => void }) {
-  return (
-    <View style={styles.standIn} testID={`CHAT.Composer.${name}`}>
-      <AppText style={typography.headline1}>{name}</AppText>
-      <Pressable accessibilityRole="button" onPress={onClose} testID="CHAT.Composer.Close">
-        <AppText style={styles.close}>Close</AppText>
-      </Pressable>
-    </View>
-  );
 }
 
 /** The composer of the chosen template, in place of the whole input toolbar. */
@@ -40,7 +27,14 @@ export function TemplateToolbar({
     case Action.InviteInterview:
     case Action.InviteTrial:
       return (
-        <ComposerStandIn name={`InvitationForm.${ActionNames[templateAction]}`} onClose={closeTemplate} />
+        <InvitationForm
+          type={templateAction === Action.InviteInterview ? SchedulingType.Interview : SchedulingType.Trial}
+          invitationType={InvitationType.Schedule}
+          funnelId={funnelId}
+          applicantId={applicantId}
+          trialFile={null}
+          onClose={closeTemplate}
+        />
       );
     case Action.Skip:
       return <RejectComposer funnelId={funnelId} applicantId={applicantId} closeTemplate={closeTemplate} />;
@@ -50,16 +44,3 @@ export function TemplateToolbar({
       return <View testID="CHAT.Composer.None" />;
   }
 }
-
-const styles = StyleSheet.create({
-  standIn: {
-    backgroundColor: palette.baseSalt,
-    borderTopWidth: 1,
-    borderTopColor: palette.baseSeaSalt,
-    padding: Space.small,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-  },
-  close: { ...typography.body1, color: palette.secondaryCucumber },
-});

@@ -61,10 +61,10 @@ describe('VeskInputToolbar', () => {
   it('gives the whole place to the interview composer until it closes', async () => {
     draw();
     fireEvent.click(screen.getByTestId('CHAT.Template.Interview'));
-    await screen.findByTestId('CHAT.Composer.InvitationForm.InviteInterview');
+    await screen.findByTestId('SCHEDULING.TimeSlotsCta');
     expect(screen.queryByTestId('CHAT.Input')).toBeNull();
     expect(screen.queryByTestId('CHAT.Actions')).toBeNull();
-    fireEvent.click(screen.getByTestId('CHAT.Composer.Close'));
+    fireEvent.click(screen.getByTestId('TEMPLATE.ComposerClose'));
     expect(screen.getByTestId('CHAT.Input')).toBeInTheDocument();
   });
 

@@ -14,18 +14,23 @@ export interface PagerHandle {
   scrollToIndex(index: number, animated?: boolean): void;
 }
 
-export interface ProfilePagerProps {
-  readonly applicantIds: readonly ApplicantIdPair[];
+export interface ProfilePagerProps<T = ApplicantIdPair> {
+  readonly applicantIds: readonly T[];
   readonly swipeIndex: number;
   /** Called with the page that is at least half in view once the user has scrolled by hand. */
   readonly setSwipeIndex: (index: number) => void;
   readonly initialNumToRender?: number;
-  readonly children: (page: { readonly item: ApplicantIdPair }) => ReactElement;
+  readonly children: (page: { readonly item: T }) => ReactElement;
+  /** Each page's key; the pair's two ids unless given. */
+  readonly keyOf?: (item: T) => string;
   readonly width?: number;
   readonly ref?: Ref<PagerHandle>;
 }
 
-const keyOf = (pair: ApplicantIdPair) => `${pair.applicantId}:${pair.funnelId}`;
+const pairKey = (item: unknown) => {
+  const pair = item as ApplicantIdPair;
+  return `${pair.applicantId}:${pair.funnelId}`;
+};
 
 /** The page that is at least half in view at a horizontal offset. */
 export function pageAt(offsetX: number, width: number, count: number): number {
@@ -34,19 +39,20 @@ export function pageAt(offsetX: number, width: number, count: number): number {
 }
 
 /** A horizontal list of whole pages, each exactly the window's width, opened at `swipeIndex`. */
-export function ProfilePager({
+export function ProfilePager<T = ApplicantIdPair>({
   ref,
   applicantIds,
   swipeIndex,
   setSwipeIndex,
   initialNumToRender = 2,
   children,
+  keyOf = pairKey,
   width: givenWidth,
-}: ProfilePagerProps) {
+}: ProfilePagerProps<T>) {
   // Pages are as wide as the pager: the window's width until the pager has been laid out.
   const [measured, setMeasured] = useState<number | undefined>(undefined);
   const width = givenWidth ?? measured ?? WindowSize.window.width;
-  const list = useRef<FlatList<ApplicantIdPair>>(null);
+  const list = useRef<FlatList<T>>(null);
   // Each page fills the pager's height, so its own scroll area scrolls inside it.
   const [height, setHeight] = useState<number | undefined>(undefined);
   // Scrolls the pager makes itself do not count as the user's page change.
@@ -78,9 +84,7 @@ export function ProfilePager({
   );
 
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<ApplicantIdPair>) => (
-      <View style={{ width, height }}>{children({ item })}</View>
-    ),
+    ({ item }: ListRenderItemInfo<T>) => <View style={{ width, height }}>{children({ item })}</View>,
     [children, width, height],
   );
 
@@ -100,7 +104,7 @@ export function ProfilePager({
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
-        data={applicantIds as ApplicantIdPair[]}
+        data={applicantIds as T[]}
         keyExtractor={keyOf}
         renderItem={renderItem}
         initialNumToRender={initialNumToRender}

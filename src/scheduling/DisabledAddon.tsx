@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../ui/text/AppText';
 import { Space, StyleGuide } from '../ui/tokens/StyleGuide';
 
@@ -16,12 +16,17 @@ export function DisabledAddon({
     <View testID="SCHEDULING.DisabledAddon" style={styles.panel}>
       <AppText style={[typography.title2, styles.title]}>This addon is disabled</AppText>
       <AppText style={[typography.body1, styles.center]}>{reason}</AppText>
-      <AppText style={[typography.body1, styles.center]}>
-        <AppText testID="SCHEDULING.ResetMessage" style={styles.link} onPress={resetMessage}>
-          Reset message
-        </AppText>
-        {' to use this addon again'}
-      </AppText>
+      <View style={styles.line}>
+        <Pressable
+          testID="SCHEDULING.ResetMessage"
+          accessibilityRole="link"
+          hitSlop={8}
+          onPress={resetMessage}
+        >
+          <AppText style={[typography.body1, styles.link]}>Reset message</AppText>
+        </Pressable>
+        <AppText style={typography.body1}> to use this addon again</AppText>
+      </View>
     </View>
   );
 }
@@ -30,5 +35,6 @@ const styles = StyleSheet.create({
   panel: { alignItems: 'center', padding: Space.base, gap: Space.mini },
   title: { color: palette.error, textAlign: 'center' },
   center: { textAlign: 'center' },
+  line: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   link: { color: palette.secondaryCucumber },
 });

@@ -62,6 +62,7 @@ const feather: IconSet = {
     ],
     'file-plus': [...fileOutline, line(12, 12, 12, 18), line(9, 15, 15, 15)],
     'file-minus': [...fileOutline, line(9, 15, 15, 15)],
+    file: [...fileOutline],
   },
 };
 

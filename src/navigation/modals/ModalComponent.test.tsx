@@ -4,10 +4,42 @@ import { Provider } from 'react-redux';
 import { legacy_createStore, type UnknownAction } from 'redux';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearState, rootReducer } from '../../store/rootReducer';
+import { fetchFunnels } from '../../store/slices/funnel';
 import { closeModal, openModal, type ModalContext } from '../../store/slices/modalActions';
 import { ModalType, ModalTypesWithoutSheet } from '../../store/slices/modalType';
 import { createModalComponent } from './ModalComponent';
 import { getModalForType } from './getModalForType';
+
+// The router's own rules are shown over the pool's sheets drawn as stand-ins, so these tests do
+// not follow the content of any sheet (the pool sheets have tests of their own).
+vi.mock('../../talent-pool/modals/InviteTalentModal', async () => {
+  const { BottomSheetPlaceholder } = await import('./SheetPlaceholder');
+  return {
+    InviteTalentModal: () => (
+      <BottomSheetPlaceholder
+        kind={ModalType.INTRODUCTION_INVITATION}
+        name="InviteTalentModal"
+        reads={['applicantId', 'isInternal', 'onIntroductionSharedPoolApplicant']}
+      />
+    ),
+  };
+});
+vi.mock('../../talent-pool/modals/RemoveFromPoolModal', async () => {
+  const { BottomSheetPlaceholder } = await import('./SheetPlaceholder');
+  return {
+    RemoveFromPoolModal: () => (
+      <BottomSheetPlaceholder kind={ModalType.REMOVE_FROM_POOL} name="RemoveFromPoolModal" />
+    ),
+  };
+});
+vi.mock('../../talent-pool/modals/PoolHowItWorksModal', async () => {
+  const { BottomSheetPlaceholder } = await import('./SheetPlaceholder');
+  return {
+    PoolHowItWorksModal: () => (
+      <BottomSheetPlaceholder kind={ModalType.POOL_HOW_IT_WORKS} name="PoolHowItWorksModal" />
+    ),
+  };
+});
 
 const insets = { top: 0, left: 0, right: 0, bottom: 0 };
 
@@ -54,6 +86,12 @@ const builtKinds: readonly ModalType[] = [
   ModalType.CV,
   ModalType.MANUAL_STATE,
   ModalType.CHAT_ACTIONS,
+  ModalType.INTERVIEW_INVITATION,
+  ModalType.TRIAL_INVITATION,
+  ModalType.CANCEL,
+  ModalType.TIMESLOTS_PREVIEW,
+  ModalType.INTERVIEW_EVENT_MODAL,
+  ModalType.TRIAL_EVENT_MODAL,
   ModalType.LOCATIONS,
 ];
 const standInKinds = sheetKinds.filter((kind) => !builtKinds.includes(kind));
@@ -92,16 +130,20 @@ describe('ModalComponent', () => {
   });
 
   it('draws two open kinds in opening order, each reading its own context', async () => {
-    const { open } = setup();
+    const { open, dispatch } = setup();
+    await dispatch(
+      fetchFunnels([
+        { id: 'Kitchen', userMeta: { firstName: 'Kim' } },
+        { id: 'Bar', userMeta: { firstName: 'Bo' } },
+      ]),
+    );
     await open(ModalType.INTERVIEW_EVENT_MODAL, { funnelId: 'Kitchen' });
     await open(ModalType.TRIAL_EVENT_MODAL, { funnelId: 'Bar' });
     const on = screen.getByTestId('MODAL.INTERVIEW_EVENT_MODAL');
     const off = screen.getByTestId('MODAL.TRIAL_EVENT_MODAL');
     expect(on.compareDocumentPosition(off) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
-    expect(screen.getByTestId('MODAL.INTERVIEW_EVENT_MODAL.funnelId')).toHaveTextContent(
-      'funnelId: "Kitchen"',
-    );
-    expect(screen.getByTestId('MODAL.TRIAL_EVENT_MODAL.funnelId')).toHaveTextContent('funnelId: "Bar"');
+    expect(within(on).getByTestId('SCHEDULING.EventTitle')).toHaveTextContent('Interview with Kim');
+    expect(within(off).getByTestId('SCHEDULING.EventTitle')).toHaveTextContent('Trial with Bo');
   });
 
   it('follows the order of opening, not the order of the kind table', async () => {

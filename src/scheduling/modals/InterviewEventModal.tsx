@@ -1,18 +1,11 @@
 import type { ModalType } from '../../store/slices/modalType';
-import { BottomSheetPlaceholder } from '../../navigation/modals/SheetPlaceholder';
+import { EventModal } from './EventModal';
 
 export interface InterviewEventModalProps {
   readonly type: typeof ModalType.INTERVIEW_EVENT_MODAL;
 }
 
-/** The booked interview event (content-height sheet); a stand-in until its content lands. */
+/** The booked interview that an "Interview confirmed!" card opens. */
 export function InterviewEventModal({ type }: InterviewEventModalProps) {
-  return (
-    <BottomSheetPlaceholder
-      kind={type}
-      name="InterviewEventModal"
-      inputs={{ type }}
-      reads={['funnelId', 'activityId']}
-    />
-  );
+  return <EventModal type={type} kind="Interview" />;
 }

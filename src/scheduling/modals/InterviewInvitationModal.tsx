@@ -1,13 +1,18 @@
-import { ModalType } from '../../store/slices/modalType';
-import { PanelPlaceholder } from '../../navigation/modals/SheetPlaceholder';
+import type { CustomTimeSlots } from '../../backend/client/Api';
+import { getApi } from '../../backend/client/endpoints';
+import { SchedulingType } from '../../domain/enumerations';
+import { Snackbar } from '../../ui/toast/Snackbar';
+import { InvitationSheet } from '../invitation/InvitationSheet';
+import { sendInterviewInvitationWith, type InvitationSendInput } from '../invitation/invitationSend';
 
-/** The sheet of `INTERVIEW_INVITATION` (drawn without a sheet around it); a stand-in until its content lands. */
+/** The sheet of `INTERVIEW_INVITATION`: the interview composer, drawn without a sheet around it. */
 export function InterviewInvitationModal() {
-  return (
-    <PanelPlaceholder
-      kind={ModalType.INTERVIEW_INVITATION}
-      name="InterviewInvitationModal"
-      reads={['funnelId', 'applicantId', 'invitationType', 'callback']}
-    />
-  );
+  return <InvitationSheet type={SchedulingType.Interview} />;
+}
+
+/** Posts an interview invitation (or its reschedule) once; answers whether it went out. */
+export function sendInterviewInvitation(
+  input: InvitationSendInput & { readonly customTimeSlots: CustomTimeSlots },
+): Promise<boolean> {
+  return sendInterviewInvitationWith({ api: getApi(), snackbar: Snackbar }, input);
 }

@@ -1,18 +1,11 @@
 import type { ModalType } from '../../store/slices/modalType';
-import { BottomSheetPlaceholder } from '../../navigation/modals/SheetPlaceholder';
+import { EventModal } from './EventModal';
 
 export interface TrialEventModalProps {
   readonly type: typeof ModalType.TRIAL_EVENT_MODAL;
 }
 
-/** The booked trial event (content-height sheet); a stand-in until its content lands. */
+/** The booked trial that a "Trial confirmed!" card opens. */
 export function TrialEventModal({ type }: TrialEventModalProps) {
-  return (
-    <BottomSheetPlaceholder
-      kind={type}
-      name="TrialEventModal"
-      inputs={{ type }}
-      reads={['funnelId', 'activityId']}
-    />
-  );
+  return <EventModal type={type} kind="Trial" />;
 }

@@ -35,6 +35,8 @@ export interface TemplateComposerProps {
 }
 
 const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
+/** The add-on area where no keyboard ever showed (a browser without an on-screen keyboard). */
+export const EXPANDED_AREA_FALLBACK_HEIGHT = 320;
 
 /** The bar that takes the chat input's place while one template message is composed. */
 export function TemplateComposer({
@@ -62,6 +64,7 @@ export function TemplateComposer({
     if (keyboardHeight !== 0) setRememberedKeyboardHeight((held) => (held === 0 ? keyboardHeight : held));
   }, [keyboardHeight]);
 
+  const expandedHeight = rememberedKeyboardHeight || EXPANDED_AREA_FALLBACK_HEIGHT;
   const withActionsRow = renderActionsRow !== undefined && renderActionsRow !== null;
   const { minHeight, maxHeight } = composerEditorHeights({
     windowHeight: WindowSize.window.height,
@@ -71,7 +74,7 @@ export function TemplateComposer({
     frameY,
     keyboardShown,
     keyboardHeight,
-    rememberedKeyboardHeight,
+    rememberedKeyboardHeight: expandedHeight,
     showExpandedAction,
     withActionsRow,
     inputHeight,
@@ -177,7 +180,7 @@ export function TemplateComposer({
       </View>
       {renderActionsRow}
       {showExpandedAction ? (
-        <View style={[styles.expanded, { height: rememberedKeyboardHeight }]}>{renderExpandedAction}</View>
+        <View style={[styles.expanded, { height: expandedHeight }]}>{renderExpandedAction}</View>
       ) : (
         <View
           style={[

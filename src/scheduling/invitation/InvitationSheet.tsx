@@ -1,0 +1,31 @@
+import { SchedulingType } from '../../domain/enumerations';
+import { useModalContext } from '../../navigation/modals/SheetPlaceholder';
+import { ModalType } from '../../store/slices/modalType';
+import { InvitationForm } from './InvitationForm';
+import { InvitationType } from './invitationTypes';
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+const isInvitationType = (value: unknown): value is InvitationType =>
+  value === InvitationType.Schedule || value === InvitationType.Reschedule;
+
+/** The composer shown straight from a modal context {funnelId, applicantId, invitationType, callback}. */
+export function InvitationSheet({ type }: { readonly type: SchedulingType }) {
+  const kind =
+    type === SchedulingType.Interview ? ModalType.INTERVIEW_INVITATION : ModalType.TRIAL_INVITATION;
+  const context = useModalContext(kind);
+  const { callback } = context;
+  return (
+    <InvitationForm
+      type={type}
+      invitationType={
+        isInvitationType(context.invitationType) ? context.invitationType : InvitationType.Schedule
+      }
+      funnelId={textOf(context.funnelId)}
+      applicantId={textOf(context.applicantId)}
+      onClose={() => {
+        if (typeof callback === 'function') callback();
+      }}
+    />
+  );
+}

@@ -1,0 +1,67 @@
+/** Which handle of a two-handle slider moves. */
+export type Handle = 'start' | 'end';
+
+export interface RangeBounds {
+  readonly min: number;
+  readonly max: number;
+  /** The smallest move and the least distance between the handles. */
+  readonly step: number;
+}
+
+export type RangeValues = readonly [start: number, end: number];
+
+/**
+ * The values after one handle is asked to go to `target`: it snaps to a whole step and stops one
+ * step short of the other handle and at the bounds, so the handles never meet or cross. The other
+ * handle keeps its value, even one between steps.
+ */
+export function moveHandle(
+  [start, end]: RangeValues,
+  handle: Handle,
+  target: number,
+  { min, max, step }: RangeBounds,
+): RangeValues {
+  const snapped = min + Math.round((target - min) / step) * step;
+  if (handle === 'start') {
+    const highest = Math.floor((end - step - min) / step) * step + min;
+    return [clamp(snapped, min, highest), end];
+  }
+  const lowest = Math.ceil((start + step - min) / step) * step + min;
+  return [start, clamp(snapped, lowest, max)];
+}
+
+const clamp = (value: number, low: number, high: number): number => Math.min(Math.max(value, low), high);
+
+/** Where a value lies along a slider of `length`. */
+export function offsetOfValue(value: number, length: number, { min, max }: RangeBounds): number {
+  if (max <= min) return 0;
+  return ((clamp(value, min, max) - min) / (max - min)) * length;
+}
+
+/** The target of a key press on a focused handle; undefined for a key the slider ignores. */
+export function keyTarget(key: string, value: number, { min, max, step }: RangeBounds): number | undefined {
+  switch (key) {
+    case 'ArrowLeft':
+    case 'ArrowDown':
+      return stepBelow(value, min, step, 1);
+    case 'ArrowRight':
+    case 'ArrowUp':
+      return stepAbove(value, min, step, 1);
+    case 'PageDown':
+      return stepBelow(value, min, step, 4);
+    case 'PageUp':
+      return stepAbove(value, min, step, 4);
+    case 'Home':
+      return min;
+    case 'End':
+      return max;
+    default:
+      return undefined;
+  }
+}
+
+// A value between steps moves to the nearest whole step in the key's direction first.
+const stepBelow = (value: number, min: number, step: number, steps: number): number =>
+  min + Math.ceil((value - min) / step - steps) * step;
+const stepAbove = (value: number, min: number, step: number, steps: number): number =>
+  min + Math.floor((value - min) / step + steps) * step;

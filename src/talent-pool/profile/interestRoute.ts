@@ -1,0 +1,32 @@
+import { useSelector } from 'react-redux';
+import type { RootState } from '../../store/initialState';
+
+/** The parameters `ConfirmInterest` and `CompletedInterest` share. */
+export interface InterestParams {
+  readonly restaurantId: string;
+  readonly sharedPoolApplicationId: string;
+  readonly position: string;
+}
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The route's parameters as texts; anything else reads as empty. */
+export function interestParamsOf(params: unknown): InterestParams {
+  const given = (typeof params === 'object' && params !== null ? params : {}) as Record<string, unknown>;
+  return {
+    restaurantId: textOf(given.restaurantId),
+    sharedPoolApplicationId: textOf(given.sharedPoolApplicationId),
+    position: textOf(given.position),
+  };
+}
+
+/** The pool applicant's first name as the store holds it; empty when it is not there. */
+export function usePoolApplicantFirstName(sharedPoolApplicationId: string): string {
+  return useSelector((state: RootState) => {
+    const record = sharedPoolApplicationId
+      ? state.sharedTalentPool.applicantsById[sharedPoolApplicationId]
+      : undefined;
+    const userMeta = record?.userMeta as { firstName?: unknown } | undefined;
+    return textOf(userMeta?.firstName);
+  });
+}
