@@ -2,7 +2,9 @@ import { StyleSheet, View } from 'react-native';
 import type { SchedulingType } from '../../domain/enumerations';
 import { AppText } from '../../ui/text/AppText';
 import { Space, StyleGuide } from '../../ui/tokens/StyleGuide';
+import { SchedulingState } from '../../domain/uiEnumerations';
 import { DisabledAddon } from '../DisabledAddon';
+import { LocationPicker } from '../modals/LocationPicker';
 import type { TrialPreferenceDocument } from './invitationData';
 import type { InvitationTimes } from './invitationLogic';
 
@@ -46,7 +48,15 @@ export interface LocationPanelProps {
 export function LocationPanel(props: LocationPanelProps) {
   if (props.isLocationLinkBroken)
     return <DisabledAddon reason={LOCATION_LINK_REASON} resetMessage={props.resetMessage} />;
-  return <Pending name="LocationPicker" />;
+  return (
+    <LocationPicker
+      type={props.type}
+      funnelId={props.funnelId}
+      isLocationLinkBroken={props.isLocationLinkBroken}
+      resetMessage={props.resetMessage}
+      state={SchedulingState.Invitation}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

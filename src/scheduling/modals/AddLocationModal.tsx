@@ -90,6 +90,7 @@ export function AddLocationModal() {
             testID={LocationSheetIds.SaveLocation}
             title="Save"
             type={ButtonType.primary}
+            fullWidth
             isDisabled={name === '' || !place}
             onPress={save}
           />

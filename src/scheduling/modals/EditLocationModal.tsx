@@ -144,6 +144,7 @@ export function EditLocationModal({ onClosed }: EditLocationModalProps = {}) {
             testID="LOCATION.Save"
             title="Save"
             type={ButtonType.primary}
+            fullWidth
             isDisabled={name === '' || !place || !locationData}
             onPress={save}
           />
@@ -151,6 +152,7 @@ export function EditLocationModal({ onClosed }: EditLocationModalProps = {}) {
             testID={LocationSheetIds.RemoveLocation}
             title="Remove location"
             type={ButtonType.transparent}
+            fullWidth
             isDisabled={!locationData}
             onPress={remove}
           />
