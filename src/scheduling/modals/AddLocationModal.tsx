@@ -22,17 +22,13 @@ import {
   MapPreview,
   SheetHeader,
 } from '../locations/LocationForm';
-import { locationWrites } from '../locations/locationState';
+import { locationWrites, schedulingTypeOf } from '../locations/locationState';
 
 const selectUserId = (state: RootState) => state.user.uid;
 const selectRestaurantId = (state: RootState): string | undefined => {
   const { id } = state.restaurants.current as { id?: unknown };
   return typeof id === 'string' && id !== '' ? id : undefined;
 };
-
-function schedulingTypeOf(value: unknown): SchedulingType | undefined {
-  return value === SchedulingType.Interview || value === SchedulingType.Trial ? value : undefined;
-}
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

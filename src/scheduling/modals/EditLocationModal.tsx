@@ -4,7 +4,6 @@ import { useSelector } from 'react-redux';
 import type { SheetHandle } from '../../../platform/sheet/types';
 import { Page, screenView } from '../../app/analytics';
 import { ErrorReporter } from '../../app/ErrorReporter';
-import { SchedulingType } from '../../domain/enumerations';
 import { ButtonType } from '../../domain/uiEnumerations';
 import { useModalContext } from '../../navigation/modals/SheetPlaceholder';
 import type { RootState } from '../../store/initialState';
@@ -25,13 +24,10 @@ import {
 import {
   locationOwnerId,
   locationWrites,
+  schedulingTypeOf,
   selectLocations,
   type LocationEntry,
 } from '../locations/locationState';
-
-function schedulingTypeOf(value: unknown): SchedulingType | undefined {
-  return value === SchedulingType.Interview || value === SchedulingType.Trial ? value : undefined;
-}
 
 /** A stored location starts with its place, also when it was stored without coordinates. */
 export function initialAddressState(location: LocationEntry | undefined): AddressState {
