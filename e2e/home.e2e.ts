@@ -9,6 +9,7 @@ import { DEMO_ACCOUNTS, DEMO_PASSWORD, DEMO_RESTAURANTS } from '../local/demoDat
 import { DEV_TOOLS_GLOBAL, type LocalDevTools } from '../src/app/localServices';
 import { signInWithEmail } from './authSteps';
 import { launchBrowser, screenshot } from './browser';
+import { finishFocusTour } from './tourSteps';
 
 const HARBOUR = DEMO_RESTAURANTS.harbour.id;
 
@@ -196,9 +197,10 @@ describe('Home and recruitment control', () => {
     expect(Object.keys(on?.activeMembers as object)).toEqual([DEMO_ACCOUNTS.manager.uid]);
     expect((await teamEventTypes(page))[0]).toBe(16);
 
-    // The timer sheet, from the restaurant settings' timer row.
+    // The timer sheet, from the timer row of the restaurant's auto-reply settings.
     await page.getByTestId('HOME.Avatar').click();
     await page.getByTestId('SETTINGS.RestaurantSettings').click();
+    await page.getByTestId('TEAM.AutoReply').click();
     await page.getByTestId('SETTINGS.TimerRow').click();
     await page.getByTestId('HOME.TimerOptions').waitFor({ state: 'visible' });
     expect(await page.getByTestId('HOME.TimerOptions.3.Tip').textContent()).toBe(' - Picked by You');
@@ -263,9 +265,8 @@ describe('Home and recruitment control', () => {
     await page.goto(inject('baseUrl'));
     await page.getByTestId('AUTH.SignInScreen').waitFor({ state: 'visible' });
     await signIn(page, DEMO_ACCOUNTS.teamMember.email);
-    // The focus tour is still due for this user; it slides in over Home and is left at once.
-    await page.getByTestId('ONBOARDING.OnBoardingScreen').waitFor({ state: 'visible' });
-    await page.getByTestId('ONBOARDING.OnBoardingClose').click();
+    // The focus tour is still due for this user; it slides in over Home and is finished at once.
+    await finishFocusTour(page);
     await folder(page, 'Kitchen').waitFor({ state: 'visible' });
     expect(await page.getByTestId(/^HOME\.Folder\.[^.]+$/).count()).toBe(2);
     await screenshot(page, 'home-11-team-member');

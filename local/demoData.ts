@@ -1459,18 +1459,19 @@ function buildPool(out: Collected, now: number): void {
   const at = (i: number) => documents[i] as { key: string; doc: SharedPoolApplicationDocument };
   const harbour = DEMO_RESTAURANTS.harbour.id;
   const nordlys = DEMO_RESTAURANTS.nordlys.id;
-  const favourite = (restaurantId: string, i: number) => {
+  const favourite = (restaurantId: string, i: number, by: Person) => {
     const { key, doc } = at(i);
     add(out, [C.RESTAURANTS, restaurantId, C.SHARED_TALENT_POOL_FAVOURITES, key], {
       ...doc,
       isActive: true,
       updateTime: ts(now - (i + 1) * DAY),
       expireTime: ts(now + (20 - i) * DAY),
+      favouritedUserMeta: { userId: PEOPLE[by].uid, name: PEOPLE[by].name },
     });
   };
-  favourite(harbour, 0);
-  favourite(harbour, 6);
-  favourite(nordlys, 2);
+  favourite(harbour, 0, 'manager');
+  favourite(harbour, 6, 'colleague');
+  favourite(nordlys, 2, 'team');
   const introduction = (restaurantId: string, i: number, state: string) => {
     const { key, doc } = at(i);
     const request: SharedPoolIntroductionDocument = {

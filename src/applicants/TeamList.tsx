@@ -21,6 +21,7 @@ import { Section } from './list/getSections';
 import { copyOf } from './filters/pipeline';
 import { ApplicantListItem } from './row/ApplicantListItem';
 import { getNotificationsByFunnelId } from '../notifications/selectors';
+import { TeamTestIds } from '../settings/restaurant/TeamTestIds';
 
 /** The hired funnels in the order of all ids. */
 export const getHiredFunnels = createSelector(
@@ -80,14 +81,14 @@ export function TeamList() {
           </AppText>
         </Pressable>
         <HeaderIconButton
-          testID="TEAM.TeamSettings"
+          testID={TeamTestIds.TeamSettings}
           icon={<GearIcon />}
           onPress={() => navigation.navigate(Routes.RestaurantSettings as never)}
         />
       </Header>
       <AppDivider />
       <FlatList
-        testID="TEAM.TeamList"
+        testID={TeamTestIds.TeamList}
         data={funnels}
         keyExtractor={(item, index) => `${item.id}${index}`}
         renderItem={renderItem}

@@ -1,5 +1,5 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -503,7 +503,14 @@ describe('navigation by name in the signed-in tree', () => {
     await screen.findByTestId('ONBOARDING.ProfileOnboardingScreen');
     act(() => navigate(Routes.Profiles, profiles));
     expect(navigationRef.getCurrentRoute()?.name).toBe('ProfileOnboarding');
-    fireEvent.click(screen.getByTestId('ONBOARDING.ProfileOnboardingClose'));
+    // To the end of the tour, page by page.
+    for (const page of ['favorites', 'message', 'reject', 'arrow', 'expanded']) {
+      const scene = await screen.findByTestId(`ONBOARDING.Scene.${page}`);
+      await act(async () => {
+        fireEvent.click(within(scene).getByTestId('ONBOARDING.Bubble'));
+      });
+    }
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Profiles'));
     expect(mainState().routes.map(({ name, params }) => ({ name, params }))).toEqual([
       { name: 'Tabs', params: undefined },
       { name: 'Profiles', params: { ...profiles, isAllowedToGoBack: true } },
@@ -516,7 +523,11 @@ describe('navigation by name in the signed-in tree', () => {
     await screen.findByTestId('ONBOARDING.OnBoardingScreen');
     act(() => navigationRef.goBack());
     expect(navigationRef.getCurrentRoute()?.name).toBe('Onboarding');
-    fireEvent.click(screen.getByTestId('ONBOARDING.OnBoardingClose'));
-    expect(focusedPath()).toEqual(['Main', 'Tabs', 'Home', 'Home']);
+    for (let page = 0; page < 3; page++) {
+      await act(async () => {
+        fireEvent.click(screen.getByTestId('HOME.OnboardingNextButton'));
+      });
+    }
+    await waitFor(() => expect(focusedPath()).toEqual(['Main', 'Tabs', 'Home', 'Home']));
   });
 });

@@ -1,6 +1,35 @@
-import { ScreenPlaceholder } from '../navigation/ScreenPlaceholder';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { useSelector } from 'react-redux';
+import { Page, screenView } from '../app/analytics';
+import { CurrentUserResponsibilities } from './restaurant/CurrentUserResponsibilities';
+import { selectLanguage, selectPositions } from './restaurant/responsibilitySelectors';
+import { TeamMemberResponsibilities } from './restaurant/TeamMemberResponsibilities';
 
-/** Stand-in for the screen to come. */
-export function UserResponsibilitiesSettings() {
-  return <ScreenPlaceholder area="SETTINGS" name="UserResponsibilitiesSettings" />;
+const memberIdOf = (params: unknown): string | undefined => {
+  const userId = (params as { readonly userId?: unknown } | undefined)?.userId;
+  return typeof userId === 'string' && userId !== '' ? userId : undefined;
+};
+
+/** A member's responsibilities with `userId`, else the user's own editor. */
+export function UserResponsibiltiesSettings() {
+  const navigation = useNavigation();
+  const route = useRoute();
+  const positions = useSelector(selectPositions);
+  const language = useSelector(selectLanguage);
+  useFocusEffect(
+    useCallback(() => {
+      void screenView(Page.USER_RESPONSIBILITIES_SETTINGS);
+    }, []),
+  );
+  const goBack = () => navigation.goBack();
+  const userId = memberIdOf(route.params);
+  return userId === undefined ? (
+    <CurrentUserResponsibilities goBack={goBack} />
+  ) : (
+    <TeamMemberResponsibilities userId={userId} positions={positions} language={language} goBack={goBack} />
+  );
 }
+
+/** The route's screen under the name the stack registers. */
+export const UserResponsibilitiesSettings = UserResponsibiltiesSettings;

@@ -6,6 +6,7 @@ import { Page, screenView } from '../app/analytics';
 import { TemplateType } from '../domain/enumerations';
 import { openModal } from '../store/slices/modalActions';
 import { ModalType } from '../store/slices/modalType';
+import { TeamTestIds } from '../settings/restaurant/TeamTestIds';
 import { Direction } from '../ui/buttons/Direction';
 import { HeaderIconButton } from '../ui/buttons/HeaderIconButton';
 import { Header } from '../ui/components/Header';
@@ -19,13 +20,6 @@ import {
   RejectionDrawing,
   TrialCalendarDrawing,
 } from './templateDrawings';
-
-/** The automation ids of the screen. */
-export const TeamTestIds = {
-  MSGTemplateHome: 'TEAM.MessageTemplateHome',
-  BackButton: 'TEAM.BackButton',
-  InterviewListTitle: 'TEAM.InterviewTitle',
-} as const;
 
 interface Row {
   readonly title: string;

@@ -40,12 +40,14 @@ const poolDoc = (ctx: HandlerContext, t: PoolTarget, kind: string) =>
 
 export const favoriteSharedPoolApplicant: Handler = async ({ body }, ctx) => {
   const target = await poolTarget(ctx, body, true);
+  const profile = await callerProfile(ctx);
   const now = ctx.now();
   await ctx.db.setDoc(poolDoc(ctx, target, C.SHARED_TALENT_POOL_FAVOURITES), {
     ...target.pool,
     isActive: true,
     updateTime: now,
     expireTime: Timestamp.fromMillis(now.toMillis() + FAVOURITE_DAYS * DAY_MS),
+    favouritedUserMeta: { userId: profile.uid, name: profile.name },
   });
   return NO_CONTENT;
 };

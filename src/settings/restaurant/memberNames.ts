@@ -1,0 +1,20 @@
+/** The fields of a member's user document that name them. */
+export type MemberNameFields = Readonly<Record<string, unknown>> & {
+  readonly name?: unknown;
+  readonly email?: unknown;
+  readonly phoneNumber?: unknown;
+};
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The whole name, else the e-mail address, else the phone number: the first that is not empty. */
+export function memberDisplayName(member: MemberNameFields | undefined): string {
+  if (!member) return '';
+  return text(member.name) || text(member.email) || text(member.phoneNumber);
+}
+
+/** The first word of the name, with the same fallbacks as the whole name. */
+export function memberFirstName(member: MemberNameFields | undefined): string {
+  const first = text(member?.name).trim().split(/\s+/)[0] ?? '';
+  return first || text(member?.email) || text(member?.phoneNumber);
+}
