@@ -293,7 +293,9 @@ describe('restaurant settings', () => {
     await screenshot(page, 'settings-restaurant-14-picker');
     await page.getByTestId(`SETTINGS.Restaurant.${HARBOUR.id}`).click();
     await page.getByTestId('SETTINGS.SwitchRestaurant').waitFor({ state: 'visible' });
-    await page.getByTestId('SETTINGS.RestaurantSelectionScreen').waitFor({ state: 'detached', timeout: 10000 });
+    await page
+      .getByTestId('SETTINGS.RestaurantSelectionScreen')
+      .waitFor({ state: 'detached', timeout: 10000 });
     await expect
       .poll(() => page.getByTestId('TEAM.RestaurantTitle').textContent(), { timeout: 10000 })
       .toBe(HARBOUR.title);

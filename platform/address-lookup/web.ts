@@ -12,7 +12,9 @@ export function createHttpPlacesService(
       try {
         response = await fetchJson(`${base}${path}?${query}`, { method: 'GET' });
       } catch (e) {
-        // The browser's text may repeat the address, key included: only the path is told.
+        // The browser's text may repeat the address, key included: only the path is told, and the
+        // original error is left behind on purpose.
+        // eslint-disable-next-line preserve-caught-error
         throw new Error(`request to ${path} failed (${e instanceof Error ? e.name : 'error'})`);
       }
       if (!response.ok) throw new Error(`${path} answered ${response.status}`);
