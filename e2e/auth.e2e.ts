@@ -36,7 +36,7 @@ async function codeSentTo(page: Page, number: string): Promise<string> {
 async function signOutFromHome(page: Page): Promise<void> {
   await page.getByTestId('HOME.Avatar').click();
   await page.getByTestId('SETTINGS.ProfileSettings').click();
-  await page.getByTestId('SETTINGS.SignOut').click();
+  await page.getByTestId('USER.SignOutButton').click();
   await page.getByTestId('AUTH.SignInScreen').waitFor({ state: 'visible' });
 }
 

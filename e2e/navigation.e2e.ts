@@ -113,9 +113,9 @@ describe('sign-in gate and navigation tree', () => {
     // Sign-out from the settings screen: back to an empty sign-in form.
     await page.getByTestId('HOME.Avatar').click();
     await page.getByTestId('SETTINGS.ProfileSettings').click();
-    await page.getByTestId('SETTINGS.SettingsScreen').waitFor({ state: 'visible' });
+    await page.getByTestId('USER.SettingsScreen').waitFor({ state: 'visible' });
     await screenshot(page, 'nav-3-settings');
-    await page.getByTestId('SETTINGS.SignOut').click();
+    await page.getByTestId('USER.SignOutButton').click();
     await page.getByTestId('AUTH.SignInScreen').waitFor({ state: 'visible' });
     expect(await page.getByTestId('HOME.HomeScreen').count()).toBe(0);
     expect(await page.getByTestId('AUTH.DisplaySignInPhoneEmailFormButton').isVisible()).toBe(true);
@@ -179,22 +179,20 @@ describe('sign-in gate and navigation tree', () => {
     // Signed in, a launch link still opens nothing.
     await page.goto(launch);
     await page.getByTestId('HOME.HomeScreen').waitFor({ state: 'visible' });
-    expect(await page.getByTestId('SETTINGS.SettingsScreen').count()).toBe(0);
+    expect(await page.getByTestId('USER.SettingsScreen').count()).toBe(0);
     expect(page.url()).not.toContain(`${LINK_PARAM}=`);
 
     // From Home the main stack opens Settings; the settings screen itself gets no parameters.
     await sendLink(page, CALENDAR_LINK);
-    await page.getByTestId('SETTINGS.SettingsScreen').waitFor({ state: 'visible' });
-    expect(await page.getByTestId('SETTINGS.SettingsParams').textContent()).toBe('(none)');
+    await page.getByTestId('USER.SettingsScreen').waitFor({ state: 'visible' });
+    await page.getByTestId('USER.CalendarConnect').waitFor({ state: 'visible' });
+    expect(await page.getByRole('alert').count()).toBe(0);
 
-    // With the settings screen open, it receives the link's query; the token is never drawn.
+    // With the settings screen open, the calendar row receives the link's query: this app asked
+    // for no connection, so it connects nothing; the token is never drawn.
     await sendLink(page, CALENDAR_LINK);
-    await expect
-      .poll(() => page.getByTestId('SETTINGS.SettingsParams').textContent())
-      .toContain('"provider":"gmail"');
-    const params = await page.getByTestId('SETTINGS.SettingsParams').textContent();
-    expect(params).toContain('"access_token":"(hidden)"');
-    expect(params).not.toContain('e2e-secret-token');
+    await page.getByText('Something went wrong :((').waitFor({ state: 'visible' });
+    expect(await page.content()).not.toContain('e2e-secret-token');
     await screenshot(page, 'nav-7-link');
 
     expect(pageErrors).toEqual([]);

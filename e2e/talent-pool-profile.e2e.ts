@@ -1,53 +1,20 @@
-// The pool profile in the development build, in local mode, in both pool modes: Harbour House
-// (in a group) pages through its pool, saves and unsaves, asks for an introduction and sees it
-// pending, and removes an applicant; Hörnet Bageri (no group) registers interest under the fee.
-import type { Browser, Page } from 'playwright-core';
+// The pool profile in the development build, in local mode, in both pool modes. Harbour House (in a
+// group) opens its kitchen pool, pages through the profile, saves and unsaves, asks for an
+// introduction and sees it pending, and removes an applicant. Hörnet Bageri (no group) reads its
+// interest requests and registers interest in another applicant under the fee.
+import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, DEMO_RESTAURANTS } from '../local/demoData';
 import { DEV_TOOLS_GLOBAL, type LocalDevTools } from '../src/app/localServices';
 import { signInWithEmail } from './authSteps';
-import { launchBrowser, screenshot } from './browser';
+import { launchBrowser, screenshot, type WatchedPage } from './browser';
 import { position, swipe } from './profileSteps';
 import { seededPage, seedStorage } from './seeding';
 
 type Dev = LocalDevTools;
 
-interface Entry {
-  readonly id: string;
-  readonly applicationId: string;
-  readonly [field: string]: unknown;
-}
-
-/** The restaurant's open pool documents of a position, newest first, as the pool list holds them. */
-async function poolOf(page: Page, restaurantId: string, wanted: string): Promise<Entry[]> {
-  return page.evaluate(
-    async ({ name, restaurantId: id, position: p }) => {
-      const db = (globalThis as unknown as Record<string, Dev>)[name]!.database;
-      const snapshot = await db.getDocs(
-        db.query(db.collection('sharedPoolApplications'), db.where('restaurantIds', 'array-contains', id)),
-      );
-      return snapshot.docs
-        .map((doc) => ({ ...(doc.data() as Record<string, unknown>), id: doc.id }) as Entry)
-        .filter((entry) => (entry.userMeta as { position?: string }).position === p)
-        .map((entry) => ({
-          id: entry.id,
-          applicationId: entry.applicationId,
-          appliedRestaurantMeta: entry.appliedRestaurantMeta,
-          restaurantCategory: entry.restaurantCategory,
-          userMeta: entry.userMeta,
-        }));
-    },
-    { name: DEV_TOOLS_GLOBAL, restaurantId, position: wanted },
-  );
-}
-
-async function openTalents(page: Page, applications: readonly Entry[], selectedId: string, p: string) {
-  await page.evaluate(
-    ({ name, params }) => (globalThis as unknown as Record<string, Dev>)[name]!.navigate('Talents', params),
-    { name: DEV_TOOLS_GLOBAL, params: { applications, selectedId, position: p, isSharedTalentPool: true } },
-  );
-  await page.getByTestId('POOL.TalentsScreen').waitFor({ state: 'visible' });
-}
+const rows = (scope: Page | Locator) => scope.locator('[data-testid^="POOL.Row."]');
+const idOfRow = (testId: string | null) => (testId ?? '').replace(/^POOL\.Row\./, '');
 
 async function stored(page: Page, ...path: string[]): Promise<Record<string, unknown> | undefined> {
   return page.evaluate(
@@ -59,10 +26,6 @@ async function stored(page: Page, ...path: string[]): Promise<Record<string, unk
     { name: DEV_TOOLS_GLOBAL, path },
   );
 }
-
-/** The shown page's applicant name, once the page has its application. */
-const shownName = (page: Page, entry: Entry) =>
-  page.getByTestId(`PROFILE.Page.${entry.applicationId}`).getByTestId('PROFILE.Name').textContent();
 
 /** Waits until the element has stopped moving: a sheet has slid in, a screen has slid over. */
 async function still(page: Page, testId: string): Promise<void> {
@@ -80,17 +43,39 @@ async function still(page: Page, testId: string): Promise<void> {
 }
 
 /** Waits until a sheet has gone with its dimmed layer. */
-async function gone(page: Page, testId: string): Promise<void> {
-  await page.getByTestId(testId).waitFor({ state: 'detached' });
+const gone = (page: Page, testId: string) => page.getByTestId(testId).waitFor({ state: 'detached' });
+
+/** The demo manager signed in, with the restaurant current, over a fresh copy of the demo data. */
+async function signedIn(browser: Browser, restaurantId: string): Promise<WatchedPage & { errors: string[] }> {
+  const { entries } = await seedStorage(async ({ db }) => {
+    await db.setDoc(
+      db.doc('users', DEMO_ACCOUNTS.manager.uid),
+      { preferences: { defaultRestaurantId: restaurantId } },
+      { merge: true },
+    );
+  });
+  const watched = await seededPage(browser, entries);
+  const errors: string[] = [];
+  watched.page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  watched.page.setDefaultTimeout(10000);
+  await watched.page.goto(inject('devBaseUrl'));
+  await signInWithEmail(watched.page, DEMO_ACCOUNTS.manager.email, DEMO_PASSWORD);
+  await watched.page.getByTestId('HOME.HomeScreen').waitFor({ state: 'visible' });
+  return { ...watched, errors };
 }
 
-async function signIn(page: Page, entries: Record<string, string>) {
-  page.setDefaultTimeout(10000);
-  await page.goto(inject('devBaseUrl'));
-  await signInWithEmail(page, DEMO_ACCOUNTS.manager.email, DEMO_PASSWORD);
-  await page.getByTestId('HOME.HomeScreen').waitFor({ state: 'visible' });
-  return entries;
+/** From Home: the pool's position choice. */
+async function openPositionChoice(page: Page): Promise<void> {
+  await page.getByTestId('HOME.SharedPool').scrollIntoViewIfNeeded();
+  await page.getByTestId('HOME.SharedPool').click();
+  await page.getByTestId('POOL.SelectPosition').waitFor({ state: 'visible' });
 }
+
+/** The bar's state for the page shown. */
+const bar = (page: Page) => page.getByTestId('POOL.ActivityBar');
+const idle = (page: Page) => page.getByTestId('POOL.ActivityBarLoader').waitFor({ state: 'detached' });
 
 describe('pool profile', () => {
   let browser: Browser;
@@ -101,103 +86,166 @@ describe('pool profile', () => {
     await browser?.close();
   });
 
-  it('group mode: pages, saves, introduces and removes', async () => {
-    const { entries } = await seedStorage();
-    const { page, pageErrors, offHostRequests } = await seededPage(browser, entries);
-    const consoleErrors: string[] = [];
-    page.on('console', (m) => m.type() === 'error' && consoleErrors.push(m.text()));
-    await signIn(page, entries);
+  it('group mode: pages, saves and unsaves, introduces and removes', async () => {
     const harbour = DEMO_RESTAURANTS.harbour.id;
-    const pool = await poolOf(page, harbour, 'Kitchen');
-    expect(pool.length).toBeGreaterThanOrEqual(3);
-    await openTalents(page, pool, pool[1]!.id, 'Kitchen');
-    await expect.poll(() => position(page)).toBe(`2 / ${pool.length}`);
-    await expect.poll(() => shownName(page, pool[1]!)).toBeTruthy();
+    const { page, pageErrors, offHostRequests, errors } = await signedIn(browser, harbour);
+    await openPositionChoice(page);
+    await page.getByTestId('POOL.Position.Kitchen').click();
+    await page.getByTestId('POOL.PoolScreen').waitFor({ state: 'visible' });
+    await expect.poll(() => rows(page).count()).toBe(6);
+
+    // Three applicants nobody has saved or contacted yet, in list order.
+    const plain: { id: string; index: number }[] = [];
+    for (let i = 0; i < 6; i += 1) {
+      const row = rows(page).nth(i);
+      if ((await row.getByTestId('POOL.RowNote').count()) === 0) {
+        plain.push({ id: idOfRow(await row.getAttribute('data-testid')), index: i });
+      }
+    }
+    expect(plain.length).toBeGreaterThanOrEqual(3);
+    const [first, second, third] = plain as [(typeof plain)[0], (typeof plain)[0], (typeof plain)[0]];
+
+    await page.getByTestId(`POOL.Row.${first.id}`).click();
+    await page.getByTestId('POOL.TalentsScreen').waitFor({ state: 'visible' });
+    await expect.poll(() => position(page)).toBe(`${first.index + 1} / 6`);
+    await page.getByTestId('PROFILE.Name').first().waitFor({ state: 'visible' });
+    await still(page, 'POOL.TalentsScreen');
     await screenshot(page, 'pool-profile-group-1-opened');
 
-    await swipe(page, 1);
-    await expect.poll(() => position(page)).toBe(`3 / ${pool.length}`);
-    await expect.poll(() => shownName(page, pool[2]!)).toBeTruthy();
+    // Saved once the backend's document comes back through the pool's listener, then unsaved.
+    await bar(page).getByTestId('POOL.SaveForLater').click();
+    await expect.poll(() => bar(page).getByTestId('POOL.SaveForLater').textContent()).toBe('Saved');
+    expect((await stored(page, 'restaurants', harbour, 'sharedPoolFavourites', first.id))?.isActive).toBe(
+      true,
+    );
+    await screenshot(page, 'pool-profile-group-2-saved');
+    await bar(page).getByTestId('POOL.SaveForLater').click();
+    await expect.poll(() => bar(page).getByTestId('POOL.SaveForLater').textContent()).toBe('Save for later');
+    expect((await stored(page, 'restaurants', harbour, 'sharedPoolFavourites', first.id))?.isActive).toBe(
+      false,
+    );
 
-    // Remove from pool, confirmed in its sheet.
-    await page.getByTestId('POOL.RemoveFromPool').click();
-    await still(page, 'POOL.RemoveSheet.Sheet');
-    await screenshot(page, 'pool-profile-group-2-remove-sheet');
-    await page.getByTestId('POOL.RemoveConfirm').click();
-    await page.getByTestId('POOL.RemovedFromPool').waitFor({ state: 'visible' });
-    await gone(page, 'POOL.RemoveSheet');
-    await expect
-      .poll(async () => (await stored(page, 'sharedPoolApplications', pool[2]!.id))?.restaurantIds)
-      .not.toContain(harbour);
-    await screenshot(page, 'pool-profile-group-3-removed');
-
-    // Back a page: ask for an introduction through its sheet.
-    await swipe(page, -1);
-    await expect.poll(() => position(page)).toBe(`2 / ${pool.length}`);
-    await page.getByTestId('POOL.Introduce').click();
+    // Page on to the second: an introduction through its sheet, pending once the request is back.
+    await swipe(page, second.index - first.index);
+    await expect.poll(() => position(page)).toBe(`${second.index + 1} / 6`);
+    await bar(page).getByTestId('POOL.Introduce').click();
     await page.getByTestId('POOL.IntroductionText').waitFor({ state: 'visible' });
     await still(page, 'POOL.InviteTalentSheet.Sheet');
-    await screenshot(page, 'pool-profile-group-4-introduction-sheet');
+    await screenshot(page, 'pool-profile-group-3-introduction-sheet');
     await page.getByTestId('POOL.SendRequest').click();
+    await gone(page, 'POOL.InviteTalentSheet');
+    await bar(page).getByTestId('POOL.IntroductionSent').waitFor({ state: 'visible' });
+    await idle(page);
+    expect(
+      (await stored(page, 'restaurants', harbour, 'sharedPoolIntroductions', second.id))?.communicationState,
+    ).toBe('CONTACTED_PENDING');
+    await screenshot(page, 'pool-profile-group-4-introduction-sent');
+
+    // On to the third: removed from the pool, confirmed in its sheet.
+    await swipe(page, third.index - second.index);
+    await expect.poll(() => position(page)).toBe(`${third.index + 1} / 6`);
+    await bar(page).getByTestId('POOL.RemoveFromPool').click();
+    await still(page, 'POOL.RemoveSheet.Sheet');
+    await screenshot(page, 'pool-profile-group-5-remove-sheet');
+    await page.getByTestId('POOL.RemoveConfirm').click();
+    await bar(page).getByTestId('POOL.RemovedFromPool').waitFor({ state: 'visible' });
+    await gone(page, 'POOL.RemoveSheet');
     await expect
-      .poll(
-        async () =>
-          (await stored(page, 'restaurants', harbour, 'sharedPoolIntroductions', pool[1]!.id))
-            ?.communicationState,
-      )
-      .toBe('CONTACTED_PENDING');
+      .poll(async () => (await stored(page, 'sharedPoolApplications', third.id))?.restaurantIds)
+      .not.toContain(harbour);
+    await screenshot(page, 'pool-profile-group-6-removed');
+
+    // Back on the second page, its request is still pending.
+    await swipe(page, second.index - third.index);
+    await bar(page).getByTestId('POOL.IntroductionSent').waitFor({ state: 'visible' });
 
     expect(pageErrors).toEqual([]);
-    expect(consoleErrors).toEqual([]);
+    expect(errors).toEqual([]);
     expect(offHostRequests).toEqual([]);
   });
 
-  it('success-fee mode: registers interest under the fee', async () => {
+  it('success-fee mode: the interest requests, and interest registered under the fee', async () => {
     const hornet = DEMO_RESTAURANTS.hornet.id;
-    const { entries } = await seedStorage(async ({ db }) => {
-      await db.setDoc(
-        db.doc('users', DEMO_ACCOUNTS.manager.uid),
-        { preferences: { defaultRestaurantId: hornet } },
-        { merge: true },
-      );
-    });
-    const { page, pageErrors, offHostRequests } = await seededPage(browser, entries);
-    const consoleErrors: string[] = [];
-    page.on('console', (m) => m.type() === 'error' && consoleErrors.push(m.text()));
-    await signIn(page, entries);
-    const pool = await poolOf(page, hornet, 'Front of House');
-    expect(pool.length).toBeGreaterThanOrEqual(2);
-    await openTalents(page, pool, pool[0]!.id, 'Front of House');
-    await expect.poll(() => shownName(page, pool[0]!)).toBeTruthy();
-    await page.getByTestId('POOL.SuccessFee').waitFor({ state: 'visible' });
-    await screenshot(page, 'pool-profile-fee-1-opened');
+    const { page, pageErrors, offHostRequests, errors } = await signedIn(browser, hornet);
+    await openPositionChoice(page);
 
-    await page.getByTestId('POOL.Installments').click();
+    // The contacted applicants: the restaurant's interest requests, each opening its profile.
+    await page.getByTestId('POOL.ContactedRequests').click();
+    await page.getByTestId('POOL.PendingRequestsScreen').waitFor({ state: 'visible' });
+    expect(await page.getByTestId('POOL.PendingRequests.Title').textContent()).toBe('Interest requests');
+    await expect.poll(() => rows(page).count()).toBe(2);
+    await expect
+      .poll(() => page.getByTestId('POOL.RowNote').first().textContent())
+      .toMatch(/ sent request - (today|\d+d)$/);
+    await still(page, 'POOL.PendingRequestsScreen');
+    await screenshot(page, 'pool-profile-fee-1-interest-requests');
+    await rows(page).nth(1).click();
+    await page.getByTestId('POOL.TalentsScreen').waitFor({ state: 'visible' });
+    await expect.poll(() => position(page)).toBe('2 / 2');
+    await bar(page).getByTestId('POOL.WeWillContactYou').waitFor({ state: 'visible' });
+    await page.getByTestId('PROFILE.Name').first().waitFor({ state: 'visible' });
+    await still(page, 'POOL.TalentsScreen');
+    await screenshot(page, 'pool-profile-fee-2-requested');
+    await page.getByTestId('PROFILE.Back').click();
+    await page.getByTestId('POOL.PendingRequests.Back').click();
+
+    // The kitchen pool, reached from the list among the new applicants.
+    await page.getByTestId('POOL.SelectPosition.Back').click();
+    await page.evaluate(
+      (name) => (globalThis as unknown as Record<string, Dev>)[name]!.navigate('Applicants'),
+      DEV_TOOLS_GLOBAL,
+    );
+    await page.getByTestId('APPLICANTS.ApplicantsScreen').waitFor({ state: 'visible' });
+    const card = page.getByTestId('TALENTPOOL.ExploreCard').filter({ visible: true }).first();
+    await card.scrollIntoViewIfNeeded();
+    await card.click();
+    await page.getByTestId('POOL.PoolScreen').waitFor({ state: 'visible' });
+    await expect.poll(() => rows(page).count()).toBe(6);
+    let target = '';
+    for (let i = 0; i < 6 && !target; i += 1) {
+      const row = rows(page).nth(i);
+      if ((await row.getByTestId('POOL.RowNote').count()) === 0)
+        target = idOfRow(await row.getAttribute('data-testid'));
+    }
+    expect(target).not.toBe('');
+    await page.getByTestId(`POOL.Row.${target}`).click();
+    await page.getByTestId('POOL.TalentsScreen').waitFor({ state: 'visible' });
+    await bar(page).getByTestId('POOL.SuccessFee').waitFor({ state: 'visible' });
+    await page.getByTestId('PROFILE.Name').first().waitFor({ state: 'visible' });
+    await still(page, 'POOL.TalentsScreen');
+    await screenshot(page, 'pool-profile-fee-3-opened');
+
+    await bar(page).getByTestId('POOL.Installments').click();
     await still(page, 'POOL.HowItWorksCard');
-    await screenshot(page, 'pool-profile-fee-2-how-it-works');
+    await screenshot(page, 'pool-profile-fee-4-how-it-works');
     await page.getByTestId('POOL.HowItWorksClose').click();
     await gone(page, 'POOL.HowItWorksSheet');
 
-    await page.getByTestId('POOL.Introduce').click();
+    await bar(page).getByTestId('POOL.Introduce').click();
     await page.getByTestId('POOL.ConfirmInterestScreen').waitFor({ state: 'visible' });
     expect(await page.getByTestId('POOL.ConfirmInterestTerms').textContent()).toBe(
       'You agree to pay vesk the one time referral fee of 3000 DKK or the installment of 250 DKK / mo over 12 months.',
     );
+    expect(await page.getByTestId('POOL.ConfirmInterestTitle').textContent()).toMatch(/^If you hire \S+$/);
     await page.getByTestId('POOL.AgreeToTerms').click();
     await still(page, 'POOL.ConfirmInterestScreen');
-    await screenshot(page, 'pool-profile-fee-3-confirm');
+    await screenshot(page, 'pool-profile-fee-5-confirm');
     await page.getByTestId('POOL.SendInterestRequest').click();
     await still(page, 'POOL.CompletedInterestScreen');
-    await screenshot(page, 'pool-profile-fee-4-completed');
+    await screenshot(page, 'pool-profile-fee-6-completed');
     expect(
-      (await stored(page, 'restaurants', hornet, 'sharedPoolIntroductions', pool[0]!.id))?.communicationState,
+      (await stored(page, 'restaurants', hornet, 'sharedPoolIntroductions', target))?.communicationState,
     ).toBe('CONTACTED_PENDING');
+
+    // "Done" returns to the same profile, which now waits for the contact.
     await page.getByTestId('POOL.CompletedInterestDone').click();
     await page.getByTestId('POOL.TalentsScreen').waitFor({ state: 'visible' });
-    expect(await position(page)).toBe(`1 / ${pool.length}`);
+    await bar(page).getByTestId('POOL.WeWillContactYou').waitFor({ state: 'visible' });
+    await still(page, 'POOL.TalentsScreen');
+    await screenshot(page, 'pool-profile-fee-7-back-on-profile');
 
     expect(pageErrors).toEqual([]);
-    expect(consoleErrors).toEqual([]);
+    expect(errors).toEqual([]);
     expect(offHostRequests).toEqual([]);
   });
 });

@@ -1472,18 +1472,20 @@ function buildPool(out: Collected, now: number): void {
   favourite(harbour, 0, 'manager');
   favourite(harbour, 6, 'colleague');
   favourite(nordlys, 2, 'team');
-  const introduction = (restaurantId: string, i: number, state: string) => {
+  const introduction = (restaurantId: string, i: number, state: string, sender: Person = 'manager') => {
     const { key, doc } = at(i);
     const request: SharedPoolIntroductionDocument = {
       ...doc,
       isActive: true,
       communicationState: state,
       requestTime: ts(now - (i + 2) * HOUR),
+      // Who sent the request, as the backend records it.
+      introductionUserMeta: { userId: PEOPLE[sender].uid, name: PEOPLE[sender].name },
     };
     add(out, [C.RESTAURANTS, restaurantId, C.SHARED_TALENT_POOL_INTRODUCTIONS, key], request);
   };
   introduction(harbour, 2, CommunicationState.CONTACTED_PENDING);
-  introduction(harbour, 7, CommunicationState.CONTACTED_PENDING);
+  introduction(harbour, 7, CommunicationState.CONTACTED_PENDING, 'team');
   introduction(nordlys, 6, CommunicationState.CONTACTED_ACCEPTED);
   // The restaurant outside the group contacts applicants under the success fee.
   const hornet = DEMO_RESTAURANTS.hornet.id;

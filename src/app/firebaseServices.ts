@@ -1,4 +1,5 @@
 import { createFirebaseAuth } from '../../platform/auth/firebase';
+import { createAuthPageOpener, fetchCalendarHttp } from '../../platform/calendar-service/web';
 import { buildSettings } from '../../platform/config/settings';
 import { firebaseDocumentDatabase } from '../../platform/documents/firebase';
 import { firebaseApp } from '../../platform/firebase/app';
@@ -9,6 +10,8 @@ import { setPlacesService } from '../scheduling/locations/placesService';
 import { setAuthService } from '../backend/auth';
 import { setDatabase } from '../backend/database';
 import { setFileServices } from '../backend/Files';
+import { hostedCalendarConnection, setCalendarConnection } from '../settings/user/calendar/calendarService';
+import { Config } from './Config';
 import type { AppServices } from './serviceTypes';
 import { installSharedServices } from './sharedServices';
 
@@ -24,6 +27,13 @@ export async function installFirebaseServices(): Promise<AppServices> {
   installSharedServices();
   // The Places web service; its address is a setting beside GOOGLE_API_KEY.
   setPlacesService(createHttpPlacesService(settings.GOOGLE_PLACES_URL ?? PLACES_URL));
+  // Without a client id the calendar connection is off.
+  setCalendarConnection(
+    hostedCalendarConnection(Config.NYLAS_CLIENT_ID, settings.NYLAS_API_URL, {
+      http: fetchCalendarHttp,
+      openAuthPage: createAuthPageOpener(),
+    }),
+  );
   // Web push needs the project's key; without it the app runs without push messages.
   const messaging = await createFirebaseMessaging({ app, vapidKey: settings.FIREBASE_VAPID_KEY });
   return { mode: 'firebase', messaging };

@@ -1,4 +1,6 @@
+import { createElement } from 'react';
 import { createLocalAuth, type LocalAuth } from '../../platform/auth/local';
+import { createAuthPageOpener } from '../../platform/calendar-service/web';
 import { browserStorage, createWebDeviceStore } from '../../platform/device-store/web';
 import { createLocalDocumentDatabase } from '../../platform/documents/local';
 import { windowStorageChanges } from '../../platform/documents/localPersistence';
@@ -14,6 +16,13 @@ import { startLocalPushes } from '../../local/pushes';
 import { resetDemoData, seedDemoData } from '../../local/seed';
 import { createApplicantSide, type ApplicantSide } from '../../local/backend/devTools';
 import { createLocalBackend, type LocalBackend } from '../../local/backend/router';
+import {
+  createLocalCalendarHttp,
+  LOCAL_CALENDAR_BASE,
+  LOCAL_CALENDAR_CLIENT_ID,
+  LOCAL_CONSENT_PATH,
+} from '../../local/calendar/localCalendar';
+import { setCalendarConnection } from '../settings/user/calendar/calendarService';
 import type { RootState } from '../store/initialState';
 import { isDevBuild } from './Config';
 import { ErrorReporter } from './ErrorReporter';
@@ -74,6 +83,12 @@ export async function installLocalServices({ resetDemo = false }: LocalStart = {
   installSharedServices(backend.transport);
   // Adding a location looks addresses up in a small embedded set: no key is needed.
   setPlacesService(createLocalPlacesService());
+  setCalendarConnection({
+    serviceBase: LOCAL_CALENDAR_BASE,
+    clientId: LOCAL_CALENDAR_CLIENT_ID,
+    http: createLocalCalendarHttp(localDatabase),
+    openAuthPage: createAuthPageOpener(),
+  });
   const seeding = { db: localDatabase, auth: localAuth };
   await (resetDemo ? resetDemoData(seeding) : seedDemoData(seeding));
   const localMessaging = createLocalMessaging();
@@ -105,5 +120,27 @@ export async function installLocalServices({ resetDemo = false }: LocalStart = {
     };
     Object.defineProperty(globalThis, DEV_TOOLS_GLOBAL, { value: tools, configurable: true });
   }
-  return { mode: 'local', messaging: localMessaging, localMessaging, localAuth, localDatabase };
+  const standalonePage = await localStandalonePage(localDatabase);
+  return {
+    mode: 'local',
+    messaging: localMessaging,
+    localMessaging,
+    localAuth,
+    localDatabase,
+    standalonePage,
+  };
+}
+
+/** The local calendar service's consent page, when the address asks for it. */
+async function localStandalonePage(db: LocalDocumentDatabase) {
+  if (typeof window === 'undefined' || window.location.pathname !== LOCAL_CONSENT_PATH) return undefined;
+  const { ConsentPage } = await import('../../local/calendar/ConsentPage');
+  const search = window.location.search;
+  return function LocalConsent() {
+    return createElement(ConsentPage, {
+      db,
+      search,
+      go: (address: string) => window.location.replace(address),
+    });
+  };
 }

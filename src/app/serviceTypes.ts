@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import type { LocalMessaging } from '../../platform/messaging/local';
 import type { Messaging } from '../../platform/messaging/types';
 import type { AppMode } from './mode';
@@ -7,4 +8,6 @@ export interface AppServices {
   readonly messaging: Messaging;
   /** Local mode only: developer tools and browser journeys push messages through this. */
   readonly localMessaging?: LocalMessaging;
+  /** A page of its own that this address asks for instead of the app (local calendar consent). */
+  readonly standalonePage?: ComponentType;
 }

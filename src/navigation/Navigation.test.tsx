@@ -9,6 +9,7 @@ import {
   type AuthStateListener,
   type AuthUser,
 } from '../../platform/auth/types';
+import { getOpenAlerts, resetAlerts } from '../../platform/alert/alert';
 import { createLocalDocumentDatabase } from '../../platform/documents/local';
 import type { LocalDocumentDatabase } from '../../platform/documents/types';
 import type { LinkEvent, LinkEvents } from '../../platform/linking/types';
@@ -18,7 +19,7 @@ import { UsersAPI } from '../backend/documents/UsersAPI';
 import { initialState } from '../store/initialState';
 import { createAppStore, type AppStore } from '../store/store';
 import { Navigation, type NavigationDeps } from './Navigation';
-import { navigate, navigationRef } from './NavigationService';
+import { navigate, NavigationService, navigationRef } from './NavigationService';
 import { Routes } from './Routes';
 
 const PASSWORD = 'right-password';
@@ -98,6 +99,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
+  resetAlerts();
 });
 
 /** A user who has seen the focus tour, so it does not slide in over Home while a test looks on. */
@@ -273,7 +275,7 @@ describe('sign-in gate', () => {
     await signedInAtHome();
     fireEvent.click(screen.getByTestId('HOME.Avatar'));
     fireEvent.click(await screen.findByTestId('SETTINGS.ProfileSettings'));
-    fireEvent.click(await screen.findByTestId('SETTINGS.SignOut'));
+    fireEvent.click(await screen.findByTestId('USER.SignOutButton'));
     await shows('AUTH.SignInScreen');
     expect(store.getState()).toEqual(initialState);
   });
@@ -283,22 +285,21 @@ describe('links into the app', () => {
   it('with the settings screen focused, it receives exactly the link query as its parameters', async () => {
     await signedInAtHome();
     act(() => navigate(Routes.Settings));
-    await screen.findByTestId('SETTINGS.SettingsScreen');
+    await screen.findByTestId('USER.SettingsScreen');
+    const sent = vi.spyOn(NavigationService, 'navigate');
     links.send(CALENDAR_LINK);
     expect(navigationRef.getCurrentRoute()?.name).toBe('Settings');
-    expect({ ...(navigationRef.getCurrentRoute()?.params as object) }).toEqual(CALENDAR_PARAMS);
-    // The token is never drawn in the clear.
-    await waitFor(() =>
-      expect(screen.getByTestId('SETTINGS.SettingsParams')).toHaveTextContent('"provider":"gmail"'),
-    );
-    expect(screen.getByTestId('SETTINGS.SettingsParams')).not.toHaveTextContent('tok+en');
+    expect(sent).toHaveBeenCalledWith('Settings', CALENDAR_PARAMS);
+    // This app asked for no connection, so nothing connects; the token leaves the route at once.
+    await waitFor(() => expect(getOpenAlerts().map((a) => a.title)).toEqual(['Something went wrong :((']));
+    expect((navigationRef.getCurrentRoute()?.params as Record<string, unknown>).access_token).toBeUndefined();
   });
 
   it('with another settings screen focused, the stack goes back to Settings, which receives them', async () => {
     await signedInAtHome();
     act(() => navigate(Routes.Settings));
     act(() => navigate(Routes.NotificationSettings));
-    await screen.findByTestId('SETTINGS.NotificationSettingsScreen');
+    await screen.findByTestId('USER.NotificationSettingsScreen');
     links.send('com.vesk.tandvesk://other/path?x=1');
     expect(focusedPath()).toEqual(['Main', 'Settings', 'Settings']);
     expect({ ...(navigationRef.getCurrentRoute()?.params as object) }).toEqual({ x: '1' });
@@ -309,7 +310,7 @@ describe('links into the app', () => {
   it('from Home the main stack opens Settings with the query on its own route', async () => {
     await signedInAtHome();
     links.send('com.vesk.tandvesk://nylas');
-    await screen.findByTestId('SETTINGS.SettingsScreen');
+    await screen.findByTestId('USER.SettingsScreen');
     const main = mainState();
     const settingsRoute = main.routes.at(-1);
     expect(settingsRoute?.name).toBe('Settings');
@@ -320,9 +321,10 @@ describe('links into the app', () => {
   it('a malformed escape does not stop the link', async () => {
     await signedInAtHome();
     act(() => navigate(Routes.Settings));
-    await screen.findByTestId('SETTINGS.SettingsScreen');
+    await screen.findByTestId('USER.SettingsScreen');
+    const sent = vi.spyOn(NavigationService, 'navigate');
     links.send('com.vesk.tandvesk://nylas?access_token=%E0%A4%A&sid=%');
-    expect({ ...(navigationRef.getCurrentRoute()?.params as object) }).toEqual({
+    expect(sent).toHaveBeenCalledWith('Settings', {
       access_token: '%E0%A4%A',
       sid: '%',
     });
@@ -480,7 +482,7 @@ describe('navigation by name in the signed-in tree', () => {
   it('a tab of the tab navigator is reached by name from a screen of the main stack', async () => {
     await signedInAtHome();
     act(() => navigate(Routes.Settings));
-    await screen.findByTestId('SETTINGS.SettingsScreen');
+    await screen.findByTestId('USER.SettingsScreen');
     act(() => navigate(Routes.Inbox));
     expect(focusedPath()).toEqual(['Main', 'Tabs', 'Inbox', 'Inbox']);
   });

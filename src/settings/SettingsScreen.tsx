@@ -1,47 +1,118 @@
-import { useState } from 'react';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Page, screenView } from '../app/analytics';
 import { signOut as defaultSignOut } from '../backend/auth';
-import { goToTemplates } from '../navigation/helpers/NavigationHelpers';
-import { ScreenPlaceholder } from '../navigation/ScreenPlaceholder';
-import { SimpleButton } from '../ui/buttons/SimpleButton';
-import { ButtonType } from '../domain/uiEnumerations';
+import { Routes } from '../navigation/Routes';
+import { HeaderIconButton } from '../ui/buttons/HeaderIconButton';
+import { AppDivider } from '../ui/components/AppDivider';
+import { AppListItem } from '../ui/components/AppListItem';
+import { Header } from '../ui/components/Header';
 import { AppText } from '../ui/text/AppText';
-import { StyleGuide } from '../ui/tokens/StyleGuide';
+import { Space, StyleGuide } from '../ui/tokens/StyleGuide';
+import { HeartIcon, NotificationsBellIcon } from './shared/settingsIcons';
+import { stylesListItem } from './shared/settingsStyles';
+import { AuthNylas, CALLBACK_KEYS, type LinkParams } from './user/calendar/AuthNylas';
+import { ProfileImagePicker } from './user/ProfileImagePicker';
+import { AboutIcon, RowArrowIcon } from './user/userIcons';
+import { UserTestIds } from './user/UserTestIds';
 
 export interface SettingsScreenProps {
   readonly signOut?: () => Promise<void>;
 }
 
-/**
- * Stand-in for the user's settings, the first screen of the settings stack. Its route parameters
- * are where an incoming link's query lands (the calendar connection's callback).
- */
-export function SettingsScreen({ signOut = defaultSignOut }: SettingsScreenProps) {
-  const [failed, setFailed] = useState(false);
+type SettingsNavigation = StackNavigationProp<Record<string, object | undefined>>;
 
-  async function onSignOut(): Promise<void> {
-    setFailed(false);
-    try {
-      await signOut();
-    } catch {
-      // already reported by the sign-out itself
-      setFailed(true);
-    }
-  }
+// Cleared once the calendar row has taken them, so the token does not stay on the route.
+const USED_CALLBACK: Readonly<Record<string, undefined>> = Object.fromEntries(
+  [...CALLBACK_KEYS, 'state'].map((key) => [key, undefined]),
+);
 
+/** A settings home row: icon, title, arrow; pushes its screen. */
+export function SettingsRow({
+  title,
+  icon,
+  onPress,
+  testID,
+}: {
+  readonly title: string;
+  readonly icon: ReactNode;
+  readonly onPress: () => void;
+  readonly testID: string;
+}) {
   return (
-    <ScreenPlaceholder area="SETTINGS" name="Settings">
-      <SimpleButton
-        testID="SETTINGS.TemplateManager"
-        title="Template manager"
-        type={ButtonType.secondary}
-        onPress={() => goToTemplates()}
-      />
-      <SimpleButton testID="SETTINGS.SignOut" title="Sign out" type={ButtonType.red} onPress={onSignOut} />
-      {failed ? (
-        <AppText testID="SETTINGS.SignOutFailed" style={{ color: StyleGuide.palette.error }}>
-          Could not sign out, please try again.
-        </AppText>
-      ) : null}
-    </ScreenPlaceholder>
+    <AppListItem
+      testID={testID}
+      title={title}
+      titleStyle={stylesListItem.listText}
+      leftIcon={icon}
+      containerStyle={styles.row}
+      rightElement={
+        <View style={stylesListItem.listArrow}>
+          <RowArrowIcon />
+        </View>
+      }
+      onPress={onPress}
+    />
   );
 }
+
+/** The user's settings home; its route params are the query of the link that opened it. */
+export function SettingsScreen({ signOut = defaultSignOut }: SettingsScreenProps) {
+  const navigation = useNavigation<SettingsNavigation>();
+  const route = useRoute();
+  const params = route.params as LinkParams | undefined;
+  useFocusEffect(
+    useCallback(() => {
+      void screenView(Page.SETTINGS);
+    }, []),
+  );
+
+  const onSignOut = () => {
+    // Reported by the sign-out itself; the user stays signed in and here.
+    signOut().catch(() => undefined);
+  };
+
+  return (
+    <ScrollView testID={UserTestIds.SettingsScreen} style={styles.screen}>
+      <Header marginBottom={0}>
+        <HeaderIconButton testID={UserTestIds.BackButton} onPress={() => navigation.goBack()} />
+        <Pressable testID={UserTestIds.SignOutButton} accessibilityRole="button" onPress={onSignOut}>
+          <AppText style={styles.signOut}>Sign out</AppText>
+        </Pressable>
+      </Header>
+      <ProfileImagePicker />
+      <AppDivider />
+      <SettingsRow
+        testID={UserTestIds.Notifications}
+        title="Notifications"
+        icon={<NotificationsBellIcon />}
+        onPress={() => navigation.push(Routes.NotificationSettings)}
+      />
+      <AppDivider />
+      <SettingsRow
+        testID={UserTestIds.GiveUsFeedback}
+        title="Give us feedback"
+        icon={<HeartIcon />}
+        onPress={() => navigation.push(Routes.FeedbackSettings)}
+      />
+      <AppDivider />
+      <SettingsRow
+        testID={UserTestIds.About}
+        title="About"
+        icon={<AboutIcon />}
+        onPress={() => navigation.push(Routes.AboutSettings)}
+      />
+      <AppDivider />
+      <AuthNylas callbackParams={params} onCallbackUsed={() => navigation.setParams(USED_CALLBACK)} />
+      <AppDivider />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: StyleGuide.palette.white },
+  signOut: { ...StyleGuide.typography.body2 },
+  row: { padding: Space.small },
+});

@@ -1,5 +1,6 @@
 // The user's own commands: feedback, calendar revocation, and the one no screen sends.
 import { COLLECTIONS } from '../../../src/backend/documents/collections';
+import { grantsOf } from '../../calendar/localCalendar';
 import { requiredId, requiredText } from '../body';
 import { malformed } from '../errors';
 import { requireCaller } from '../records';
@@ -33,8 +34,15 @@ export const revokeCalendar: Handler = async ({ body }, ctx) => {
   const mine = await db.getDocs(
     db.query(db.collection(COLLECTIONS.USER_CALENDAR_DETAILS), db.where('userId', '==', userId)),
   );
+  // The connection ends at the calendar service too: its tokens no longer list calendars.
+  const tokens = mine.docs.flatMap((doc) => {
+    const token = doc.data()?.accessToken;
+    return typeof token === 'string' && token !== '' ? [token] : [];
+  });
+  const grants = await grantsOf(db, tokens);
   const writes = new Writes(ctx);
   for (const doc of mine.docs) writes.batch.delete(doc.ref);
+  for (const grant of grants) writes.batch.delete(grant);
   await writes.commit();
   return NO_CONTENT;
 };

@@ -95,6 +95,8 @@ const builtKinds: readonly ModalType[] = [
   ModalType.LOCATIONS,
   ModalType.ADD_LOCATION,
   ModalType.EDIT_LOCATION,
+  ModalType.PRIVACY_POLICY,
+  ModalType.TERMS_AND_CONDITIONS,
 ];
 const standInKinds = sheetKinds.filter((kind) => !builtKinds.includes(kind));
 
@@ -199,7 +201,7 @@ describe('ModalComponent', () => {
       const { open, openKinds } = setup();
       await open(ModalType.PRIVACY_POLICY);
       await open(ModalType.TERMS_AND_CONDITIONS);
-      fireEvent.click(screen.getByTestId(`MODAL.${kind}.Close`));
+      fireEvent.click(within(screen.getByTestId(`USER.WebPage.${kind}`)).getByTestId('UI.ModalHeader.Close'));
       await advance(500);
       expect(openKinds()).toEqual(
         [ModalType.PRIVACY_POLICY, ModalType.TERMS_AND_CONDITIONS].filter((k) => k !== kind),

@@ -148,17 +148,18 @@ function setup(type: 'interview' | 'trial', fixture: Fixture = {}, answers: ApiR
 
 describe('InvitationForm: checks before sending', () => {
   it('no day and no location: only the time-slot alert, nothing sent; it hides after 3 s', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    vi.useFakeTimers();
     const { send, interviews } = setup('interview');
-    send();
-    expect(await screen.findByText('You need to select a time slot')).toBeInTheDocument();
+    const alertShown = () => screen.queryByText('You need to select a time slot') !== null;
+    await act(async () => send());
+    expect(alertShown()).toBe(true);
     expect(screen.queryByText('You need to select an address')).toBeNull();
     act(() => vi.advanceTimersByTime(ADDON_ALERT_HIDE_MS - 100));
-    send(); // a second press restarts the hide
+    await act(async () => send()); // a second press restarts the hide
     act(() => vi.advanceTimersByTime(ADDON_ALERT_HIDE_MS - 100));
-    expect(screen.getByText('You need to select a time slot')).toBeInTheDocument();
+    expect(alertShown()).toBe(true);
     act(() => vi.advanceTimersByTime(200));
-    await waitFor(() => expect(screen.queryByText('You need to select a time slot')).toBeNull());
+    expect(alertShown()).toBe(false);
     expect(interviews).toEqual([]);
   });
 

@@ -3,21 +3,16 @@ import { useSelector } from 'react-redux';
 import type { DocumentData } from '../../../platform/documents/types';
 import { database } from '../../backend/database';
 import { BookingsAPI } from '../../backend/documents/BookingsAPI';
+import type {
+  TrialHours as TrialDayPreference,
+  TrialPreferenceDocument,
+} from '../../backend/documents/documentTypes';
 import { RestaurantsAPI } from '../../backend/documents/RestaurantsAPI';
 import { selectFunnel } from '../../chat/useFunnel';
 import { getIsActive } from '../../home/positionFolders';
 import type { RootState } from '../../store/initialState';
 import { transformBookings } from '../../store/hooks/bookingRecords';
 import type { BookingRecord } from '../../store/slices/bookings';
-
-/** A weekday's usual trial hours, minutes after midnight. */
-export interface TrialDayPreference {
-  readonly startTimeInMinutes: number;
-  readonly endTimeInMinutes: number;
-}
-
-/** restaurants/{id}/trialPreferences/{trialType}: entries keyed by English weekday ("Monday"). */
-export type TrialPreferenceDocument = Readonly<Record<string, TrialDayPreference>>;
 
 /**
  * The funnel's latest booking, read once per funnel id. A read that finds none, or fails, keeps

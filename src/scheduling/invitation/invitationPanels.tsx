@@ -1,18 +1,16 @@
-import { StyleSheet, View } from 'react-native';
+import type { CustomTimeSlots } from '../../backend/client/Api';
+import type { TrialPreferenceDocument } from '../../backend/documents/documentTypes';
 import type { SchedulingType } from '../../domain/enumerations';
-import { AppText } from '../../ui/text/AppText';
-import { Space, StyleGuide } from '../../ui/tokens/StyleGuide';
 import { SchedulingState } from '../../domain/uiEnumerations';
-import { DisabledAddon } from '../DisabledAddon';
 import { LocationPicker } from '../modals/LocationPicker';
-import type { TrialPreferenceDocument } from './invitationData';
-import type { InvitationTimes } from './invitationLogic';
+import { CustomTrialTimes } from '../timeRange/CustomTrialTimes';
+import { CustomTrialTimesType } from '../timeRange/trialTimeRules';
+import { CustomInterviewTimes } from '../timeSlots/CustomInterviewTimes';
+import { CustomInterviewTimesType } from '../timeSlots/timeSlotRules';
+import type { InvitationTimes, TrialTimes } from './invitationLogic';
 
-// The add-on panels the composer opens under its message. The pickers and the location list
-// live in their own modules; this one only hands the composer's values to them.
-
-export const TIME_SLOT_LINK_REASON = 'Because you changed the time slot link.';
-export const LOCATION_LINK_REASON = 'Because you changed the address.';
+// The add-on panels the composer opens under its message: the pickers and the location list
+// live in their own modules; this one hands them the composer's values.
 
 export interface TimesPanelProps {
   readonly forInterview: boolean;
@@ -24,18 +22,21 @@ export interface TimesPanelProps {
   readonly preference: TrialPreferenceDocument | undefined;
 }
 
-function Pending({ name }: { readonly name: string }) {
-  return (
-    <View testID={`SCHEDULING.Pending.${name}`} style={styles.pending}>
-      <AppText style={StyleGuide.typography.body1}>{name}</AppText>
-    </View>
+export function TimesPanel({ forInterview, customTimes, preference, ...rest }: TimesPanelProps) {
+  return forInterview ? (
+    <CustomInterviewTimes
+      type={CustomInterviewTimesType.Secondary}
+      customTimes={customTimes as CustomTimeSlots}
+      {...rest}
+    />
+  ) : (
+    <CustomTrialTimes
+      type={CustomTrialTimesType.Secondary}
+      preference={preference}
+      customTimes={customTimes as TrialTimes}
+      {...rest}
+    />
   );
-}
-
-export function TimesPanel(props: TimesPanelProps) {
-  if (props.isTimeSlotsLinkBroken)
-    return <DisabledAddon reason={TIME_SLOT_LINK_REASON} resetMessage={props.resetMessage} />;
-  return <Pending name={props.forInterview ? 'CustomInterviewTimes' : 'CustomTrialTimes'} />;
 }
 
 export interface LocationPanelProps {
@@ -46,19 +47,5 @@ export interface LocationPanelProps {
 }
 
 export function LocationPanel(props: LocationPanelProps) {
-  if (props.isLocationLinkBroken)
-    return <DisabledAddon reason={LOCATION_LINK_REASON} resetMessage={props.resetMessage} />;
-  return (
-    <LocationPicker
-      type={props.type}
-      funnelId={props.funnelId}
-      isLocationLinkBroken={props.isLocationLinkBroken}
-      resetMessage={props.resetMessage}
-      state={SchedulingState.Invitation}
-    />
-  );
+  return <LocationPicker state={SchedulingState.Invitation} {...props} />;
 }
-
-const styles = StyleSheet.create({
-  pending: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Space.base },
-});

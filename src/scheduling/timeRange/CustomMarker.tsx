@@ -7,6 +7,8 @@ const { palette, typography } = StyleGuide;
 
 export const MARKER_SIZE = { idle: 28, pressed: 46 } as const;
 /** The room a handle takes, its label included, whether pressed or not. */
+/** About the width of a label such as 23:30. */
+export const LABEL_WIDTH = 48;
 export const MARKER_BOX = { width: 64, height: MARKER_SIZE.pressed + 2 * 26 } as const;
 
 export interface CustomMarkerProps {
@@ -14,15 +16,19 @@ export interface CustomMarkerProps {
   /** The handle's step. */
   readonly currentValue: number;
   readonly type: CustomTrialTimesType;
+  /** Moves the label sideways, so the labels of two close handles do not overlap. */
+  readonly labelOffset?: number;
 }
 
 /** The slider's handle: a white circle with the time of its step above it; it grows while held. */
-export function CustomMarker({ pressed, currentValue, type }: CustomMarkerProps) {
+export function CustomMarker({ pressed, currentValue, type, labelOffset = 0 }: CustomMarkerProps) {
   const { selectedColor } = getStylesFromType(type);
   const size = pressed ? MARKER_SIZE.pressed : MARKER_SIZE.idle;
   return (
     <View style={styles.box} pointerEvents="none">
-      <View style={[styles.label, pressed && styles.labelPressed]}>
+      <View
+        style={[styles.label, pressed && styles.labelPressed, { transform: [{ translateX: labelOffset }] }]}
+      >
         <AppText numberOfLines={1} style={[typography.detail1, styles.labelText]}>
           {stepLabel(currentValue)}
         </AppText>

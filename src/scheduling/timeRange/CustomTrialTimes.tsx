@@ -96,8 +96,8 @@ export function CustomTrialTimes({
               labels={LABELS}
               valueText={stepLabel}
               onValuesChange={([start, end]) => setState((current) => moveRange(current, day, start, end))}
-              renderMarker={(pressed, value) => (
-                <CustomMarker pressed={pressed} currentValue={value} type={type} />
+              renderMarker={(pressed, value, labelOffset) => (
+                <CustomMarker pressed={pressed} currentValue={value} type={type} labelOffset={labelOffset} />
               )}
             />
           </View>

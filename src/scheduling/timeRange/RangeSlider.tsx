@@ -2,9 +2,10 @@ import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { PanResponder, StyleSheet, View, type ViewProps } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
 import { StyleGuide } from '../../ui/tokens/StyleGuide';
-import { MARKER_BOX } from './CustomMarker';
+import { LABEL_WIDTH, MARKER_BOX } from './CustomMarker';
 import {
   keyTarget,
+  labelOffsets,
   moveHandle,
   offsetOfValue,
   type Handle,
@@ -22,7 +23,8 @@ export interface RangeSliderProps {
   readonly selectedColor: string;
   /** Each new pair while a handle moves. */
   readonly onValuesChange: (values: RangeValues) => void;
-  readonly renderMarker: (pressed: boolean, value: number) => ReactNode;
+  /** `labelOffset` keeps the labels of close handles apart. */
+  readonly renderMarker: (pressed: boolean, value: number, labelOffset: number) => ReactNode;
   readonly testID?: string;
   /** Names the handles for assistive technology, e.g. "Start time". */
   readonly labels?: Readonly<Record<Handle, string>>;
@@ -30,6 +32,8 @@ export interface RangeSliderProps {
 }
 
 const TRACK_Y = MARKER_BOX.height / 2;
+// The panel's side padding lets a label reach a little past the track's ends.
+const LABEL_OVERHANG = 12;
 const DASH = { length: 1, gap: 10, thickness: 3 } as const;
 
 /**
@@ -92,9 +96,19 @@ export function RangeSlider({
   const startX = offsetOfValue(values[0], length, bounds);
   const endX = offsetOfValue(values[1], length, bounds);
 
+  // Close together, the handles' touch areas split at the midpoint, so each stays reachable.
+  const middle = (startX + endX) / 2;
+  const half = MARKER_BOX.width / 2;
+  const shifts: Record<Handle, number> = labelOffsets(startX, endX, length, LABEL_WIDTH, LABEL_OVERHANG);
+  const areas: Record<Handle, { left: number; right: number }> = {
+    start: { left: startX - half, right: Math.min(startX + half, middle) },
+    end: { left: Math.max(endX - half, middle), right: endX + half },
+  };
+
   const handleView = (handle: Handle, x: number, value: number) => {
     // The web forwards key events of a focusable view; the native typings do not list them.
     const keyProps = { onKeyDown: onKey(handle) } as Partial<ViewProps>;
+    const { left, right } = areas[handle];
     return (
       <View
         testID={`${testID}.${handle === 'start' ? 'Start' : 'End'}`}
@@ -107,9 +121,11 @@ export function RangeSlider({
         aria-valuetext={valueText(value)}
         {...keyProps}
         {...responders[handle].panHandlers}
-        style={[styles.handle, { left: x - MARKER_BOX.width / 2 }, pressed === handle && styles.onTop]}
+        style={[styles.handle, { left, width: right - left }, pressed === handle && styles.onTop]}
       >
-        {renderMarker(pressed === handle, value)}
+        <View style={[styles.marker, { left: x - half - left }]} pointerEvents="none">
+          {renderMarker(pressed === handle, value, shifts[handle])}
+        </View>
       </View>
     );
   };
@@ -140,17 +156,18 @@ export function RangeSlider({
 }
 
 const styles = StyleSheet.create({
-  slider: { height: MARKER_BOX.height, alignSelf: 'center' },
+  // A mouse drag that selects text ends the gesture on the web, so the slider's texts take none.
+  slider: { height: MARKER_BOX.height, alignSelf: 'center', userSelect: 'none' },
   track: { position: 'absolute', left: 0, top: TRACK_Y - DASH.thickness / 2 },
   selected: { position: 'absolute', top: TRACK_Y - DASH.thickness / 2, height: DASH.thickness },
-  handle: {
+  handle: { position: 'absolute', top: 0, height: MARKER_BOX.height, cursor: 'pointer' },
+  marker: {
     position: 'absolute',
     top: 0,
     width: MARKER_BOX.width,
     height: MARKER_BOX.height,
     alignItems: 'center',
     justifyContent: 'center',
-    cursor: 'pointer',
   },
   onTop: { zIndex: 1 },
 });

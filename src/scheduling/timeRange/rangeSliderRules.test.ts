@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { keyTarget, moveHandle, offsetOfValue, type Handle } from './rangeSliderRules';
+import { keyTarget, labelOffsets, moveHandle, offsetOfValue, type Handle } from './rangeSliderRules';
 
 const steps = { min: 0, max: 47, step: 1 };
 
@@ -48,5 +48,19 @@ describe('offsets', () => {
     [60, 470],
   ])('value %d lies %d along a 470 track', (value, offset) => {
     expect(offsetOfValue(value, 470, steps)).toBe(offset);
+  });
+});
+
+describe('labelOffsets', () => {
+  it.each([
+    // [startX, endX, start offset, end offset]
+    [100, 200, 0, 0, 'far apart labels stay over their handles'],
+    [100, 120, -14, 14, 'close labels part to a label width'],
+    [350, 358, -52, -12, 'at the far end both move inwards'],
+    [0, 8, 12, 52, 'at the near end both move inwards'],
+  ])('handles at %d and %d: %d and %d (%s)', (startX, endX, start, end) => {
+    const offsets = labelOffsets(startX, endX, 358, 48, 12);
+    expect(offsets.start).toBeCloseTo(start);
+    expect(offsets.end).toBeCloseTo(end);
   });
 });

@@ -65,3 +65,24 @@ const stepBelow = (value: number, min: number, step: number, steps: number): num
   min + Math.ceil((value - min) / step - steps) * step;
 const stepAbove = (value: number, min: number, step: number, steps: number): number =>
   min + Math.floor((value - min) / step + steps) * step;
+
+/**
+ * How far each handle's label moves sideways: two close labels part until they are `labelWidth`
+ * apart, and both shift together to stay within `overhang` of the track's ends.
+ */
+export function labelOffsets(
+  startX: number,
+  endX: number,
+  length: number,
+  labelWidth: number,
+  overhang: number,
+): { start: number; end: number } {
+  const spread = Math.max(0, (labelWidth - (endX - startX)) / 2);
+  let start = startX - spread;
+  let end = endX + spread;
+  const highest = length + overhang - labelWidth / 2;
+  const lowest = labelWidth / 2 - overhang;
+  if (end > highest) [start, end] = [start - (end - highest), highest];
+  if (start < lowest) [start, end] = [lowest, end + (lowest - start)];
+  return { start: start - startX, end: end - endX };
+}

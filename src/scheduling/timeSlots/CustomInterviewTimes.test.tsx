@@ -1,7 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomInterviewTimes } from './CustomInterviewTimes';
-import { CustomInterviewTimesType, type CustomTimeSlots } from './timeSlotRules';
+import { dateButtonLook } from './DateButton';
+import { timeSlotLook } from './TimeSlot';
+import {
+  CustomInterviewTimesType,
+  DateButtonType,
+  TimeSlotType,
+  type CustomTimeSlots,
+} from './timeSlotRules';
 
 // A Friday noon in July; the day list starts today (the 3rd) and ends on August 1st.
 const NOW = new Date(2026, 6, 3, 12, 10);
@@ -105,5 +112,28 @@ describe('CustomInterviewTimes', () => {
     expect(screen.getAllByTestId(/^SCHEDULING\.DateButton\.\d{4}-\d{2}-\d{2}$/)[0]).toHaveTextContent(
       'Sat04',
     );
+  });
+});
+
+describe('looks of the pills and day buttons', () => {
+  it.each([
+    [TimeSlotType.Primary, false, { backgroundColor: '#FFFFFF', color: '#0b7375' }],
+    [TimeSlotType.Primary, true, { backgroundColor: '#4c9999', color: '#fff' }],
+    [TimeSlotType.Secondary, false, { backgroundColor: '#FFFFFF', color: '#535C5C' }],
+    [TimeSlotType.Secondary, true, { backgroundColor: '#535C5C', color: '#fff' }],
+  ])('a pill of look %i, selected %s', (type, selected, look) => {
+    expect(timeSlotLook(type, selected)).toMatchObject(look);
+  });
+
+  it.each([
+    [DateButtonType.Primary, { selected: '#4c9999', bubbleText: '#4c9999' }],
+    [DateButtonType.Secondary, { selected: '#535C5C', bubbleText: '#FFFFFF' }],
+  ])('a day button of look %i', (type, look) => {
+    expect(dateButtonLook(type)).toEqual(look);
+  });
+
+  it('refuses looks no member names', () => {
+    expect(() => timeSlotLook(5 as TimeSlotType, false)).toThrow('Type undefined is not implemented.');
+    expect(() => dateButtonLook(5 as DateButtonType)).toThrow('Type undefined is not implemented.');
   });
 });

@@ -65,6 +65,8 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     alignItems: 'center',
     justifyContent: 'center',
+    // Keeps the weekday clear of the count bubble in the corner.
+    paddingTop: 14,
   },
   idle: { backgroundColor: palette.baseSalt, borderColor: palette.baseSeaSalt },
   bubble: {

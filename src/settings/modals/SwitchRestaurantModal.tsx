@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSelector } from 'react-redux';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Polyline } from 'react-native-svg';
 import type { SheetHandle } from '../../../platform/sheet/types';
 import { navigate } from '../../navigation/NavigationService';
@@ -47,6 +48,7 @@ function CurrentMark() {
 export function SwitchRestaurantModal({ type }: SwitchRestaurantModalProps) {
   const sheet = useRef<SheetHandle>(null);
   const { height } = useWindowDimensions();
+  const { bottom } = useSafeAreaInsets();
   const user = useSelector(selectUser);
   const all = useSelector(selectAllRestaurants);
   const notifications = useSelector(selectNotifications);
@@ -77,7 +79,7 @@ export function SwitchRestaurantModal({ type }: SwitchRestaurantModalProps) {
       ) : (
         <View testID="MODAL.SWITCH_RESTAURANT">
           <ModalHeader onClose={close} />
-          <View style={styles.body}>
+          <View style={[styles.body, { paddingBottom: StyleGuide.spacing.base + bottom }]}>
             <View style={styles.user}>
               <AppAvatar
                 size={72}
@@ -142,7 +144,7 @@ export function SwitchRestaurantModal({ type }: SwitchRestaurantModalProps) {
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: StyleGuide.spacing.base, paddingBottom: StyleGuide.spacing.base },
+  body: { paddingHorizontal: StyleGuide.spacing.base },
   user: { alignItems: 'center', paddingBottom: StyleGuide.spacing.base },
   userName: { ...StyleGuide.typography.title2, marginTop: StyleGuide.spacing.mini },
   link: { ...StyleGuide.typography.body2, color: StyleGuide.palette.cucumber, marginTop: 2 },

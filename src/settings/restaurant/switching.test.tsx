@@ -143,6 +143,13 @@ describe('SwitchRestaurantModal', () => {
     expect(rowTitles()).toEqual(['Nordlys1 messages', 'Zebra']);
   });
 
+  it('offers nothing to pick to a user with one restaurant', async () => {
+    openSheet({ restaurants: [HARBOUR] });
+    await advance(0);
+    expect(screen.getByTestId('SETTINGS.RestaurantSettings')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^SETTINGS\.Restaurant\.r-[a-z]+$/)).toEqual([]);
+  });
+
   it.each([
     ['SETTINGS.ProfileSettings', Routes.Settings],
     ['SETTINGS.RestaurantSettings', Routes.RestaurantSettings],

@@ -8,14 +8,18 @@ const DAY_MS = 24 * 60 * 60 * 1000;
  * `now` is for tests.
  */
 export function talentSubtitleCreator(
-  entry: { readonly requestTime?: unknown; readonly introductionUserMeta?: unknown },
-  userId: string,
+  entry: object,
+  userId: string | undefined,
   now: Date = new Date(),
 ): string | undefined {
-  const sentAt = convertToDate(entry.requestTime);
+  const { requestTime, introductionUserMeta } = entry as {
+    requestTime?: unknown;
+    introductionUserMeta?: unknown;
+  };
+  const sentAt = convertToDate(requestTime);
   if (!sentAt || Number.isNaN(sentAt.getTime())) return undefined;
-  const sender = (entry.introductionUserMeta ?? {}) as { userId?: unknown; name?: unknown };
-  const who = userId !== '' && sender.userId === userId ? 'You' : getFirstName(sender.name);
+  const sender = (introductionUserMeta ?? {}) as { userId?: unknown; name?: unknown };
+  const who = userId && sender.userId === userId ? 'You' : getFirstName(sender.name);
   const days = Math.floor((now.getTime() - sentAt.getTime()) / DAY_MS);
   return `${who} sent request${days < 1 ? ' - today' : ` - ${days}d`}`;
 }

@@ -10,13 +10,15 @@ export interface ScreenHeaderProps {
   readonly backgroundColor?: string;
   /** The back button gets `${testID}.Back`, the title `${testID}.Title`. */
   readonly testID?: string;
+  /** The back button's own id, where a screen's ids name it apart from the title. */
+  readonly backTestID?: string;
 }
 
 /** Back button, centred title and an empty box as wide as the button, so the title stays centred. */
-export function ScreenHeader({ title, onBack, backgroundColor, testID }: ScreenHeaderProps) {
+export function ScreenHeader({ title, onBack, backgroundColor, testID, backTestID }: ScreenHeaderProps) {
   return (
     <Header backgroundColor={backgroundColor}>
-      <HeaderIconButton testID={testID ? `${testID}.Back` : undefined} onPress={onBack} />
+      <HeaderIconButton testID={backTestID ?? (testID ? `${testID}.Back` : undefined)} onPress={onBack} />
       <AppText style={styles.title} numberOfLines={1} testID={testID ? `${testID}.Title` : undefined}>
         {title}
       </AppText>
