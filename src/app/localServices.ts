@@ -92,13 +92,17 @@ export async function installLocalServices({ resetDemo = false }: LocalStart = {
   const seeding = { db: localDatabase, auth: localAuth };
   await (resetDemo ? resetDemoData(seeding) : seedDemoData(seeding));
   const localMessaging = createLocalMessaging();
-  // The backend's notifications for this device's user also arrive as push messages.
-  startLocalPushes({
-    db: localDatabase,
-    currentUserId: () => localAuth.currentUser?.uid,
-    emit: (message) => localMessaging.emit(message),
-    report: (text) => ErrorReporter.notify(text),
-  });
+  const standalonePage = await localStandalonePage(localDatabase);
+  // The backend's notifications for this device's user also arrive as push messages; a page
+  // without the app behind it (the consent page) takes none.
+  if (!standalonePage) {
+    startLocalPushes({
+      db: localDatabase,
+      currentUserId: () => localAuth.currentUser?.uid,
+      emit: (message) => localMessaging.emit(message),
+      report: (text) => ErrorReporter.notify(text),
+    });
+  }
   if (isDevBuild()) {
     // Loaded here, so importing this module in node (journeys) pulls no store.
     const { store } = await import('../store/store');
@@ -120,7 +124,6 @@ export async function installLocalServices({ resetDemo = false }: LocalStart = {
     };
     Object.defineProperty(globalThis, DEV_TOOLS_GLOBAL, { value: tools, configurable: true });
   }
-  const standalonePage = await localStandalonePage(localDatabase);
   return {
     mode: 'local',
     messaging: localMessaging,

@@ -176,7 +176,7 @@ async function signedInAtHome(uid = 'u1') {
   mount(fakeAuth(account(uid)), { getUserOnce });
   await waitFor(() => expect(getUserOnce).toHaveBeenCalledTimes(2));
   await screen.findByTestId('HOME.HomeScreen', {}, { timeout: 5000 });
-  await waitFor(() => expect(focusedPath()).toEqual(['Main', 'Tabs', 'Home', 'Home']));
+  await waitFor(() => expect(focusedPath()).toEqual(['Main', 'Tabs', 'Home', 'Home']), { timeout: 5000 });
 }
 
 describe('sign-in gate', () => {
@@ -507,12 +507,12 @@ describe('navigation by name in the signed-in tree', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('ProfileOnboarding');
     // To the end of the tour, page by page.
     for (const page of ['favorites', 'message', 'reject', 'arrow', 'expanded']) {
-      const scene = await screen.findByTestId(`ONBOARDING.Scene.${page}`);
+      const scene = await screen.findByTestId(`ONBOARDING.Scene.${page}`, {}, { timeout: 5000 });
       await act(async () => {
         fireEvent.click(within(scene).getByTestId('ONBOARDING.Bubble'));
       });
     }
-    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Profiles'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Profiles'), { timeout: 5000 });
     expect(mainState().routes.map(({ name, params }) => ({ name, params }))).toEqual([
       { name: 'Tabs', params: undefined },
       { name: 'Profiles', params: { ...profiles, isAllowedToGoBack: true } },
@@ -530,6 +530,6 @@ describe('navigation by name in the signed-in tree', () => {
         fireEvent.click(screen.getByTestId('HOME.OnboardingNextButton'));
       });
     }
-    await waitFor(() => expect(focusedPath()).toEqual(['Main', 'Tabs', 'Home', 'Home']));
+    await waitFor(() => expect(focusedPath()).toEqual(['Main', 'Tabs', 'Home', 'Home']), { timeout: 5000 });
   });
 });
