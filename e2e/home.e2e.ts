@@ -201,7 +201,7 @@ describe('Home and recruitment control', () => {
     await page.getByTestId('HOME.Avatar').click();
     await page.getByTestId('SETTINGS.RestaurantSettings').click();
     await page.getByTestId('TEAM.AutoReply').click();
-    await page.getByTestId('SETTINGS.TimerRow').click();
+    await page.getByTestId('TEAM.SelectTimer').click();
     await page.getByTestId('HOME.TimerOptions').waitFor({ state: 'visible' });
     expect(await page.getByTestId('HOME.TimerOptions.3.Tip').textContent()).toBe(' - Picked by You');
     await sheetSettled(page);

@@ -1,7 +1,7 @@
 // The pool profile in the development build, in local mode, in both pool modes. Harbour House (in a
 // group) opens its kitchen pool, pages through the profile, saves and unsaves, asks for an
 // introduction and sees it pending, and removes an applicant. Hörnet Bageri (no group) reads its
-// interest requests and registers interest in another applicant under the fee.
+// interest requests, registers interest in another applicant under the fee and sends a staff request.
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, DEMO_RESTAURANTS } from '../local/demoData';
@@ -243,6 +243,37 @@ describe('pool profile', () => {
     await bar(page).getByTestId('POOL.WeWillContactYou').waitFor({ state: 'visible' });
     await still(page, 'POOL.TalentsScreen');
     await screenshot(page, 'pool-profile-fee-7-back-on-profile');
+
+    // The staff request of a position (no screen leads there): sent, then the pool of it opens.
+    await page.evaluate(
+      (name) =>
+        (globalThis as unknown as Record<string, Dev>)[name]!.navigate('UpdateRequest', {
+          position: 'Bakery',
+        }),
+      DEV_TOOLS_GLOBAL,
+    );
+    await page.getByTestId('POOL.UpdateRequestScreen').waitFor({ state: 'visible' });
+    await page
+      .getByTestId('POOL.StaffRequestInput')
+      .fill('Full time baker, early mornings, 2 yrs experience');
+    await still(page, 'POOL.UpdateRequestScreen');
+    await screenshot(page, 'pool-profile-fee-8-staff-request');
+    await page.getByTestId('POOL.BrowseApplicants').click();
+    await page.getByTestId('POOL.PoolScreen').waitFor({ state: 'visible' });
+    const requests = await page.evaluate(
+      async ({ name, restaurantId }) => {
+        const db = (globalThis as unknown as Record<string, Dev>)[name]!.database;
+        const found = await db.getDocs(
+          db.query(
+            db.collection('restaurants', restaurantId, 'recruitment'),
+            db.where('position', '==', 'Bakery'),
+          ),
+        );
+        return found.docs.map((doc) => (doc.data() as { staffRequest?: unknown }).staffRequest);
+      },
+      { name: DEV_TOOLS_GLOBAL, restaurantId: hornet },
+    );
+    expect(requests).toEqual([{ message: 'Full time baker, early mornings, 2 yrs experience' }]);
 
     expect(pageErrors).toEqual([]);
     expect(errors).toEqual([]);

@@ -1,7 +1,8 @@
 // The shared talent pool in the development build, in local mode, in both pool modes: Harbour House
-// belongs to a group, Hörnet Bageri does not. Browses the kitchen pool page by page, follows saving
-// and un-saving through the backend into the list and the saved-applicants screen, and in
-// success-fee mode shows the fee notice, the contacted applicants and a failed page.
+// belongs to a group, Hörnet Bageri does not. Browses the kitchen pool page by page, saves and
+// un-saves an applicant from the profile opened on a row, lists the saved applicants, and in
+// success-fee mode shows the fee notice, the contacted applicants, a failed page and the weekly
+// removal report.
 import type { Page } from 'playwright-core';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -13,28 +14,6 @@ import { signIn } from './profileSteps';
 type Tools = Record<string, LocalDevTools>;
 
 const rows = (page: Page) => page.locator('[data-testid^="POOL.Row."]');
-
-/** A pool command as the profile's buttons send it, with the signed-in user's token. */
-async function poolCommand(page: Page, path: string, applicationId: string, restaurantId: string) {
-  return page.evaluate(
-    async ({ tools, path: commandPath, body }) => {
-      const dev = (globalThis as unknown as Tools)[tools]!;
-      const token = await dev.auth.getIdToken();
-      const answer = await dev.backend.handle({
-        path: commandPath,
-        method: 'POST',
-        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-        body: JSON.stringify(body),
-      });
-      return answer.status;
-    },
-    {
-      tools: DEV_TOOLS_GLOBAL,
-      path,
-      body: { userId: DEMO_ACCOUNTS.manager.uid, restaurantId, sharedPoolApplicationId: applicationId },
-    },
-  );
-}
 
 /** Makes the restaurant current as the restaurant switch does: the user's default restaurant. */
 async function switchRestaurant(page: Page, restaurantId: string) {
@@ -105,28 +84,24 @@ describe('shared talent pool', () => {
     await page.getByTestId('POOL.Row.pool-hannah-scott').scrollIntoViewIfNeeded();
     await screenshot(page, 'pool-group-3-all-loaded');
 
-    // Saving through the backend shows on the row and on the card; un-saving takes it back.
-    expect(
-      await poolCommand(
-        page,
-        '/api/app/user/sharedPool/favourite',
-        'pool-ida-thorsen',
-        DEMO_RESTAURANTS.harbour.id,
-      ),
-    ).toBe(204);
+    // Saving from the profile opened on a row shows on the row and on the card; un-saving takes it back.
     const ida = page.getByTestId('POOL.Row.pool-ida-thorsen');
+    const toggleSaved = async (label: string, screenshotName?: string) => {
+      await ida.click();
+      await page.getByTestId('POOL.TalentsScreen').waitFor({ state: 'visible' });
+      const save = page.getByTestId('POOL.SaveForLater').filter({ visible: true });
+      await save.click();
+      await expect.poll(() => save.textContent()).toBe(label);
+      if (screenshotName) await screenshot(page, screenshotName);
+      await page.getByTestId('PROFILE.Back').filter({ visible: true }).click();
+      await page.getByTestId('POOL.PoolScreen').waitFor({ state: 'visible' });
+    };
+    await toggleSaved('Saved', 'pool-group-4-profile-saved');
     await expect.poll(() => ida.getByTestId('POOL.RowNote').textContent()).toBe('Saved for later');
     await expect.poll(() => page.getByTestId('POOL.FavoritedPicture').count()).toBe(3);
     await page.getByTestId('POOL.FavoritedCard').scrollIntoViewIfNeeded();
-    await screenshot(page, 'pool-group-4-saved');
-    expect(
-      await poolCommand(
-        page,
-        '/api/app/user/sharedPool/unfavourite',
-        'pool-ida-thorsen',
-        DEMO_RESTAURANTS.harbour.id,
-      ),
-    ).toBe(204);
+    await screenshot(page, 'pool-group-5-saved');
+    await toggleSaved('Save for later');
     await expect.poll(() => ida.getByTestId('POOL.RowNote').count()).toBe(0);
     await expect.poll(() => page.getByTestId('POOL.FavoritedPicture').count()).toBe(2);
 
@@ -153,7 +128,7 @@ describe('shared talent pool', () => {
     ]);
     // A group never sees the weekly removal banner, although the report is unseen.
     expect(await page.getByTestId('POOL.RemovedThisWeek').count()).toBe(0);
-    await screenshot(page, 'pool-group-5-saved-list');
+    await screenshot(page, 'pool-group-6-saved-list');
 
     expect(pageErrors).toEqual([]);
     expect(offHostRequests).toEqual([]);
@@ -203,6 +178,45 @@ describe('shared talent pool', () => {
     await page.getByTestId('POOL.DiscoverMore').waitFor({ state: 'detached' });
     expect(await rows(page).count()).toBe(6);
     await screenshot(page, 'pool-fee-4-failed-page');
+
+    expect(pageErrors).toEqual([]);
+    expect(offHostRequests).toEqual([]);
+  });
+  it('under the success fee: the weekly removal report over the contacted applicants', async () => {
+    const { page, pageErrors, offHostRequests } = await openPage(browser);
+    await signIn(page);
+    await switchRestaurant(page, DEMO_RESTAURANTS.hornet.id);
+    const openContacted = async () => {
+      await page.evaluate(
+        (tools) => (globalThis as unknown as Tools)[tools]!.navigate('SelectPosition'),
+        DEV_TOOLS_GLOBAL,
+      );
+      await page.getByTestId('POOL.ContactedRequests').filter({ visible: true }).click();
+      await page.locator('[data-testid^="POOL.Row."]').filter({ visible: true }).first().waitFor();
+    };
+    await openContacted();
+    const banner = page.getByTestId('POOL.RemovedThisWeek');
+    await expect
+      .poll(() => banner.getByTestId('POOL.RemovedThisWeek.Count').textContent())
+      .toBe('3 applicants removed this week');
+    await screenshot(page, 'pool-fee-5-weekly-report');
+
+    // The rules, hidden again by their button.
+    await page.getByTestId('POOL.RemovedThisWeek.Why').click();
+    await page.getByTestId('POOL.RemovalRules').waitFor({ state: 'visible' });
+    await screenshot(page, 'pool-fee-6-removal-rules');
+    await page.getByTestId('POOL.RemovalRules.GotIt').click();
+    await page.getByTestId('POOL.RemovalRules').waitFor({ state: 'detached' });
+
+    // Dismissed, it stays away on the next visit.
+    await page.getByTestId('POOL.RemovedThisWeek.Dismiss').click();
+    await banner.waitFor({ state: 'detached' });
+    await page.reload();
+    await page.getByTestId('HOME.HomeScreen').waitFor({ state: 'visible' });
+    await openContacted();
+    // The report is read once the screen shows; give it the time the first visit needed.
+    await page.waitForTimeout(1000);
+    expect(await banner.count()).toBe(0);
 
     expect(pageErrors).toEqual([]);
     expect(offHostRequests).toEqual([]);

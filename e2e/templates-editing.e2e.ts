@@ -5,7 +5,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../local/demoData';
-import { DEV_TOOLS_GLOBAL, type LocalDevTools } from '../src/app/localServices';
 import { signInWithEmail } from './authSteps';
 import { launchBrowser, openPage, screenshot } from './browser';
 
@@ -45,10 +44,9 @@ describe('template editing', () => {
     await page.goto(`${inject('devBaseUrl')}/?reset`);
     await page.getByTestId('AUTH.SignInScreen').waitFor({ state: 'visible' });
     await signIn(page);
-    // The template manager is a route of the main stack; opened here as the restaurant settings do.
-    await page.evaluate((tools) => {
-      (globalThis as unknown as Record<string, LocalDevTools>)[tools]?.navigate('MessageTemplateSettings');
-    }, DEV_TOOLS_GLOBAL);
+    await page.getByTestId('HOME.Avatar').click();
+    await page.getByTestId('SETTINGS.RestaurantSettings').click();
+    await page.getByTestId('TEAM.MessagingTemplate').click();
     await page.getByTestId('TEAM.MessageTemplateHome').waitFor({ state: 'visible' });
     expect(await page.getByTestId('TEAM.InterviewTitle').allTextContents()).toEqual([
       'Intro template',

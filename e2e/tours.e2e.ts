@@ -1,7 +1,8 @@
 // The two one-time tours, walked by the demo team member in the development build (which offers
 // the local database, so the journey reads the flags the tours wrote): the focus-mode tour on the
 // first start, with the timer sheet over it, gone after "Done!" and after a reload; the profile
-// tour on the first profile opened, with the standard-reply sheet over it.
+// tour on the first profile opened, with the standard-reply sheet over it. Then the manager's
+// auto-reply settings, whose rows lead to the same texts and the same timer.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, DEMO_RESTAURANTS } from '../local/demoData';
@@ -28,11 +29,26 @@ const flags = async (page: Page) => {
   return { focusMode: onboarding?.focusMode?.completed, profile: onboarding?.profile?.completed };
 };
 
-async function signInAsTeamMember(page: Page): Promise<void> {
+async function signInAs(page: Page, email: string): Promise<void> {
   page.setDefaultTimeout(10000);
   await page.goto(inject('devBaseUrl'));
-  await signInWithEmail(page, DEMO_ACCOUNTS.teamMember.email, DEMO_PASSWORD);
+  await signInWithEmail(page, email, DEMO_PASSWORD);
   await page.getByTestId('HOME.HomeScreen').waitFor({ state: 'visible' });
+}
+
+const signInAsTeamMember = (page: Page) => signInAs(page, DEMO_ACCOUNTS.teamMember.email);
+
+async function storedTimer(page: Page, restaurantId: string): Promise<unknown> {
+  return page.evaluate(
+    async ({ name, id }) => {
+      const db = (globalThis as unknown as Record<string, Dev>)[name]!.database;
+      const data = (await db.getDoc(db.doc('restaurants', id))).data() as {
+        recruitment?: { inactiveDays?: unknown };
+      };
+      return data?.recruitment?.inactiveDays;
+    },
+    { name: DEV_TOOLS_GLOBAL, id: restaurantId },
+  );
 }
 
 const dot = (page: Page, id: string) => page.getByTestId(id).and(page.locator('[aria-selected="true"]'));
@@ -174,7 +190,13 @@ describe('the feature tours', () => {
     await page.getByTestId('PROFILE.RejectCloseButton').click();
     await sheet.waitFor({ state: 'detached' });
 
-    await page.getByTestId('ONBOARDING.Scene.expanded').getByTestId('ONBOARDING.Bubble').click();
+    // Swiping on from the last page ends the tour as its "Done" does.
+    const box = (await page.getByTestId('ONBOARDING.Scene.expanded').boundingBox())!;
+    const y = box.y + box.height / 3;
+    await page.mouse.move(box.x + box.width - 20, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 20, y, { steps: 12 });
+    await page.mouse.up();
     await tour.waitFor({ state: 'detached' });
     await page.getByTestId('PROFILE.ProfilesScreen').waitFor({ state: 'visible' });
     await expect.poll(async () => (await flags(page)).profile).toBe(true);
@@ -184,6 +206,42 @@ describe('the feature tours', () => {
     );
     await page.waitForTimeout(400);
     await screenshot(page, 'tours-12-profile-done');
+
+    expect(pageErrors).toEqual([]);
+    expect(offHostRequests).toEqual([]);
+  });
+
+  it("leads from the restaurant's auto-reply settings to both texts and the timer", async () => {
+    const { page, pageErrors, offHostRequests } = await openPage(browser);
+    await signInAs(page, DEMO_ACCOUNTS.manager.email);
+    await page.getByTestId('HOME.Avatar').click();
+    await page.getByTestId('SETTINGS.RestaurantSettings').click();
+    await page.getByTestId('TEAM.AutoReply').click();
+    await page.getByTestId('TEAM.AutoReplyHome').waitFor({ state: 'visible' });
+    // Harbour House keeps 14 days.
+    await expect.poll(() => page.getByTestId('TEAM.TimerValue').textContent()).toBe('14 days');
+    await page.waitForTimeout(400);
+    await screenshot(page, 'tours-13-auto-reply-settings');
+
+    // The "Not hiring" text opens in its editor over the screen.
+    await page.getByTestId('TEAM.AutoReplyTemplate.AUTO_REJECTION').click();
+    const editor = page.getByTestId('TEMPLATE.EditSheet');
+    await editor.waitFor({ state: 'visible' });
+    await page.getByText('“Not hiring” auto reply', { exact: true }).waitFor();
+    await page.waitForTimeout(600);
+    await screenshot(page, 'tours-14-auto-reply-editor');
+    await page.getByTestId('UI.ModalHeader.Close').click();
+    await editor.waitFor({ state: 'detached' });
+
+    // The timer switched off in its sheet: stored as empty, and the line says so at once.
+    await page.getByTestId('TEAM.SelectTimer').click();
+    await page.getByTestId('HOME.TimerOptions').waitFor({ state: 'visible' });
+    await page.getByTestId('HOME.TimerOptions').getByText("Don't use a timer").click();
+    await page.getByTestId('HOME.TimerUpdate').click();
+    await page.getByTestId('MODAL.RECRUITMENT_TIMER_SETTING').waitFor({ state: 'detached' });
+    await expect.poll(() => storedTimer(page, DEMO_RESTAURANTS.harbour.id)).toBeNull();
+    await expect.poll(() => page.getByTestId('TEAM.TimerValue').textContent()).toBe("Don't use timer at all");
+    await screenshot(page, 'tours-15-auto-reply-no-timer');
 
     expect(pageErrors).toEqual([]);
     expect(offHostRequests).toEqual([]);

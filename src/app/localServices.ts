@@ -7,6 +7,8 @@ import { windowStorageChanges } from '../../platform/documents/localPersistence'
 import type { LocalDocumentDatabase } from '../../platform/documents/types';
 import { createLocalMessaging } from '../../platform/messaging/local';
 import { createLocalFileStorage } from '../../platform/storage/local';
+import { createLocalPlacesService } from '../../platform/address-lookup/local';
+import { setPlacesService } from '../scheduling/locations/placesService';
 import { setAuthService } from '../backend/auth';
 import { setDatabase } from '../backend/database';
 import { setFileServices } from '../backend/Files';
@@ -79,6 +81,8 @@ export async function installLocalServices({ resetDemo = false }: LocalStart = {
     report: (text) => ErrorReporter.notify(text),
   });
   installSharedServices(backend.transport);
+  // Adding a location looks addresses up in a small embedded set: no key is needed.
+  setPlacesService(createLocalPlacesService());
   setCalendarConnection({
     serviceBase: LOCAL_CALENDAR_BASE,
     clientId: LOCAL_CALENDAR_CLIENT_ID,
@@ -88,13 +92,17 @@ export async function installLocalServices({ resetDemo = false }: LocalStart = {
   const seeding = { db: localDatabase, auth: localAuth };
   await (resetDemo ? resetDemoData(seeding) : seedDemoData(seeding));
   const localMessaging = createLocalMessaging();
-  // The backend's notifications for this device's user also arrive as push messages.
-  startLocalPushes({
-    db: localDatabase,
-    currentUserId: () => localAuth.currentUser?.uid,
-    emit: (message) => localMessaging.emit(message),
-    report: (text) => ErrorReporter.notify(text),
-  });
+  const standalonePage = await localStandalonePage(localDatabase);
+  // The backend's notifications for this device's user also arrive as push messages; a page
+  // without the app behind it (the consent page) takes none.
+  if (!standalonePage) {
+    startLocalPushes({
+      db: localDatabase,
+      currentUserId: () => localAuth.currentUser?.uid,
+      emit: (message) => localMessaging.emit(message),
+      report: (text) => ErrorReporter.notify(text),
+    });
+  }
   if (isDevBuild()) {
     // Loaded here, so importing this module in node (journeys) pulls no store.
     const { store } = await import('../store/store');
@@ -116,7 +124,6 @@ export async function installLocalServices({ resetDemo = false }: LocalStart = {
     };
     Object.defineProperty(globalThis, DEV_TOOLS_GLOBAL, { value: tools, configurable: true });
   }
-  const standalonePage = await localStandalonePage(localDatabase);
   return {
     mode: 'local',
     messaging: localMessaging,

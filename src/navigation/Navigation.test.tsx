@@ -2,7 +2,7 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   AuthError,
   type AuthService,
@@ -18,9 +18,12 @@ import { setDatabase } from '../backend/database';
 import { UsersAPI } from '../backend/documents/UsersAPI';
 import { initialState } from '../store/initialState';
 import { createAppStore, type AppStore } from '../store/store';
-import { Navigation, type NavigationDeps } from './Navigation';
+import { Navigation, preloadLaterScreens, type NavigationDeps } from './Navigation';
 import { navigate, NavigationService, navigationRef } from './NavigationService';
 import { Routes } from './Routes';
+
+// Later screens load on demand; fetched here once so no test waits for them to compile.
+beforeAll(() => preloadLaterScreens(), 60_000);
 
 const PASSWORD = 'right-password';
 
@@ -176,7 +179,7 @@ async function signedInAtHome(uid = 'u1') {
   mount(fakeAuth(account(uid)), { getUserOnce });
   await waitFor(() => expect(getUserOnce).toHaveBeenCalledTimes(2));
   await screen.findByTestId('HOME.HomeScreen', {}, { timeout: 5000 });
-  await waitFor(() => expect(focusedPath()).toEqual(['Main', 'Tabs', 'Home', 'Home']));
+  await waitFor(() => expect(focusedPath()).toEqual(['Main', 'Tabs', 'Home', 'Home']), { timeout: 5000 });
 }
 
 describe('sign-in gate', () => {
@@ -507,12 +510,12 @@ describe('navigation by name in the signed-in tree', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('ProfileOnboarding');
     // To the end of the tour, page by page.
     for (const page of ['favorites', 'message', 'reject', 'arrow', 'expanded']) {
-      const scene = await screen.findByTestId(`ONBOARDING.Scene.${page}`);
+      const scene = await screen.findByTestId(`ONBOARDING.Scene.${page}`, {}, { timeout: 5000 });
       await act(async () => {
         fireEvent.click(within(scene).getByTestId('ONBOARDING.Bubble'));
       });
     }
-    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Profiles'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Profiles'), { timeout: 5000 });
     expect(mainState().routes.map(({ name, params }) => ({ name, params }))).toEqual([
       { name: 'Tabs', params: undefined },
       { name: 'Profiles', params: { ...profiles, isAllowedToGoBack: true } },
@@ -530,6 +533,6 @@ describe('navigation by name in the signed-in tree', () => {
         fireEvent.click(screen.getByTestId('HOME.OnboardingNextButton'));
       });
     }
-    await waitFor(() => expect(focusedPath()).toEqual(['Main', 'Tabs', 'Home', 'Home']));
+    await waitFor(() => expect(focusedPath()).toEqual(['Main', 'Tabs', 'Home', 'Home']), { timeout: 5000 });
   });
 });

@@ -7,7 +7,7 @@ import { Routes } from '../navigation/Routes';
 import { setCurrentRestaurant } from '../store/slices/restaurantsActions';
 import { updateAuthUserData, updateUserData } from '../store/slices/userActions';
 import { OnBoarding } from './OnBoarding';
-import { mountTour } from './tourTestKit';
+import { SLOW, mountTour } from './tourTestKit';
 
 /** Opened, with every page drawn once the pager has been laid out. */
 async function open(restaurant: Record<string, unknown> = {}) {
@@ -21,7 +21,7 @@ async function open(restaurant: Record<string, unknown> = {}) {
       setCurrentRestaurant({ id: 'r1', title: 'Nordlys', ...restaurant }),
     ],
   });
-  await screen.findByTestId('ONBOARDING.Scene.done');
+  await screen.findByTestId('ONBOARDING.Scene.done', {}, SLOW);
   return mounted;
 }
 
@@ -112,11 +112,14 @@ describe('the focus-mode tour', () => {
     const { stack, stored } = await open();
     await finish();
     expect(stack().map((route) => route.name)).toEqual([Routes.Tabs, Routes.Onboarding]);
-    await waitFor(() =>
-      expect(stack()).toEqual([{ name: Routes.Tabs, params: { isAllowedToGoBack: true } }]),
+    await waitFor(
+      () => expect(stack()).toEqual([{ name: Routes.Tabs, params: { isAllowedToGoBack: true } }]),
+      SLOW,
     );
-    await waitFor(async () =>
-      expect(await stored('users', 'u1')).toEqual({ onboarding: { focusMode: { completed: true } } }),
+    await waitFor(
+      async () =>
+        expect(await stored('users', 'u1')).toEqual({ onboarding: { focusMode: { completed: true } } }),
+      SLOW,
     );
     const restaurant = await stored('restaurants', 'r1');
     expect(restaurant?.recruitment).toMatchObject({ inactiveDays: 10, userId: 'u1', userName: 'Mads Holm' });
@@ -128,8 +131,8 @@ describe('the focus-mode tour', () => {
   ])('"Done!" leaves a timer %s alone', async (_, inactiveDays) => {
     const { stack, stored } = await open({ recruitment: { inactiveDays } });
     await finish();
-    await waitFor(() => expect(stack().map((route) => route.name)).toEqual([Routes.Tabs]));
-    await waitFor(async () => expect(await stored('users', 'u1')).toBeDefined());
+    await waitFor(() => expect(stack().map((route) => route.name)).toEqual([Routes.Tabs]), SLOW);
+    await waitFor(async () => expect(await stored('users', 'u1')).toBeDefined(), SLOW);
     expect(await stored('restaurants', 'r1')).toBeUndefined();
   });
 
@@ -143,7 +146,7 @@ describe('the focus-mode tour', () => {
   it('"Change timer" opens the timer sheet over the tour; a new value shows on the page', async () => {
     const { store } = await open({ recruitment: { inactiveDays: 14 } });
     fireEvent.click(screen.getByTestId('ONBOARDING.ChangeTimer'));
-    const sheet = await screen.findByTestId('MODAL.RECRUITMENT_TIMER_SETTING');
+    const sheet = await screen.findByTestId('MODAL.RECRUITMENT_TIMER_SETTING', {}, SLOW);
     const tour = screen.getByTestId('ONBOARDING.OnBoardingScreen');
     // Later in document order is drawn on top.
     expect(tour.compareDocumentPosition(sheet) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { Routes } from '../navigation/Routes';
 import { updateAuthUserData } from '../store/slices/userActions';
 import { ProfileOnboarding } from './ProfileOnboarding';
-import { mountTour } from './tourTestKit';
+import { SLOW, mountTour } from './tourTestKit';
 
 const PROFILES = { applicantIds: [{ applicantId: 'a1', funnelId: 'f1' }], funnelId: 'f1' };
 
@@ -17,7 +17,7 @@ async function open() {
     component: ProfileOnboarding,
     actions: [updateAuthUserData({ uid: 'u1' } as never)],
   });
-  await screen.findByTestId('ONBOARDING.Scene.expanded');
+  await screen.findByTestId('ONBOARDING.Scene.expanded', {}, SLOW);
   return mounted;
 }
 
@@ -111,11 +111,17 @@ describe('the profile tour', () => {
     }
     expect(bubbleOf('expanded').textContent).toContain('Done');
     fireEvent.click(bubbleOf('expanded'));
-    await waitFor(() =>
-      expect(stack()).toEqual([{ name: Routes.Profiles, params: { ...PROFILES, isAllowedToGoBack: true } }]),
+    await waitFor(
+      () =>
+        expect(stack()).toEqual([
+          { name: Routes.Profiles, params: { ...PROFILES, isAllowedToGoBack: true } },
+        ]),
+      SLOW,
     );
-    await waitFor(async () =>
-      expect(await stored('users', 'u1')).toEqual({ onboarding: { profile: { completed: true } } }),
+    await waitFor(
+      async () =>
+        expect(await stored('users', 'u1')).toEqual({ onboarding: { profile: { completed: true } } }),
+      SLOW,
     );
   });
 });

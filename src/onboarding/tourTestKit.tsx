@@ -16,6 +16,9 @@ import { rootReducer } from '../store/rootReducer';
 
 const Stack = createStackNavigator();
 
+/** Waits long enough for a first layout on a busy machine. */
+export const SLOW = { timeout: 5000 } as const;
+
 /** The screen under a tour: it holds the modal router, as Home does. */
 function Below() {
   return (

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
@@ -39,8 +39,14 @@ export function FavoritedApplicants() {
     void screenView(Page.SHARED_TALENT_POOL_FAVORITED, { metaData: { position } });
   }, [position]);
 
-  const select = (item: PoolApplicant) =>
-    goToTalentProfile({ applications: saved, selectedId: item.id, position });
+  const select = useCallback(
+    (item: PoolApplicant) => goToTalentProfile({ applications: saved, selectedId: item.id, position }),
+    [saved, position],
+  );
+  const subtitle = useCallback(
+    (item: PoolApplicant, uid: string | undefined) => savedApplicantSubtitle(item, uid, now),
+    [now],
+  );
 
   return (
     <View style={styles.screen} testID="POOL.FavoritedScreen">
@@ -62,7 +68,7 @@ export function FavoritedApplicants() {
             applications={saved}
             onSelect={select}
             userId={userId}
-            subtitle={(item, uid) => savedApplicantSubtitle(item, uid, now)}
+            subtitle={subtitle}
           />
         </ScrollView>
       ) : (

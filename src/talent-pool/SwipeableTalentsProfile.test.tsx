@@ -289,6 +289,17 @@ describe('TalentActivityBar by mode', () => {
     expect(Object.keys(store.getState().sharedTalentPool.removedFromPoolById)).toEqual(['p1']);
   });
 
+  it('"Don’t show this again" takes effect the next time a profile opens, not on this one', async () => {
+    const { store, device } = await setup(GROUP);
+    fireEvent.click(screen.getByTestId('POOL.RemoveFromPool'));
+    fireEvent.click(await screen.findByTestId('POOL.RemoveDontShowAgain'));
+    await waitFor(() => expect(device.get(StoreKey.HIDE_INVITE_REMOVE_FROM_POOL_MODAL)).toBe(true));
+    fireEvent.click(screen.getByTestId('POOL.RemoveCancel'));
+    await waitFor(() => expect(store.getState().modal.REMOVE_FROM_POOL).toBeUndefined());
+    fireEvent.click(screen.getByTestId('POOL.RemoveFromPool'));
+    expect(store.getState().modal).toHaveProperty(ModalType.REMOVE_FROM_POOL);
+  });
+
   it('with the remove sheet turned off, a removal goes at once; a failed one marks nothing', async () => {
     const hidden = { [StoreKey.HIDE_INVITE_REMOVE_FROM_POOL_MODAL]: true };
     const { sent, store } = await setup({ ...GROUP, hidden, answers: [failure] });

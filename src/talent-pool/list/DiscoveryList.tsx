@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 import { AnalyticsEventType, Page, screenView, trackEvent } from '../../app/analytics';
@@ -50,10 +50,21 @@ export function DiscoveryList({ restaurantId, position, positionRef, style }: Di
     });
   }, [position]);
 
-  const select = (item: PoolApplicant) => {
-    goToTalentProfile({ applications, selectedId: item.id, position });
-    void trackEvent(AnalyticsEventType.ACTION_SHARED_POOL_PROFILE_VIEW, { funnelId: item.id, restaurantId });
-  };
+  // Stable, so the rows (drawn again only on a change of their inputs) stay as they are.
+  const select = useCallback(
+    (item: PoolApplicant) => {
+      goToTalentProfile({ applications, selectedId: item.id, position });
+      void trackEvent(AnalyticsEventType.ACTION_SHARED_POOL_PROFILE_VIEW, {
+        funnelId: item.id,
+        restaurantId,
+      });
+    },
+    [applications, position, restaurantId],
+  );
+  const subtitle = useCallback(
+    (item: PoolApplicant) => poolListSubtitle(item, saved, pending),
+    [saved, pending],
+  );
 
   if (initialLoading) return <DiscoveryListPlaceholder />;
   if (applications.length === 0) {
@@ -74,7 +85,7 @@ export function DiscoveryList({ restaurantId, position, positionRef, style }: Di
       applicationsLoaded={applicationsLoaded}
       onSelect={select}
       fetchNextApplications={fetchNextApplications}
-      subtitle={(item) => poolListSubtitle(item, saved, pending)}
+      subtitle={subtitle}
       userId={uid}
     />
   );
