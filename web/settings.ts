@@ -32,6 +32,8 @@ export const SETTING_KEYS = [
   'TERMS_AND_CONDITIONS_URL',
   'APP_STORE_URL',
   'PLAY_STORE_URL',
+  // The Places web service's address (the hosted service when absent)
+  'GOOGLE_PLACES_URL',
   // The calendar service's address (the hosted service when absent) and the support contact
   'NYLAS_API_URL',
   'SUPPORT_NAME',

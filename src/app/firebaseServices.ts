@@ -5,6 +5,8 @@ import { firebaseDocumentDatabase } from '../../platform/documents/firebase';
 import { firebaseApp } from '../../platform/firebase/app';
 import { createFirebaseMessaging } from '../../platform/messaging/firebase';
 import { createFirebaseStorage } from '../../platform/storage/firebase';
+import { createHttpPlacesService } from '../../platform/address-lookup/web';
+import { setPlacesService } from '../scheduling/locations/placesService';
 import { setAuthService } from '../backend/auth';
 import { setDatabase } from '../backend/database';
 import { setFileServices } from '../backend/Files';
@@ -12,6 +14,8 @@ import { hostedCalendarConnection, setCalendarConnection } from '../settings/use
 import { Config } from './Config';
 import type { AppServices } from './serviceTypes';
 import { installSharedServices } from './sharedServices';
+
+const PLACES_URL = 'https://maps.googleapis.com';
 
 /** Firebase mode: the project named by the FIREBASE_* settings and the backend at API_BASE. */
 export async function installFirebaseServices(): Promise<AppServices> {
@@ -21,6 +25,8 @@ export async function installFirebaseServices(): Promise<AppServices> {
   setAuthService(createFirebaseAuth(app));
   setFileServices({ storage: createFirebaseStorage(app) });
   installSharedServices();
+  // The Places web service; its address is a setting beside GOOGLE_API_KEY.
+  setPlacesService(createHttpPlacesService(settings.GOOGLE_PLACES_URL ?? PLACES_URL));
   // Without a client id the calendar connection is off.
   setCalendarConnection(
     hostedCalendarConnection(Config.NYLAS_CLIENT_ID, settings.NYLAS_API_URL, {

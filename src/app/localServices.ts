@@ -7,6 +7,8 @@ import { windowStorageChanges } from '../../platform/documents/localPersistence'
 import type { LocalDocumentDatabase } from '../../platform/documents/types';
 import { createLocalMessaging } from '../../platform/messaging/local';
 import { createLocalFileStorage } from '../../platform/storage/local';
+import { createLocalPlacesService } from '../../platform/address-lookup/local';
+import { setPlacesService } from '../scheduling/locations/placesService';
 import { setAuthService } from '../backend/auth';
 import { setDatabase } from '../backend/database';
 import { setFileServices } from '../backend/Files';
@@ -79,6 +81,8 @@ export async function installLocalServices({ resetDemo = false }: LocalStart = {
     report: (text) => ErrorReporter.notify(text),
   });
   installSharedServices(backend.transport);
+  // Adding a location looks addresses up in a small embedded set: no key is needed.
+  setPlacesService(createLocalPlacesService());
   setCalendarConnection({
     serviceBase: LOCAL_CALENDAR_BASE,
     clientId: LOCAL_CALENDAR_CLIENT_ID,

@@ -1,6 +1,11 @@
-import { ScreenPlaceholder } from '../navigation/ScreenPlaceholder';
+import { useNavigation } from '@react-navigation/native';
+import { EditLocationModal } from '../scheduling/modals/EditLocationModal';
 
-/** Stand-in for the screen to come. */
+/**
+ * The edit sheet under a route name of the restaurant settings. Reached without an edit context it
+ * has no location, so every action but "Cancel" is off, and closing it leaves the route.
+ */
 export function EditLocation() {
-  return <ScreenPlaceholder area="SETTINGS" name="EditLocation" />;
+  const navigation = useNavigation();
+  return <EditLocationModal onClosed={() => navigation.goBack()} />;
 }

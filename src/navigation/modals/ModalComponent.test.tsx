@@ -93,6 +93,8 @@ const builtKinds: readonly ModalType[] = [
   ModalType.INTERVIEW_EVENT_MODAL,
   ModalType.TRIAL_EVENT_MODAL,
   ModalType.LOCATIONS,
+  ModalType.ADD_LOCATION,
+  ModalType.EDIT_LOCATION,
   ModalType.PRIVACY_POLICY,
   ModalType.TERMS_AND_CONDITIONS,
 ];

@@ -42,7 +42,6 @@ export function LocationDialog({ title, field, buttons, onDismiss }: LocationDia
           placeholder={field.placeholder}
           onChangeText={field.onChangeText}
           renderErrorMessage={false}
-          inputContainerStyle={styles.field}
         />
       ) : null}
       <View style={styles.buttons}>
@@ -67,12 +66,6 @@ export function LocationDialog({ title, field, buttons, onDismiss }: LocationDia
 const styles = StyleSheet.create({
   box: { width: 300, borderRadius: 12, padding: Space.small, gap: Space.small },
   title: { ...typography.headline1, textAlign: 'center' },
-  field: {
-    borderWidth: 1,
-    borderColor: palette.baseSeaSalt,
-    borderRadius: 8,
-    paddingHorizontal: Space.mini,
-  },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: Space.small },
   button: { paddingVertical: Space.mini, paddingHorizontal: Space.mini },
   buttonText: { ...typography.headline2, color: palette.secondaryCucumber },

@@ -64,6 +64,11 @@ function isSchedulingType(value: unknown): value is SchedulingType {
   return value === SchedulingType.Interview || value === SchedulingType.Trial;
 }
 
+/** A context's kind, when it names one. */
+export function schedulingTypeOf(value: unknown): SchedulingType | undefined {
+  return isSchedulingType(value) ? value : undefined;
+}
+
 export interface PickerState {
   readonly type: SchedulingType;
   readonly ownerId: string | undefined;

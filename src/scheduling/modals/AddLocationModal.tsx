@@ -1,9 +1,97 @@
+import { useRef, useState } from 'react';
+import { KeyboardAvoidingView, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import type { SheetHandle } from '../../../platform/sheet/types';
+import { Page, screenView } from '../../app/analytics';
+import { SchedulingType } from '../../domain/enumerations';
+import { ButtonType } from '../../domain/uiEnumerations';
+import { SHEET_CLOSE_DELAY_MS } from '../../home/timers';
+import { useModalContext } from '../../navigation/modals/SheetPlaceholder';
+import type { RootState } from '../../store/initialState';
 import { ModalType } from '../../store/slices/modalType';
-import { FullHeightPlaceholder } from '../../navigation/modals/SheetPlaceholder';
+import { SimpleButton } from '../../ui/buttons/SimpleButton';
+import { AppDivider } from '../../ui/components/AppDivider';
+import { FullHeightModal } from '../../ui/sheets/FullHeightModal';
+import { isIOS } from '../../ui/tokens/os';
+import { hasCoordinates, useAddressLookup } from '../locations/addressLookup';
+import {
+  LocationFields,
+  LocationSheetIds,
+  locationSheetStyles,
+  MapPlaceholder,
+  MapPreview,
+  SheetHeader,
+} from '../locations/LocationForm';
+import { locationWrites, schedulingTypeOf } from '../locations/locationState';
 
-/** The sheet of `ADD_LOCATION` (full-height page sheet); a stand-in until its content lands. */
+const selectUserId = (state: RootState) => state.user.uid;
+const selectRestaurantId = (state: RootState): string | undefined => {
+  const { id } = state.restaurants.current as { id?: unknown };
+  return typeof id === 'string' && id !== '' ? id : undefined;
+};
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** A new interview or trial location: its name, its address through the lookup, and its place. */
 export function AddLocationModal() {
+  const sheet = useRef<SheetHandle>(null);
+  const type = schedulingTypeOf(useModalContext(ModalType.ADD_LOCATION).type);
+  const userId = useSelector(selectUserId);
+  const currentRestaurantId = useSelector(selectRestaurantId);
+  const [name, setName] = useState('');
+  const { addressState, predictions, setAddressText, choosePrediction } = useAddressLookup({ address: '' });
+  const place = addressState.addressDetails;
+
+  const close = () => sheet.current?.close();
+
+  async function save() {
+    // Both the restaurant and the kind must be known, also for a location of the user's own.
+    if (!currentRestaurantId || !type || !place) return;
+    const owner = type === SchedulingType.Interview ? userId : currentRestaurantId;
+    await locationWrites(type).add(owner, {
+      name,
+      address: place.name,
+      lat: place.location.lat,
+      lng: place.location.lng,
+      placeId: place.placeId,
+    });
+    await wait(SHEET_CLOSE_DELAY_MS);
+    close();
+  }
+
   return (
-    <FullHeightPlaceholder kind={ModalType.ADD_LOCATION} name="AddLocationModal" reads={['type']} pageModal />
+    <FullHeightModal
+      ref={sheet}
+      type={ModalType.ADD_LOCATION}
+      openOnMount
+      pageModal
+      onOpened={() => void screenView(Page.ADD_LOCATION)}
+      testID="MODAL.ADD_LOCATION"
+    >
+      <KeyboardAvoidingView behavior={isIOS() ? 'padding' : undefined} style={locationSheetStyles.body}>
+        <SheetHeader title="Add location" onCancel={close} />
+        <AppDivider />
+        {hasCoordinates(place) ? <MapPreview place={place} title={name} /> : <MapPlaceholder />}
+        <LocationFields
+          name={name}
+          onChangeName={setName}
+          address={addressState.address}
+          onChangeAddress={setAddressText}
+          predictions={predictions}
+          onChoosePrediction={(prediction) => void choosePrediction(prediction)}
+          withTestIds
+        />
+        <View style={locationSheetStyles.buttons}>
+          <SimpleButton
+            testID={LocationSheetIds.SaveLocation}
+            title="Save"
+            type={ButtonType.primary}
+            fullWidth
+            isDisabled={name === '' || !place}
+            onPress={save}
+          />
+        </View>
+      </KeyboardAvoidingView>
+    </FullHeightModal>
   );
 }

@@ -58,6 +58,7 @@ describe('labelOffsets', () => {
     [100, 120, -14, 14, 'close labels part to a label width'],
     [350, 358, -52, -12, 'at the far end both move inwards'],
     [0, 8, 12, 52, 'at the near end both move inwards'],
+    [0, 350, 12, -4, 'far apart at both ends each moves inwards on its own'],
   ])('handles at %d and %d: %d and %d (%s)', (startX, endX, start, end) => {
     const offsets = labelOffsets(startX, endX, 358, 48, 12);
     expect(offsets.start).toBeCloseTo(start);

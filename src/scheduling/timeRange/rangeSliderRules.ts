@@ -68,7 +68,8 @@ const stepAbove = (value: number, min: number, step: number, steps: number): num
 
 /**
  * How far each handle's label moves sideways: two close labels part until they are `labelWidth`
- * apart, and both shift together to stay within `overhang` of the track's ends.
+ * apart, and a label near an end of the track stays within `overhang` of it, pushing the other
+ * label along only as far as needed to keep them apart.
  */
 export function labelOffsets(
   startX: number,
@@ -82,7 +83,9 @@ export function labelOffsets(
   let end = endX + spread;
   const highest = length + overhang - labelWidth / 2;
   const lowest = labelWidth / 2 - overhang;
-  if (end > highest) [start, end] = [start - (end - highest), highest];
-  if (start < lowest) [start, end] = [lowest, end + (lowest - start)];
+  end = Math.min(end, highest);
+  start = Math.min(start, end - labelWidth);
+  start = Math.max(start, lowest);
+  end = Math.max(end, start + labelWidth);
   return { start: start - startX, end: end - endX };
 }
