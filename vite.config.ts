@@ -2,8 +2,9 @@
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
-import { jsxInJs, requireToImport, worklets } from './web/vite-plugins.ts';
+import { jsxInJs, preloadChunksOf, requireToImport, worklets } from './web/vite-plugins.ts';
 import { readBuildSettings } from './web/settings.ts';
+import { appMode } from './src/app/mode.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const extensions = [
@@ -20,6 +21,45 @@ const extensions = [
 ];
 const needsWorklets = /\/src\/.*\.[jt]sx?$/;
 
+// The libraries the first screen needs, each in a chunk named for it, so a file name says what
+// it holds and an app change leaves them cached.
+const vendorGroups = [
+  { name: 'vendor-react', test: /\/node_modules\/(react|react-dom|scheduler)\//, priority: 30 },
+  {
+    name: 'vendor-react-native-web',
+    test: /\/node_modules\/(react-native-web|inline-style-prefixer|css-in-js-utils|styleq|@react-native\/normalize-colors|hyphenate-style-name|fbjs|memoize-one|nullthrows|postcss-value-parser)\//,
+    priority: 20,
+  },
+  {
+    name: 'vendor-navigation',
+    test: /\/node_modules\/(@react-navigation\/(core|native|routers|stack|elements)|react-native-screens|use-latest-callback|use-sync-external-store|color|color-convert|color-name|color-string|simple-swizzle|is-arrayish|query-string|decode-uri-component|filter-obj|split-on-first|escape-string-regexp|fast-deep-equal|react-is|hoist-non-react-statics|nanoid)\//,
+    priority: 10,
+  },
+  {
+    name: 'vendor-state',
+    test: /\/node_modules\/(redux|react-redux|redux-saga|@redux-saga\/[^/]+|immer|reselect)\//,
+    priority: 10,
+  },
+];
+
+/**
+ * A shared chunk is named after what most of its modules are: a library, or the app's own folder
+ * (the bundler would otherwise name it after whichever module came first).
+ */
+function chunkFileNames(chunk: { readonly name: string; readonly moduleIds: readonly string[] }): string {
+  const counts = new Map<string, number>();
+  for (const id of chunk.moduleIds) {
+    const lib = /\/node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(id);
+    const own = /\/(src|platform|local)\/([^/]+)\//.exec(id);
+    const key = lib ? lib[1] : own ? `${own[1]}-${own[2]}` : undefined;
+    if (key) counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
+  const top = [...counts].sort((a, b) => b[1] - a[1])[0]?.[0];
+  const generic = chunk.name.startsWith('vendor-') || counts.size <= 1 || top === undefined;
+  const label = generic ? chunk.name : `${chunk.name}.${top.replace(/[@/]/g, '')}`;
+  return `assets/${label}-[hash].js`;
+}
+
 export default defineConfig(({ mode, command }) => {
   // Tests never see the developer's settings: each test states the settings it needs.
   const settings = mode === 'test' ? {} : readBuildSettings(mode, root);
@@ -32,6 +72,10 @@ export default defineConfig(({ mode, command }) => {
       requireToImport(/\/node_modules\/react-native-calendars\//),
       jsxInJs(),
       react(),
+      preloadChunksOf(
+        [appMode(settings) === 'firebase' ? 'src/app/firebaseServices.ts' : 'src/app/localServices.ts'],
+        /roboto-latin-(400|500|700)-normal/,
+      ),
     ],
     define: {
       __DEV__: JSON.stringify(mode !== 'production'),
@@ -56,7 +100,12 @@ export default defineConfig(({ mode, command }) => {
     },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },
-    build: { sourcemap: false, manifest: true, chunkSizeWarningLimit: 4096 },
+    build: {
+      sourcemap: false,
+      manifest: true,
+      chunkSizeWarningLimit: 4096,
+      rolldownOptions: { output: { advancedChunks: { groups: vendorGroups }, chunkFileNames } },
+    },
     test: {
       server: { deps: { inline: [/react-native/, /@react-navigation\//] } },
       deps: { optimizer: { client: { enabled: true, include: ['recyclerlistview'] } } },

@@ -1,6 +1,13 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterEach, vi } from 'vitest';
+import { afterAll, afterEach, vi } from 'vitest';
+
+// The animation engine polls the page every 100 ms from the moment it loads until it has seen it
+// ready. Loaded lazily by whatever draws an animation, it could load as a file's page goes, and
+// its poll then finds no document: so it loads here, with the page, and the page waits for one
+// poll before it goes.
+await import('../platform/animation/lottieReact');
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 150)));
 
 afterEach(() => {
   cleanup();

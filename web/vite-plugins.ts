@@ -85,3 +85,58 @@ export function worklets(match: RegExp): Plugin & { transform: NonNullable<Plugi
     },
   };
 }
+
+/**
+ * Start-up awaits the chosen mode's services, a chunk that the entry asks for only once it runs.
+ * Listed as module preloads in the page, it downloads alongside the entry instead of after it.
+ * The font faces of the first screen are preloaded too: registered from script, they would
+ * otherwise be asked for only once text uses them.
+ */
+export function preloadChunksOf(modules: readonly string[], fonts?: RegExp): Plugin {
+  return {
+    name: 'preload-chunks-of',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        const files = new Set<string>();
+        const add = (fileName: string) => {
+          const chunk = bundle[fileName];
+          if (!chunk || chunk.type !== 'chunk' || files.has(fileName)) return;
+          files.add(fileName);
+          for (const next of chunk.imports) add(next);
+        };
+        for (const output of Object.values(bundle)) {
+          if (output.type !== 'chunk' || !output.facadeModuleId) continue;
+          const id = output.facadeModuleId.replace(/\\/g, '/');
+          if (modules.some((m) => id.endsWith(m))) add(output.fileName);
+        }
+        // Whatever the page loads already needs no second link.
+        const tags = [...files]
+          .filter((file) => !html.includes(`/${file}"`))
+          .map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+            injectTo: 'head' as const,
+          }));
+        for (const output of Object.values(bundle)) {
+          if (output.type !== 'asset' || !fonts?.test(output.fileName)) continue;
+          tags.push({
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              as: 'font',
+              type: 'font/woff2',
+              crossorigin: true,
+              href: `/${output.fileName}`,
+            },
+            injectTo: 'head',
+          } as (typeof tags)[number]);
+        }
+        return { html, tags };
+      },
+    },
+  };
+}

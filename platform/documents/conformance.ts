@@ -146,11 +146,11 @@ export function documentDatabaseConformance(label: string, setup: ConformanceSet
   const skip = setup.skip ?? {};
   const titles = new Set<string>();
   /** One case, skipped with its reason where the setup says so. */
-  function test(title: string, run: () => Promise<void>): void {
+  function test(title: string, run: () => Promise<void>, timeout?: number): void {
     titles.add(title);
     const reason = skip[title];
     if (reason) it.skip(`${title} (skipped: ${reason})`, run);
-    else it(title, run);
+    else it(title, run, timeout);
   }
   /** A table of cases; "%s" in the title is each case's name. */
   function each<T extends readonly [string, ...unknown[]]>(cases: readonly T[]) {
@@ -879,7 +879,8 @@ export function documentDatabaseConformance(label: string, setup: ConformanceSet
         for (let i = 0; i < 501; i++) over.set(db.doc(other, `d${i}`), { i });
         expect((await rejection(over.commit())).code).toBe('invalid-argument');
         expect((await db.getDocs(other)).empty).toBe(true);
-      });
+        // A thousand writes through the emulator take seconds on a busy machine.
+      }, 30_000);
 
       test('cannot be committed twice', async () => {
         const db = await setup.create();

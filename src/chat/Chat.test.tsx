@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createLocalDocumentDatabase } from '../../platform/documents/local';
 import type { LocalDocumentDatabase } from '../../platform/documents/types';
 import { setDatabase } from '../backend/database';
@@ -7,10 +7,6 @@ import { Timestamp } from '../domain/Timestamp';
 import { SnackType } from '../ui/toast/SnackType';
 import { chatStore, withChatStore } from './chatTestKit';
 import { Chat, clampInputHeight, loadingText } from './Chat';
-
-// The animation engine loads lazily and polls the page for 100 ms after; let that end before the
-// page goes, or its poll finds no document.
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 150)));
 
 const sent = vi.hoisted(() => ({ results: [] as { isSuccess: boolean }[], calls: [] as unknown[] }));
 vi.mock('../backend/client/endpoints', () => ({

@@ -1,12 +1,22 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { EmailPhoneScreen } from '../auth/EmailPhoneScreen';
-import { ForgotPasswordScreen } from '../auth/ForgotPasswordScreen';
-import { PublicUrlScreen } from '../auth/PublicUrlScreen';
 import { SignIn } from '../auth/SignIn';
+import { lazyScreen } from './lazyScreen';
 import { Routes, SIGN_IN_ROUTE } from './Routes';
 import { screenLayout } from './ScreenErrorBoundary';
 
 const Stack = createStackNavigator();
+
+// Only the first screen is in the first script; the rest follow once it has painted.
+const EmailPhoneScreen = lazyScreen(() => import('../auth/EmailPhoneScreen').then((m) => m.EmailPhoneScreen));
+const ForgotPasswordScreen = lazyScreen(() =>
+  import('../auth/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen),
+);
+const PublicUrlScreen = lazyScreen(() => import('../auth/PublicUrlScreen').then((m) => m.PublicUrlScreen));
+
+/** Fetches the signed-out screens after the first. */
+export async function preloadAuthScreens(): Promise<void> {
+  await Promise.all([EmailPhoneScreen.preload(), ForgotPasswordScreen.preload(), PublicUrlScreen.preload()]);
+}
 
 /** The signed-out stack, from "SignIn". */
 export function AuthStack() {

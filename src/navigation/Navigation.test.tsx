@@ -2,7 +2,7 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   AuthError,
   type AuthService,
@@ -18,9 +18,12 @@ import { setDatabase } from '../backend/database';
 import { UsersAPI } from '../backend/documents/UsersAPI';
 import { initialState } from '../store/initialState';
 import { createAppStore, type AppStore } from '../store/store';
-import { Navigation, type NavigationDeps } from './Navigation';
+import { Navigation, preloadLaterScreens, type NavigationDeps } from './Navigation';
 import { navigate, NavigationService, navigationRef } from './NavigationService';
 import { Routes } from './Routes';
+
+// Later screens load on demand; fetched here once so no test waits for them to compile.
+beforeAll(() => preloadLaterScreens(), 60_000);
 
 const PASSWORD = 'right-password';
 

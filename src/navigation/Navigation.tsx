@@ -11,13 +11,30 @@ import { UsersAPI } from '../backend/documents/UsersAPI';
 import { useAppStore } from '../store/hooks/listen';
 import type { RootState } from '../store/initialState';
 import { StyleGuide } from '../ui/tokens/StyleGuide';
-import { AuthStack } from './AuthStack';
+import { AuthStack, preloadAuthScreens } from './AuthStack';
+import { lazyScreen, whenIdle } from './lazyScreen';
 import { getLinkEvents, isAppLink } from './linkEvents';
 import { navigationRef, NavigationService } from './NavigationService';
 import { parseQueryParamsToJSON } from './parseQueryParamsToJSON';
-import { RootStackScreen } from './RootStackScreen';
 import { Routes } from './Routes';
 import { createSignInGate, GATE_START, type GateView, type SignInGateDeps } from './signInGate';
+
+// The signed-in tree is most of the app: it loads on its own, so the sign-in screen paints first.
+const RootStackScreen = lazyScreen(
+  () => import('./RootStackScreen').then((m) => m.RootStackScreen),
+  <AuthLoadingComponent />,
+);
+
+// Once the sign-in screen has painted, the rest is fetched while the user types.
+const preloadAfterSignInPainted = () =>
+  whenIdle(() => {
+    void preloadAuthScreens();
+    void RootStackScreen.preload();
+  });
+
+/** Everything that loads after the first screen; tests wait for it once. */
+export const preloadLaterScreens = (): Promise<unknown> =>
+  Promise.all([preloadAuthScreens(), RootStackScreen.preload()]);
 
 export const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -137,6 +154,9 @@ export function Navigation({ deps: given }: NavigationProps = {}) {
       subscription.remove();
     };
   }, [deps.linkEvents]);
+
+  const signedOutShown = started && !view.loading && !view.signedIn;
+  useEffect(() => (signedOutShown ? preloadAfterSignInPainted() : undefined), [signedOutShown]);
 
   if (!started) return null;
 

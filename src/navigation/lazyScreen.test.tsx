@@ -1,0 +1,39 @@
+import { render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
+import { describe, expect, it, vi } from 'vitest';
+import { lazyScreen } from './lazyScreen';
+
+const Screen = ({ label }: { label: string }) => <Text testID="screen">{label}</Text>;
+
+describe('lazyScreen', () => {
+  it('shows the fallback until the code has loaded, then the screen with its props', async () => {
+    const Lazy = lazyScreen(async () => Screen, <Text testID="fallback">…</Text>);
+    render(<Lazy label="one" />);
+    expect(screen.getByTestId('fallback')).toBeTruthy();
+    expect((await screen.findByTestId('screen')).textContent).toBe('one');
+  });
+
+  it('after a preload draws at once, and loads only once', async () => {
+    const load = vi.fn(async () => Screen);
+    const Lazy = lazyScreen(load, <Text testID="fallback">…</Text>);
+    await Lazy.preload();
+    await Lazy.preload();
+    render(<Lazy label="two" />);
+    expect(screen.getByTestId('screen').textContent).toBe('two');
+    expect(screen.queryByTestId('fallback')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed fetch is tried again by the next preload', async () => {
+    const load = vi
+      .fn<() => Promise<typeof Screen>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Screen);
+    const Lazy = lazyScreen(load);
+    await Lazy.preload();
+    await Lazy.preload();
+    render(<Lazy label="three" />);
+    expect(screen.getByTestId('screen').textContent).toBe('three');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
