@@ -15,13 +15,14 @@ const { module } = await runnerImport(fileURLToPath(new URL('./speed.bench.ts', 
   logLevel: 'error',
 });
 // The demo labels have no translation; their log lines would drown the tables.
-const warn = console.warn;
-const log = console.log;
+const { warn, info, log } = console;
 console.warn = () => {};
+console.info = () => {};
 console.log = (...args) =>
   String(args[0]).startsWith('translation not available') ? undefined : log(...args);
 module.runSpeedBench();
 console.warn = warn;
+console.info = info;
 console.log = log;
 
 const documents = spawnSync(
