@@ -94,7 +94,7 @@ export function createDocumentMapper<R = Record<string, unknown>>(
   const fields = Object.entries(schema).map(([name, from]) => {
     const { path, modifier, kind, fallback } =
       typeof from === 'string' ? ({ path: from } as Exclude<FieldSource, string>) : from;
-    return { name, segments: path.split('.'), modifier, kind, fallback };
+    return { name, segments: path.split('.'), modifier, kind, fallback, plain: name !== '__proto__' };
   });
   const carried = Object.entries(options.carry ?? {}).filter(([name]) => !hasOwn.call(schema, name));
   const named = new Set(fields.map((field) => field.name));
@@ -126,10 +126,12 @@ export function createDocumentMapper<R = Record<string, unknown>>(
     }
     const record: Record<string, unknown> = flags ? { ...templateOf(present) } : {};
     for (let i = 0; i < fields.length; i++) {
-      const { name, segments, modifier, kind, fallback } = fields[i] as (typeof fields)[number];
+      const { name, segments, modifier, kind, fallback, plain } = fields[i] as (typeof fields)[number];
       const found = valueAtSegments(source, segments);
-      const value = modifier ? modifier(found, source) : found;
-      setOwn(record, name, kind && value !== undefined && !kind(value) ? fallback : value);
+      let value = modifier ? modifier(found, source) : found;
+      if (kind && value !== undefined && !kind(value)) value = fallback;
+      if (plain) record[name] = value;
+      else setOwn(record, name, value);
     }
     for (let i = 0; i < carried.length; i++) {
       const [name, kind] = carried[i] as [string, Kind];
