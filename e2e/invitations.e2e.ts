@@ -128,7 +128,7 @@ describe('invitations', () => {
     expect(offHostRequests).toEqual([]);
   });
 
-  it('invites to a trial with a range on one day', async () => {
+  it('invites to a trial with a range on one day; the applicant picks a time in it', async () => {
     const { page, pageErrors, offHostRequests } = await openPage(browser);
     await signIn(page);
     const target = await pickFunnel(page, 'APPLIED');
@@ -153,6 +153,16 @@ describe('invitations', () => {
     expect(range?.endTimeInMinutes).toBeGreaterThan(range?.startTimeInMinutes ?? 0);
     expect(String(offered?.address)).not.toBe('');
     await screenshot(page, 'invite-7-trial-card');
+
+    // The applicant picks a time within the range.
+    await page.evaluate(
+      ({ tools, funnelId }) =>
+        (globalThis as unknown as Tools)[tools]!.applicant.pickSlot({ funnelId, kind: 'trial' }),
+      { tools: DEV_TOOLS_GLOBAL, funnelId: target.funnelId },
+    );
+    await page.getByTestId('CHAT.Card.TrialConfirmed').waitFor({ state: 'visible', timeout: 15000 });
+    await expect.poll(async () => (await funnelDoc(page, target.funnelId)).state).toBe('TRIAL_SCHEDULED');
+    expect((await bookingsOf(page, target.funnelId)).map((b) => b.type.startsWith('TRIAL'))).toEqual([true]);
     expect(pageErrors).toEqual([]);
     expect(offHostRequests).toEqual([]);
   });

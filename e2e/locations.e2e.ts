@@ -1,7 +1,7 @@
-// Interview locations as the manager of the demo restaurant keeps them: the settings list, a new
-// location found through the embedded address lookup of local mode (no key), made the default,
-// edited, offered by the interview composer's location picker, and removed. The development build
-// offers the local database, so the journey reads what the sheets wrote.
+// Locations as the manager of the demo restaurant keeps them: the trial list, and the interview
+// list with a new location found through the embedded address lookup of local mode (no key), made
+// the default, edited, offered by the interview composer's location picker, and removed. The
+// development build offers the local database, so the journey reads what the sheets wrote.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS } from '../local/demoData';
@@ -60,13 +60,18 @@ describe('interview locations', () => {
       if (m.type() === 'error') consoleErrors.push(m.text());
     });
     await signIn(page);
-    await page.evaluate(
-      ({ tools }) =>
-        (globalThis as unknown as Tools)[tools]!.navigate('RestaurantSettings', {
-          screen: 'InterviewLocationSettings',
-        }),
-      { tools: DEV_TOOLS_GLOBAL },
-    );
+    // From the Team tab's gear: the restaurant menu, its trial locations, then the interview ones.
+    await page.getByTestId('TABS.Team').click();
+    await page.getByTestId('TEAM.TeamSettings').click();
+    await page.getByTestId('TEAM.RestaurantSettings').waitFor({ state: 'visible' });
+    await page.getByTestId('TEAM.TrialLocations').click();
+    await page.getByTestId('TEAM.TrialLocationsList').waitFor({ state: 'visible' });
+    await rowOf(page, 'Harbour House kitchen (Default)').waitFor({ state: 'visible' });
+    await screenshot(page, 'locations-0-trial-list');
+    // The trial list's back button carries no id: the screen's first button.
+    await page.getByTestId('TEAM.TrialLocationsList').locator('xpath=..').getByRole('button').first().click();
+    await page.getByTestId('TEAM.RestaurantSettings').waitFor({ state: 'visible' });
+    await page.getByTestId('TEAM.InterviewLocations').click();
     await page.getByTestId('TEAM.AddLocationHome').waitFor({ state: 'visible' });
     const before = await interviewLocations(page);
     await expect.poll(() => page.getByTestId('TEAM.LocationList').count()).toBe(before.length);

@@ -535,4 +535,35 @@ describe('navigation by name in the signed-in tree', () => {
     }
     await waitFor(() => expect(focusedPath()).toEqual(['Main', 'Tabs', 'Home', 'Home']), { timeout: 5000 });
   });
+
+  it.each([
+    ['without the flag', {}],
+    ['with the flag false', { completed: false }],
+  ])(
+    'a user %s meets the focus tour over Home; its end stores the flag, which comes back',
+    async (_, focusMode) => {
+      const user = {
+        isAccountSetup: true,
+        name: 'Anna',
+        onboarding: { focusMode, profile: { completed: true } },
+      };
+      await act(() => db.setDoc(db.doc('users', 'u1'), user));
+      mount(fakeAuth(account('u1')));
+      await screen.findByTestId('ONBOARDING.OnBoardingScreen', {}, { timeout: 5000 });
+      expect(store.getState().user.focusModeOnboardingCompleted).toBe(false);
+      for (let page = 0; page < 3; page++) {
+        await act(async () => {
+          fireEvent.click(screen.getByTestId('HOME.OnboardingNextButton'));
+        });
+      }
+      await waitFor(() => expect(store.getState().user.focusModeOnboardingCompleted).toBe(true), {
+        timeout: 5000,
+      });
+      expect((await db.getDoc(db.doc('users', 'u1'))).data()?.onboarding).toEqual({
+        focusMode: { ...focusMode, completed: true },
+        profile: { completed: true },
+      });
+      expect(focusedPath()).toEqual(['Main', 'Tabs', 'Home', 'Home']);
+    },
+  );
 });

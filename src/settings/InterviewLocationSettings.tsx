@@ -8,16 +8,17 @@ import type { DocumentRecord } from '../store/types';
 import { updateUserInterviewLocations } from '../store/slices/userActions';
 import { useGetInterviewLocations } from './locationQueries';
 import { LocationSettingsList } from './LocationSettingsList';
+import { TeamTestIds } from './restaurant/TeamTestIds';
 
 const selectUserId = (state: RootState) => state.user.uid || undefined;
 const selectInterviewLocations = (state: RootState) => selectLocations(state, SchedulingType.Interview);
 const selectDefaultId = (state: RootState) => state.user.preferences.defaultInterviewLocationId;
 
 const testIds = {
-  screen: 'TEAM.AddLocationHome',
-  back: 'TEAM.BackButton',
-  rowTitle: 'TEAM.LocationList',
-  add: 'TEAM.AddLocation',
+  screen: TeamTestIds.AddLocationHome,
+  back: TeamTestIds.BackButton,
+  rowTitle: TeamTestIds.LocationList,
+  add: TeamTestIds.AddLocation,
 } as const;
 
 /** The signed-in user's interview locations. */

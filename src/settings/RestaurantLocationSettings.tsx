@@ -9,11 +9,12 @@ import { updateRestaurantTrialLocations } from '../store/slices/restaurantsActio
 import type { DocumentRecord } from '../store/types';
 import { useGetRestaurantTrialLocations } from './locationQueries';
 import { LocationSettingsList } from './LocationSettingsList';
+import { TeamTestIds } from './restaurant/TeamTestIds';
 
 const selectTrialLocations = (state: RootState) => selectLocations(state, SchedulingType.Trial);
 const selectDefaultId = (state: RootState) => selectOwnerDefaultId(state, SchedulingType.Trial);
 
-const testIds = { list: 'TEAM.TrialLocationsList', add: 'TEAM.AddLocation' } as const;
+const testIds = { list: TeamTestIds.TrialLocationsList, add: TeamTestIds.AddLocation } as const;
 
 /** The current restaurant's trial locations, shared by its team. */
 export function RestaurantLocationSettings() {

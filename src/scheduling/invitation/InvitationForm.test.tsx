@@ -9,6 +9,7 @@ import { AlertHost, resetAlerts } from '../../../platform/alert/alert';
 import type { InterviewInvitationRequest, TrialInvitationRequest } from '../../backend/client/Api';
 import type { ApiResult } from '../../backend/client/ApiResult';
 import { setDatabase } from '../../backend/database';
+import { Timestamp } from '../../domain/Timestamp';
 import { initialState, type RootState } from '../../store/initialState';
 import { rootReducer } from '../../store/rootReducer';
 import { openModal } from '../../store/slices/modalActions';
@@ -42,8 +43,10 @@ vi.mock('./invitationPanels', async (importOriginal) => {
   };
 });
 
+let db: ReturnType<typeof createLocalDocumentDatabase>;
 beforeEach(() => {
-  setDatabase(createLocalDocumentDatabase());
+  db = createLocalDocumentDatabase();
+  setDatabase(db);
 });
 afterEach(() => {
   act(() => resetAlerts());
@@ -101,7 +104,12 @@ function store({
 
 const ok: ApiResult = { isSuccess: true, result: null };
 
-function setup(type: 'interview' | 'trial', fixture: Fixture = {}, answers: ApiResult[] = []) {
+function setup(
+  type: 'interview' | 'trial',
+  fixture: Fixture = {},
+  answers: ApiResult[] = [],
+  invitationType: InvitationType = InvitationType.Schedule,
+) {
   const interviews: InterviewInvitationRequest[] = [];
   const trials: TrialInvitationRequest[] = [];
   const api = {
@@ -127,7 +135,7 @@ function setup(type: 'interview' | 'trial', fixture: Fixture = {}, answers: ApiR
     <Wrapper>
       <InvitationForm
         type={type}
-        invitationType={InvitationType.Schedule}
+        invitationType={invitationType}
         funnelId="f1"
         applicantId="a1"
         trialFile={null}
@@ -309,5 +317,32 @@ describe('the invitation sheets of the modal router', () => {
     expect((screen.getByTestId('editTemplate') as HTMLTextAreaElement).value.startsWith(start)).toBe(true);
     fireEvent.click(screen.getByTestId('TEMPLATE.ComposerClose'));
     expect(callback).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('InvitationForm: reschedule mode', () => {
+  const R = InvitationType.Reschedule;
+  it('pending: the pending reschedule text, also over a custom reschedule text', async () => {
+    const { editor } = setup(
+      'interview',
+      { funnel: { state: 'INTERVIEW_PENDING' }, templates: { INTERVIEW_RESCHEDULE: 'Custom' } },
+      [],
+      R,
+    );
+    await waitFor(() => expect(editor().value).toMatch(/^Hey Ana, we need to move the interview/));
+  });
+
+  it('booked: "Loading..." until the booking is read, then its start in the text', async () => {
+    const start = new Date(2026, 6, 3, 14, 30);
+    await db.setDoc(db.doc('bookings', 'b1'), {
+      funnelId: 'f1',
+      type: 'TRIAL_BOH',
+      createTime: Timestamp.fromMillis(1),
+      startTime: Timestamp.fromDate(start),
+      endTime: Timestamp.fromMillis(start.getTime() + 3_600_000),
+    });
+    const { editor } = setup('trial', { funnel: { state: 'TRIAL_SCHEDULED' } }, [], R);
+    expect(editor().value).toBe('Loading...');
+    await waitFor(() => expect(editor().value).toContain('move your trial on Jul 03 at 14:30'));
   });
 });

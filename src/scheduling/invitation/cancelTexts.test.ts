@@ -120,3 +120,20 @@ describe('reschedule texts keep both tokens', () => {
     expect(new Set(texts).size).toBe(4);
   });
 });
+
+describe('a booked start reads in the device’s own zone', () => {
+  const instant = new Date(Date.UTC(2026, 6, 3, 12, 30));
+  it.each([
+    ['Europe/Copenhagen', 'Jul 03 at 14:30'],
+    ['UTC', 'Jul 03 at 12:30'],
+    ['America/New_York', 'Jul 03 at 08:30'],
+  ])('%s', (zone, written) => {
+    const held = process.env.TZ;
+    process.env.TZ = zone;
+    try {
+      expect(interviewCancelConfirmedTemplate({ ...names, startTime: instant }, 'en_US')).toContain(written);
+    } finally {
+      process.env.TZ = held;
+    }
+  });
+});

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { TeamTestIds } from '../../settings/restaurant/TeamTestIds';
 import { AppDivider } from '../../ui/components/AppDivider';
 import { AppIcon } from '../../ui/components/AppIcon';
 import { Input } from '../../ui/components/Input';
@@ -13,15 +14,6 @@ const { palette, typography } = StyleGuide;
 
 export const NAME_PLACEHOLDER = 'What do you call this hideout?';
 export const ADDRESS_PLACEHOLDER = "What's the address?";
-
-/** Automation ids of the location sheets. */
-export const LocationSheetIds = {
-  LocationTitle: 'TEAM.LocationTitle',
-  LocationAddress: 'TEAM.LocationAddress',
-  SelectPrediction: 'TEAM.SelectPrediction',
-  SaveLocation: 'TEAM.SaveLocation',
-  RemoveLocation: 'TEAM.RemoveLocation',
-} as const;
 
 export interface SheetHeaderProps {
   readonly title: string;
@@ -136,7 +128,7 @@ export function LocationFields({
   return (
     <View>
       <Input
-        testID={withTestIds ? LocationSheetIds.LocationTitle : 'LOCATION.Name'}
+        testID={withTestIds ? TeamTestIds.LocationTitle : 'LOCATION.Name'}
         value={name}
         onChangeText={onChangeName}
         placeholder={NAME_PLACEHOLDER}
@@ -145,7 +137,7 @@ export function LocationFields({
       />
       <AppDivider />
       <Input
-        testID={withTestIds ? LocationSheetIds.LocationAddress : 'LOCATION.Address'}
+        testID={withTestIds ? TeamTestIds.LocationAddress : 'LOCATION.Address'}
         value={address}
         onChangeText={onChangeAddress}
         onFocus={onAddressFocus}
@@ -159,7 +151,7 @@ export function LocationFields({
         {(predictions ?? []).map((prediction) => (
           <View key={prediction.place_id}>
             <Pressable
-              testID={withTestIds ? LocationSheetIds.SelectPrediction : undefined}
+              testID={withTestIds ? TeamTestIds.SelectPrediction : undefined}
               accessibilityRole="button"
               onPress={() => onChoosePrediction(prediction)}
               style={styles.prediction}

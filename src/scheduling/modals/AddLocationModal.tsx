@@ -8,6 +8,7 @@ import { ButtonType } from '../../domain/uiEnumerations';
 import { SHEET_CLOSE_DELAY_MS } from '../../home/timers';
 import { useModalContext } from '../../navigation/modals/SheetPlaceholder';
 import type { RootState } from '../../store/initialState';
+import { TeamTestIds } from '../../settings/restaurant/TeamTestIds';
 import { ModalType } from '../../store/slices/modalType';
 import { SimpleButton } from '../../ui/buttons/SimpleButton';
 import { AppDivider } from '../../ui/components/AppDivider';
@@ -16,7 +17,6 @@ import { isIOS } from '../../ui/tokens/os';
 import { hasCoordinates, useAddressLookup } from '../locations/addressLookup';
 import {
   LocationFields,
-  LocationSheetIds,
   locationSheetStyles,
   MapPlaceholder,
   MapPreview,
@@ -83,7 +83,7 @@ export function AddLocationModal() {
         />
         <View style={locationSheetStyles.buttons}>
           <SimpleButton
-            testID={LocationSheetIds.SaveLocation}
+            testID={TeamTestIds.SaveLocation}
             title="Save"
             type={ButtonType.primary}
             fullWidth

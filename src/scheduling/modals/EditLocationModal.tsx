@@ -7,6 +7,7 @@ import { ErrorReporter } from '../../app/ErrorReporter';
 import { ButtonType } from '../../domain/uiEnumerations';
 import { useModalContext } from '../../navigation/modals/SheetPlaceholder';
 import type { RootState } from '../../store/initialState';
+import { TeamTestIds } from '../../settings/restaurant/TeamTestIds';
 import { ModalType } from '../../store/slices/modalType';
 import { SimpleButton } from '../../ui/buttons/SimpleButton';
 import { AppDivider } from '../../ui/components/AppDivider';
@@ -16,7 +17,6 @@ import { hasCoordinates, useAddressLookup, type AddressState } from '../location
 import {
   HeaderAction,
   LocationFields,
-  LocationSheetIds,
   locationSheetStyles,
   MapPreview,
   SheetHeader,
@@ -145,7 +145,7 @@ export function EditLocationModal({ onClosed }: EditLocationModalProps = {}) {
             onPress={save}
           />
           <SimpleButton
-            testID={LocationSheetIds.RemoveLocation}
+            testID={TeamTestIds.RemoveLocation}
             title="Remove location"
             type={ButtonType.transparent}
             fullWidth
