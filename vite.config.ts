@@ -2,13 +2,7 @@
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
-import {
-  jsxInJs,
-  preloadChunksOf,
-  prerenderFirstScreen,
-  requireToImport,
-  worklets,
-} from './web/vite-plugins.ts';
+import { jsxInJs, preloadChunksOf, prerenderFirstScreen, worklets } from './web/vite-plugins.ts';
 import { readBuildSettings } from './web/settings.ts';
 import { appMode } from './src/app/mode.ts';
 
@@ -75,7 +69,6 @@ export default defineConfig(({ mode, command }) => {
   return {
     plugins: [
       worklets(needsWorklets),
-      requireToImport(/\/node_modules\/react-native-calendars\//),
       jsxInJs(),
       react(),
       preloadChunksOf(

@@ -1,6 +1,5 @@
 import { transformAsync } from '@babel/core';
 import fs from 'node:fs';
-import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -21,47 +20,6 @@ export function jsxInJs(): Plugin {
         jsx: { runtime: 'automatic' },
       });
       return { code: out.code, map: out.map };
-    },
-  };
-}
-
-/**
- * ES modules that still call require('x') (images, optional modules): hoist each resolvable
- * require to an import so the bundler and Vitest see it.
- */
-export function requireToImport(match: RegExp): Plugin {
-  return {
-    name: 'tandrel:require-to-import',
-    enforce: 'pre',
-    transform(code, id) {
-      const file = id.split('?')[0] ?? id;
-      if (!match.test(file)) return null;
-      if (!/\b(import|export)\b/.test(code) || !/\brequire\(\s*['"]/.test(code)) return null;
-      const req = createRequire(file);
-      const imports: string[] = [];
-      let n = 0;
-      const out = code.replace(
-        /\brequire\(\s*(['"])([^'"]+)\1\s*\)/g,
-        (whole, _q: string, specifier: string) => {
-          let resolvable: boolean;
-          if (specifier.startsWith('.')) {
-            resolvable = fs.existsSync(path.resolve(path.dirname(file), specifier));
-          } else {
-            try {
-              req.resolve(specifier);
-              resolvable = true;
-            } catch {
-              resolvable = false;
-            }
-          }
-          if (!resolvable) return whole;
-          const name = `__rq${n++}`;
-          imports.push(`import * as ${name} from ${JSON.stringify(specifier)};`);
-          return `(Object.keys(${name}).length === 1 && 'default' in ${name} ? ${name}.default : ${name})`;
-        },
-      );
-      if (imports.length === 0) return null;
-      return { code: `${imports.join('\n')}\n${out}`, map: null };
     },
   };
 }

@@ -2,6 +2,7 @@ import { isSameMonth, isSameWeek } from 'date-fns';
 import { Dates } from '../domain/dates';
 import { ActivityEventType } from '../domain/enumerations';
 import type { ActivityEventRecord } from '../store/slices/activityCenter';
+import { textOrEmpty as text } from '../domain/values';
 
 export const ActivityTabType = {
   User: 'user',
@@ -22,7 +23,6 @@ export interface ActivitySections {
 }
 
 const E = ActivityEventType;
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const meta = (event: ActivityEventRecord): Record<string, unknown> =>
   (typeof event.metaData === 'object' && event.metaData ? event.metaData : {}) as Record<string, unknown>;
 

@@ -36,6 +36,7 @@ import { MessageRow } from './MessageRow';
 import { useFunnel } from './useFunnel';
 import { useFunnelDocumentListener } from '../store/hooks/funnelListeners';
 import { composerVerticalPadding, inputMinHeight, VeskInputToolbar } from './VeskInputToolbar';
+import { textOrEmpty as text } from '../domain/values';
 
 const { palette, typography } = StyleGuide;
 
@@ -53,8 +54,6 @@ export interface ChatProps {
   readonly textInputAutoFocus: boolean;
   readonly hasFocus: boolean;
 }
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 export function loadingText(firstName: unknown): string {
   const name = text(firstName);

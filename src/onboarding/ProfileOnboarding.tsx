@@ -16,6 +16,7 @@ import { BackArrowIcon } from '../ui/icons/drawings';
 import { Space, StyleGuide } from '../ui/tokens/StyleGuide';
 import { ActivityFooter, SceneScreen } from './ProfileTourParts';
 import { DOTTED_SCENES, END_INDEX, SCENES, Scene, sceneAt } from './profileTour';
+import { textOrNone as textOf } from '../domain/values';
 
 const { palette } = StyleGuide;
 
@@ -26,8 +27,6 @@ interface TourParams {
   readonly funnelId?: unknown;
   readonly applicantId?: unknown;
 }
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
 /**
  * The one-time tour of the profile's action bar. Reaching the empty last page, by a button or a

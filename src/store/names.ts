@@ -1,6 +1,5 @@
+import { textOrNone as text } from '../domain/values';
 /* Person names as the app shows them. A value that is not a text counts as absent. */
-
-const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
 // By code point, so a name that starts with an emoji or an astral letter is never cut in half.
 const firstCharacter = (value: string): string => Array.from(value)[0] ?? '';

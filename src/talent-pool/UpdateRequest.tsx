@@ -14,10 +14,9 @@ import { CappedTextInput } from '../ui/controls/CappedTextInput';
 import { AppText } from '../ui/text/AppText';
 import { Space, StyleGuide } from '../ui/tokens/StyleGuide';
 import { usePoolServices } from './profile/poolServices';
+import { textOrNone as textOf } from '../domain/values';
 
 const { palette, typography } = StyleGuide;
-
-const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
 /** The staff request last stored for the position, absent when none. */
 export const getStoredStaffRequest = (state: RootState, position: string): string | undefined => {

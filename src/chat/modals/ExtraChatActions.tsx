@@ -13,6 +13,7 @@ import { BottomSheetModal } from '../../ui/sheets/BottomSheetModal';
 import { AppText } from '../../ui/text/AppText';
 import { Space, StyleGuide } from '../../ui/tokens/StyleGuide';
 import { PaperclipIcon, PlandayIcon } from '../chatDrawings';
+import { textOrEmpty as text } from '../../domain/values';
 
 const { palette, typography } = StyleGuide;
 
@@ -22,8 +23,6 @@ export type ExtraChatAction = (typeof ExtraChatAction)[keyof typeof ExtraChatAct
 export const extraChatActionEvents: Readonly<Record<ExtraChatAction, AnalyticsEventType>> = {
   [ExtraChatAction.PlandaySync]: AnalyticsEventType.UI_PROFILE_ADD_PLANDAY,
 };
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 const selectPlandayIntegrationId = (state: RootState): string =>
   text(state.restaurants.integrations.planday?.integrationId);

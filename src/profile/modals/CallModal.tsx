@@ -16,6 +16,7 @@ import { Space, StyleGuide } from '../../ui/tokens/StyleGuide';
 import { PROFILE_SNACK_POSITION } from '../decisionCalls';
 import { CallIllustration } from '../drawings';
 import { useProfileServices } from '../profileServices';
+import { nonEmptyTextOrNone as textOf } from '../../domain/values';
 
 const { palette, typography } = StyleGuide;
 
@@ -23,9 +24,6 @@ const { palette, typography } = StyleGuide;
 export function telOf(phoneNumber: string): string {
   return `tel:${phoneNumber.replace(/[^+\d]/g, '')}`;
 }
-
-const textOf = (value: unknown): string | undefined =>
-  typeof value === 'string' && value !== '' ? value : undefined;
 
 /** The sheet of `PHONE_CALL`: dials the applicant and tells the backend about the call. */
 export function CallModal() {

@@ -18,11 +18,10 @@ import { Space, StyleGuide } from '../../ui/tokens/StyleGuide';
 import { useProfileServices } from '../profileServices';
 import { useLatestDocument } from '../useLatestDocument';
 import { contractMapper, prepareVisaLink, type ContractDetails } from './contractMapper';
+import { nonEmptyTextOrNone as textOf } from '../../domain/values';
 
 const { palette, typography } = StyleGuide;
 
-const textOf = (value: unknown): string | undefined =>
-  typeof value === 'string' && value !== '' ? value : undefined;
 const shown = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** The newest contract document of the funnel at the restaurant, kept live; empty until one arrives. */

@@ -18,6 +18,7 @@ import { webAddressOf } from '../cvFile';
 import { ComposerFrame } from './ComposerFrame';
 import { useProfileServices, type ProfileServices } from '../profileServices';
 import { hiredTemplate } from '../texts/hiredTexts';
+import { textOrEmpty as textOf } from '../../domain/values';
 
 const { palette, typography } = StyleGuide;
 
@@ -107,7 +108,6 @@ export interface HireComposerProps {
   readonly closeTemplate?: () => void;
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 const restaurantOf = (state: RootState) =>
   state.restaurants.current as { title?: string; hireForm?: unknown; language?: string };
 

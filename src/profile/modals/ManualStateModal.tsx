@@ -19,14 +19,12 @@ import { Space, StyleGuide } from '../../ui/tokens/StyleGuide';
 import { getHumanReadableStates } from '../humanReadableStates';
 import { useProfileServices } from '../profileServices';
 import { SaveActions, StatePicker, type StateOption } from './StatePicker';
+import { nonEmptyTextOrNone as textOf } from '../../domain/values';
 
 const S = ApplicationState;
 export const MANUAL_STATE_OPTIONS: readonly StateOption[] = [S.APPLIED, S.REVIEWED, S.HIRED, S.REJECTED].map(
   (state) => ({ state, label: getHumanReadableStates(state) }),
 );
-
-const textOf = (value: unknown): string | undefined =>
-  typeof value === 'string' && value !== '' ? value : undefined;
 
 /** The sheet of `MANUAL_STATE`: sets the applicant's state by hand. */
 export function ManualStateModal() {

@@ -23,6 +23,7 @@ import { PlandayIcon } from '../drawings';
 import { useProfileServices, type ProfileServices } from '../profileServices';
 import { useLatestDocument } from '../useLatestDocument';
 import { CheckBox, SaveActions } from './StatePicker';
+import { nonEmptyTextOrNone as textOf } from '../../domain/values';
 
 const { palette, typography } = StyleGuide;
 
@@ -38,8 +39,6 @@ const ROUTES: readonly { key: SceneKey; backScene?: SceneKey; title: string }[] 
   { key: 'department', backScene: 'info', title: 'Select department' },
 ];
 
-const textOf = (value: unknown): string | undefined =>
-  typeof value === 'string' && value !== '' ? value : undefined;
 const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** The departments a Planday answer lists; malformed entries are dropped. */

@@ -12,14 +12,13 @@ import { useTemplate } from '../../templates/useTemplate';
 import { ComposerFrame } from './ComposerFrame';
 import { useProfileServices } from '../profileServices';
 import { useDefaultRejectionText } from '../useStandardReply';
+import { textOrEmpty as textOf } from '../../domain/values';
 
 export interface RejectComposerProps {
   readonly funnelId?: string;
   readonly applicantId?: string;
   readonly closeTemplate?: () => void;
 }
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /**
  * The chat's rejection composer. The modal router also lists it under `REJECT` without inputs; it

@@ -3,8 +3,7 @@ import { useModalContext } from '../../navigation/modals/SheetPlaceholder';
 import { ModalType } from '../../store/slices/modalType';
 import { InvitationForm } from './InvitationForm';
 import { InvitationType } from './invitationTypes';
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+import { textOrEmpty as textOf } from '../../domain/values';
 
 const isInvitationType = (value: unknown): value is InvitationType =>
   value === InvitationType.Schedule || value === InvitationType.Reschedule;

@@ -12,6 +12,7 @@ import {
   updateUserDefaultInterviewLocation,
 } from '../../store/slices/userActions';
 import type { DocumentRecord } from '../../store/types';
+import { textOrNone as text } from '../../domain/values';
 
 /** A stored location as the store lists it: its id, then the document's fields. */
 export type LocationEntry = DocumentRecord & {
@@ -23,8 +24,6 @@ export type LocationEntry = DocumentRecord & {
 };
 
 const EMPTY: readonly LocationEntry[] = Object.freeze([]);
-
-const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
 /** Whose list a kind is: the signed-in user's interview locations, the restaurant's trial ones. */
 export function locationOwnerId(state: RootState, type: SchedulingType): string | undefined {

@@ -20,13 +20,12 @@ import { cancelScheduling, type CancelDeps } from '../invitation/cancelSchedulin
 import { cancelText } from '../invitation/cancelTexts';
 import { useBookingData } from '../invitation/invitationData';
 import { ModalBottomActions, TextEditButtonType } from '../invitation/ModalBottomActions';
+import { textOrEmpty as textOf } from '../../domain/values';
 
 /** The keyboard takes this much less of the message area than its own height. */
 const KEYBOARD_OFFSET = 102;
 /** Leaving the editor ends editing only after the tap that caused it has reached its button. */
 const BLUR_SETTLE_MS = 150;
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 export interface CancelModalProps {
   /** Tests hand in their own commands and snackbar. */

@@ -14,10 +14,9 @@ import { BottomSheetModal } from '../../ui/sheets/BottomSheetModal';
 import { Space } from '../../ui/tokens/StyleGuide';
 import { EventCard, type Participant } from './EventCard';
 import { SheetCloseButton } from './TimeSlotsPreviewModal';
+import { textOrNone as textOf } from '../../domain/values';
 
 const OVERLAY = { backgroundColor: 'rgba(0, 0, 0, 0.4)' } as const;
-
-const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
 /** The start as the card shows it; empty when the entry has none or it cannot be read. */
 export function eventStartText(value: unknown): string {

@@ -1,11 +1,10 @@
+import { textOrEmpty as text } from '../../domain/values';
 /** The fields of a member's user document that name them. */
 export type MemberNameFields = Readonly<Record<string, unknown>> & {
   readonly name?: unknown;
   readonly email?: unknown;
   readonly phoneNumber?: unknown;
 };
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** The whole name, else the e-mail address, else the phone number: the first that is not empty. */
 export function memberDisplayName(member: MemberNameFields | undefined): string {

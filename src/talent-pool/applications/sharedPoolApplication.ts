@@ -1,4 +1,5 @@
 import type { SharedPoolApplicationRow } from '../../backend/client/Api';
+import { textOrNone as textOf } from '../../domain/values';
 
 /** The restaurant the applicant applied to, and who turned the applicant down there. */
 export interface AppliedRestaurantMeta {
@@ -81,8 +82,6 @@ export function formatBqDate(value: unknown): Date | null {
 
 const timeOf = (time: unknown): Date | null =>
   typeof time === 'object' && time !== null ? formatBqDate((time as { value?: unknown }).value) : null;
-
-const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
 /** One flat row of the pool command into its record; a missing field leaves its record field empty. */
 export function transformBQSharedPoolApplication(row: SharedPoolApplicationRow): SharedPoolApplication {

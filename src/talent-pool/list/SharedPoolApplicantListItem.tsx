@@ -14,6 +14,7 @@ import {
   mapSharedPoolApplicationToPositions,
   type PoolApplicant,
 } from '../applications/sharedPoolApplication';
+import { textOrNone as textOf } from '../../domain/values';
 
 /** A note under a row (saved, introduced, days left), or nothing. */
 export type PoolSubtitle = (item: PoolApplicant, userId: string | undefined) => string | undefined;
@@ -24,8 +25,6 @@ export interface SharedPoolApplicantListItemProps {
   readonly subtitle?: PoolSubtitle;
   readonly userId?: string;
 }
-
-const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
 function SharedPoolApplicantRow({ item, onSelect, subtitle, userId }: SharedPoolApplicantListItemProps) {
   const meta = item.userMeta ?? {};

@@ -15,10 +15,9 @@ import { ProfileImageLoader } from '../../ui/transitions/ProfileImageLoader';
 import { Space, StyleGuide } from '../../ui/tokens/StyleGuide';
 import { getIntroductionTemplate, type IntroductionTemplateInput } from '../profile/introductionTemplates';
 import { useDontShowAgain } from '../profile/sheetFlags';
+import { textOrNone as textOf } from '../../domain/values';
 
 const { palette, typography } = StyleGuide;
-
-const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
 const selectRestaurantTitle = (state: RootState) =>
   textOf((state.restaurants.current as { title?: unknown }).title);

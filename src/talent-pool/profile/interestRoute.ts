@@ -1,5 +1,6 @@
 import { useSelector } from 'react-redux';
 import type { RootState } from '../../store/initialState';
+import { textOrEmpty as textOf } from '../../domain/values';
 
 /** The parameters `ConfirmInterest` and `CompletedInterest` share. */
 export interface InterestParams {
@@ -7,8 +8,6 @@ export interface InterestParams {
   readonly sharedPoolApplicationId: string;
   readonly position: string;
 }
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** The route's parameters as texts; anything else reads as empty. */
 export function interestParamsOf(params: unknown): InterestParams {

@@ -1,4 +1,5 @@
 import type { AppliedRestaurantMeta } from '../../profile/Profile';
+import { textOrNone as text } from '../../domain/values';
 
 /**
  * One entry of the pool profile's list: a pool application, or a saved or pending-introduction
@@ -38,8 +39,6 @@ export function startIndexOf(entries: readonly TalentEntry[], selectedId: unknow
   const index = entries.findIndex((entry) => entry.id === selectedId);
   return index < 0 ? 0 : index;
 }
-
-const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
 /** The fields of the applied-to restaurant the profile page reads, texts only. */
 export function appliedRestaurantMetaOf(entry: TalentEntry): AppliedRestaurantMeta {
