@@ -1,5 +1,5 @@
 // What the page paints before any script has run: the built page carries the sign-in screen,
-// drawn at build time, unless the device keeps a session.
+// drawn at build time, unless the device keeps a session; the app takes it away once it draws.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser, openPage, screenshot } from './browser';
@@ -33,15 +33,15 @@ describe('the page before its scripts run', () => {
     await page.getByText("Let's make hiring").waitFor({ state: 'visible' });
     await page.evaluate(() => document.fonts.ready);
     await screenshot(page, 'first-paint-sign-in');
-    const root = await page.evaluate(() => {
-      const el = document.getElementById('root');
+    const drawn = await page.evaluate(() => {
+      const el = document.getElementById('first-paint');
       return {
-        testIds: el?.querySelectorAll('[data-testid]').length,
-        inert: el?.firstElementChild?.hasAttribute('inert'),
-        hidden: el?.firstElementChild?.getAttribute('aria-hidden'),
+        testIds: document.querySelectorAll('[data-testid]').length,
+        inert: el?.hasAttribute('inert'),
+        hidden: el?.getAttribute('aria-hidden'),
       };
     });
-    expect(root).toEqual({ testIds: 0, inert: true, hidden: 'true' });
+    expect(drawn).toEqual({ testIds: 0, inert: true, hidden: 'true' });
     // Pressing the drawn button does nothing: no navigation, no error.
     await page.getByText('Sign in with e-mail / phone').click({ force: true });
     expect(new URL(page.url()).pathname).toBe('/');
@@ -53,6 +53,14 @@ describe('the page before its scripts run', () => {
     ['an address with a query', {}, '/?kit'],
   ])('paints nothing of the sign-in screen for %s', async (_case, storage, address) => {
     const page = await openWithoutScripts(browser, storage, address);
-    expect(await page.evaluate(() => document.getElementById('root')?.innerHTML)).toBe('');
+    expect(await page.evaluate(() => document.getElementById('first-paint'))).toBeNull();
+  });
+
+  it('gives way to the app once it has drawn the sign-in screen', async () => {
+    const { page, pageErrors } = await openPage(browser);
+    await page.goto(inject('baseUrl'));
+    await page.getByTestId('AUTH.SignInScreen').waitFor({ state: 'visible' });
+    await page.waitForFunction(() => document.getElementById('first-paint') === null);
+    expect(pageErrors).toEqual([]);
   });
 });

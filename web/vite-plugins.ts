@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build, transformWithOxc, type Plugin, type ResolvedConfig } from 'vite';
+import { FIRST_PAINT_ID } from '../src/app/firstPaint.ts';
 
 const rnPackageJs = /\/node_modules\/(react-native-[^/]+|@react-native[^/]*\/[^/]+)\/.*\.js$/;
 
@@ -112,7 +113,7 @@ export interface PrerenderOptions {
 /**
  * Draws the signed-out first screen into the built page, so it paints before any script runs.
  * A second, server build of the entry (same plugins, so the same hashed asset names) renders it;
- * the markup goes into the root element, which the app's first render replaces. A device that
+ * the markup goes over the root element until the app has drawn its own screen. A device that
  * keeps a session drops the markup before it paints: a signed-in start never shows the sign-in.
  */
 export function prerenderFirstScreen(options: PrerenderOptions): Plugin {
@@ -162,7 +163,7 @@ export function prerenderFirstScreen(options: PrerenderOptions): Plugin {
   };
 }
 
-/** Puts the markup into the page's empty root and its fonts and styles ahead of the scripts. */
+/** Puts the markup over the page's empty root and its fonts and styles ahead of the scripts. */
 export function injectPrerendered(
   html: string,
   markup: string,
@@ -182,13 +183,16 @@ export function injectPrerendered(
   const firstScript = withoutFonts.indexOf('<script');
   const headEnd = withoutFonts.indexOf('</head>');
   const at = firstScript !== -1 && firstScript < headEnd ? firstScript : headEnd;
-  // Runs before the markup paints. Only the bare start address opens on the sign-in screen for
-  // sure (other paths and queries may open a page of their own); storage a page may not read
-  // counts as no session.
+  // Over the root, not in it: the app's first frames are blank and then a loading screen, and it
+  // removes this once a screen of its own is drawn. The script runs before the markup paints and
+  // drops it where the start is not surely the sign-in: a kept session, another path or a query
+  // (a page of its own). Storage a page may not read counts as no session.
   const drop =
     `<script>try{if(location.pathname!==${JSON.stringify(base)}||location.search||` +
     `${JSON.stringify(sessionKeys)}.some(function(k){return localStorage.getItem(k)}))` +
-    `document.getElementById("root").textContent=""}catch(e){}</script>`;
-  const body = `<div id="root"><div aria-hidden="true" inert style="display:flex;flex:1">${markup}</div></div>${drop}`;
+    `document.getElementById("${FIRST_PAINT_ID}").remove()}catch(e){}</script>`;
+  const body =
+    `${root}<div id="${FIRST_PAINT_ID}" aria-hidden="true" inert ` +
+    `style="position:fixed;inset:0;display:flex;z-index:2147483647">${markup}</div>${drop}`;
   return `${withoutFonts.slice(0, at)}${head}${earlier}${withoutFonts.slice(at)}`.replace(root, body);
 }

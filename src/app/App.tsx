@@ -10,6 +10,7 @@ import { ERROR_TEXTS, ErrorBoundary, ErrorFallback } from '../ui/components/Erro
 import { store as defaultStore, type AppStore } from '../store/store';
 import { AnalyticsEventType, initAnalytics, trackEvent } from './analytics';
 import { isDevBuild } from './Config';
+import { dropFirstPaint } from './firstPaint';
 import { LoadingRoot } from './LoadingRoot';
 import { useAppState } from './useAppState';
 
@@ -21,7 +22,13 @@ const KitScreen = lazy(() => import('../ui/kit/KitScreen').then((m) => ({ defaul
 export type DevPage = 'kit';
 
 // The last way out: a render error outside every screen's own boundary.
-const appFallback = (retry: () => void) => <ErrorFallback message={ERROR_TEXTS.app} onRetry={retry} />;
+const appFallback = (retry: () => void) => <AppFallback onRetry={retry} />;
+
+function AppFallback({ onRetry }: { readonly onRetry: () => void }) {
+  // Nothing drawn ahead may hide the way out.
+  useEffect(dropFirstPaint, []);
+  return <ErrorFallback message={ERROR_TEXTS.app} onRetry={onRetry} />;
+}
 
 export interface AppProps {
   /** Tests hand in their own store; the app uses the one store. */

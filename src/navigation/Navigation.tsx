@@ -4,6 +4,7 @@ import { useSelector } from 'react-redux';
 import type { AuthService } from '../../platform/auth/types';
 import type { LinkEvents } from '../../platform/linking/types';
 import { identify } from '../app/analytics';
+import { dropFirstPaint } from '../app/firstPaint';
 import { ErrorReporter, type ErrorReporterApi } from '../app/ErrorReporter';
 import { AuthLoadingComponent } from '../auth/AuthLoadingComponent';
 import { auth } from '../backend/auth';
@@ -157,6 +158,12 @@ export function Navigation({ deps: given }: NavigationProps = {}) {
 
   const signedOutShown = started && !view.loading && !view.signedIn;
   useEffect(() => (signedOutShown ? preloadAfterSignInPainted() : undefined), [signedOutShown]);
+  // The page's drawn-ahead sign-in stays over the start-up's blank and loading frames until a
+  // screen of the app's own is there.
+  const resultShown = started && !view.loading;
+  useEffect(() => {
+    if (resultShown) dropFirstPaint();
+  }, [resultShown]);
 
   if (!started) return null;
 
