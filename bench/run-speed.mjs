@@ -1,5 +1,6 @@
 // Every speed figure in one run: the funnel path (first load, one change through the reducer and
-// the seven list selectors) at 1,000 / 10,000 / 50,000 funnels, then the document database.
+// the seven list selectors) at 1,000 / 10,000 / 50,000 funnels, one change under the app's live
+// funnel queries at the same sizes, then the document database.
 //
 //   npm run bench
 import { spawnSync } from 'node:child_process';
@@ -15,13 +16,15 @@ const { module } = await runnerImport(fileURLToPath(new URL('./speed.bench.ts', 
   logLevel: 'error',
 });
 // The demo labels have no translation; their log lines would drown the tables.
-const warn = console.warn;
-const log = console.log;
+const { warn, info, log } = console;
 console.warn = () => {};
+console.info = () => {};
 console.log = (...args) =>
   String(args[0]).startsWith('translation not available') ? undefined : log(...args);
 module.runSpeedBench();
+await module.runLiveQueryBench();
 console.warn = warn;
+console.info = info;
 console.log = log;
 
 const documents = spawnSync(

@@ -1,9 +1,14 @@
 // The funnel path as the app runs it, at 1,000 / 10,000 / 50,000 funnels: the first load through
 // the root reducer, and one funnel change through the root reducer and the seven list selectors.
-// Each figure is printed as min / median / max in milliseconds; nothing is asserted.
+// Then one stored change under the app's live funnel queries. Each figure is printed as
+// min / median / max in milliseconds; nothing is asserted.
+import { createLocalDocumentDatabase } from '../platform/documents/local';
 import { buildState, funnelDocument, reduce } from '../src/applicants/listStateTestKit';
+import { createFunnelsAPI } from '../src/backend/documents/FunnelsAPI';
+import { Timestamp } from '../src/domain/Timestamp';
 import type { RootState } from '../src/store/initialState';
 import { fetchFunnels, modifyFunnels } from '../src/store/slices/funnel';
+import { funnelChangeHandler } from '../src/store/slices/funnelChangeHandler';
 import { POSITIONS, SELECTORS, spec } from './listFixture';
 
 function figure(times: number[]): string {
@@ -53,5 +58,56 @@ export function runSpeedBench(sizes: readonly number[] = [1_000, 10_000, 50_000]
     };
   }
   console.log('\nFunnel path (ms, min / median / max)');
+  console.table(rows);
+}
+
+/**
+ * One stored change under the app's own live funnel queries of one restaurant (early states,
+ * later states, every rejection, the rejections while not hiring), each snapshot going through
+ * the funnel change handler: a funnel of the early states gets a new `updateTime` and moves to
+ * the top. Each figure is the awaited write with every snapshot delivered.
+ */
+export async function runLiveQueryBench(sizes: readonly number[] = [1_000, 10_000, 50_000]): Promise<void> {
+  const rows: Record<string, Record<string, string>> = {};
+  for (const size of sizes) {
+    const db = createLocalDocumentDatabase();
+    for (let start = 0; start < size; start += 500) {
+      const batch = db.writeBatch();
+      for (let i = start; i < Math.min(size, start + 500); i++) {
+        const { id, ...fields } = funnelDocument(spec(i, 1_700_000_000 + i));
+        batch.set(db.doc('funnels', id), fields);
+      }
+      await batch.commit();
+    }
+    const api = createFunnelsAPI({ db, reporter: { notify: () => {} } });
+    let actions = 0;
+    const dispatch = () => actions++;
+    const stops = [
+      api.getEarlyStateFunnelsByRestaurantId('rest-1'),
+      api.getLaterStateFunnelsByRestaurantId('rest-1'),
+      api.getRejectedFunnelsByRestaurantId('rest-1'),
+      api.getAutoRejectedFunnelsByRestaurantId('rest-1'),
+    ].map((query) => db.onSnapshot(query, (snapshot) => funnelChangeHandler(snapshot, dispatch)));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    actions = 0;
+
+    // funnel-0 is "APPLIED", one of the early states.
+    const rounds = size >= 50_000 ? 100 : 300;
+    const times: number[] = [];
+    for (let round = 0; round < rounds + 50; round++) {
+      const start = performance.now();
+      await db.updateDoc(db.doc('funnels', `funnel-${(round % 8) * 8}`), {
+        updateTime: new Timestamp(1_800_000_000 + round, 0),
+      });
+      // The first rounds warm the engine up and are left out.
+      if (round >= 50) times.push(performance.now() - start);
+    }
+    for (const stop of stops) stop();
+    rows[`${size} funnels`] = {
+      'one update, four live queries': figure(times),
+      'actions per update': (actions / (rounds + 50)).toFixed(2),
+    };
+  }
+  console.log("\nLive update of the app's funnel queries of one restaurant (ms, min / median / max)");
   console.table(rows);
 }

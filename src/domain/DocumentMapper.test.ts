@@ -119,4 +119,18 @@ describe('kinds and carried fields', () => {
     expect(Object.keys(record)).toEqual(['title', 'count', '__proto__']);
     expect(record.title).toBeUndefined();
   });
+
+  it('each record has exactly the carried fields of its own source, whatever came before', () => {
+    const sources: [Record<string, unknown>, string[], unknown][] = [
+      [{ tags: ['x'] }, ['title', 'count', 'tags'], ['x']],
+      [{}, ['title', 'count'], undefined],
+      [{ tags: [1] }, ['title', 'count'], undefined],
+      [{ tags: ['y'] }, ['title', 'count', 'tags'], ['y']],
+    ];
+    for (const [source, keys, tags] of sources) {
+      const record = mapper(source);
+      expect(Object.keys(record)).toEqual(keys);
+      expect(record.tags).toEqual(tags);
+    }
+  });
 });

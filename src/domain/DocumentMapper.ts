@@ -75,9 +75,11 @@ function valueAtSegments(source: unknown, segments: readonly string[]): unknown 
   return value;
 }
 
-// defineProperty: a stored "__proto__" field stays a plain field and never sets a prototype.
+// A plain assignment of "__proto__" would set the prototype; defineProperty keeps it a plain field.
 function setOwn(record: Record<string, unknown>, name: string, value: unknown): void {
-  Object.defineProperty(record, name, { value, enumerable: true, writable: true, configurable: true });
+  if (name === '__proto__') {
+    Object.defineProperty(record, name, { value, enumerable: true, writable: true, configurable: true });
+  } else record[name] = value;
 }
 
 /**
@@ -92,21 +94,48 @@ export function createDocumentMapper<R = Record<string, unknown>>(
   const fields = Object.entries(schema).map(([name, from]) => {
     const { path, modifier, kind, fallback } =
       typeof from === 'string' ? ({ path: from } as Exclude<FieldSource, string>) : from;
-    return { name, segments: path.split('.'), modifier, kind, fallback };
+    return { name, segments: path.split('.'), modifier, kind, fallback, plain: name !== '__proto__' };
   });
   const carried = Object.entries(options.carry ?? {}).filter(([name]) => !hasOwn.call(schema, name));
   const named = new Set(fields.map((field) => field.name));
+  // Each record starts as a copy of a template that already holds every field it will get, so
+  // records share a few compact shapes; adding fields one by one would give each record a shape
+  // of its own or the slow dictionary form. One template per set of carried fields present.
+  const templates = new Map<number, Record<string, unknown>>();
+  const templateOf = (present: number): Record<string, unknown> => {
+    let template = templates.get(present);
+    if (template === undefined) {
+      const names = fields.map((field) => field.name);
+      carried.forEach(([name], i) => {
+        if (present & (1 << i)) names.push(name);
+      });
+      // fromEntries defines own fields, so even a "__proto__" field stays a plain one.
+      template = Object.fromEntries(names.map((name) => [name, undefined]));
+      templates.set(present, template);
+    }
+    return template;
+  };
+  const flags = carried.length <= 8;
   return (source) => {
-    const record: Record<string, unknown> = {};
+    let present = 0;
+    if (flags) {
+      for (let i = 0; i < carried.length; i++) {
+        const [name, kind] = carried[i] as [string, Kind];
+        if (hasOwn.call(source, name) && kind(source[name])) present |= 1 << i;
+      }
+    }
+    const record: Record<string, unknown> = flags ? { ...templateOf(present) } : {};
     for (let i = 0; i < fields.length; i++) {
-      const { name, segments, modifier, kind, fallback } = fields[i] as (typeof fields)[number];
+      const { name, segments, modifier, kind, fallback, plain } = fields[i] as (typeof fields)[number];
       const found = valueAtSegments(source, segments);
-      const value = modifier ? modifier(found, source) : found;
-      record[name] = kind && value !== undefined && !kind(value) ? fallback : value;
+      let value = modifier ? modifier(found, source) : found;
+      if (kind && value !== undefined && !kind(value)) value = fallback;
+      if (plain) record[name] = value;
+      else setOwn(record, name, value);
     }
     for (let i = 0; i < carried.length; i++) {
       const [name, kind] = carried[i] as [string, Kind];
-      if (!hasOwn.call(source, name) || !kind(source[name])) continue;
+      if (flags ? (present & (1 << i)) === 0 : !hasOwn.call(source, name) || !kind(source[name])) continue;
       setOwn(record, name, source[name]);
     }
     if (options.greedy) {

@@ -116,10 +116,16 @@ describe('translateText', () => {
   it('keeps contact details out of the information line', () => {
     const log = spyLog();
     const text = 'call me on +45 20 12 34 56 or mail a.b@example.dk';
-    expect(translateText(K.APPLICATION_WORKHOURS, text, 'en_US', log)).toBe(text);
-    const line = String(log.info.mock.calls[0]?.[0]);
-    expect(line).not.toContain('example.dk');
-    expect(line).not.toContain('20 12 34 56');
+    // Every line of a text that misses again, and of a text too long to keep, is scrubbed too.
+    const long = `${text} ${'x'.repeat(300)}`;
+    for (const value of [text, text, long, long]) {
+      expect(translateText(K.APPLICATION_WORKHOURS, value, 'en_US', log)).toBe(value);
+    }
+    expect(log.info).toHaveBeenCalledTimes(4);
+    for (const [line] of log.info.mock.calls) {
+      expect(String(line)).not.toContain('example.dk');
+      expect(String(line)).not.toContain('20 12 34 56');
+    }
   });
 
   it('writes to the console at the three levels by default', () => {

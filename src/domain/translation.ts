@@ -112,8 +112,22 @@ const consoleLog: TranslationLog = {
 };
 
 // Form values can hold an applicant's free text; keep contact details out of the log.
+// Scrubbing runs many patterns and the same few labels miss in every snapshot, so the last
+// scrubbed texts are kept.
+const shownTexts = new Map<string, string>();
+const SHOWN_KEPT = 256;
+const SHOWN_LONGEST = 200;
+
 function shown(value: unknown): string {
-  return scrubText(String(value));
+  const text = String(value);
+  if (text.length > SHOWN_LONGEST) return scrubText(text);
+  let scrubbed = shownTexts.get(text);
+  if (scrubbed === undefined) {
+    scrubbed = scrubText(text);
+    if (shownTexts.size >= SHOWN_KEPT) shownTexts.clear();
+    shownTexts.set(text, scrubbed);
+  }
+  return scrubbed;
 }
 
 /**

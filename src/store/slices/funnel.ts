@@ -109,9 +109,7 @@ export function translateMappingHelper(document: FunnelDocument, language: Langu
     // An absent label has nothing to translate (and would only write a log line).
     if (typeof value === 'string') record[field] = translateTextMapping(key, value, language);
   }
-  // A record built field by field is held in a slow dictionary form; its copy is a plain object
-  // whose fields every list reads many times over.
-  return { ...record };
+  return record;
 }
 
 /** The ids followed by the documents' ids, each id at its first place only. */
