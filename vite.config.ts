@@ -2,7 +2,7 @@
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
-import { jsxInJs, preloadChunksOf, worklets } from './web/vite-plugins.ts';
+import { jsxInJs, preloadChunksOf, prerenderFirstScreen, worklets } from './web/vite-plugins.ts';
 import { readBuildSettings } from './web/settings.ts';
 import { appMode } from './src/app/mode.ts';
 
@@ -75,6 +75,13 @@ export default defineConfig(({ mode, command }) => {
         [appMode(settings) === 'firebase' ? 'src/app/firebaseServices.ts' : 'src/app/localServices.ts'],
         /roboto-latin-(400|500|700)-normal/,
       ),
+      // Firebase keeps its session where a page cannot read it before painting: no pre-render.
+      appMode(settings) === 'local'
+        ? prerenderFirstScreen({
+            entry: 'src/app/prerenderSignIn.tsx',
+            sessionKeys: ['tandrel.auth.session'],
+          })
+        : null,
     ],
     define: {
       __DEV__: JSON.stringify(mode !== 'production'),

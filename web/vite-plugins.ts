@@ -1,5 +1,9 @@
 import { transformAsync } from '@babel/core';
-import { transformWithOxc, type Plugin } from 'vite';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { build, transformWithOxc, type Plugin, type ResolvedConfig } from 'vite';
 
 const rnPackageJs = /\/node_modules\/(react-native-[^/]+|@react-native[^/]*\/[^/]+)\/.*\.js$/;
 
@@ -95,4 +99,96 @@ export function preloadChunksOf(modules: readonly string[], fonts?: RegExp): Plu
       },
     },
   };
+}
+
+/** What the page's inline script reads: a saved session means the app opens signed in. */
+export interface PrerenderOptions {
+  /** The module, relative to the project, whose `renderSignInPage()` draws the screen. */
+  readonly entry: string;
+  /** Device storage keys whose presence says a session is kept. */
+  readonly sessionKeys: readonly string[];
+}
+
+/**
+ * Draws the signed-out first screen into the built page, so it paints before any script runs.
+ * A second, server build of the entry (same plugins, so the same hashed asset names) renders it;
+ * the markup goes into the root element, which the app's first render replaces. A device that
+ * keeps a session drops the markup before it paints: a signed-in start never shows the sign-in.
+ */
+export function prerenderFirstScreen(options: PrerenderOptions): Plugin {
+  let config: ResolvedConfig;
+  return {
+    name: 'prerender-first-screen',
+    apply: (cfg, env) => env.command === 'build' && !cfg.build?.ssr,
+    configResolved(resolved) {
+      config = resolved;
+    },
+    async closeBundle() {
+      const outDir = path.resolve(config.root, config.build.outDir);
+      const page = path.join(outDir, 'index.html');
+      if (!fs.existsSync(page)) return;
+      const serverDir = fs.mkdtempSync(path.join(os.tmpdir(), 'prerender-'));
+      try {
+        await build({
+          configFile: config.configFile,
+          mode: config.mode,
+          logLevel: 'warn',
+          ssr: { noExternal: true },
+          build: {
+            ssr: path.resolve(config.root, options.entry),
+            outDir: serverDir,
+            emptyOutDir: true,
+            manifest: false,
+            copyPublicDir: false,
+            rolldownOptions: { output: { entryFileNames: 'entry.mjs' } },
+          },
+        });
+        const mod = (await import(pathToFileURL(path.join(serverDir, 'entry.mjs')).href)) as {
+          renderSignInPage: () => { markup: string; head: string };
+        };
+        const { markup, head } = mod.renderSignInPage();
+        const html = injectPrerendered(
+          fs.readFileSync(page, 'utf8'),
+          markup,
+          head,
+          options.sessionKeys,
+          config.base,
+        );
+        fs.writeFileSync(page, html);
+      } finally {
+        fs.rmSync(serverDir, { recursive: true, force: true });
+      }
+    },
+  };
+}
+
+/** Puts the markup into the page's empty root and its fonts and styles ahead of the scripts. */
+export function injectPrerendered(
+  html: string,
+  markup: string,
+  head: string,
+  sessionKeys: readonly string[],
+  base = '/',
+): string {
+  const root = '<div id="root"></div>';
+  if (!html.includes(root)) throw new Error('prerender: the page has no empty root element');
+  // The screen's font faces are fetched before the scripts; a face preloaded twice is fetched once.
+  const fontLink = /\s*<link rel="preload" as="font"[^>]*href="([^"]+)"[^>]*>/g;
+  const earlier = [...html.matchAll(fontLink)]
+    .filter((m) => !head.includes(`href="${m[1]}"`))
+    .map((m) => m[0].trim())
+    .join('');
+  const withoutFonts = html.replace(fontLink, '');
+  const firstScript = withoutFonts.indexOf('<script');
+  const headEnd = withoutFonts.indexOf('</head>');
+  const at = firstScript !== -1 && firstScript < headEnd ? firstScript : headEnd;
+  // Runs before the markup paints. Only the bare start address opens on the sign-in screen for
+  // sure (other paths and queries may open a page of their own); storage a page may not read
+  // counts as no session.
+  const drop =
+    `<script>try{if(location.pathname!==${JSON.stringify(base)}||location.search||` +
+    `${JSON.stringify(sessionKeys)}.some(function(k){return localStorage.getItem(k)}))` +
+    `document.getElementById("root").textContent=""}catch(e){}</script>`;
+  const body = `<div id="root"><div aria-hidden="true" inert style="display:flex;flex:1">${markup}</div></div>${drop}`;
+  return `${withoutFonts.slice(0, at)}${head}${earlier}${withoutFonts.slice(at)}`.replace(root, body);
 }

@@ -1,0 +1,73 @@
+// Drawn once at build time, in Node: the signed-out first screen as static markup, so the page
+// paints it before any script has loaded. Nothing in it reacts; the app replaces it as it starts.
+import type { ReactElement } from 'react';
+import { AppRegistry, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { SignIn } from '../auth/SignIn';
+import { WEB_FACES } from '../ui/fonts.web';
+import { StyleGuide } from '../ui/tokens/StyleGuide';
+
+const KEY = 'prerendered-sign-in';
+
+interface ServerApplication {
+  readonly element: ReactElement;
+  readonly getStyleElement: () => ReactElement;
+}
+// The screen as a phone of ordinary height sees it; the window is unknown at build time.
+const SCREEN_HEIGHT = 800;
+const NO_INSETS = {
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+};
+
+function PrerenderedSignIn() {
+  return (
+    <SafeAreaProvider initialMetrics={NO_INSETS}>
+      <View style={styles.root}>
+        <View style={styles.card}>
+          <SignIn screenHeight={SCREEN_HEIGHT} />
+        </View>
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+// The app's root view and the stack's card around the screen.
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#fff' },
+  card: { flex: 1, backgroundColor: StyleGuide.palette.baseSalt },
+});
+
+export interface PrerenderedPage {
+  /** The screen's markup, test ids removed so no journey finds an inert copy. */
+  readonly markup: string;
+  /** The font preloads and faces the markup draws with, then its style element. */
+  readonly head: string;
+}
+
+export function renderSignInPage(): PrerenderedPage {
+  AppRegistry.registerComponent(KEY, () => PrerenderedSignIn);
+  // The web registry's server entry; react-native's own types do not list it.
+  const registry = AppRegistry as unknown as {
+    getApplication(key: string, params: { initialProps: object }): ServerApplication;
+  };
+  const { element, getStyleElement } = registry.getApplication(KEY, { initialProps: {} });
+  const markup = renderToStaticMarkup(element).replace(/\sdata-testid="[^"]*"/g, '');
+  const styles = renderToStaticMarkup(getStyleElement());
+  // Only the faces the screen draws with, fetched first; the text waits for them (briefly) so it
+  // paints once, at its final size, rather than again when the face arrives.
+  const faces = WEB_FACES.filter((face) => face.style === 'normal' && styles.includes(`${face.family}`));
+  const preloads = faces
+    .map((face) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${face.url}">`)
+    .join('');
+  const fontFaces = faces
+    .map(
+      (face) =>
+        `@font-face{font-family:"${face.family}";src:url(${face.url}) format("woff2");` +
+        `font-weight:${face.weight};font-style:${face.style};font-display:block}`,
+    )
+    .join('');
+  const head = `${preloads}<style>${fontFaces}</style>${styles}`;
+  return { markup, head };
+}
