@@ -71,6 +71,21 @@ export async function openTab(context: BrowserContext): Promise<WatchedPage> {
   return { page, pageErrors, offHostRequests };
 }
 
+/** Page errors, console errors and any request that leaves 127.0.0.1, as lines in one list. */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(`pageerror: ${String(e)}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(`console: ${m.text()}`);
+  });
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (['data:', 'blob:'].includes(url.protocol)) return;
+    if (url.hostname !== '127.0.0.1') errors.push(`off host: ${url.host}`);
+  });
+  return errors;
+}
+
 export async function screenshot(page: Page, name: string): Promise<string> {
   fs.mkdirSync(OUTPUT_DIR, { recursive: true });
   const file = path.join(OUTPUT_DIR, `${name}.png`);

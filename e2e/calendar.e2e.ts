@@ -6,21 +6,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../local/demoData';
 import { DEV_TOOLS_GLOBAL, type LocalDevTools } from '../src/app/localServices';
 import { signInWithEmail } from './authSteps';
-import { launchBrowser, screenshot } from './browser';
-
-function watch(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(`pageerror: ${String(e)}`));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(`console: ${m.text()}`);
-  });
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (['data:', 'blob:'].includes(url.protocol)) return;
-    if (url.hostname !== '127.0.0.1') errors.push(`off host: ${url.host}`);
-  });
-  return errors;
-}
+import { launchBrowser, screenshot, watchErrors } from './browser';
 
 interface Expected {
   readonly today: string;
@@ -71,7 +57,7 @@ describe('Bookings calendar and today’s count', () => {
       timezoneId,
     });
     const page = await context.newPage();
-    const errors = watch(page);
+    const errors = watchErrors(page);
     await page.goto(`${inject('devBaseUrl')}/?reset`);
     await page.getByTestId('AUTH.SignInScreen').waitFor({ state: 'visible' });
     await signInWithEmail(page, DEMO_ACCOUNTS.manager.email, DEMO_PASSWORD);

@@ -8,29 +8,10 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, DEMO_RESTAURANTS } from '../local/demoData';
 import { DEV_TOOLS_GLOBAL, type LocalDevTools } from '../src/app/localServices';
 import { signInWithEmail } from './authSteps';
-import { launchBrowser, screenshot } from './browser';
+import { launchBrowser, screenshot, watchErrors } from './browser';
 import { finishFocusTour } from './tourSteps';
 
 const HARBOUR = DEMO_RESTAURANTS.harbour.id;
-
-interface Watch {
-  readonly errors: string[];
-}
-
-/** Page errors and console errors of a page, and any request that leaves 127.0.0.1. */
-function watch(page: Page): Watch {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(`pageerror: ${String(e)}`));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(`console: ${m.text()}`);
-  });
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (['data:', 'blob:'].includes(url.protocol)) return;
-    if (url.hostname !== '127.0.0.1') errors.push(`off host: ${url.host}`);
-  });
-  return { errors };
-}
 
 async function newContext(browser: Browser): Promise<BrowserContext> {
   return browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
@@ -119,7 +100,7 @@ describe('Home and recruitment control', () => {
   it("shows the manager's folders, opens a position, switches both ways and sets the timer", async () => {
     const context = await newContext(browser);
     const page = await context.newPage();
-    const { errors } = watch(page);
+    const errors = watchErrors(page);
     await page.addInitScript(recordLongTasks);
     await page.goto(inject('devBaseUrl'));
     await page.getByTestId('AUTH.SignInScreen').waitFor({ state: 'visible' });
@@ -228,7 +209,7 @@ describe('Home and recruitment control', () => {
   it('a second tab sees the switch of the first live', async () => {
     const context = await newContext(browser);
     const first = await context.newPage();
-    const watched = [watch(first)];
+    const watched = [watchErrors(first)];
     await first.addInitScript(recordLongTasks);
     await first.goto(inject('baseUrl'));
     await first.getByTestId('AUTH.SignInScreen').waitFor({ state: 'visible' });
@@ -236,7 +217,7 @@ describe('Home and recruitment control', () => {
     await folder(first, 'Kitchen').waitFor({ state: 'visible' });
     await printLongTasks(first, 'production build');
     const second = await context.newPage();
-    watched.push(watch(second));
+    watched.push(watchErrors(second));
     await second.goto(inject('baseUrl'));
     await second.getByTestId('HOME.HomeScreen').waitFor({ state: 'visible' });
     await folder(second, 'Front of House').waitFor({ state: 'visible' });
@@ -254,14 +235,14 @@ describe('Home and recruitment control', () => {
     await expect.poll(() => folderState(first, 'Front of House').textContent()).toBe('Hiring');
     await screenshot(first, 'home-10-first-tab-live');
 
-    expect(watched.flatMap((w) => w.errors)).toEqual([]);
+    expect(watched.flat()).toEqual([]);
     await context.close();
   });
 
   it("shows the team member's Home", async () => {
     const context = await newContext(browser);
     const page = await context.newPage();
-    const { errors } = watch(page);
+    const errors = watchErrors(page);
     await page.goto(inject('baseUrl'));
     await page.getByTestId('AUTH.SignInScreen').waitFor({ state: 'visible' });
     await signIn(page, DEMO_ACCOUNTS.teamMember.email);

@@ -3,69 +3,18 @@
 // application link shared (copied, as this browser has no share sheet), a new logo picked and
 // uploaded, and a switch to another restaurant from the Home sheet after which every list shows
 // that restaurant's applicants only. The development build's tools read what the screens wrote.
-import { deflateSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, DEMO_RESTAURANTS } from '../local/demoData';
 import { DEV_TOOLS_GLOBAL, type LocalDevTools } from '../src/app/localServices';
+import { solidPng } from './pngFixture';
 import { signInWithEmail } from './authSteps';
-import { launchBrowser, screenshot } from './browser';
+import { launchBrowser, screenshot, watchErrors } from './browser';
 
 type Tools = Record<string, LocalDevTools>;
 const HARBOUR = DEMO_RESTAURANTS.harbour;
 const NORDLYS = DEMO_RESTAURANTS.nordlys;
 const MANAGER = DEMO_ACCOUNTS.manager.uid;
-
-function watch(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(`pageerror: ${String(e)}`));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(`console: ${m.text()}`);
-  });
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (['data:', 'blob:'].includes(url.protocol)) return;
-    if (url.hostname !== '127.0.0.1') errors.push(`off host: ${url.host}`);
-  });
-  return errors;
-}
-
-/** A plain PNG of one colour, wider than high, so the crop has something to cut. */
-function solidPng(width: number, height: number, [r, g, b]: readonly [number, number, number]): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (bytes: Buffer) => {
-    let c = 0xffffffff;
-    for (const byte of bytes) c = (crcTable[(c ^ byte) & 0xff] as number) ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const sum = Buffer.alloc(4);
-    sum.writeUInt32BE(crc(body));
-    return Buffer.concat([length, body, sum]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.concat([
-    Buffer.from([0]),
-    Buffer.from(Array.from({ length: width }, () => [r, g, b]).flat()),
-  ]);
-  const pixels = deflateSync(Buffer.concat(Array.from({ length: height }, () => row)));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', pixels),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 /** The newest responsibility list of a user, read from the documents. */
 async function newestResponsibilities(page: Page, uid: string): Promise<string[]> {
@@ -138,7 +87,7 @@ describe('restaurant settings', () => {
     context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: inject('devBaseUrl') });
     const page = await context.newPage();
-    const errors = watch(page);
+    const errors = watchErrors(page);
     await page.goto(inject('devBaseUrl'));
     await signInWithEmail(page, DEMO_ACCOUNTS.manager.email, DEMO_PASSWORD);
     await page.getByTestId('HOME.HomeScreen').waitFor({ state: 'visible' });

@@ -1,49 +1,15 @@
 // The user's settings in the built app, in local mode: the profile picture (picked, cut to a
 // square and stored), the calendar connection through the local consent page and back, a
 // notification switch and the user document it writes, and feedback to the backend.
-import { deflateSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../local/demoData';
 import { DEV_TOOLS_GLOBAL, type LocalDevTools } from '../src/app/localServices';
 import { signInWithEmail } from './authSteps';
 import { launchBrowser, openPage, screenshot } from './browser';
+import { solidPng } from './pngFixture';
 
 const MANAGER = DEMO_ACCOUNTS.manager;
-
-/** A plain PNG of the given size, one colour: enough for the browser to decode and crop. */
-function png(width: number, height: number): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (bytes: Buffer) => {
-    let c = 0xffffffff;
-    for (const b of bytes) c = (crcTable[(c ^ b) & 0xff] as number) ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const out = Buffer.alloc(12 + data.length);
-    out.writeUInt32BE(data.length, 0);
-    body.copy(out, 4);
-    out.writeUInt32BE(crc(body), 8 + data.length);
-    return out;
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(width * 3, 0x4c)]);
-  const pixels = deflateSync(Buffer.concat(Array.from({ length: height }, () => row)));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', pixels),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 type Tools = Record<string, LocalDevTools>;
 
@@ -95,7 +61,9 @@ describe("the user's settings", () => {
 
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('USER.ProfileImage').click();
-    await (await chooser).setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: png(900, 500) });
+    await (
+      await chooser
+    ).setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: solidPng(900, 500, [0x4c, 0x4c, 0x4c]) });
     const picture = page.getByTestId('USER.ProfileImage').locator('img');
     await expect.poll(() => picture.getAttribute('src')).toMatch(/^data:image\/png;object=users%2F/);
     const size = await picture.evaluate(async (img: HTMLImageElement) => {
