@@ -26,9 +26,15 @@ export const WEB_FACES: readonly WebFace[] = [
   { family: 'Roboto', url: bold, weight: '700', style: 'normal' },
 ];
 
+const faceKey = (family: string, weight: string, style: string) =>
+  `${family.replace(/^["']|["']$/g, '')} ${weight} ${style}`;
+
 function registerWebFonts(): void {
   if (typeof document === 'undefined' || typeof FontFace === 'undefined') return;
+  // The built page declares the faces its pre-drawn first screen uses; those stay as they are.
+  const declared = new Set([...document.fonts].map((f) => faceKey(f.family, f.weight, f.style)));
   for (const face of WEB_FACES) {
+    if (declared.has(faceKey(face.family, face.weight, face.style))) continue;
     const font = new FontFace(face.family, `url(${face.url}) format('woff2')`, {
       weight: face.weight,
       style: face.style,
