@@ -71,9 +71,10 @@ export default defineConfig(({ mode, command }) => {
       worklets(needsWorklets),
       jsxInJs(),
       react(),
+      // A pre-rendered page declares and preloads exactly the faces its first screen draws.
       preloadChunksOf(
         [appMode(settings) === 'firebase' ? 'src/app/firebaseServices.ts' : 'src/app/localServices.ts'],
-        /roboto-latin-(400|500|700)-normal/,
+        appMode(settings) === 'firebase' ? /roboto-latin-(400|500|700)-normal/ : undefined,
       ),
       // Firebase keeps its session where a page cannot read it before painting: no pre-render.
       appMode(settings) === 'local'

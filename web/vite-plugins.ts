@@ -173,15 +173,9 @@ export function injectPrerendered(
 ): string {
   const root = '<div id="root"></div>';
   if (!html.includes(root)) throw new Error('prerender: the page has no empty root element');
-  // The screen's font faces are fetched before the scripts; a face preloaded twice is fetched once.
-  const fontLink = /\s*<link rel="preload" as="font"[^>]*href="([^"]+)"[^>]*>/g;
-  const earlier = [...html.matchAll(fontLink)]
-    .filter((m) => !head.includes(`href="${m[1]}"`))
-    .map((m) => m[0].trim())
-    .join('');
-  const withoutFonts = html.replace(fontLink, '');
-  const firstScript = withoutFonts.indexOf('<script');
-  const headEnd = withoutFonts.indexOf('</head>');
+  // The screen's font faces and styles are fetched before the scripts.
+  const firstScript = html.indexOf('<script');
+  const headEnd = html.indexOf('</head>');
   const at = firstScript !== -1 && firstScript < headEnd ? firstScript : headEnd;
   // Over the root, not in it: the app's first frames are blank and then a loading screen, and it
   // removes this once a screen of its own is drawn. The script runs before the markup paints and
@@ -194,5 +188,5 @@ export function injectPrerendered(
   const body =
     `${root}<div id="${FIRST_PAINT_ID}" aria-hidden="true" inert ` +
     `style="position:fixed;inset:0;display:flex;z-index:2147483647">${markup}</div>${drop}`;
-  return `${withoutFonts.slice(0, at)}${head}${earlier}${withoutFonts.slice(at)}`.replace(root, body);
+  return `${html.slice(0, at)}${head}${html.slice(at)}`.replace(root, body);
 }
