@@ -10,22 +10,19 @@ interface Place {
   readonly lng: number;
 }
 
-const cph = (placeId: string, name: string, postcodeCity: string, lat: number, lng: number): Place => ({
-  placeId: `local-cph-${placeId}`,
-  name,
-  postcodeCity,
-  country: 'Denmark',
-  lat,
-  lng,
-});
-const ber = (placeId: string, name: string, postcodeCity: string, lat: number, lng: number): Place => ({
-  placeId: `local-ber-${placeId}`,
-  name,
-  postcodeCity,
-  country: 'Germany',
-  lat,
-  lng,
-});
+/** Places of one city: ids under its own prefix, all in its country. */
+const inCity =
+  (prefix: string, country: string) =>
+  (placeId: string, name: string, postcodeCity: string, lat: number, lng: number): Place => ({
+    placeId: `local-${prefix}-${placeId}`,
+    name,
+    postcodeCity,
+    country,
+    lat,
+    lng,
+  });
+const cph = inCity('cph', 'Denmark');
+const ber = inCity('ber', 'Germany');
 
 /** A few addresses of Copenhagen and Berlin, so adding a location works without a key. */
 export const LOCAL_PLACES: readonly Place[] = [
