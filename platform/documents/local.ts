@@ -15,7 +15,7 @@ import {
   type SyncKeyValueStorage,
 } from './localPersistence';
 import { belongsToQuery, compareInPlan, planQuery, type QueryPlan } from './queryPlan';
-import { SortedChunks, lowerBound, type Compare } from './sortedChunks';
+import { EditableChunks, SortedChunks, lowerBound, type Compare } from './sortedChunks';
 import {
   collectionProblem,
   documentProblem,
@@ -267,11 +267,8 @@ interface QueryListener extends Listener {
   readonly problem: DocumentDatabaseError | null;
   readonly next: (snapshot: QuerySnapshot) => void;
   readonly error: ((error: DocumentDatabaseError) => void) | undefined;
-  /**
-   * Every document of the collection that belongs to the query, in query order (no limit). A
-   * version never changes, so a snapshot may keep it.
-   */
-  matches: SortedChunks<StoredDoc>;
+  /** Every document of the collection that belongs to the query, in query order (no limit). */
+  matches: EditableChunks<StoredDoc>;
   /** id → the version held in `matches`. */
   members: Map<string, StoredDoc>;
   /** The documents of the last snapshot. */
@@ -503,12 +500,12 @@ export function createLocalDocumentDatabase(
         belongsToQuery(plan, doc),
       );
       matches.sort(compare);
-      listener.matches = SortedChunks.of(matches);
+      listener.matches = new EditableChunks(compare, matches);
       listener.members = new Map(matches.map((doc) => [doc.id, doc]));
       listener.touched.clear();
       listener.delivered = true;
       const docs = plan.limit === null ? matches : matches.slice(0, plan.limit);
-      const window = plan.limit === null ? listener.matches : SortedChunks.whole(docs);
+      const window = plan.limit === null ? listener.matches.version() : SortedChunks.whole(docs);
       listener.window = window;
       const changes = docs.map((doc): RawChange => ({ type: 'added', doc, before: undefined }));
       call(listener.next, new LocalQuerySnapshot(window, SortedChunks.whole([]), changes, compare));
@@ -530,7 +527,7 @@ export function createLocalDocumentDatabase(
       }
       listener.touched.clear();
       if (changes.length === 0) return;
-      docs = listener.matches;
+      docs = listener.matches.version();
     } else {
       // With a limit, a change elsewhere can push documents into or out of the window.
       listener.touched.clear();
@@ -605,9 +602,9 @@ export function createLocalDocumentDatabase(
       const belongs = after !== undefined && belongsToQuery(plan, after);
       if (!held && !belongs) continue; // this write cannot change what the query holds
       if (!listener.touched.has(id)) listener.touched.set(id, held);
-      if (held) listener.matches = listener.matches.remove(listener.compare, held);
+      if (held) listener.matches.remove(held);
       if (belongs) {
-        listener.matches = listener.matches.insert(listener.compare, after);
+        listener.matches.insert(after);
         listener.members.set(id, after);
       } else {
         listener.members.delete(id);
@@ -746,16 +743,17 @@ export function createLocalDocumentDatabase(
   ): Unsubscribe {
     const planned = planQuery(query);
     const plan = planned instanceof DocumentDatabaseError ? null : planned;
+    const compare = plan ? orderOf(plan) : () => 0;
     const listener: QueryListener = {
       kind: 'query',
       plan,
-      compare: plan ? orderOf(plan) : () => 0,
+      compare,
       problem: planned instanceof DocumentDatabaseError ? planned : null,
       next: observer.next,
       error: observer.error,
       active: true,
       delivered: false,
-      matches: SortedChunks.whole([]),
+      matches: new EditableChunks(compare),
       members: new Map(),
       window: SortedChunks.whole([]),
       touched: new Map(),

@@ -1,7 +1,7 @@
-// A sorted list that never changes once made: a change makes a new version sharing all but one
-// chunk with the old one. A live query keeps its result as one, so a snapshot can keep the version
-// it was made from while the next write moves a document, and one change costs a copy of the
-// chunk index and of one chunk instead of the whole result.
+// A sorted list held in chunks. A live query keeps its result as an editable one and hands each
+// snapshot a version that never changes afterwards: the next change copies the chunk index and
+// the chunk it touches, not the whole result, and changes with no version out since are made in
+// place.
 
 export type Compare<T> = (a: T, b: T) => number;
 
@@ -9,35 +9,27 @@ export type Compare<T> = (a: T, b: T) => number;
 const MAX = 512;
 const MIN = 64;
 
+/** A sorted list to read. */
 export class SortedChunks<T> {
-  private constructor(
-    private readonly chunks: readonly (readonly T[])[],
+  protected constructor(
+    protected chunks: (readonly T[])[],
     /** Count of items before each chunk. */
-    private readonly starts: readonly number[],
-    readonly length: number,
+    protected starts: number[],
+    protected count: number,
   ) {}
 
-  /** A list of items already in order. */
-  static of<T>(sorted: readonly T[]): SortedChunks<T> {
-    const chunks: T[][] = [];
-    const half = MAX / 2;
-    for (let start = 0; start < sorted.length; start += half) chunks.push(sorted.slice(start, start + half));
-    return SortedChunks.build(chunks);
-  }
-
-  private static build<T>(chunks: readonly (readonly T[])[]): SortedChunks<T> {
-    const starts: number[] = new Array<number>(chunks.length);
-    let count = 0;
-    for (let i = 0; i < chunks.length; i++) {
-      starts[i] = count;
-      count += (chunks[i] as readonly T[]).length;
-    }
-    return new SortedChunks(chunks, starts, count);
+  get length(): number {
+    return this.count;
   }
 
   /** A list to be read only, held as it is. */
   static whole<T>(sorted: readonly T[]): SortedChunks<T> {
-    return sorted.length === 0 ? SortedChunks.build([]) : new SortedChunks([sorted], [0], sorted.length);
+    return sorted.length === 0 ? new SortedChunks([], [], 0) : new SortedChunks([sorted], [0], sorted.length);
+  }
+
+  /** A list over these chunks, which nobody changes from then on. */
+  protected static over<T>(chunks: (readonly T[])[], starts: number[], length: number): SortedChunks<T> {
+    return new SortedChunks(chunks, starts, length);
   }
 
   /** Every item in order. */
@@ -59,50 +51,12 @@ export class SortedChunks<T> {
   /** The number of items that come before `item`. */
   rank(compare: Compare<T>, item: T): number {
     const c = this.chunkFor(compare, item);
-    if (c === this.chunks.length) return this.length;
+    if (c === this.chunks.length) return this.count;
     return (this.starts[c] as number) + lowerBound(compare, this.chunks[c] as readonly T[], item);
   }
 
-  /** The position of this very item, or -1 when the list does not hold it. */
-  indexOf(compare: Compare<T>, item: T): number {
-    const [c, i] = this.locate(compare, item);
-    return c < 0 ? -1 : (this.starts[c] as number) + i;
-  }
-
-  /** A version with `item` at its place in the order. */
-  insert(compare: Compare<T>, item: T): SortedChunks<T> {
-    if (this.chunks.length === 0) return SortedChunks.build([[item]]);
-    const c = Math.min(this.chunkFor(compare, item), this.chunks.length - 1);
-    const chunk = this.chunks[c] as readonly T[];
-    const changed = chunk.toSpliced(lowerBound(compare, chunk, item), 0, item);
-    const replacement =
-      changed.length > MAX
-        ? [changed.slice(0, changed.length >> 1), changed.slice(changed.length >> 1)]
-        : [changed];
-    return SortedChunks.build(this.chunks.toSpliced(c, 1, ...replacement));
-  }
-
-  /** A version without this very item (the same version when it is not held). */
-  remove(compare: Compare<T>, item: T): SortedChunks<T> {
-    const [c, i] = this.locate(compare, item);
-    if (c < 0) return this;
-    const changed = (this.chunks[c] as readonly T[]).toSpliced(i, 1);
-    if (changed.length >= MIN) return SortedChunks.build(this.chunks.toSpliced(c, 1, changed));
-    if (changed.length === 0) return SortedChunks.build(this.chunks.toSpliced(c, 1));
-    // Keep chunks from thinning out as documents leave.
-    const before = this.chunks[c - 1];
-    if (before && before.length + changed.length <= MAX) {
-      return SortedChunks.build(this.chunks.toSpliced(c - 1, 2, before.concat(changed)));
-    }
-    const after = this.chunks[c + 1];
-    if (after && after.length + changed.length <= MAX) {
-      return SortedChunks.build(this.chunks.toSpliced(c, 2, changed.concat(after)));
-    }
-    return SortedChunks.build(this.chunks.toSpliced(c, 1, changed));
-  }
-
   /** The first chunk whose last item does not come before `item` (the count of chunks if none). */
-  private chunkFor(compare: Compare<T>, item: T): number {
+  protected chunkFor(compare: Compare<T>, item: T): number {
     let low = 0;
     let high = this.chunks.length;
     while (low < high) {
@@ -113,13 +67,135 @@ export class SortedChunks<T> {
     }
     return low;
   }
+}
+
+/** A sorted list changed in place, that hands out versions of itself which never change. */
+export class EditableChunks<T> extends SortedChunks<T> {
+  /** The chunk index is this list's own, not a version's. */
+  private ownIndex = true;
+  /** Chunks no version holds, so they may change in place. */
+  private readonly own = new Set<readonly T[]>();
+  private taken: SortedChunks<T> | null = null;
+
+  /** A list of items already in order. */
+  constructor(
+    private readonly compare: Compare<T>,
+    sorted: readonly T[] = [],
+  ) {
+    const chunks: T[][] = [];
+    for (let start = 0; start < sorted.length; start += MAX / 2) {
+      chunks.push(sorted.slice(start, start + MAX / 2));
+    }
+    super(chunks, [], sorted.length);
+    for (const chunk of chunks) this.own.add(chunk);
+    this.recount(0);
+  }
+
+  /** The list as it stands now; later changes leave it as it is. */
+  version(): SortedChunks<T> {
+    if (!this.taken) {
+      this.taken = SortedChunks.over(this.chunks, this.starts, this.count);
+      this.ownIndex = false;
+      this.own.clear();
+    }
+    return this.taken;
+  }
+
+  /** The position of this very item, or -1 when the list does not hold it. */
+  indexOf(item: T): number {
+    const [c, i] = this.locate(item);
+    return c < 0 ? -1 : (this.starts[c] as number) + i;
+  }
+
+  /** Puts `item` at its place in the order. */
+  insert(item: T): void {
+    if (this.chunks.length === 0) {
+      this.ownIndex = true;
+      const chunk = [item];
+      this.own.add(chunk);
+      this.edited([chunk], [0], 1);
+      return;
+    }
+    const c = Math.min(this.chunkFor(this.compare, item), this.chunks.length - 1);
+    const chunk = this.writable(c);
+    chunk.splice(lowerBound(this.compare, chunk, item), 0, item);
+    if (chunk.length > MAX) {
+      const tail = chunk.splice(chunk.length >> 1);
+      this.own.add(tail);
+      this.chunks.splice(c + 1, 0, tail);
+      this.starts.splice(c + 1, 0, 0);
+    }
+    this.edited(this.chunks, this.starts, this.count + 1, c);
+  }
+
+  /** Takes out this very item; false when the list does not hold it. */
+  remove(item: T): boolean {
+    const [c, i] = this.locate(item);
+    if (c < 0) return false;
+    const chunk = this.writable(c);
+    chunk.splice(i, 1);
+    if (chunk.length === 0) {
+      this.chunks.splice(c, 1);
+      this.starts.splice(c, 1);
+    } else if (chunk.length < MIN) {
+      // Keep chunks from thinning out as items leave.
+      const before = this.chunks[c - 1];
+      const after = this.chunks[c + 1];
+      if (before && before.length + chunk.length <= MAX) this.join(c - 1);
+      else if (after && after.length + chunk.length <= MAX) this.join(c);
+    }
+    this.edited(this.chunks, this.starts, this.count - 1, Math.max(0, c - 1));
+    return true;
+  }
+
+  /** Chunk `c`, made this list's own to change. */
+  private writable(c: number): T[] {
+    if (!this.ownIndex) {
+      this.chunks = this.chunks.slice();
+      this.starts = this.starts.slice();
+      this.ownIndex = true;
+    }
+    let chunk = this.chunks[c] as readonly T[];
+    if (!this.own.has(chunk)) {
+      chunk = chunk.slice();
+      this.own.add(chunk);
+      this.chunks[c] = chunk;
+    }
+    return chunk as T[];
+  }
+
+  /** Joins chunk `c` and the one after it. */
+  private join(c: number): void {
+    const joined = (this.chunks[c] as readonly T[]).concat(this.chunks[c + 1] as readonly T[]);
+    this.own.add(joined);
+    this.chunks.splice(c, 2, joined);
+    this.starts.splice(c + 1, 1);
+  }
+
+  private edited(chunks: (readonly T[])[], starts: number[], length: number, from = 0): void {
+    this.chunks = chunks;
+    this.starts = starts;
+    this.count = length;
+    this.taken = null;
+    this.recount(from);
+  }
+
+  private recount(from: number): void {
+    let count =
+      from === 0 ? 0 : (this.starts[from - 1] as number) + (this.chunks[from - 1] as readonly T[]).length;
+    for (let i = from; i < this.chunks.length; i++) {
+      this.starts[i] = count;
+      count += (this.chunks[i] as readonly T[]).length;
+    }
+    this.starts.length = this.chunks.length;
+  }
 
   /** Chunk and position of this very item, by the order first, else by looking at every item. */
-  private locate(compare: Compare<T>, item: T): [number, number] {
-    const c = this.chunkFor(compare, item);
+  private locate(item: T): [number, number] {
+    const c = this.chunkFor(this.compare, item);
     const chunk = this.chunks[c];
     if (chunk) {
-      const i = lowerBound(compare, chunk, item);
+      const i = lowerBound(this.compare, chunk, item);
       if (chunk[i] === item) return [c, i];
     }
     for (let k = 0; k < this.chunks.length; k++) {
