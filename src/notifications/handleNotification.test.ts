@@ -115,7 +115,11 @@ describe('the routing table', () => {
       { type: 'POSITION_ABOUT_TO_EXPIRE', position: '' },
       /^PushNotifications: Push notification of type POSITION_ABOUT_TO_EXPIRE names no position\. payload=\{/,
     ],
-    ['a switched auto reply without its position', { type: 'MANUAL_RECRUITMENT_OFF', position: '' }, /names no position/],
+    [
+      'a switched auto reply without its position',
+      { type: 'MANUAL_RECRUITMENT_OFF', position: '' },
+      /names no position/,
+    ],
   ])('%s is reported without names and routes nowhere', async (_name, over, report) => {
     const { handleNotification, navigation, deps, alerts, store } = setup();
     await handleNotification({ navigation, remoteMessage: { data: data(over) }, fromBackground: false });
@@ -241,7 +245,12 @@ describe('alert texts', () => {
   });
 
   it.each([
-    ['NEW_APPLICATION', { applicantName: '' }, 'message', 'An applicant just applied. Would you like to see the application?'],
+    [
+      'NEW_APPLICATION',
+      { applicantName: '' },
+      'message',
+      'An applicant just applied. Would you like to see the application?',
+    ],
     ['SHARED_POOL_CONTACT_ACCEPTED', {}, 'title', 'An applicant accepted your contact request!'],
     [
       'MANUAL_RECRUITMENT_ON',

@@ -2,7 +2,10 @@
 // that every selector can read.
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { getFilteredFunnelsApplicants, getFilteredFunnelsYourInbox } from '../applicants/selectors/filteredFunnels';
+import {
+  getFilteredFunnelsApplicants,
+  getFilteredFunnelsYourInbox,
+} from '../applicants/selectors/filteredFunnels';
 import { getCandidateIds, getTeamInboxIds } from '../applicants/selectors/funnelIds';
 import { getCleanupMessageCount, getOlderThanTwoWeeksOptions } from '../cleanup/cleanupSelectors';
 import { Timestamp } from '../domain/Timestamp';
@@ -16,11 +19,43 @@ import { getFilterPositions } from './selectors/listFilters';
 
 // Field names the mappers read, a few that plain objects inherit, and ids the fixtures share.
 const FIELDS = [
-  'id', 'name', 'title', 'type', 'state', 'seen', 'position', 'positions', 'list', 'members', 'config',
-  'preferences', 'onboarding', 'metaData', 'userMeta', 'createTime', 'updateTime', 'sortTime',
-  'startTime', 'endTime', 'funnelId', 'applicantId', 'restaurantId', 'recipientId', 'language',
-  'location', 'recruitment', 'activeMembers', 'answers', 'content', 'label', 'subscribers',
-  'isActive', 'lastSeenActivityCenter', 'responsibilityPreference', 'constructor', 'toString',
+  'id',
+  'name',
+  'title',
+  'type',
+  'state',
+  'seen',
+  'position',
+  'positions',
+  'list',
+  'members',
+  'config',
+  'preferences',
+  'onboarding',
+  'metaData',
+  'userMeta',
+  'createTime',
+  'updateTime',
+  'sortTime',
+  'startTime',
+  'endTime',
+  'funnelId',
+  'applicantId',
+  'restaurantId',
+  'recipientId',
+  'language',
+  'location',
+  'recruitment',
+  'activeMembers',
+  'answers',
+  'content',
+  'label',
+  'subscribers',
+  'isActive',
+  'lastSeenActivityCenter',
+  'responsibilityPreference',
+  'constructor',
+  'toString',
 ] as const;
 
 const leaf = fc.oneof(
@@ -38,7 +73,10 @@ const { value } = fc.letrec((tie) => ({
   map: fc.dictionary(fc.constantFrom(...FIELDS), tie('value'), { maxKeys: 6 }),
 }));
 const document = fc
-  .tuple(fc.dictionary(fc.constantFrom(...FIELDS), value, { maxKeys: 10 }), fc.constantFrom('a', 'b', 'r1', 'u1'))
+  .tuple(
+    fc.dictionary(fc.constantFrom(...FIELDS), value, { maxKeys: 10 }),
+    fc.constantFrom('a', 'b', 'r1', 'u1'),
+  )
   .map(([fields, id]) => ({ ...fields, id }));
 const documents = fc.array(fc.oneof(document, value), { maxLength: 4 });
 
@@ -62,8 +100,14 @@ const DELIVERIES: readonly [string, fc.Arbitrary<unknown>][] = [
   ['FETCH_FAVORITED_APPLICANTS', documents],
   ['FETCH_PENDING_REQUESTS', documents],
   ['FILTER_FUNNEL_IDS_FROM_JOB', documents],
-  ['FETCH_NOTIFICATIONS', fc.record({ type: fc.constantFrom('NEW_MESSAGE', 'NEW_APPLICATION'), notifications: documents })],
-  ['MODIFY_NOTIFICATIONS', fc.record({ type: fc.constantFrom('NEW_MESSAGE', 'NEW_APPLICATION'), notifications: documents })],
+  [
+    'FETCH_NOTIFICATIONS',
+    fc.record({ type: fc.constantFrom('NEW_MESSAGE', 'NEW_APPLICATION'), notifications: documents }),
+  ],
+  [
+    'MODIFY_NOTIFICATIONS',
+    fc.record({ type: fc.constantFrom('NEW_MESSAGE', 'NEW_APPLICATION'), notifications: documents }),
+  ],
 ];
 const delivery = fc.oneof(...DELIVERIES.map(([type, payload]) => payload.map((p) => ({ type, payload: p }))));
 
