@@ -185,6 +185,61 @@ describe('embedded engine delivery', () => {
     expect(second?.docChanges().length).toBeGreaterThanOrEqual(count * 0.6);
   });
 
+  it('keeps each snapshot of a long result as it was when read late, with indices that replay', async () => {
+    const db = createLocalDocumentDatabase();
+    const coll = db.collection('scores');
+    const n = new Map<string, number>();
+    for (let start = 0; start < 1500; start += 500) {
+      const batch = db.writeBatch();
+      for (let i = start; i < start + 500; i++) {
+        batch.set(db.doc(coll, `d${i}`), { n: i * 2 });
+        n.set(`d${i}`, i * 2);
+      }
+      await batch.commit();
+    }
+    const snapshots: QuerySnapshot[] = [];
+    const expected: string[][] = [];
+    const ordered = () => [...n].sort((a, b) => b[1] - a[1]).map(([id]) => id);
+    db.onSnapshot(db.query(coll, db.orderBy('n', 'desc')), (s) => snapshots.push(s));
+    await tick();
+    expected.push(ordered());
+    const steps: [string, number | null][][] = [
+      [['d3', 5000]], // from the end to the top
+      [['d1400', -1]], // from the top to the end
+      [['d700', 701]], // a step within the middle
+      [['new', 1001]], // enters between two
+      [['d20', null]], // leaves
+      // One batch that empties a stretch spanning more than one chunk.
+      Array.from({ length: 400 }, (_, k): [string, number | null] => [`d${600 + k}`, null]),
+      Array.from({ length: 40 }, (_, k): [string, number | null] => [`d${k * 31 + 1}`, 3001 + k * 2]),
+    ];
+    for (const step of steps) {
+      const batch = db.writeBatch();
+      for (const [id, value] of step) {
+        if (value === null) batch.delete(db.doc(coll, id));
+        else batch.set(db.doc(coll, id), { n: value });
+        if (value === null) n.delete(id);
+        else n.set(id, value);
+      }
+      await batch.commit();
+      expected.push(ordered());
+    }
+    expect(snapshots.map((s) => s.docs.map((d) => d.id))).toEqual(expected);
+    expect(snapshots.map((s) => s.size)).toEqual(expected.map((ids) => ids.length));
+    for (const [k, snapshot] of snapshots.entries()) {
+      if (k === 0) continue;
+      const list = [...(expected[k - 1] as string[])];
+      for (const change of snapshot.docChanges()) {
+        if (change.oldIndex >= 0) {
+          expect(list[change.oldIndex]).toBe(change.doc.id);
+          list.splice(change.oldIndex, 1);
+        }
+        if (change.newIndex >= 0) list.splice(change.newIndex, 0, change.doc.id);
+      }
+      expect(list).toEqual(expected[k]);
+    }
+  });
+
   it('builds the first snapshot after writes made in the same turn', async () => {
     const db = createLocalDocumentDatabase();
     const coll = db.collection('c');

@@ -15,6 +15,7 @@ import {
   type SyncKeyValueStorage,
 } from './localPersistence';
 import { belongsToQuery, compareInPlan, planQuery, type QueryPlan } from './queryPlan';
+import { EditableChunks, SortedChunks, lowerBound, type Compare } from './sortedChunks';
 import {
   collectionProblem,
   documentProblem,
@@ -121,48 +122,35 @@ interface RawChange {
 
 const CHANGE_ORDER: Record<DocumentChangeType, number> = { removed: 0, added: 1, modified: 2 };
 
-/** Position of a version in a list sorted by the plan (the list holds it). */
-function indexOf(plan: QueryPlan, list: readonly StoredDoc[], doc: StoredDoc): number {
-  let low = 0;
-  let high = list.length;
-  while (low < high) {
-    const mid = (low + high) >>> 1;
-    if (compareInPlan(plan, list[mid] as StoredDoc, doc) < 0) low = mid + 1;
-    else high = mid;
-  }
+/** Position of a version in a list in query order (the list holds it). */
+function indexOf(compare: Compare<StoredDoc>, list: readonly StoredDoc[], doc: StoredDoc): number {
+  const low = lowerBound(compare, list, doc);
   return list[low] === doc ? low : list.indexOf(doc);
 }
 
-/** Where a version goes in a list sorted by the plan. */
-function insertionPoint(plan: QueryPlan, list: readonly StoredDoc[], doc: StoredDoc): number {
-  let low = 0;
-  let high = list.length;
-  while (low < high) {
-    const mid = (low + high) >>> 1;
-    if (compareInPlan(plan, list[mid] as StoredDoc, doc) < 0) low = mid + 1;
-    else high = mid;
-  }
-  return low;
+/** The query order of a plan as one comparison, made once per query. */
+function orderOf(plan: QueryPlan): Compare<StoredDoc> {
+  return (a, b) => compareInPlan(plan, a, b);
 }
 
 const FEW_CHANGES = 32;
 
 /** Indices by replaying the changes on a copy of the previous list. */
 function indexMany(
-  plan: QueryPlan,
-  previous: readonly StoredDoc[],
+  compare: Compare<StoredDoc>,
+  previous: SortedChunks<StoredDoc>,
   changes: readonly RawChange[],
 ): DocumentChange[] {
-  const tracker = [...previous];
+  const tracker = [...previous.toArray()];
   return changes.map((change) => {
     let oldIndex = -1;
     let newIndex = -1;
     if (change.before) {
-      oldIndex = indexOf(plan, tracker, change.before);
+      oldIndex = indexOf(compare, tracker, change.before);
       tracker.splice(oldIndex, 1);
     }
     if (change.type !== 'removed') {
-      newIndex = insertionPoint(plan, tracker, change.doc);
+      newIndex = lowerBound(compare, tracker, change.doc);
       tracker.splice(newIndex, 0, change.doc);
     }
     return { type: change.type, doc: change.doc, oldIndex, newIndex };
@@ -174,16 +162,16 @@ function indexMany(
  * changes is the count of previous entries before it, less those removed, plus those inserted.
  */
 function indexFew(
-  plan: QueryPlan,
-  previous: readonly StoredDoc[],
+  compare: Compare<StoredDoc>,
+  previous: SortedChunks<StoredDoc>,
   changes: readonly RawChange[],
 ): DocumentChange[] {
   const removed: StoredDoc[] = [];
   const inserted: StoredDoc[] = [];
   const position = (doc: StoredDoc): number => {
-    let index = insertionPoint(plan, previous, doc);
-    for (const r of removed) if (compareInPlan(plan, r, doc) < 0) index--;
-    for (const i of inserted) if (compareInPlan(plan, i, doc) < 0) index++;
+    let index = previous.rank(compare, doc);
+    for (const r of removed) if (compare(r, doc) < 0) index--;
+    for (const i of inserted) if (compare(i, doc) < 0) index++;
     return index;
   };
   return changes.map((change) => {
@@ -205,20 +193,27 @@ function indexFew(
 
 class LocalQuerySnapshot implements QuerySnapshot {
   private computed: DocumentChange[] | undefined;
+  private listed: readonly StoredDoc[] | undefined;
 
   constructor(
-    readonly docs: readonly StoredDoc[],
-    private readonly previous: readonly StoredDoc[],
+    private readonly current: SortedChunks<StoredDoc>,
+    private readonly previous: SortedChunks<StoredDoc>,
     private readonly changes: readonly RawChange[],
-    private readonly plan: QueryPlan,
+    private readonly compare: Compare<StoredDoc>,
   ) {}
 
+  // Listed only when read: a listener that takes the changes alone never pays for the whole list.
+  get docs(): readonly StoredDoc[] {
+    this.listed ??= this.current.toArray();
+    return this.listed;
+  }
+
   get size(): number {
-    return this.docs.length;
+    return this.current.length;
   }
 
   get empty(): boolean {
-    return this.docs.length === 0;
+    return this.current.length === 0;
   }
 
   forEach(callback: (doc: QueryDocumentSnapshot) => void): void {
@@ -229,7 +224,7 @@ class LocalQuerySnapshot implements QuerySnapshot {
   // applied one after another to the previous list. Worked out only when asked for.
   docChanges(): DocumentChange[] {
     if (this.computed) return [...this.computed];
-    const { plan } = this;
+    const { compare } = this;
     if (this.previous.length === 0 && this.changes.every((c) => c.type === 'added')) {
       this.computed = this.docs.map((doc, newIndex) => ({ type: 'added', doc, oldIndex: -1, newIndex }));
       return [...this.computed];
@@ -237,16 +232,15 @@ class LocalQuerySnapshot implements QuerySnapshot {
     const sorted = [...this.changes].sort(
       (a, b) =>
         CHANGE_ORDER[a.type] - CHANGE_ORDER[b.type] ||
-        compareInPlan(
-          plan,
+        compare(
           a.type === 'removed' ? (a.before as StoredDoc) : a.doc,
           b.type === 'removed' ? (b.before as StoredDoc) : b.doc,
         ),
     );
     this.computed =
       sorted.length <= FEW_CHANGES
-        ? indexFew(plan, this.previous, sorted)
-        : indexMany(plan, this.previous, sorted);
+        ? indexFew(compare, this.previous, sorted)
+        : indexMany(compare, this.previous, sorted);
     return [...this.computed];
   }
 }
@@ -268,17 +262,17 @@ interface DocListener extends Listener {
 interface QueryListener extends Listener {
   readonly kind: 'query';
   readonly plan: QueryPlan | null;
+  /** The plan's order. */
+  readonly compare: Compare<StoredDoc>;
   readonly problem: DocumentDatabaseError | null;
   readonly next: (snapshot: QuerySnapshot) => void;
   readonly error: ((error: DocumentDatabaseError) => void) | undefined;
   /** Every document of the collection that belongs to the query, in query order (no limit). */
-  matches: StoredDoc[];
-  /** `matches` went out as a snapshot's documents: copy before changing it. */
-  shared: boolean;
+  matches: EditableChunks<StoredDoc>;
   /** id → the version held in `matches`. */
   members: Map<string, StoredDoc>;
   /** The documents of the last snapshot. */
-  window: readonly StoredDoc[];
+  window: SortedChunks<StoredDoc>;
   /** id → the version held before the first change since the last snapshot. */
   touched: Map<string, StoredDoc | undefined>;
 }
@@ -500,27 +494,27 @@ export function createLocalDocumentDatabase(
         listener.problem ?? new DocumentDatabaseError('internal', 'Query without a plan'),
       );
     }
-    const plan = listener.plan;
+    const { plan, compare } = listener;
     if (!listener.delivered) {
       const matches = [...(collections.get(plan.collectionPath)?.values() ?? [])].filter((doc) =>
         belongsToQuery(plan, doc),
       );
-      matches.sort((a, b) => compareInPlan(plan, a, b));
-      listener.matches = matches;
+      matches.sort(compare);
+      listener.matches = new EditableChunks(compare, matches);
       listener.members = new Map(matches.map((doc) => [doc.id, doc]));
       listener.touched.clear();
       listener.delivered = true;
       const docs = plan.limit === null ? matches : matches.slice(0, plan.limit);
-      listener.shared = plan.limit === null;
-      listener.window = docs;
+      const window = plan.limit === null ? listener.matches.version() : SortedChunks.whole(docs);
+      listener.window = window;
       const changes = docs.map((doc): RawChange => ({ type: 'added', doc, before: undefined }));
-      call(listener.next, new LocalQuerySnapshot(docs, [], changes, plan));
+      call(listener.next, new LocalQuerySnapshot(window, SortedChunks.whole([]), changes, compare));
       return;
     }
 
     const previous = listener.window;
     const changes: RawChange[] = [];
-    let docs: readonly StoredDoc[];
+    let docs: SortedChunks<StoredDoc>;
     if (plan.limit === null) {
       // Without a limit only the touched documents can have come, gone or changed.
       for (const [id, before] of listener.touched) {
@@ -533,14 +527,14 @@ export function createLocalDocumentDatabase(
       }
       listener.touched.clear();
       if (changes.length === 0) return;
-      docs = listener.matches;
-      listener.shared = true;
+      docs = listener.matches.version();
     } else {
       // With a limit, a change elsewhere can push documents into or out of the window.
       listener.touched.clear();
-      docs = listener.matches.slice(0, plan.limit);
-      const held = new Map(previous.map((doc) => [doc.id, doc]));
-      for (const doc of docs) {
+      const head = listener.matches.head(plan.limit);
+      docs = SortedChunks.whole(head);
+      const held = new Map(previous.toArray().map((doc) => [doc.id, doc]));
+      for (const doc of head) {
         const before = held.get(doc.id);
         if (!before) changes.push({ type: 'added', doc, before });
         else if (before !== doc && !mapsEqual(before.fields, doc.fields)) {
@@ -555,7 +549,7 @@ export function createLocalDocumentDatabase(
       }
     }
     listener.window = docs;
-    call(listener.next, new LocalQuerySnapshot(docs, previous, changes, plan));
+    call(listener.next, new LocalQuerySnapshot(docs, previous, changes, compare));
   }
 
   // ---- another tab's writes --------------------------------------------------------------------
@@ -608,17 +602,9 @@ export function createLocalDocumentDatabase(
       const belongs = after !== undefined && belongsToQuery(plan, after);
       if (!held && !belongs) continue; // this write cannot change what the query holds
       if (!listener.touched.has(id)) listener.touched.set(id, held);
-      if (held) {
-        const at = indexOf(plan, listener.matches, held);
-        if (listener.shared) listener.matches = listener.matches.toSpliced(at, 1);
-        else listener.matches.splice(at, 1);
-        listener.shared = false;
-      }
+      if (held) listener.matches.remove(held);
       if (belongs) {
-        const at = insertionPoint(plan, listener.matches, after);
-        if (listener.shared) listener.matches = listener.matches.toSpliced(at, 0, after);
-        else listener.matches.splice(at, 0, after);
-        listener.shared = false;
+        listener.matches.insert(after);
         listener.members.set(id, after);
       } else {
         listener.members.delete(id);
@@ -757,18 +743,19 @@ export function createLocalDocumentDatabase(
   ): Unsubscribe {
     const planned = planQuery(query);
     const plan = planned instanceof DocumentDatabaseError ? null : planned;
+    const compare = plan ? orderOf(plan) : () => 0;
     const listener: QueryListener = {
       kind: 'query',
       plan,
+      compare,
       problem: planned instanceof DocumentDatabaseError ? planned : null,
       next: observer.next,
       error: observer.error,
       active: true,
       delivered: false,
-      matches: [],
-      shared: false,
+      matches: new EditableChunks(compare),
       members: new Map(),
-      window: [],
+      window: SortedChunks.whole([]),
       touched: new Map(),
     };
     if (plan) {
@@ -788,13 +775,14 @@ export function createLocalDocumentDatabase(
     const planned = planQuery(query);
     if (planned instanceof DocumentDatabaseError) throw planned;
     const plan = planned;
+    const compare = orderOf(plan);
     const matches = [...(collections.get(plan.collectionPath)?.values() ?? [])].filter((doc) =>
       belongsToQuery(plan, doc),
     );
-    matches.sort((a, b) => compareInPlan(plan, a, b));
+    matches.sort(compare);
     const docs = plan.limit === null ? matches : matches.slice(0, plan.limit);
     const changes = docs.map((doc): RawChange => ({ type: 'added', doc, before: undefined }));
-    return new LocalQuerySnapshot(docs, [], changes, plan);
+    return new LocalQuerySnapshot(SortedChunks.whole(docs), SortedChunks.whole([]), changes, compare);
   }
 
   // ---- the interface ---------------------------------------------------------------------------

@@ -37,9 +37,13 @@ export function parseFieldPath(path: unknown): string[] | null {
   return segments.every((s) => s !== '') ? segments : null;
 }
 
-/** Defined, not assigned: a field named "__proto__" (from storage kept before names were checked) stays a field. */
+/** A field named "__proto__" (from storage kept before names were checked) is defined, not assigned, so it stays a field. */
 export function setOwnField(target: Record<string, unknown>, key: string, value: unknown): void {
-  Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
+  if (key === '__proto__') {
+    Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
+  } else {
+    target[key] = value;
+  }
 }
 
 export function isMap(value: unknown): value is Record<string, unknown> {

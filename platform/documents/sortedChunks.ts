@@ -1,0 +1,219 @@
+// A sorted list held in chunks. A live query keeps its result as an editable one and hands each
+// snapshot a version that never changes afterwards: the next change copies the chunk index and
+// the chunk it touches, not the whole result, and changes with no version out since are made in
+// place.
+
+export type Compare<T> = (a: T, b: T) => number;
+
+// A chunk splits in two past MAX; one left below MIN joins a neighbour when they fit in MAX.
+const MAX = 512;
+const MIN = 64;
+
+/** A sorted list to read. */
+export class SortedChunks<T> {
+  protected constructor(
+    protected chunks: (readonly T[])[],
+    /** Count of items before each chunk. */
+    protected starts: number[],
+    protected count: number,
+  ) {}
+
+  get length(): number {
+    return this.count;
+  }
+
+  /** A list to be read only, held as it is. */
+  static whole<T>(sorted: readonly T[]): SortedChunks<T> {
+    return sorted.length === 0 ? new SortedChunks([], [], 0) : new SortedChunks([sorted], [0], sorted.length);
+  }
+
+  /** A list over these chunks, which nobody changes from then on. */
+  protected static over<T>(chunks: (readonly T[])[], starts: number[], length: number): SortedChunks<T> {
+    return new SortedChunks(chunks, starts, length);
+  }
+
+  /** Every item in order. */
+  toArray(): readonly T[] {
+    return this.chunks.length === 1 ? (this.chunks[0] as readonly T[]) : this.chunks.flat();
+  }
+
+  /** The first `count` items. */
+  head(count: number): T[] {
+    const out: T[] = [];
+    for (const chunk of this.chunks) {
+      if (out.length >= count) break;
+      const rest = count - out.length;
+      for (let i = 0; i < chunk.length && i < rest; i++) out.push(chunk[i] as T);
+    }
+    return out;
+  }
+
+  /** The number of items that come before `item`. */
+  rank(compare: Compare<T>, item: T): number {
+    const c = this.chunkFor(compare, item);
+    if (c === this.chunks.length) return this.count;
+    return (this.starts[c] as number) + lowerBound(compare, this.chunks[c] as readonly T[], item);
+  }
+
+  /** The first chunk whose last item does not come before `item` (the count of chunks if none). */
+  protected chunkFor(compare: Compare<T>, item: T): number {
+    let low = 0;
+    let high = this.chunks.length;
+    while (low < high) {
+      const mid = (low + high) >>> 1;
+      const chunk = this.chunks[mid] as readonly T[];
+      if (compare(chunk[chunk.length - 1] as T, item) < 0) low = mid + 1;
+      else high = mid;
+    }
+    return low;
+  }
+}
+
+/** A sorted list changed in place, that hands out versions of itself which never change. */
+export class EditableChunks<T> extends SortedChunks<T> {
+  /** The chunk index is this list's own, not a version's. */
+  private ownIndex = true;
+  /** Chunks no version holds, so they may change in place. */
+  private readonly own = new Set<readonly T[]>();
+  private taken: SortedChunks<T> | null = null;
+
+  /** A list of items already in order. */
+  constructor(
+    private readonly compare: Compare<T>,
+    sorted: readonly T[] = [],
+  ) {
+    const chunks: T[][] = [];
+    for (let start = 0; start < sorted.length; start += MAX / 2) {
+      chunks.push(sorted.slice(start, start + MAX / 2));
+    }
+    super(chunks, [], sorted.length);
+    for (const chunk of chunks) this.own.add(chunk);
+    this.recount(0);
+  }
+
+  /** The list as it stands now; later changes leave it as it is. */
+  version(): SortedChunks<T> {
+    if (!this.taken) {
+      this.taken = SortedChunks.over(this.chunks, this.starts, this.count);
+      this.ownIndex = false;
+      this.own.clear();
+    }
+    return this.taken;
+  }
+
+  /** The position of this very item, or -1 when the list does not hold it. */
+  indexOf(item: T): number {
+    const [c, i] = this.locate(item);
+    return c < 0 ? -1 : (this.starts[c] as number) + i;
+  }
+
+  /** Puts `item` at its place in the order. */
+  insert(item: T): void {
+    if (this.chunks.length === 0) {
+      this.ownIndex = true;
+      const chunk = [item];
+      this.own.add(chunk);
+      this.edited([chunk], [0], 1);
+      return;
+    }
+    const c = Math.min(this.chunkFor(this.compare, item), this.chunks.length - 1);
+    const chunk = this.writable(c);
+    chunk.splice(lowerBound(this.compare, chunk, item), 0, item);
+    if (chunk.length > MAX) {
+      const tail = chunk.splice(chunk.length >> 1);
+      this.own.add(tail);
+      this.chunks.splice(c + 1, 0, tail);
+      this.starts.splice(c + 1, 0, 0);
+    }
+    this.edited(this.chunks, this.starts, this.count + 1, c);
+  }
+
+  /** Takes out this very item; false when the list does not hold it. */
+  remove(item: T): boolean {
+    const [c, i] = this.locate(item);
+    if (c < 0) return false;
+    const chunk = this.writable(c);
+    chunk.splice(i, 1);
+    if (chunk.length === 0) {
+      this.chunks.splice(c, 1);
+      this.starts.splice(c, 1);
+    } else if (chunk.length < MIN) {
+      // Keep chunks from thinning out as items leave.
+      const before = this.chunks[c - 1];
+      const after = this.chunks[c + 1];
+      if (before && before.length + chunk.length <= MAX) this.join(c - 1);
+      else if (after && after.length + chunk.length <= MAX) this.join(c);
+    }
+    this.edited(this.chunks, this.starts, this.count - 1, Math.max(0, c - 1));
+    return true;
+  }
+
+  /** Chunk `c`, made this list's own to change. */
+  private writable(c: number): T[] {
+    if (!this.ownIndex) {
+      this.chunks = this.chunks.slice();
+      this.starts = this.starts.slice();
+      this.ownIndex = true;
+    }
+    let chunk = this.chunks[c] as readonly T[];
+    if (!this.own.has(chunk)) {
+      chunk = chunk.slice();
+      this.own.add(chunk);
+      this.chunks[c] = chunk;
+    }
+    return chunk as T[];
+  }
+
+  /** Joins chunk `c` and the one after it. */
+  private join(c: number): void {
+    const joined = (this.chunks[c] as readonly T[]).concat(this.chunks[c + 1] as readonly T[]);
+    this.own.add(joined);
+    this.chunks.splice(c, 2, joined);
+    this.starts.splice(c + 1, 1);
+  }
+
+  private edited(chunks: (readonly T[])[], starts: number[], length: number, from = 0): void {
+    this.chunks = chunks;
+    this.starts = starts;
+    this.count = length;
+    this.taken = null;
+    this.recount(from);
+  }
+
+  private recount(from: number): void {
+    let count =
+      from === 0 ? 0 : (this.starts[from - 1] as number) + (this.chunks[from - 1] as readonly T[]).length;
+    for (let i = from; i < this.chunks.length; i++) {
+      this.starts[i] = count;
+      count += (this.chunks[i] as readonly T[]).length;
+    }
+    this.starts.length = this.chunks.length;
+  }
+
+  /** Chunk and position of this very item, by the order first, else by looking at every item. */
+  private locate(item: T): [number, number] {
+    const c = this.chunkFor(this.compare, item);
+    const chunk = this.chunks[c];
+    if (chunk) {
+      const i = lowerBound(this.compare, chunk, item);
+      if (chunk[i] === item) return [c, i];
+    }
+    for (let k = 0; k < this.chunks.length; k++) {
+      const i = (this.chunks[k] as readonly T[]).indexOf(item);
+      if (i >= 0) return [k, i];
+    }
+    return [-1, -1];
+  }
+}
+
+/** The first position in a sorted list whose item does not come before `item`. */
+export function lowerBound<T>(compare: Compare<T>, list: readonly T[], item: T): number {
+  let low = 0;
+  let high = list.length;
+  while (low < high) {
+    const mid = (low + high) >>> 1;
+    if (compare(list[mid] as T, item) < 0) low = mid + 1;
+    else high = mid;
+  }
+  return low;
+}
