@@ -159,10 +159,7 @@ export function CustomRejectModal() {
             onChangeText={(text) => editMessage(text, true)}
             onFocus={() => setEditing(true)}
             onBlur={endEditingAfterTap}
-            style={[
-              styles.text,
-              showsPen && { maxHeight: WindowSize.window.height * 0.28 - Space.xlarge },
-            ]}
+            style={[styles.text, showsPen && { maxHeight: WindowSize.window.height * 0.28 - Space.xlarge }]}
           />
           {disabled ? null : <SimpleTextEdit isEditing={isEditing} onPress={toggleEditing} />}
         </View>
