@@ -151,6 +151,28 @@ describe('CallModal', () => {
     expect(isOpen()).toBe(true);
   });
 
+  it.each([['n/a'], ['ring me'], ['']])(
+    'a number without a digit (%j) dials nothing, sends nothing and says so',
+    async (phoneNumber) => {
+      const { sent, services } = await setup(
+        <CallModal />,
+        ModalType.PHONE_CALL,
+        { funnelId: 'f1', applicantId: 'a1' },
+        { applications: { a1: { id: 'a1', firstName: 'Ana', phoneNumber } } },
+      );
+      fireEvent.click(screen.getByTestId('PROFILE.CallButtonSheet'));
+      await waitFor(() =>
+        expect(services.snackbar).toHaveBeenCalledWith({
+          text: 'Invalid phone number',
+          type: 0,
+          position: -138,
+        }),
+      );
+      expect(services.openUrl).not.toHaveBeenCalled();
+      expect(sent).toEqual([]);
+    },
+  );
+
   it('tel: keeps only "+" and digits', async () => {
     expect(telOf('+45 (12) 34-56;ext=9')).toBe('tel:+451234569');
   });
