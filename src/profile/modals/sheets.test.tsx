@@ -202,6 +202,27 @@ describe('ContractInfo', () => {
     expect(screen.getByTestId('PROFILE.ContractName').textContent).toContain('Ana Lee');
   });
 
+  it('shows numbers as typed, and answers of other kinds as nothing', async () => {
+    const { deliver } = await setup(
+      <ContractInfo />,
+      ModalType.CONTRACT_INFO,
+      { funnelId: 'f1', restaurantId: 'r1' },
+      fixture,
+    );
+    deliver([
+      {
+        id: 'c3',
+        name: { content: { first: 'Ana' } },
+        cpr: { content: ['0101'] },
+        account_number: { content: 12345678 },
+      },
+    ]);
+    expect(screen.getByTestId('PROFILE.ContractName').textContent).toBe('Full name:');
+    expect(screen.getByTestId('PROFILE.ContractCpr').textContent).toBe('CPR number:No');
+    expect(screen.getByText('12345678')).toBeInTheDocument();
+    expect(document.body.textContent).not.toContain('[object Object]');
+  });
+
   it('"See VISA" opens the CV sheet over it with the prepared link', async () => {
     const { deliver, store } = await setup(
       <ContractInfo />,
