@@ -78,9 +78,11 @@ export class SortedChunks<T> {
 export class EditableChunks<T> extends SortedChunks<T> {
   /** The chunk index is this list's own, not a version's. */
   private ownIndex = true;
-  /** Chunks no version holds, so they may change in place. */
-  private readonly own = new Set<readonly T[]>();
+  /** For each chunk: no version holds it, so it may change in place. */
+  private readonly own: boolean[];
   private taken: SortedChunks<T> | null = null;
+  /** Position in its chunk of the item `locate` found. */
+  private at = -1;
 
   /** A list of items already in order. */
   constructor(
@@ -92,7 +94,7 @@ export class EditableChunks<T> extends SortedChunks<T> {
       chunks.push(sorted.slice(start, start + MAX / 2));
     }
     super(chunks, sorted.length);
-    for (const chunk of chunks) this.own.add(chunk);
+    this.own = chunks.map(() => true);
   }
 
   /** The list as it stands now; later changes leave it as it is. */
@@ -100,15 +102,15 @@ export class EditableChunks<T> extends SortedChunks<T> {
     if (!this.taken) {
       this.taken = SortedChunks.over(this.chunks, this.count);
       this.ownIndex = false;
-      this.own.clear();
+      this.own.fill(false);
     }
     return this.taken;
   }
 
   /** The position of this very item, or -1 when the list does not hold it. */
   indexOf(item: T): number {
-    const [c, i] = this.locate(item);
-    return c < 0 ? -1 : this.before(c) + i;
+    const c = this.locate(item);
+    return c < 0 ? -1 : this.before(c) + this.at;
   }
 
   /** Puts `item` at its place in the order. */
@@ -116,9 +118,8 @@ export class EditableChunks<T> extends SortedChunks<T> {
     this.taken = null;
     this.count++;
     if (this.chunks.length === 0) {
-      const chunk = [item];
-      this.own.add(chunk);
-      this.chunks = [chunk];
+      this.chunks = [[item]];
+      this.own.push(true);
       this.ownIndex = true;
       return;
     }
@@ -126,22 +127,22 @@ export class EditableChunks<T> extends SortedChunks<T> {
     const chunk = this.writable(c);
     chunk.splice(lowerBound(this.compare, chunk, item), 0, item);
     if (chunk.length > MAX) {
-      const tail = chunk.splice(chunk.length >> 1);
-      this.own.add(tail);
-      this.chunks.splice(c + 1, 0, tail);
+      this.chunks.splice(c + 1, 0, chunk.splice(chunk.length >> 1));
+      this.own.splice(c + 1, 0, true);
     }
   }
 
   /** Takes out this very item; false when the list does not hold it. */
   remove(item: T): boolean {
-    const [c, i] = this.locate(item);
+    const c = this.locate(item);
     if (c < 0) return false;
     this.taken = null;
     this.count--;
     const chunk = this.writable(c);
-    chunk.splice(i, 1);
+    chunk.splice(this.at, 1);
     if (chunk.length === 0) {
       this.chunks.splice(c, 1);
+      this.own.splice(c, 1);
     } else if (chunk.length < MIN) {
       // Keep chunks from thinning out as items leave.
       const before = this.chunks[c - 1];
@@ -158,35 +159,35 @@ export class EditableChunks<T> extends SortedChunks<T> {
       this.chunks = this.chunks.slice();
       this.ownIndex = true;
     }
-    let chunk = this.chunks[c] as readonly T[];
-    if (!this.own.has(chunk)) {
-      chunk = chunk.slice();
-      this.own.add(chunk);
-      this.chunks[c] = chunk;
+    if (!this.own[c]) {
+      this.chunks[c] = (this.chunks[c] as readonly T[]).slice();
+      this.own[c] = true;
     }
-    return chunk as T[];
+    return this.chunks[c] as T[];
   }
 
   /** Joins chunk `c` and the one after it. */
   private join(c: number): void {
-    const joined = (this.chunks[c] as readonly T[]).concat(this.chunks[c + 1] as readonly T[]);
-    this.own.add(joined);
-    this.chunks.splice(c, 2, joined);
+    this.chunks.splice(c, 2, (this.chunks[c] as readonly T[]).concat(this.chunks[c + 1] as readonly T[]));
+    this.own.splice(c, 2, true);
   }
 
-  /** Chunk and position of this very item, by the order first, else by looking at every item. */
-  private locate(item: T): [number, number] {
+  /**
+   * The chunk of this very item (-1 when not held), its position there in `at`; by the order
+   * first, else by looking at every item.
+   */
+  private locate(item: T): number {
     const c = this.chunkFor(this.compare, item);
     const chunk = this.chunks[c];
     if (chunk) {
-      const i = lowerBound(this.compare, chunk, item);
-      if (chunk[i] === item) return [c, i];
+      this.at = lowerBound(this.compare, chunk, item);
+      if (chunk[this.at] === item) return c;
     }
     for (let k = 0; k < this.chunks.length; k++) {
-      const i = (this.chunks[k] as readonly T[]).indexOf(item);
-      if (i >= 0) return [k, i];
+      this.at = (this.chunks[k] as readonly T[]).indexOf(item);
+      if (this.at >= 0) return k;
     }
-    return [-1, -1];
+    return -1;
   }
 }
 
