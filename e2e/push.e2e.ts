@@ -34,7 +34,8 @@ async function quietInboxFunnel(page: Page): Promise<string> {
       );
       return (
         state.funnel.allIds.find((id) => {
-          const subscribers = (state.funnel.funnelMap[id] as { subscribers?: string[] }).subscribers ?? [];
+          const subscribers =
+            (state.funnel.funnelMap.get(id) as { subscribers?: string[] }).subscribers ?? [];
           return subscribers.includes(uid) && !noisy.has(id);
         }) ?? ''
       );

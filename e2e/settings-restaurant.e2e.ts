@@ -51,7 +51,7 @@ async function applicantNames(page: Page, restaurantId: string): Promise<string[
 async function heldRestaurants(page: Page): Promise<string[]> {
   return page.evaluate((tools) => {
     const state = (globalThis as unknown as Tools)[tools]!.appState();
-    const ids = Object.values(state.funnel.funnelMap).map((f) =>
+    const ids = [...state.funnel.funnelMap.values()].map((f) =>
       String((f as { restaurantId?: unknown }).restaurantId),
     );
     return [...new Set(ids)];

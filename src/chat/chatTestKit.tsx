@@ -5,6 +5,7 @@ import { legacy_createStore, type Store } from 'redux';
 import type { FunnelRecord } from '../domain/records';
 import { initialState, type RootState } from '../store/initialState';
 import { rootReducer } from '../store/rootReducer';
+import { FunnelMap } from '../store/slices/funnelMap';
 
 export interface ChatFixture {
   readonly funnels?: Readonly<Record<string, Partial<FunnelRecord>>>;
@@ -13,8 +14,8 @@ export interface ChatFixture {
 
 /** A store with the restaurant "r1", the user "u-me" (Anna Berg) and the given funnels. */
 export function chatStore({ funnels = {}, plandayIntegrationId }: ChatFixture = {}): Store<RootState> {
-  const funnelMap = Object.fromEntries(
-    Object.entries(funnels).map(([id, funnel]) => [id, { id, ...funnel }]),
+  const funnelMap = FunnelMap.of(
+    Object.fromEntries(Object.entries(funnels).map(([id, funnel]) => [id, { id, ...funnel }])),
   );
   const state = {
     ...initialState,

@@ -5,8 +5,7 @@ import type { RootState } from '../store/initialState';
 /** The record of one funnel as the store holds it; nothing for an empty id or an unknown funnel. */
 export function selectFunnel(state: RootState, funnelId: string | undefined): FunnelRecord | undefined {
   if (!funnelId) return undefined;
-  const map = state.funnel.funnelMap;
-  return Object.prototype.hasOwnProperty.call(map, funnelId) ? map[funnelId] : undefined;
+  return state.funnel.funnelMap.get(funnelId);
 }
 
 /** The funnel's record, following its changes in the store. */

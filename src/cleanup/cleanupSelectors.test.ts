@@ -11,7 +11,7 @@ import {
   toggleShouldSendToOlderApplicants,
   updateFunnelIdOptions,
 } from '../store/slices/cleanupActions';
-import type { FunnelMap } from '../store/slices/funnelSort';
+import { FunnelMap } from '../store/slices/funnelSort';
 import {
   getCleanupMessageCount,
   getHasCustomizedAllSelection,
@@ -37,12 +37,14 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 const mapOf = (created: Readonly<Record<string, Date | undefined>>): FunnelMap =>
-  Object.fromEntries(
-    Object.entries(created).map(([id, date]) => [
-      id,
-      { id, ...(date ? { createTime: Timestamp.fromMillis(date.getTime()) } : {}) },
-    ]),
-  ) as unknown as FunnelMap;
+  FunnelMap.of(
+    Object.fromEntries(
+      Object.entries(created).map(([id, date]) => [
+        id,
+        { id, ...(date ? { createTime: Timestamp.fromMillis(date.getTime()) } : {}) },
+      ]),
+    ),
+  );
 
 describe('age of an application', () => {
   it.each([

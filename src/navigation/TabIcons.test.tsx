@@ -5,6 +5,7 @@ import { initialState, type RootState } from '../store/initialState';
 import { legacy_createStore as createStore } from 'redux';
 import { rootReducer } from '../store/rootReducer';
 import { InboxBadge, InboxTabIcon } from './TabIcons';
+import { FunnelMap } from '../store/slices/funnelMap';
 
 describe('Inbox badge', () => {
   it.each([
@@ -30,10 +31,10 @@ describe('Inbox badge', () => {
       funnel: {
         ...initialState.funnel,
         allIds: ['f1', 'f2'],
-        funnelMap: {
+        funnelMap: FunnelMap.of({
           f1: { id: 'f1', subscribers: ['me'] },
           f2: { id: 'f2', subscribers: ['someone'] },
-        } as unknown as RootState['funnel']['funnelMap'],
+        }),
       },
       notifications: {
         notifications: {

@@ -8,6 +8,7 @@ import {
   getUnseenNotificationsByFunnelId,
   getYourInboxNotifications,
 } from './selectors';
+import { FunnelMap } from '../store/slices/funnelMap';
 
 const ME = 'u-me';
 
@@ -29,7 +30,7 @@ function stateWith(
     funnel: {
       ...initialState.funnel,
       allIds: funnels.map((f) => f.id),
-      funnelMap: Object.fromEntries(funnels.map((f) => [f.id, f])) as RootState['funnel']['funnelMap'],
+      funnelMap: FunnelMap.of(Object.fromEntries(funnels.map((f) => [f.id, f]))),
     },
     notifications: { notifications },
   };
@@ -85,9 +86,7 @@ describe('the other notification selectors', () => {
       funnel: {
         ...initialState.funnel,
         allIds: funnels.map((f) => f.id),
-        funnelMap: Object.fromEntries(
-          funnels.map((f) => [f.id, f]),
-        ) as unknown as RootState['funnel']['funnelMap'],
+        funnelMap: FunnelMap.of(Object.fromEntries(funnels.map((f) => [f.id, f]))),
       },
     }) as RootState;
 

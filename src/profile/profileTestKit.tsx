@@ -9,6 +9,7 @@ import type { FunnelRecord } from '../domain/records';
 import { initialState, type RootState } from '../store/initialState';
 import { rootReducer } from '../store/rootReducer';
 import { ProfileServicesProvider, type ProfileCommands, type ProfileServices } from './profileServices';
+import { FunnelMap } from '../store/slices/funnelMap';
 
 export interface ProfileFixture {
   readonly funnels?: readonly Partial<FunnelRecord>[];
@@ -32,7 +33,9 @@ export function profileStore({
   viewed = [],
   templates = {},
 }: ProfileFixture = {}): Store<RootState> {
-  const funnelMap = Object.fromEntries(funnels.map((f) => [f.id, { userMetaProfileImage: null, ...f }]));
+  const funnelMap = FunnelMap.of(
+    Object.fromEntries(funnels.map((f) => [f.id, { userMetaProfileImage: null, ...f }])),
+  );
   const state = {
     ...initialState,
     restaurants: {
@@ -48,7 +51,7 @@ export function profileStore({
       preferences: { isOneClickRejectOn: oneClick },
       userViewedPoolApplicationsIds: viewed,
     },
-    funnel: { ...initialState.funnel, funnelMap, allIds: Object.keys(funnelMap) },
+    funnel: { ...initialState.funnel, funnelMap, allIds: [...funnelMap.keys()] },
     applications: {
       ...initialState.applications,
       applicationMap: applications,

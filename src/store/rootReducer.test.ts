@@ -13,6 +13,7 @@ import { fetchTeamActivityEvents, fetchUserActivityEvents } from './slices/activ
 import { setFunnelIdsToReject } from './slices/cleanupActions';
 import { setFocusPosition } from './slices/focus';
 import { setApplicants } from './slices/sharedTalentPoolActions';
+import { FunnelMap } from './slices/funnelMap';
 
 const SLICE_ORDER = [
   'restaurants',
@@ -59,7 +60,7 @@ describe('initialState', () => {
         userViewedPoolApplicationsIds: [],
       },
       notifications: { notifications: {} },
-      funnel: { allIds: [], funnelMap: {}, byStateIds: {} },
+      funnel: { allIds: [], funnelMap: FunnelMap.EMPTY, byStateIds: {} },
       bookings: { byDate: {} },
       activity: { activityMap: {} },
       activityCenter: { user: [], team: [] },
@@ -104,7 +105,7 @@ describe('rootReducer', () => {
     funnel: {
       ...initialState.funnel,
       allIds: ['f1'],
-      funnelMap: { f1: funnelMapper({ id: 'f1', state: 'APPLIED' }) },
+      funnelMap: FunnelMap.of({ f1: funnelMapper({ id: 'f1', state: 'APPLIED' }) }),
       byStateIds: { APPLIED: ['f1'] },
     },
     streamActions: {

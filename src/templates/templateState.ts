@@ -17,9 +17,7 @@ export const selectSenderFirstName = (state: RootState): string | undefined =>
 /** The addressed applicant's first name; empty when the funnel is not in the store or has none. */
 export function selectApplicantFirstName(state: RootState, funnelId: string | undefined): string {
   if (funnelId === undefined || funnelId === '') return '';
-  const funnel = Object.prototype.hasOwnProperty.call(state.funnel.funnelMap, funnelId)
-    ? state.funnel.funnelMap[funnelId]
-    : undefined;
+  const funnel = state.funnel.funnelMap.get(funnelId);
   return funnel?.userMetaFirstName ?? '';
 }
 

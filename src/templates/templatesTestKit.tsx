@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { legacy_createStore, type Store } from 'redux';
 import { initialState, type RootState } from '../store/initialState';
 import { rootReducer } from '../store/rootReducer';
+import { FunnelMap } from '../store/slices/funnelMap';
 
 export interface TemplateFixture {
   readonly restaurantTitle?: string;
@@ -22,8 +23,10 @@ export function templateStore({
   funnels = { f1: 'Ana' },
   templates = {},
 }: TemplateFixture = {}): Store<RootState> {
-  const funnelMap = Object.fromEntries(
-    Object.entries(funnels).map(([id, firstName]) => [id, { id, userMetaFirstName: firstName }]),
+  const funnelMap = FunnelMap.of(
+    Object.fromEntries(
+      Object.entries(funnels).map(([id, firstName]) => [id, { id, userMetaFirstName: firstName }]),
+    ),
   );
   const state = {
     ...initialState,

@@ -113,7 +113,7 @@ describe('work-hour classes', () => {
       funnels: funnels.map(mine),
       filters: { [FiltersCategory.Inbox]: ['full_time'] },
     });
-    expect(state.funnel.funnelMap.full!.userMetaWorkHours).not.toBe('Full-time');
+    expect(state.funnel.funnelMap.get('full')!.userMetaWorkHours).not.toBe('Full-time');
     expect(idsOf(getFilteredFunnelsYourInbox(state))).toEqual(['full', 'both', 'band40']);
   });
 });
@@ -191,8 +191,8 @@ describe('the seven lists over one restaurant', () => {
 
   it('hands out copies, never the stored records', () => {
     const [first] = getFilteredFunnelsYourInbox(state);
-    expect(first).toEqual(state.funnel.funnelMap.bakery);
-    expect(first).not.toBe(state.funnel.funnelMap.bakery);
+    expect(first).toEqual(state.funnel.funnelMap.get('bakery'));
+    expect(first).not.toBe(state.funnel.funnelMap.get('bakery'));
   });
 });
 

@@ -74,10 +74,10 @@ describe('state lists and the automatic-rejection split', () => {
       ...base,
       funnel: {
         ...base.funnel,
-        funnelMap: {
-          ...base.funnel.funnelMap,
-          both: { ...base.funnel.funnelMap.both!, reasonRejected: 'SNOOZED' },
-        },
+        funnelMap: base.funnel.funnelMap.set('both', {
+          ...base.funnel.funnelMap.get('both')!,
+          reasonRejected: 'SNOOZED',
+        }),
         byStateIds: { ...base.funnel.byStateIds, REJECTED: ['both', 's1'] },
       },
     };
@@ -168,7 +168,7 @@ describe('restriction to the user positions', () => {
 
   it('compares the translated texts of a German restaurant', () => {
     const state = buildState({ funnels, preference: ['Kitchen'], language: 'de_DE' });
-    expect(state.funnel.funnelMap.k!.userMetaPosition).toBe('Küche');
+    expect(state.funnel.funnelMap.get('k')!.userMetaPosition).toBe('Küche');
     expect(getAppliedIdsFilteredByPosition(state)).toEqual(['k']);
   });
 

@@ -103,7 +103,7 @@ describe('lists that follow single changes', () => {
 
 /** The stored state and time of a funnel, so that its removal is the version held. */
 function pick(state: RootState, id: string): Partial<FunnelSpec> {
-  const record = state.funnel.funnelMap[id];
+  const record = state.funnel.funnelMap.get(id);
   if (record === undefined) return {};
   return { state: record.state, t: (record.updateTime as { seconds: number } | undefined)?.seconds ?? null };
 }

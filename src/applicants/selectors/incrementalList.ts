@@ -41,11 +41,9 @@ const sameList = (a: readonly FunnelRecord[], b: readonly FunnelRecord[]): boole
 // The ids changed between two states of the slice, found once however many lists ask.
 let lastDiff: { before: FunnelState; after: FunnelState; changed: string[] | undefined } | undefined;
 
-// Plain reads are enough to tell records apart: an id that is no own key of either map reads the
-// same inherited value from both.
 function scan(ids: readonly string[], from: FunnelMap, to: FunnelMap, changed: string[]): boolean {
   for (const id of ids) {
-    if (from[id] !== to[id] && changed.push(id) > MAX_PATCHED) return false;
+    if (from.get(id) !== to.get(id) && changed.push(id) > MAX_PATCHED) return false;
   }
   return true;
 }

@@ -9,6 +9,7 @@ import {
   getCalendarBookings,
   mergeApplicantDataWithBookings,
 } from './calendarBookings';
+import { FunnelMap } from '../../store/slices/funnelMap';
 
 // Node reads TZ again whenever it changes: each zone runs the same cases, with every time written
 // as that zone's wall-clock time, so the day keys are the device's own dates.
@@ -56,10 +57,10 @@ describe.each(zones)('on a device in $zone', ({ zone, offsetHours }) => {
     bookingsReducer(undefined, fetchBookings([...bookings].sort((a, b) => +a.startTime - +b.startTime)))
       .byDate;
 
-  const funnels = {
+  const funnels = FunnelMap.of({
     f1: funnel('f1'),
     f2: funnel('f2', { isBackOfHouse: true, userMetaPositionAdmin: 'Head' }),
-  };
+  });
 
   it('runs in that zone', () => {
     expect(new Date(2025, 0, 15).getTimezoneOffset()).toBe(-offsetHours * 60);
@@ -115,7 +116,10 @@ describe.each(zones)('on a device in $zone', ({ zone, offsetHours }) => {
   });
 
   it('bookings but no funnels yet: nothing to count and nothing listed', () => {
-    const merged = mergeApplicantDataWithBookings(byDate([booking('b', '2025-01-15T14:00:00')]), {});
+    const merged = mergeApplicantDataWithBookings(
+      byDate([booking('b', '2025-01-15T14:00:00')]),
+      FunnelMap.EMPTY,
+    );
     expect(merged).toEqual({});
     expect(countBookingsToday(merged, wall('2025-01-15T10:00:00'))).toBe(0);
   });
@@ -137,7 +141,7 @@ describe.each(zones)('on a device in $zone', ({ zone, offsetHours }) => {
 });
 
 describe('getCalendarBookings', () => {
-  const state = (byDate: RootState['bookings']['byDate'], funnelMap: Record<string, FunnelRecord>) =>
+  const state = (byDate: RootState['bookings']['byDate'], funnelMap: FunnelMap) =>
     ({
       ...initialState,
       bookings: { byDate },
@@ -146,7 +150,7 @@ describe('getCalendarBookings', () => {
 
   it('joins again only when the bookings or the funnels are replaced', () => {
     const days = { '2025-01-15': [] };
-    const map = { f1: funnel('f1') };
+    const map = FunnelMap.of({ f1: funnel('f1') });
     const first = getCalendarBookings(state(days, map));
     expect(getCalendarBookings({ ...state(days, map), focus: { position: 'Bar' } } as RootState)).toBe(first);
     expect(getCalendarBookings(state({ ...days }, map))).not.toBe(first);

@@ -5,6 +5,7 @@ import { getFunnelPosition } from '../../domain/positionTexts';
 import type { FunnelRecord } from '../../domain/records';
 import type { RootState } from '../../store/initialState';
 import type { BookingRecord } from '../../store/slices/bookings';
+import type { FunnelMap } from '../../store/slices/funnelSort';
 
 /** A booking with what the calendar shows of its applicant. */
 export interface CalendarBooking extends BookingRecord {
@@ -20,7 +21,6 @@ export interface CalendarBooking extends BookingRecord {
 export type CalendarBookings = Readonly<Record<DayKey, readonly CalendarBooking[]>>;
 
 type BookingsByDay = Readonly<Record<DayKey, readonly BookingRecord[]>>;
-type FunnelMap = Readonly<Record<string, FunnelRecord>>;
 
 const EMPTY: CalendarBookings = Object.freeze({});
 const NO_FUNNEL = Object.freeze({}) as Partial<FunnelRecord>;
@@ -33,13 +33,11 @@ export function mergeApplicantDataWithBookings(
   byDate: BookingsByDay,
   funnelMap: FunnelMap,
 ): CalendarBookings {
-  if (Object.keys(funnelMap).length === 0) return EMPTY;
+  if (funnelMap.size === 0) return EMPTY;
   const merged: Record<DayKey, CalendarBooking[]> = {};
   for (const [day, bookings] of Object.entries(byDate)) {
     merged[day] = bookings.map((booking, index) => {
-      const funnel: Partial<FunnelRecord> = Object.prototype.hasOwnProperty.call(funnelMap, booking.funnelId)
-        ? (funnelMap[booking.funnelId] as FunnelRecord)
-        : NO_FUNNEL;
+      const funnel: Partial<FunnelRecord> = funnelMap.get(booking.funnelId) ?? NO_FUNNEL;
       return {
         ...booking,
         applicantId: funnel.applicantId,

@@ -20,6 +20,7 @@ import type * as Panels from './invitationPanels';
 import type { TimesPanelProps } from './invitationPanels';
 import { InvitationType } from './invitationTypes';
 import { ADDON_ALERT_HIDE_MS } from './useAddonAlert';
+import { FunnelMap } from '../../store/slices/funnelMap';
 
 const JULY_3 = { '2026-07-03': { '600': 600, '630': 630 } };
 const RANGE = { startTimeInSteps: 20, startTimeInMinutes: 600, endTimeInSteps: 40, endTimeInMinutes: 1200 };
@@ -93,9 +94,9 @@ function store({
     },
     funnel: {
       ...initialState.funnel,
-      funnelMap: {
+      funnelMap: FunnelMap.of({
         f1: { id: 'f1', userMetaFirstName: 'Ana', userMetaPosition: 'Kitchen', state: 'APPLIED', ...funnel },
-      },
+      }),
       allIds: ['f1'],
     },
   } as unknown as RootState;

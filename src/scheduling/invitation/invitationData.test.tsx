@@ -4,6 +4,7 @@ import type { AlertButton } from '../../../platform/alert/types';
 import { createLocalDocumentDatabase } from '../../../platform/documents/local';
 import { setDatabase } from '../../backend/database';
 import { Timestamp } from '../../domain/Timestamp';
+import type { FunnelState } from '../../store/slices/funnel';
 import { templateStore, withStore } from '../../templates/templatesTestKit';
 import {
   readTrialPreference,
@@ -79,10 +80,14 @@ describe('useShouldOpenTurnOnModal', () => {
   it('follows the position’s recruitment state', async () => {
     const store = templateStore();
     const state = store.getState() as unknown as {
-      funnel: { funnelMap: Record<string, object> };
+      funnel: FunnelState;
       userRecruitment: { positionsActiveState: Record<string, object> };
     };
-    state.funnel.funnelMap.f1 = { ...state.funnel.funnelMap.f1, userMetaPosition: 'Kitchen' };
+    const f1 = state.funnel.funnelMap.get('f1')!;
+    state.funnel = {
+      ...state.funnel,
+      funnelMap: state.funnel.funnelMap.set('f1', { ...f1, userMetaPosition: 'Kitchen' }),
+    };
     state.userRecruitment.positionsActiveState = { Kitchen: { isActive: true } };
     const { result } = renderHook(() => useShouldOpenTurnOnModal({ funnelId: 'f1' }), {
       wrapper: withStore(store),

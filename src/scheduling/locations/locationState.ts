@@ -91,7 +91,7 @@ export function pickerState(state: RootState, inputType: SchedulingType): Picker
   const locations = selectLocations(state, type);
   const funnelId = text(context?.funnelId);
   const funnel =
-    funnelId === undefined ? undefined : (state.funnel.funnelMap[funnelId] as object | undefined);
+    funnelId === undefined ? undefined : (state.funnel.funnelMap.get(funnelId) as object | undefined);
   const funnelDefault = text(
     (funnel as Record<string, unknown> | undefined)?.[
       type === SchedulingType.Interview ? 'interviewLocationId' : 'trialLocationId'

@@ -14,6 +14,7 @@ import { Routes } from '../../navigation/Routes';
 import { initialState, type RootState } from '../../store/initialState';
 import { rootReducer } from '../../store/rootReducer';
 import type { LocationEntry } from './locationState';
+import { FunnelMap } from '../../store/slices/funnelMap';
 
 export const UID = 'u1';
 export const RID = 'r1';
@@ -62,7 +63,7 @@ export function locationsStore(fixture: LocationsFixture = {}): LocationsStore {
       selectedInterviewLocationId: fixture.selectedInterviewLocationId,
       selectedTrialLocationId: fixture.selectedTrialLocationId,
     },
-    funnel: { ...initialState.funnel, funnelMap: fixture.funnels ?? {} },
+    funnel: { ...initialState.funnel, funnelMap: FunnelMap.of(fixture.funnels ?? {}) },
     modal: fixture.modal ?? {},
   } as unknown as RootState;
   const store = legacy_createStore(rootReducer, state as never, applyMiddleware(record));

@@ -7,6 +7,7 @@ import type { ApiResult } from '../../backend/client/ApiResult';
 import { setDatabase } from '../../backend/database';
 import { Timestamp } from '../../domain/Timestamp';
 import { openModal } from '../../store/slices/modalActions';
+import type { FunnelState } from '../../store/slices/funnel';
 import { ModalType } from '../../store/slices/modalType';
 import { templateStore, withStore } from '../../templates/templatesTestKit';
 import { CancelModal } from './CancelModal';
@@ -50,8 +51,9 @@ async function setup({
   }
   const store = templateStore({ language, templates, funnels: funnelInStore ? { f1: 'Ana' } : {} });
   if (funnelInStore) {
-    const f1 = store.getState().funnel.funnelMap.f1;
-    (store.getState().funnel.funnelMap as Record<string, unknown>).f1 = { ...f1, state };
+    const current = store.getState() as { funnel: FunnelState };
+    const f1 = current.funnel.funnelMap.get('f1')!;
+    current.funnel = { ...current.funnel, funnelMap: current.funnel.funnelMap.set('f1', { ...f1, state }) };
   }
   store.dispatch(
     openModal({ type: ModalType.CANCEL, context: { funnelId: 'f1', applicantId: 'a1', schedulingType } }),

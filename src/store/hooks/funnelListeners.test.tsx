@@ -109,7 +109,7 @@ describe('the listener of one shown funnel', () => {
     ['with it the funnel stays, in its new state', true, 'REJECTED', ['open']],
   ])('%s', async (_name, withDocumentListener, state, rejectedIds) => {
     const funnel = await rejectWhileShown('open', withDocumentListener);
-    expect(funnel.funnelMap.open?.state).toBe(state);
+    expect(funnel.funnelMap.get('open')?.state).toBe(state);
     expect(funnel.byStateIds.REJECTED ?? []).toEqual(rejectedIds);
     expect(funnel.byStateIds.APPLIED ?? []).toEqual([]);
   });
@@ -119,6 +119,6 @@ describe('the listener of one shown funnel', () => {
     ['a missing document', 'gone'],
   ])('keeps %s out of the slice', async (_name, funnelId) => {
     const funnel = await rejectWhileShown(funnelId, true);
-    expect(funnel.funnelMap[funnelId]).toBeUndefined();
+    expect(funnel.funnelMap.get(funnelId)).toBeUndefined();
   });
 });

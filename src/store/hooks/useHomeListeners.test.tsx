@@ -175,7 +175,7 @@ describe('the Home listeners', () => {
     expect(state.restaurants.isLoadingPositions).toBe(false);
     expect(Object.keys(state.userRecruitment.positionsActiveState)).toEqual(['Waiter']);
     expect(state.funnel.allIds).toEqual(['f2']);
-    expect(Object.keys(state.funnel.funnelMap)).toEqual(['f2']);
+    expect([...state.funnel.funnelMap.keys()]).toEqual(['f2']);
     expect(state.funnel.byStateIds.APPLIED ?? []).toEqual([]);
     expect(
       Object.values(state.bookings.byDate)
@@ -227,12 +227,12 @@ describe('the Home listeners', () => {
         .filter(([, ids]) => ids.includes('f1'))
         .map(([state]) => state);
       if (bucket === undefined) {
-        expect(funnel.funnelMap.f1).toBeUndefined();
+        expect(funnel.funnelMap.get('f1')).toBeUndefined();
         expect(funnel.allIds).not.toContain('f1');
         expect(holding).toEqual([]);
       } else {
         expect({ state: fields.state, holding }).toEqual({ state: fields.state, holding: [bucket] });
-        expect(funnel.funnelMap.f1?.state).toBe(fields.state);
+        expect(funnel.funnelMap.get('f1')?.state).toBe(fields.state);
         expect(funnel.allIds.filter((id) => id === 'f1')).toEqual(['f1']);
       }
     }

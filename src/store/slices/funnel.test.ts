@@ -17,6 +17,7 @@ import {
   type FunnelDocument,
   type FunnelState,
 } from './funnel';
+import { FunnelMap } from './funnelMap';
 
 const at = (seconds: number) => new Timestamp(seconds, 0);
 
@@ -53,7 +54,7 @@ const load = (...documents: FunnelDocument[]) => run([fetchFunnels(documents)]);
 /** The shape readers see: ids, the state of each record, and the buckets. */
 const view = (state: FunnelState) => ({
   allIds: state.allIds,
-  states: Object.fromEntries(Object.entries(state.funnelMap).map(([id, record]) => [id, record.state])),
+  states: Object.fromEntries([...state.funnelMap].map(([id, record]) => [id, record.state])),
   byStateIds: state.byStateIds,
 });
 
@@ -62,14 +63,14 @@ const view = (state: FunnelState) => ({
  * held id once and nothing else.
  */
 function expectOnePlacePerFunnel(state: FunnelState) {
-  const ids = Object.keys(state.funnelMap);
+  const ids = [...state.funnelMap.keys()];
   expect([...state.allIds].sort()).toEqual([...ids].sort());
   for (const [bucket, held] of Object.entries(state.byStateIds)) {
-    for (const id of held) expect(state.funnelMap[id]?.state, `${id} in ${bucket}`).toBe(bucket);
+    for (const id of held) expect(state.funnelMap.get(id)?.state, `${id} in ${bucket}`).toBe(bucket);
   }
   for (const id of ids) {
     const buckets = Object.keys(state.byStateIds).filter((bucket) => state.byStateIds[bucket]!.includes(id));
-    expect(buckets, id).toEqual([state.funnelMap[id]!.state]);
+    expect(buckets, id).toEqual([state.funnelMap.get(id)!.state]);
   }
 }
 
@@ -167,8 +168,8 @@ describe('"FETCH_FUNNELS"', () => {
 
   it('keeps the identity of records and buckets it does not touch', () => {
     const next = run([fetchFunnels([doc('d', 'APPLIED', 50)])], held);
-    expect(next.funnelMap.a).toBe(held.funnelMap.a);
-    expect(next.funnelMap.b).toBe(held.funnelMap.b);
+    expect(next.funnelMap.get('a')).toBe(held.funnelMap.get('a'));
+    expect(next.funnelMap.get('b')).toBe(held.funnelMap.get('b'));
     expect(next.byStateIds.REVIEWED).toBe(held.byStateIds.REVIEWED);
     expect(next.byStateIds.APPLIED).toEqual(['d', 'c', 'a']);
   });
@@ -220,12 +221,12 @@ describe('"MODIFY_FUNNELS"', () => {
     const next = run([modifyFunnels([doc('a', 'APPLIED', 99)])], held);
     expect(next.allIds).toBe(held.allIds);
     expect(next.byStateIds.REVIEWED).toBe(held.byStateIds.REVIEWED);
-    expect(next.funnelMap.b).toBe(held.funnelMap.b);
+    expect(next.funnelMap.get('b')).toBe(held.funnelMap.get('b'));
   });
 
   it('a change that moves nothing keeps every list and replaces the record only', () => {
     const next = run([modifyFunnels([doc('c', 'APPLIED', 20, { seen: true })])], held);
-    expect(next.funnelMap.c).toMatchObject({ seen: true });
+    expect(next.funnelMap.get('c')).toMatchObject({ seen: true });
     expect(next.allIds).toBe(held.allIds);
     expect(next.byStateIds).toBe(held.byStateIds);
   });
@@ -257,7 +258,7 @@ describe('"REMOVE_FUNNELS"', () => {
   it('keeps the identity of what it does not touch', () => {
     const next = run([removeFunnels([doc('a', 'APPLIED', 10)])], held);
     expect(next.byStateIds.REVIEWED).toBe(held.byStateIds.REVIEWED);
-    expect(next.funnelMap.b).toBe(held.funnelMap.b);
+    expect(next.funnelMap.get('b')).toBe(held.funnelMap.get('b'));
     expect(run([removeFunnels([doc('zz', 'APPLIED', 10)])], held)).toBe(held);
   });
 });
@@ -343,12 +344,12 @@ describe('a funnel that moves between listened queries or is held by two', () =>
     const states = view(next).states;
     expect(states).toEqual({ k: 'APPLIED', ...expected });
     expectOnePlacePerFunnel(next);
-    for (const id of Object.keys(expected)) expect(next.funnelMap[id]!.updateTime).toBeDefined();
+    for (const id of Object.keys(expected)) expect(next.funnelMap.get(id)!.updateTime).toBeDefined();
   });
 
   it('the record held is the newest version that arrived', () => {
     const next = run([modifyFunnels([noFit]), removeFunnels([snoozed])], twice);
-    expect(next.funnelMap.s).toMatchObject({ reasonRejected: 'NO_FIT' });
+    expect(next.funnelMap.get('s')).toMatchObject({ reasonRejected: 'NO_FIT' });
   });
 });
 
@@ -459,7 +460,7 @@ describe('order against a plain full sort', () => {
       slice = run([action], slice);
       expect(slice.allIds, `step ${step}`).toEqual(model.allIds);
       expect(slice.byStateIds, `step ${step}`).toEqual(model.buckets);
-      expect(Object.keys(slice.funnelMap).sort(), `step ${step}`).toEqual(Object.keys(model.map).sort());
+      expect([...slice.funnelMap.keys()].sort(), `step ${step}`).toEqual(Object.keys(model.map).sort());
     }
   });
 });
@@ -486,7 +487,7 @@ describe('translation of stored labels', () => {
       restaurants: { ...initialState.restaurants, current: { id: 'r1', language: 'de_DE' } },
     };
     const next = rootReducer(german, fetchFunnels([applicant('Kitchen', 'Full-time (37.5h weekly)')]));
-    expect(next.funnel.funnelMap.t).toMatchObject({
+    expect(next.funnel.funnelMap.get('t')).toMatchObject({
       userMetaPosition: 'Küche',
       userMetaWorkHours: 'Vollzeit',
     });
@@ -508,15 +509,18 @@ describe('other actions', () => {
     expect(funnelReducer(held, resetFunnels())).toBe(funnelInitialState);
     expect(funnelReducer(undefined, { type: '@@INIT' })).toEqual({
       allIds: [],
-      funnelMap: {},
+      funnelMap: FunnelMap.EMPTY,
       byStateIds: {},
     });
+    expect(funnelInitialState.funnelMap.size).toBe(0);
   });
 
   it('an id such as "__proto__" is an entry like any other', () => {
     const next = load(doc('__proto__', 'APPLIED', 1), doc('constructor', 'APPLIED', 2));
-    expect(Object.keys(next.funnelMap)).toEqual(['__proto__', 'constructor']);
+    expect([...next.funnelMap.keys()].sort()).toEqual(['__proto__', 'constructor']);
+    expect(next.funnelMap.get('__proto__')?.id).toBe('__proto__');
+    expect(next.funnelMap.get('constructor')?.id).toBe('constructor');
+    expect(next.funnelMap.get('toString')).toBeUndefined();
     expect(next.allIds).toEqual(['constructor', '__proto__']);
-    expect(Object.getPrototypeOf(next.funnelMap)).toBe(Object.prototype);
   });
 });

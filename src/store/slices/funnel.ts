@@ -2,6 +2,7 @@ import type { UnknownAction } from 'redux';
 import { funnelMapper, type FunnelRecord } from '../../domain/records';
 import { TranslationKeys, translateTextMapping } from '../../domain/translation';
 import type { DocumentRecord, Language } from '../types';
+import { FunnelMap, type FunnelMapDraft } from './funnelMap';
 import {
   getSortTime,
   recordOf,
@@ -79,14 +80,14 @@ export function updateFunnelTrialLocation(payload: FunnelLocationChoice): Update
 export interface FunnelState {
   /** Every id once, newest first as of the last addition. */
   readonly allIds: readonly string[];
-  readonly funnelMap: Readonly<Record<string, FunnelRecord>>;
+  readonly funnelMap: FunnelMap;
   /** State text to its ids, newest first; a bucket stays once made, possibly empty. */
   readonly byStateIds: Readonly<Record<string, readonly string[]>>;
 }
 
 export const funnelInitialState: FunnelState = {
   allIds: [],
-  funnelMap: {},
+  funnelMap: FunnelMap.EMPTY,
   byStateIds: {},
 };
 
@@ -151,13 +152,6 @@ function isSameVersion(stored: FunnelRecord, removed: FunnelDocument): boolean {
   );
 }
 
-/** A copy of a large map; a key loop is about twice as fast as spreading on big maps. */
-function copyMap<T>(map: Readonly<Record<string, T>>): Record<string, T> {
-  const copy: Record<string, T> = {};
-  for (const key in map) setOwn(copy, key, map[key]!);
-  return copy;
-}
-
 function setOwn<T>(record: Record<string, T>, key: string, value: T): void {
   // A plain assignment of "__proto__" would replace the prototype instead of adding an entry.
   if (key === '__proto__') {
@@ -195,7 +189,7 @@ export function changedFunnelIds(before: FunnelState, after: FunnelState, max: n
  * sort order over the map (each action that changes a time re-sorts; removals keep order).
  */
 class FunnelDraft {
-  private map: Record<string, FunnelRecord> | undefined;
+  private map: FunnelMapDraft | undefined;
   private readonly buckets = new Map<string, string[]>();
   private readonly appended = new Map<string, Set<string>>();
   private readonly addedIds: string[] = [];
@@ -207,7 +201,7 @@ class FunnelDraft {
 
   constructor(private readonly base: FunnelState) {}
 
-  private get currentMap(): Readonly<Record<string, FunnelRecord>> {
+  private get currentMap(): FunnelMapDraft | FunnelMap {
     return this.map ?? this.base.funnelMap;
   }
 
@@ -216,11 +210,11 @@ class FunnelDraft {
   }
 
   has(id: string): boolean {
-    return hasOwn(this.currentMap, id);
+    return this.currentMap.has(id);
   }
 
-  private writableMap(): Record<string, FunnelRecord> {
-    this.map ??= copyMap(this.base.funnelMap);
+  private writableMap(): FunnelMapDraft {
+    this.map ??= this.base.funnelMap.edit();
     return this.map;
   }
 
@@ -247,7 +241,7 @@ class FunnelDraft {
     const previous = this.record(record.id);
     if (previous === undefined) this.addedIds.push(record.id);
     else if (getSortTime(previous) !== getSortTime(record)) this.retimed.add(record.id);
-    setOwn(this.writableMap(), record.id, record);
+    this.writableMap().set(record.id, record);
     this.touched.add(record.id);
   }
 
@@ -276,7 +270,7 @@ class FunnelDraft {
   /** Drops the id from the map, `allIds` and every bucket. */
   drop(id: string): void {
     if (this.has(id)) {
-      delete this.writableMap()[id];
+      this.writableMap().delete(id);
       this.touched.add(id);
       const added = this.addedIds.indexOf(id);
       if (added >= 0) this.addedIds.splice(added, 1);
@@ -289,7 +283,7 @@ class FunnelDraft {
 
   /** The new slice; `resort` puts every bucket back into sort order over the new map. */
   build(resort: { allIds: boolean; buckets: boolean }): FunnelState {
-    const map = this.currentMap;
+    const map = this.map?.done() ?? this.base.funnelMap;
     let allIds = this.base.allIds;
     if (this.removedIds.size > 0) allIds = allIds.filter((id) => !this.removedIds.has(id));
     if (this.addedIds.length > 0) allIds = [...allIds, ...this.addedIds];

@@ -6,14 +6,14 @@ import {
   resortKeepingIdentity,
   sortFunnelIdsByUpdateOrCreateTime,
   sortIdsKeepingIdentity,
-  type FunnelMap,
 } from './funnelSort';
+import { FunnelMap } from './funnelMap';
 
 const ms = (millis: number) => Timestamp.fromMillis(millis);
 const funnel = (id: string, times: { updateTime?: unknown; createTime?: unknown }) =>
   ({ id, ...times }) as unknown as FunnelRecord;
 
-const map: FunnelMap = {
+const records = {
   updated: funnel('updated', { updateTime: ms(3000), createTime: ms(9000) }),
   created: funnel('created', { createTime: ms(2000) }),
   dated: funnel('dated', { updateTime: new Date(2500) }),
@@ -22,14 +22,15 @@ const map: FunnelMap = {
   timeless: funnel('timeless', {}),
   unreadable: funnel('unreadable', { updateTime: 'yesterday', createTime: ms(1500) }),
 };
+const map = FunnelMap.of(records);
 
 describe('getSortTime', () => {
   it.each([
-    ['updateTime wins over createTime', map.updated, 3000],
-    ['createTime without updateTime', map.created, 2000],
-    ['a date counts as a time', map.dated, 2500],
-    ['an unreadable updateTime falls back to createTime', map.unreadable, 1500],
-    ['neither', map.timeless, 0],
+    ['updateTime wins over createTime', records.updated, 3000],
+    ['createTime without updateTime', records.created, 2000],
+    ['a date counts as a time', records.dated, 2500],
+    ['an unreadable updateTime falls back to createTime', records.unreadable, 1500],
+    ['neither', records.timeless, 0],
     ['no record', undefined, 0],
   ])('%s', (_name, record, expected) => {
     expect(getSortTime(record)).toBe(expected);
@@ -72,7 +73,7 @@ describe('sortFunnelIdsByUpdateOrCreateTime', () => {
 describe('sorting that keeps identity', () => {
   const reference = (ids: readonly string[], records: FunnelMap) =>
     ids
-      .map((id, index) => ({ id, index, t: getSortTime(records[id]) }))
+      .map((id, index) => ({ id, index, t: getSortTime(records.get(id)) }))
       .sort((a, b) => b.t - a.t || a.index - b.index)
       .map((entry) => entry.id);
 
@@ -91,15 +92,14 @@ describe('sorting that keeps identity', () => {
   ])('moving ids %s matches a full stable sort', (_name, changes: Record<string, number>) => {
     const times: Record<string, number> = { a: 6, b: 5, c: 4, d: 3, e: 3, f: 2, g: 1 };
     const ids = Object.keys(times);
-    const before: FunnelMap = Object.fromEntries(
-      ids.map((id) => [id, funnel(id, { updateTime: ms(times[id]!) })]),
-    );
-    const after: FunnelMap = {
-      ...before,
+    const held = Object.fromEntries(ids.map((id) => [id, funnel(id, { updateTime: ms(times[id]!) })]));
+    const before = FunnelMap.of(held);
+    const after = FunnelMap.of({
+      ...held,
       ...Object.fromEntries(
         Object.entries(changes).map(([id, t]) => [id, funnel(id, { updateTime: ms(t) })]),
       ),
-    };
+    });
     expect(sortIdsKeepingIdentity(ids, before)).toBe(ids);
     const expected = reference(ids, after);
     expect(sortIdsKeepingIdentity(ids, after)).toEqual(expected);
@@ -115,7 +115,7 @@ describe('sorting long lists against a full stable sort', () => {
   };
   const reference = (ids: readonly string[], records: FunnelMap) =>
     ids
-      .map((id, index) => ({ id, index, t: getSortTime(records[id]) }))
+      .map((id, index) => ({ id, index, t: getSortTime(records.get(id)) }))
       .sort((a, b) => b.t - a.t || a.index - b.index)
       .map((entry) => entry.id);
 
@@ -126,15 +126,15 @@ describe('sorting long lists against a full stable sort', () => {
   ])('%s in a list of 400', (_name, changedCount) => {
     const next = random(changedCount);
     const ids = Array.from({ length: 400 }, (_, i) => `f${i}`);
-    const before: FunnelMap = Object.fromEntries(
-      ids.map((id) => [id, funnel(id, { updateTime: ms(Math.floor(next() * 40)) })]),
+    const before = FunnelMap.of(
+      Object.fromEntries(ids.map((id) => [id, funnel(id, { updateTime: ms(Math.floor(next() * 40)) })])),
     );
     const inOrder = reference(ids, before);
     // spread over the list, the first id staying put unless every id changes
     const changed = new Set(inOrder.filter((_, i) => (i * 37 + 200) % 400 < changedCount));
-    const after: Record<string, FunnelRecord | undefined> = { ...before };
-    for (const id of changed)
-      after[id as keyof typeof after] = funnel(id, { updateTime: ms(Math.floor(next() * 40)) });
+    const draft = before.edit();
+    for (const id of changed) draft.set(id, funnel(id, { updateTime: ms(Math.floor(next() * 40)) }));
+    const after = draft.done();
     const expected = reference(inOrder, after);
     expect(resortKeepingIdentity(inOrder, after, (id) => changed.has(id))).toEqual(expected);
     expect(sortIdsKeepingIdentity(inOrder, after)).toEqual(expected);

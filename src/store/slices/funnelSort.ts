@@ -1,14 +1,12 @@
 import type { FunnelRecord } from '../../domain/records';
 import { isTimestamp } from '../../domain/Timestamp';
+import type { FunnelLookup } from './funnelMap';
 
-/** Funnel id to its record; an id may have none. */
-export type FunnelMap = Readonly<Record<string, FunnelRecord | undefined>>;
+export { FunnelMap, type FunnelLookup } from './funnelMap';
 
-const hasOwn = (record: object, key: string): boolean => Object.prototype.hasOwnProperty.call(record, key);
-
-/** The record of an id, own entries only, so ids such as "constructor" find nothing inherited. */
-export function recordOf(map: FunnelMap, id: string): FunnelRecord | undefined {
-  return hasOwn(map, id) ? map[id] : undefined;
+/** The record of an id; ids such as "constructor" are plain keys and find nothing inherited. */
+export function recordOf(map: FunnelLookup, id: string): FunnelRecord | undefined {
+  return map.get(id);
 }
 
 /** Milliseconds of a stored time (a timestamp or a date); anything else counts as absent. */
@@ -62,7 +60,7 @@ const newestFirst = (keys: ArrayLike<number>) => (a: number, b: number) => keys[
  * was given when that is already the order. The run of ids that already stand in order is kept
  * and only the others are sorted and merged in, so a list with a few changed ids costs one pass.
  */
-export function sortIdsKeepingIdentity(ids: readonly string[], map: FunnelMap): readonly string[] {
+export function sortIdsKeepingIdentity(ids: readonly string[], map: FunnelLookup): readonly string[] {
   const keys = new Float64Array(ids.length);
   const kept: number[] = [];
   const moved: number[] = [];
@@ -87,7 +85,7 @@ export function sortIdsKeepingIdentity(ids: readonly string[], map: FunnelMap): 
  */
 export function resortKeepingIdentity(
   ids: readonly string[],
-  map: FunnelMap,
+  map: FunnelLookup,
   isSuspect: (id: string) => boolean,
 ): readonly string[] {
   const moved: number[] = [];
@@ -155,7 +153,7 @@ function sameOrder(a: readonly string[], b: readonly string[]): boolean {
  * milliseconds; 0 without either or without a record); ids with equal times keep their
  * relative order. Always a new list, so callers may change it.
  */
-export function sortFunnelIdsByUpdateOrCreateTime(ids: readonly string[], funnelMap: FunnelMap): string[] {
+export function sortFunnelIdsByUpdateOrCreateTime(ids: readonly string[], funnelMap: FunnelLookup): string[] {
   const sorted = sortIdsKeepingIdentity(ids, funnelMap);
   return sorted === ids ? [...ids] : (sorted as string[]);
 }
