@@ -12,7 +12,7 @@ import { ContractInfo } from './ContractInfo';
 import { contractMapper, prepareVisaLink } from './contractMapper';
 import { authHeadersFor, readHeightMessage } from './CvModal';
 import { ManualStateModal } from './ManualStateModal';
-import { PlandaySync } from './PlandaySync';
+import { departmentsOf, PlandaySync } from './PlandaySync';
 
 afterEach(() => {
   act(() => resetAlerts());
@@ -243,6 +243,18 @@ describe('CV sheet', () => {
 });
 
 describe('PlandaySync', () => {
+  // The chosen id is written to the funnel, so an id that only `Number` turns into 0 is no id.
+  it.each([
+    ['a number', [{ id: 7, name: 'Kitchen' }], [{ id: 7, name: 'Kitchen' }]],
+    ['a text that is a number', [{ id: ' 12 ', name: 'Bar' }], [{ id: 12, name: 'Bar' }]],
+    ['null, a flag, a list or a blank text', [null, true, [], ''].map((id) => ({ id, name: 'X' })), []],
+    ['no id, no name or a name of another kind', [{ name: 'X' }, { id: 1 }, { id: 2, name: 3 }], []],
+    ['entries that are no records', [null, 'Kitchen', 7], []],
+    ['an answer that is no list', { id: 7, name: 'Kitchen' }, []],
+  ])('a department answer of %s', (_case, answer, departments) => {
+    expect(departmentsOf(answer)).toEqual(departments);
+  });
+
   const base = {
     applications: {
       a1: { id: 'a1', firstName: 'Ana', lastName: 'Lee', email: 'ana@x.dk', phoneNumber: '+4511' },
