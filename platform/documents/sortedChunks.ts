@@ -32,7 +32,7 @@ export class SortedChunks<T> {
 
   /** Every item in order. */
   toArray(): readonly T[] {
-    return this.chunks.length === 1 ? (this.chunks[0] as readonly T[]) : this.chunks.flat();
+    return this.chunks.length === 1 ? (this.chunks[0] as readonly T[]) : ([] as T[]).concat(...this.chunks);
   }
 
   /** The first `count` items. */
