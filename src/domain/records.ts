@@ -220,7 +220,11 @@ export function getAvailability(content: unknown): string[] {
 function funnelPositionDetail(userMeta: unknown): unknown {
   if (!isMap(userMeta)) return undefined;
   const { positionDetail, positionBoh, positionFoh, positionAdmin } = userMeta;
-  return [positionDetail, positionBoh, positionFoh, positionAdmin].find(isNonEmptyText) ?? positionAdmin;
+  // The first non-empty text, tried in turn without a list: this runs for every funnel.
+  if (isNonEmptyText(positionDetail)) return positionDetail;
+  if (isNonEmptyText(positionBoh)) return positionBoh;
+  if (isNonEmptyText(positionFoh)) return positionFoh;
+  return positionAdmin;
 }
 
 const DETAIL_ANSWERS = [
@@ -244,57 +248,120 @@ const time = (path: string) => ({ path, kind: Kinds.time });
 const flag = (path: string) => ({ path, kind: Kinds.flag });
 const textOrNumber: Kind = (value) => Kinds.text(value) || Kinds.number(value);
 
-export const funnelMapper = createDocumentMapper<FunnelRecord>(
-  {
-    id: text('id'),
-    createTime: time('createTime'),
-    applicantId: text('applicantId'),
-    restaurantId: text('restaurantId'),
-    interviewerId: text('interviewerId'),
-    interviewLocationId: text('interviewLocationId'),
-    trialLocationId: text('trialLocationId'),
-    state: text('state'),
-    previousState: text('previousState'),
-    seen: flag('seen'),
-    favourite: flag('favourite'),
-    updateTime: time('updateTime'),
-    sortTime: { path: 'metaData.sortTime', modifier: determineSortTime },
-    userMetaFirstName: text('userMeta.firstName'),
-    userMetaLastName: text('userMeta.lastName'),
-    userMetaProfileImage: { path: 'userMeta.image', modifier: determineProfileImage },
-    userMetaPosition: text('userMeta.position'),
-    userMetaPositionDetail: { path: 'userMeta', modifier: funnelPositionDetail, kind: Kinds.text },
-    userMetaPositionBoh: text('userMeta.positionBoh'),
-    userMetaPositionFoh: text('userMeta.positionFoh'),
-    userMetaPositionAdmin: text('userMeta.positionAdmin'),
-    userMetaPositionInternDuration: text('userMeta.positionInternDuration'),
-    userMetaWorkHours: {
-      path: 'userMeta.workHours',
-      modifier: getFormatedWorkHours,
-      kind: Kinds.textOrNull,
-    },
-    userMetaVisaType: text('userMeta.visaType'),
-    reasonRejected: text('reason.rejected'),
-    isBackOfHouse: { path: 'userMeta.position', modifier: determinePosition },
-    isAdministrative: { path: 'userMeta.position', modifier: determineAdminPosition },
-    isIntern: { path: 'userMeta.position', modifier: determineIsIntern },
-    plandayMetaDataDepartmentId: { path: 'plandayMetaData.departmentId', kind: textOrNumber },
-    plandayMetaDataEmployeeId: { path: 'plandayMetaData.employeeId', kind: textOrNumber },
-    subscribers: { path: 'subscribers', kind: Kinds.texts },
-    restaurantCategory: text('restaurantCategory'),
-    addedToPool: time('addedToPool'),
-    hourlyRate: 'hourlyRate',
-    monthlyRate: 'monthlyRate',
-  },
-  {
-    carry: {
-      hasApplicantContacted: Kinds.flag,
-      lastActivity: Kinds.map,
-      firstSubscriber: Kinds.map,
-      isOriginSharedPool: Kinds.flag,
-    },
-  },
-);
+const hasOwn = Object.prototype.hasOwnProperty;
+const NO_FIELDS: SourceRecord = Object.freeze({});
+
+const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+const flagOf = (value: unknown): boolean | undefined => (typeof value === 'boolean' ? value : undefined);
+const timeOf = (value: unknown): TimestampLike | undefined =>
+  value instanceof Date || isTimestamp(value) ? (value as TimestampLike) : undefined;
+const textOrNumberOf = (value: unknown): string | number | undefined =>
+  textOrNumber(value) ? (value as string | number) : undefined;
+
+/** The value when it is a map, else an empty one, so reading a field of it finds nothing. */
+function fieldsOf(value: unknown): SourceRecord {
+  return isMap(value) ? value : NO_FIELDS;
+}
+
+// The position groups of each stored position label, worked out once per label: a restaurant has
+// a handful of labels and every funnel carries one.
+type PositionGroups = readonly [isBackOfHouse: boolean, isAdministrative: boolean, isIntern: true | null];
+const positionGroups = new Map<string, PositionGroups>();
+const POSITION_LABELS_KEPT = 256;
+
+function groupsOf(position: unknown): PositionGroups {
+  const known = typeof position === 'string' ? positionGroups.get(position) : undefined;
+  if (known) return known;
+  const groups: PositionGroups = [
+    determinePosition(position),
+    determineAdminPosition(position),
+    determineIsIntern(position),
+  ];
+  if (typeof position === 'string') {
+    if (positionGroups.size >= POSITION_LABELS_KEPT) positionGroups.clear();
+    positionGroups.set(position, groups);
+  }
+  return groups;
+}
+
+/** The list when it holds texts only (a hole holds nothing, as for `every`). */
+function textsOf(value: unknown): string[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  for (let i = 0; i < value.length; i++) if (typeof value[i] !== 'string' && i in value) return undefined;
+  return value as string[];
+}
+
+/**
+ * The record of a stored funnel document. Each named field holds its kind or no value; of the
+ * other stored fields only the four known ones travel with the record, when they hold their kind.
+ *
+ * Written out field by field rather than built from a schema: funnels arrive by the ten thousand,
+ * and named reads and one object literal give every record one layout, several times faster than
+ * reading and writing fields by computed names.
+ */
+export function funnelMapper(source: SourceRecord): FunnelRecord {
+  const s = fieldsOf(source);
+  const userMeta = hasOwn.call(s, 'userMeta') ? s.userMeta : undefined;
+  const u = fieldsOf(userMeta);
+  const position = hasOwn.call(u, 'position') ? u.position : undefined;
+  const metaData = fieldsOf(hasOwn.call(s, 'metaData') ? s.metaData : undefined);
+  const reason = fieldsOf(hasOwn.call(s, 'reason') ? s.reason : undefined);
+  const planday = fieldsOf(hasOwn.call(s, 'plandayMetaData') ? s.plandayMetaData : undefined);
+  const workHours = getFormatedWorkHours(hasOwn.call(u, 'workHours') ? u.workHours : undefined);
+  const [isBackOfHouse, isAdministrative, isIntern] = groupsOf(position);
+  const record: FunnelFields & Record<string, unknown> = {
+    id: textOf(hasOwn.call(s, 'id') ? s.id : undefined) as string,
+    createTime: timeOf(hasOwn.call(s, 'createTime') ? s.createTime : undefined),
+    applicantId: textOf(hasOwn.call(s, 'applicantId') ? s.applicantId : undefined),
+    restaurantId: textOf(hasOwn.call(s, 'restaurantId') ? s.restaurantId : undefined),
+    interviewerId: textOf(hasOwn.call(s, 'interviewerId') ? s.interviewerId : undefined),
+    interviewLocationId: textOf(hasOwn.call(s, 'interviewLocationId') ? s.interviewLocationId : undefined),
+    trialLocationId: textOf(hasOwn.call(s, 'trialLocationId') ? s.trialLocationId : undefined),
+    state: textOf(hasOwn.call(s, 'state') ? s.state : undefined),
+    previousState: textOf(hasOwn.call(s, 'previousState') ? s.previousState : undefined),
+    seen: flagOf(hasOwn.call(s, 'seen') ? s.seen : undefined),
+    favourite: flagOf(hasOwn.call(s, 'favourite') ? s.favourite : undefined),
+    updateTime: timeOf(hasOwn.call(s, 'updateTime') ? s.updateTime : undefined),
+    sortTime: determineSortTime(hasOwn.call(metaData, 'sortTime') ? metaData.sortTime : undefined, source),
+    userMetaFirstName: textOf(hasOwn.call(u, 'firstName') ? u.firstName : undefined),
+    userMetaLastName: textOf(hasOwn.call(u, 'lastName') ? u.lastName : undefined),
+    userMetaProfileImage: determineProfileImage(hasOwn.call(u, 'image') ? u.image : undefined),
+    userMetaPosition: textOf(position),
+    userMetaPositionDetail: textOf(funnelPositionDetail(userMeta)),
+    userMetaPositionBoh: textOf(hasOwn.call(u, 'positionBoh') ? u.positionBoh : undefined),
+    userMetaPositionFoh: textOf(hasOwn.call(u, 'positionFoh') ? u.positionFoh : undefined),
+    userMetaPositionAdmin: textOf(hasOwn.call(u, 'positionAdmin') ? u.positionAdmin : undefined),
+    userMetaPositionInternDuration: textOf(
+      hasOwn.call(u, 'positionInternDuration') ? u.positionInternDuration : undefined,
+    ),
+    userMetaWorkHours: typeof workHours === 'string' || workHours === null ? workHours : undefined,
+    userMetaVisaType: textOf(hasOwn.call(u, 'visaType') ? u.visaType : undefined),
+    reasonRejected: textOf(hasOwn.call(reason, 'rejected') ? reason.rejected : undefined),
+    isBackOfHouse,
+    isAdministrative,
+    isIntern,
+    plandayMetaDataDepartmentId: textOrNumberOf(
+      hasOwn.call(planday, 'departmentId') ? planday.departmentId : undefined,
+    ),
+    plandayMetaDataEmployeeId: textOrNumberOf(
+      hasOwn.call(planday, 'employeeId') ? planday.employeeId : undefined,
+    ),
+    subscribers: textsOf(hasOwn.call(s, 'subscribers') ? s.subscribers : undefined),
+    restaurantCategory: textOf(hasOwn.call(s, 'restaurantCategory') ? s.restaurantCategory : undefined),
+    addedToPool: timeOf(hasOwn.call(s, 'addedToPool') ? s.addedToPool : undefined),
+    hourlyRate: hasOwn.call(s, 'hourlyRate') ? s.hourlyRate : undefined,
+    monthlyRate: hasOwn.call(s, 'monthlyRate') ? s.monthlyRate : undefined,
+  };
+  // Carried only when stored with their kind, so records without them stay without the field.
+  if (hasOwn.call(s, 'hasApplicantContacted') && typeof s.hasApplicantContacted === 'boolean')
+    record.hasApplicantContacted = s.hasApplicantContacted;
+  if (hasOwn.call(s, 'lastActivity') && isMap(s.lastActivity)) record.lastActivity = s.lastActivity;
+  if (hasOwn.call(s, 'firstSubscriber') && isMap(s.firstSubscriber))
+    record.firstSubscriber = s.firstSubscriber;
+  if (hasOwn.call(s, 'isOriginSharedPool') && typeof s.isOriginSharedPool === 'boolean')
+    record.isOriginSharedPool = s.isOriginSharedPool;
+  return record;
+}
 
 const answer = (ref: string) => `answers.${ref}.content`;
 const label = (ref: string) => `answers.${ref}.content.label`;
