@@ -258,6 +258,13 @@ const timeOf = (value: unknown): TimestampLike | undefined =>
 const textOrNumberOf = (value: unknown): string | number | undefined =>
   textOrNumber(value) ? (value as string | number) : undefined;
 
+/**
+ * The value read from the map when it is the map's own field. Read first and checked after: most
+ * fields a document lacks are then found absent without the check.
+ */
+const own = (map: SourceRecord, name: string, value: unknown): unknown =>
+  value !== undefined && hasOwn.call(map, name) ? value : undefined;
+
 /** The value when it is a map, else an empty one, so reading a field of it finds nothing. */
 function fieldsOf(value: unknown): SourceRecord {
   return isMap(value) ? value : NO_FIELDS;
@@ -301,65 +308,60 @@ function textsOf(value: unknown): string[] | undefined {
  */
 export function funnelMapper(source: SourceRecord): FunnelRecord {
   const s = fieldsOf(source);
-  const userMeta = hasOwn.call(s, 'userMeta') ? s.userMeta : undefined;
+  const userMeta = own(s, 'userMeta', s.userMeta);
   const u = fieldsOf(userMeta);
-  const position = hasOwn.call(u, 'position') ? u.position : undefined;
-  const metaData = fieldsOf(hasOwn.call(s, 'metaData') ? s.metaData : undefined);
-  const reason = fieldsOf(hasOwn.call(s, 'reason') ? s.reason : undefined);
-  const planday = fieldsOf(hasOwn.call(s, 'plandayMetaData') ? s.plandayMetaData : undefined);
-  const workHours = getFormatedWorkHours(hasOwn.call(u, 'workHours') ? u.workHours : undefined);
+  const position = own(u, 'position', u.position);
+  const metaData = fieldsOf(own(s, 'metaData', s.metaData));
+  const reason = fieldsOf(own(s, 'reason', s.reason));
+  const planday = fieldsOf(own(s, 'plandayMetaData', s.plandayMetaData));
+  const workHours = getFormatedWorkHours(own(u, 'workHours', u.workHours));
   const [isBackOfHouse, isAdministrative, isIntern] = groupsOf(position);
   const record: FunnelFields & Record<string, unknown> = {
-    id: textOf(hasOwn.call(s, 'id') ? s.id : undefined) as string,
-    createTime: timeOf(hasOwn.call(s, 'createTime') ? s.createTime : undefined),
-    applicantId: textOf(hasOwn.call(s, 'applicantId') ? s.applicantId : undefined),
-    restaurantId: textOf(hasOwn.call(s, 'restaurantId') ? s.restaurantId : undefined),
-    interviewerId: textOf(hasOwn.call(s, 'interviewerId') ? s.interviewerId : undefined),
-    interviewLocationId: textOf(hasOwn.call(s, 'interviewLocationId') ? s.interviewLocationId : undefined),
-    trialLocationId: textOf(hasOwn.call(s, 'trialLocationId') ? s.trialLocationId : undefined),
-    state: textOf(hasOwn.call(s, 'state') ? s.state : undefined),
-    previousState: textOf(hasOwn.call(s, 'previousState') ? s.previousState : undefined),
-    seen: flagOf(hasOwn.call(s, 'seen') ? s.seen : undefined),
-    favourite: flagOf(hasOwn.call(s, 'favourite') ? s.favourite : undefined),
-    updateTime: timeOf(hasOwn.call(s, 'updateTime') ? s.updateTime : undefined),
-    sortTime: determineSortTime(hasOwn.call(metaData, 'sortTime') ? metaData.sortTime : undefined, source),
-    userMetaFirstName: textOf(hasOwn.call(u, 'firstName') ? u.firstName : undefined),
-    userMetaLastName: textOf(hasOwn.call(u, 'lastName') ? u.lastName : undefined),
-    userMetaProfileImage: determineProfileImage(hasOwn.call(u, 'image') ? u.image : undefined),
+    id: textOf(own(s, 'id', s.id)) as string,
+    createTime: timeOf(own(s, 'createTime', s.createTime)),
+    applicantId: textOf(own(s, 'applicantId', s.applicantId)),
+    restaurantId: textOf(own(s, 'restaurantId', s.restaurantId)),
+    interviewerId: textOf(own(s, 'interviewerId', s.interviewerId)),
+    interviewLocationId: textOf(own(s, 'interviewLocationId', s.interviewLocationId)),
+    trialLocationId: textOf(own(s, 'trialLocationId', s.trialLocationId)),
+    state: textOf(own(s, 'state', s.state)),
+    previousState: textOf(own(s, 'previousState', s.previousState)),
+    seen: flagOf(own(s, 'seen', s.seen)),
+    favourite: flagOf(own(s, 'favourite', s.favourite)),
+    updateTime: timeOf(own(s, 'updateTime', s.updateTime)),
+    sortTime: determineSortTime(own(metaData, 'sortTime', metaData.sortTime), source),
+    userMetaFirstName: textOf(own(u, 'firstName', u.firstName)),
+    userMetaLastName: textOf(own(u, 'lastName', u.lastName)),
+    userMetaProfileImage: determineProfileImage(own(u, 'image', u.image)),
     userMetaPosition: textOf(position),
     userMetaPositionDetail: textOf(funnelPositionDetail(userMeta)),
-    userMetaPositionBoh: textOf(hasOwn.call(u, 'positionBoh') ? u.positionBoh : undefined),
-    userMetaPositionFoh: textOf(hasOwn.call(u, 'positionFoh') ? u.positionFoh : undefined),
-    userMetaPositionAdmin: textOf(hasOwn.call(u, 'positionAdmin') ? u.positionAdmin : undefined),
-    userMetaPositionInternDuration: textOf(
-      hasOwn.call(u, 'positionInternDuration') ? u.positionInternDuration : undefined,
-    ),
+    userMetaPositionBoh: textOf(own(u, 'positionBoh', u.positionBoh)),
+    userMetaPositionFoh: textOf(own(u, 'positionFoh', u.positionFoh)),
+    userMetaPositionAdmin: textOf(own(u, 'positionAdmin', u.positionAdmin)),
+    userMetaPositionInternDuration: textOf(own(u, 'positionInternDuration', u.positionInternDuration)),
     userMetaWorkHours: typeof workHours === 'string' || workHours === null ? workHours : undefined,
-    userMetaVisaType: textOf(hasOwn.call(u, 'visaType') ? u.visaType : undefined),
-    reasonRejected: textOf(hasOwn.call(reason, 'rejected') ? reason.rejected : undefined),
+    userMetaVisaType: textOf(own(u, 'visaType', u.visaType)),
+    reasonRejected: textOf(own(reason, 'rejected', reason.rejected)),
     isBackOfHouse,
     isAdministrative,
     isIntern,
-    plandayMetaDataDepartmentId: textOrNumberOf(
-      hasOwn.call(planday, 'departmentId') ? planday.departmentId : undefined,
-    ),
-    plandayMetaDataEmployeeId: textOrNumberOf(
-      hasOwn.call(planday, 'employeeId') ? planday.employeeId : undefined,
-    ),
-    subscribers: textsOf(hasOwn.call(s, 'subscribers') ? s.subscribers : undefined),
-    restaurantCategory: textOf(hasOwn.call(s, 'restaurantCategory') ? s.restaurantCategory : undefined),
-    addedToPool: timeOf(hasOwn.call(s, 'addedToPool') ? s.addedToPool : undefined),
-    hourlyRate: hasOwn.call(s, 'hourlyRate') ? s.hourlyRate : undefined,
-    monthlyRate: hasOwn.call(s, 'monthlyRate') ? s.monthlyRate : undefined,
+    plandayMetaDataDepartmentId: textOrNumberOf(own(planday, 'departmentId', planday.departmentId)),
+    plandayMetaDataEmployeeId: textOrNumberOf(own(planday, 'employeeId', planday.employeeId)),
+    subscribers: textsOf(own(s, 'subscribers', s.subscribers)),
+    restaurantCategory: textOf(own(s, 'restaurantCategory', s.restaurantCategory)),
+    addedToPool: timeOf(own(s, 'addedToPool', s.addedToPool)),
+    hourlyRate: own(s, 'hourlyRate', s.hourlyRate),
+    monthlyRate: own(s, 'monthlyRate', s.monthlyRate),
   };
   // Carried only when stored with their kind, so records without them stay without the field.
-  if (hasOwn.call(s, 'hasApplicantContacted') && typeof s.hasApplicantContacted === 'boolean')
-    record.hasApplicantContacted = s.hasApplicantContacted;
-  if (hasOwn.call(s, 'lastActivity') && isMap(s.lastActivity)) record.lastActivity = s.lastActivity;
-  if (hasOwn.call(s, 'firstSubscriber') && isMap(s.firstSubscriber))
-    record.firstSubscriber = s.firstSubscriber;
-  if (hasOwn.call(s, 'isOriginSharedPool') && typeof s.isOriginSharedPool === 'boolean')
-    record.isOriginSharedPool = s.isOriginSharedPool;
+  const contacted = own(s, 'hasApplicantContacted', s.hasApplicantContacted);
+  if (typeof contacted === 'boolean') record.hasApplicantContacted = contacted;
+  const lastActivity = own(s, 'lastActivity', s.lastActivity);
+  if (isMap(lastActivity)) record.lastActivity = lastActivity;
+  const firstSubscriber = own(s, 'firstSubscriber', s.firstSubscriber);
+  if (isMap(firstSubscriber)) record.firstSubscriber = firstSubscriber;
+  const sharedPool = own(s, 'isOriginSharedPool', s.isOriginSharedPool);
+  if (typeof sharedPool === 'boolean') record.isOriginSharedPool = sharedPool;
   return record;
 }
 

@@ -130,9 +130,10 @@ export class FunnelMapDraft implements FunnelLookup {
   /** Stores the record and gives the one it replaced. */
   swap(id: string, record: FunnelRecord): FunnelRecord | undefined {
     const shard = this.writable(shardOf(id));
+    const held = shard.size;
     const previous = shard.get(id);
-    if (previous === undefined && !shard.has(id)) this.size++;
     shard.set(id, record);
+    this.size += shard.size - held;
     return previous;
   }
 
