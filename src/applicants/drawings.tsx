@@ -1,6 +1,7 @@
 // The drawings of the applicant lists: work-hour marks, the favourite marker, the search, funnel
 // and clear marks, the outline bookmark, the victory sign and the gear.
 import Svg, { Circle, Line, Path, Rect } from 'react-native-svg';
+import { BOOKMARK_RIBBON } from '../ui/icons/drawings';
 import { StyleGuide } from '../ui/tokens/StyleGuide';
 
 const { palette } = StyleGuide;
@@ -49,11 +50,7 @@ export function FavouriteMarker() {
 export function BookmarkOutlineIcon() {
   return (
     <Svg width={32} height={32} viewBox="0 0 32 32" fill="none" testID="APPLICANTS.BookmarkOutlineIcon">
-      <Path
-        d="M11 7h10a2 2 0 0 1 2 2v15.2c0 .7-.8 1.1-1.3.7L16 20.6l-5.7 4.3c-.5.4-1.3 0-1.3-.7V9a2 2 0 0 1 2-2z"
-        stroke={palette.cucumber}
-        strokeWidth={1.5}
-      />
+      <Path d={BOOKMARK_RIBBON} stroke={palette.cucumber} strokeWidth={1.5} />
     </Svg>
   );
 }

@@ -1,7 +1,7 @@
 // The chat's own small drawings: toolbar, card and template-bar icons, and the pictures of the
 // opening items and cards.
-import type { ReactNode } from 'react';
 import Svg, { Circle, Line, Path, Polyline, Rect } from 'react-native-svg';
+import { LineDrawing } from '../ui/icons/drawings';
 import { StyleGuide } from '../ui/tokens/StyleGuide';
 
 const { palette } = StyleGuide;
@@ -11,57 +11,30 @@ interface DrawingProps {
   readonly color?: string;
 }
 
-function Stroked({
-  width,
-  height = width,
-  color,
-  children,
-}: {
-  readonly width: number;
-  readonly height?: number;
-  readonly color: string;
-  readonly children: ReactNode;
-}) {
-  return (
-    <Svg
-      width={width}
-      height={height}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    >
-      {children}
-    </Svg>
-  );
-}
-
 export function SendIcon({ size = 24, color = palette.cucumber }: DrawingProps) {
   return (
-    <Stroked width={size} color={color}>
+    <LineDrawing size={size} color={color}>
       <Line x1={22} y1={2} x2={11} y2={13} />
       <Path d="M22 2 15 22 11 13 2 9 22 2z" />
-    </Stroked>
+    </LineDrawing>
   );
 }
 
 export function ExtraActionsIcon({ size = 24, color = palette.coal }: DrawingProps) {
   return (
-    <Stroked width={size} color={color}>
+    <LineDrawing size={size} color={color}>
       <Circle cx={12} cy={12} r={10} />
       <Line x1={12} y1={8} x2={12} y2={16} />
       <Line x1={8} y1={12} x2={16} y2={12} />
-    </Stroked>
+    </LineDrawing>
   );
 }
 
 export function PaperclipIcon({ size = 24, color = palette.baseVanilla }: DrawingProps) {
   return (
-    <Stroked width={size} color={color}>
+    <LineDrawing size={size} color={color}>
       <Path d="M21.44 11.05l-9.19 9.19a6 6 0 0 1-8.49-8.49l9.19-9.19a4 4 0 0 1 5.66 5.66l-9.2 9.19a2 2 0 0 1-2.83-2.83l8.49-8.48" />
-    </Stroked>
+    </LineDrawing>
   );
 }
 
@@ -76,18 +49,18 @@ export function PlandayIcon({ size = 24, color = palette.plandayBlue }: DrawingP
 
 export function ClockIcon({ size = 18, color = palette.coal }: DrawingProps) {
   return (
-    <Stroked width={size} color={color}>
+    <LineDrawing size={size} color={color}>
       <Circle cx={12} cy={12} r={10} />
       <Polyline points="12 6 12 12 16 14" />
-    </Stroked>
+    </LineDrawing>
   );
 }
 
 export function ChevronIcon({ up, color = palette.coal }: { readonly up: boolean; readonly color?: string }) {
   return (
-    <Stroked width={24} color={color}>
+    <LineDrawing size={24} color={color}>
       <Polyline points={up ? '18 15 12 9 6 15' : '6 9 12 15 18 9'} />
-    </Stroked>
+    </LineDrawing>
   );
 }
 
@@ -97,39 +70,39 @@ export function HeartIcon({
   crossed = false,
 }: DrawingProps & { readonly crossed?: boolean }) {
   return (
-    <Stroked width={size} color={color}>
+    <LineDrawing size={size} color={color}>
       <Path d="M20.84 4.61a5.5 5.5 0 0 0-7.78 0L12 5.67l-1.06-1.06a5.5 5.5 0 0 0-7.78 7.78l1.06 1.06L12 21.23l7.78-7.78 1.06-1.06a5.5 5.5 0 0 0 0-7.78z" />
       {crossed ? <Line x1={3} y1={3} x2={21} y2={21} /> : null}
-    </Stroked>
+    </LineDrawing>
   );
 }
 
 export function CallIcon({ size = 24, color = palette.basePepper }: DrawingProps) {
   return (
-    <Stroked width={size} color={color}>
+    <LineDrawing size={size} color={color}>
       <Path d="M22 16.92v3a2 2 0 0 1-2.18 2 19.79 19.79 0 0 1-8.63-3.07 19.5 19.5 0 0 1-6-6 19.79 19.79 0 0 1-3.07-8.67A2 2 0 0 1 4.11 2h3a2 2 0 0 1 2 1.72c.13.96.36 1.9.7 2.81a2 2 0 0 1-.45 2.11L8.09 9.91a16 16 0 0 0 6 6l1.27-1.27a2 2 0 0 1 2.11-.45c.91.34 1.85.57 2.81.7A2 2 0 0 1 22 16.92z" />
-    </Stroked>
+    </LineDrawing>
   );
 }
 
 export function RejectIcon({ size = 24, color = palette.danger }: DrawingProps) {
   return (
-    <Stroked width={size} color={color}>
+    <LineDrawing size={size} color={color}>
       <Circle cx={12} cy={12} r={10} />
       <Line x1={15} y1={9} x2={9} y2={15} />
       <Line x1={9} y1={9} x2={15} y2={15} />
-    </Stroked>
+    </LineDrawing>
   );
 }
 
 export function CancelIcon({ size = 24, color = palette.coal }: DrawingProps) {
   return (
-    <Stroked width={size} color={color}>
+    <LineDrawing size={size} color={color}>
       <Rect x={3} y={4} width={18} height={18} rx={2} />
       <Line x1={3} y1={10} x2={21} y2={10} />
       <Line x1={10} y1={14} x2={14} y2={18} />
       <Line x1={14} y1={14} x2={10} y2={18} />
-    </Stroked>
+    </LineDrawing>
   );
 }
 

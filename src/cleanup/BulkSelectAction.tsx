@@ -2,10 +2,9 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ButtonType } from '../domain/uiEnumerations';
 import { SimpleButton } from '../ui/buttons/SimpleButton';
-import { CheckedBoxIcon } from '../ui/icons/drawings';
+import { CheckedBoxIcon, EmptyBoxIcon } from '../ui/icons/drawings';
 import { Space, StyleGuide } from '../ui/tokens/StyleGuide';
 import { useToggleReject } from './cleanupHooks';
-import { CucumberEmptyBoxIcon } from './drawings';
 
 /** The profile's bottom bar in bulk mode: chooses the applicant on screen, or takes it out again. */
 export function BulkSelectAction({ funnelId }: { readonly funnelId: string }) {
@@ -19,7 +18,13 @@ export function BulkSelectAction({ funnelId }: { readonly funnelId: string }) {
           type={ButtonType.secondary}
           fullWidth
           title={isSelected ? 'Deselect applicant' : 'Select applicant'}
-          icon={isSelected ? <CheckedBoxIcon /> : <CucumberEmptyBoxIcon />}
+          icon={
+            isSelected ? (
+              <CheckedBoxIcon />
+            ) : (
+              <EmptyBoxIcon color={StyleGuide.palette.cucumber} testID="BULK.EmptyBoxIcon" />
+            )
+          }
           onPress={() => {
             onSelect();
           }}

@@ -1,5 +1,5 @@
-// The pictures of the bulk-rejection flow: the card's envelope, the completion illustration, the
-// information box's folder and the empty box of the profile's select bar.
+// The pictures of the bulk-rejection flow: the card's envelope, the completion illustration and the
+// information box's folder.
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { StyleGuide } from '../ui/tokens/StyleGuide';
 
@@ -65,23 +65,6 @@ export function RejectedFolderIcon() {
         strokeLinejoin="round"
       />
       <Path d="M19 27h10" stroke={palette.vanilla} strokeWidth={2} strokeLinecap="round" />
-    </Svg>
-  );
-}
-
-/** The unticked box of the profile's select bar. */
-export function CucumberEmptyBoxIcon() {
-  return (
-    <Svg width={20} height={20} viewBox="0 0 20 20" fill="none" testID="BULK.EmptyBoxIcon">
-      <Rect
-        x={0.75}
-        y={0.75}
-        width={18.5}
-        height={18.5}
-        rx={3.5}
-        stroke={palette.cucumber}
-        strokeWidth={1.5}
-      />
     </Svg>
   );
 }

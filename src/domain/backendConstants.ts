@@ -142,14 +142,8 @@ export const AnalyticsEventTypes = {
 } as const;
 export type AnalyticsEventTypes = Values<typeof AnalyticsEventTypes>;
 
-/** The same channels as the shared enumeration of that name. */
-export const CommunicationSource = {
-  EMAIL: 'EMAIL',
-  SMS: 'SMS',
-  VOICE_CALL: 'VOICE_CALL',
-  APP: 'APP',
-} as const;
-export type CommunicationSource = Values<typeof CommunicationSource>;
+/** The same channels as the shared enumeration: one table under both names. */
+export { CommunicationSource } from './enumerations';
 
 /** The activity kind of each funnel state that has one; the other states have no entry. */
 export const StateToActivityMap: Readonly<Partial<Record<ApplicationState, ActivityType>>> = Object.freeze({

@@ -1,4 +1,4 @@
-import { numericTable, reverseTable, type Values } from './enumerations';
+import { numericTable, reverseTable, VisaType, type Values } from './enumerations';
 
 /* Constant tables of the user interface shared by several screens. */
 
@@ -23,7 +23,7 @@ export type ActionButtonType = Values<typeof ActionButtonType>;
 /**
  * Keys the applicant-list filters keep in the user's filter lists, beside position labels.
  * `INVITED_INTEVIEW` and `INTEVIEWED` are spelt so in code; their values are spelt correctly.
- * The visa keys carry the same texts as the stored visa kinds.
+ * The visa keys are the stored visa kinds themselves.
  */
 export const FilterType = {
   FAVOURITE: 'favourite',
@@ -41,11 +41,7 @@ export const FilterType = {
   PENDING: 'Pending',
   NEW_MESSAGES: 'new_messages',
   NO_MESSAGE: 'no_message_response',
-  EU: 'EU',
-  FULL: 'FULL',
-  WORK_HOLIDAY: 'WORK_HOLIDAY',
-  RESTRICTED: 'RESTRICTED',
-  NO_VISA: 'NO_VISA',
+  ...VisaType,
 } as const;
 export type FilterType = Values<typeof FilterType>;
 

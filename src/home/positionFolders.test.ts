@@ -154,6 +154,18 @@ describe('timer options', () => {
       ['', '', '', 'Picked by Sofie'],
     ],
     ['stored null without a name', { inactiveDays: null }, null, ['', 'Picked by 90% of users', '', '']],
+    [
+      'a stored name of another kind',
+      { inactiveDays: 14, userId: 'x', userName: { first: 'Sofie' } as never },
+      14,
+      ['', '', '', ''],
+    ],
+    [
+      'unset, with a name of another kind',
+      { userName: 7 as never },
+      10,
+      ['', 'Picked by 90% of users', '', ''],
+    ],
   ])('%s', (_name, timer, initial, expected) => {
     expect(initialTimerValue(timer)).toBe(initial);
     expect(tips(timer)).toEqual(expected);

@@ -321,6 +321,19 @@ describe('links into the app', () => {
     expect(navigationRef.getCurrentRoute()?.params).toBeUndefined();
   });
 
+  // The settings navigator reads `screen` as a screen to open; a link names none.
+  it.each([
+    ['com.vesk.tandvesk://nylas?screen=AboutSettings&x=1', { x: '1' }],
+    ['com.vesk.tandvesk://nylas?screen=Settings&params=abc', { params: 'abc' }],
+    ['com.vesk.tandvesk://nylas?screen=Nowhere', {}],
+  ])('from Home, %s opens Settings itself', async (url, query) => {
+    await signedInAtHome();
+    links.send(url);
+    await screen.findByTestId('USER.SettingsScreen');
+    expect(focusedPath()).toEqual(['Main', 'Settings', 'Settings']);
+    expect({ ...(mainState().routes.at(-1)?.params as object) }).toEqual(query);
+  });
+
   it('a malformed escape does not stop the link', async () => {
     await signedInAtHome();
     act(() => navigate(Routes.Settings));

@@ -16,7 +16,7 @@ import { AuthStack, preloadAuthScreens } from './AuthStack';
 import { lazyScreen, whenIdle } from './lazyScreen';
 import { getLinkEvents, isAppLink } from './linkEvents';
 import { navigationRef, NavigationService } from './NavigationService';
-import { parseQueryParamsToJSON } from './parseQueryParamsToJSON';
+import { parseQueryParamsToJSON, type QueryParams } from './parseQueryParamsToJSON';
 import { Routes } from './Routes';
 import { createSignInGate, GATE_START, type GateView, type SignInGateDeps } from './signInGate';
 
@@ -69,7 +69,17 @@ const ignoreUnhandled = (): void => undefined;
 // itself is never logged: it can carry a token.
 function onIncomingLink(url: string): void {
   if (!isAppLink(url)) return;
-  NavigationService.navigate(Routes.Settings, parseQueryParamsToJSON(url));
+  NavigationService.navigate(Routes.Settings, linkQuery(url));
+}
+
+/**
+ * The link's query as the route's parameters. `screen` is left out: the settings navigator would
+ * take it as the name of a screen to open, so a link could steer past `Settings`.
+ */
+export function linkQuery(url: string): QueryParams {
+  const query = parseQueryParamsToJSON(url) as Record<string, string>;
+  delete query.screen;
+  return query;
 }
 
 /** The navigation container with the sign-in gate and the link handling. */

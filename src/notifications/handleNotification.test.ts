@@ -109,6 +109,17 @@ describe('the routing table', () => {
       { type: 'MANUAL_RECRUITMENT_ON', restaurantId: '' },
       /names a restaurant the user does not belong to/,
     ],
+    // The sheet would otherwise switch the auto reply of a position named "".
+    [
+      'an expiring position without its position',
+      { type: 'POSITION_ABOUT_TO_EXPIRE', position: '' },
+      /^PushNotifications: Push notification of type POSITION_ABOUT_TO_EXPIRE names no position\. payload=\{/,
+    ],
+    [
+      'a switched auto reply without its position',
+      { type: 'MANUAL_RECRUITMENT_OFF', position: '' },
+      /names no position/,
+    ],
   ])('%s is reported without names and routes nowhere', async (_name, over, report) => {
     const { handleNotification, navigation, deps, alerts, store } = setup();
     await handleNotification({ navigation, remoteMessage: { data: data(over) }, fromBackground: false });
@@ -231,6 +242,25 @@ describe('alert texts', () => {
     ],
   ] as const)('%s', (type, title, message) => {
     expect(notificationAlertTexts[type]?.(fields)).toEqual({ title, message });
+  });
+
+  it.each([
+    [
+      'NEW_APPLICATION',
+      { applicantName: '' },
+      'message',
+      'An applicant just applied. Would you like to see the application?',
+    ],
+    ['SHARED_POOL_CONTACT_ACCEPTED', {}, 'title', 'An applicant accepted your contact request!'],
+    [
+      'MANUAL_RECRUITMENT_ON',
+      { userName: ' ' },
+      'message',
+      'A colleague just changed the auto reply to "hiring" for all new Chef applicants',
+    ],
+  ] as const)('%s without the name it shows reads as a plain noun', (type, over, part, text) => {
+    const block = { ...fields, applicantName: undefined, userName: undefined, ...over };
+    expect(notificationAlertTexts[type]?.(block)[part]).toBe(text);
   });
 
   it('has exactly the eleven rows', () => {

@@ -132,6 +132,12 @@ export function notificationTarget(
       target: { type: NotificationTargetType.ROUTE, route, routeParams, fromBackground, notificationMessage },
     };
   }
+  // These kinds are about one position: without it the sheet would switch a position named "".
+  if ((type === T.POSITION_ABOUT_TO_EXPIRE || HOME_TYPES.includes(type)) && !present(data?.position)) {
+    return {
+      problem: `PushNotifications: Push notification of type ${type} names no position. payload=${reportedPayload(data)}`,
+    };
+  }
   if (type === T.POSITION_ABOUT_TO_EXPIRE) {
     return {
       target: {

@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import Svg, { Circle, Line, Path, Polyline, Rect } from 'react-native-svg';
+import { LineDrawing } from '../ui/icons/drawings';
 import { StyleGuide } from '../ui/tokens/StyleGuide';
 
 const { palette } = StyleGuide;
@@ -12,20 +13,12 @@ interface DrawingProps {
   readonly color?: string;
 }
 
+/** The profile's line drawings are a little finer than the kit's. */
 function Stroked({ size, color, children }: { size: number; color: string; children: ReactNode }) {
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={1.8}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    >
+    <LineDrawing size={size} color={color} strokeWidth={1.8}>
       {children}
-    </Svg>
+    </LineDrawing>
   );
 }
 
@@ -37,11 +30,14 @@ export function PhoneIcon({ size = 24, color = palette.basePepper }: DrawingProp
   );
 }
 
+/** The header's favourite ribbon, outlined and filled alike. */
+const FAVOURITE_RIBBON = 'M7 3h10a1 1 0 0 1 1 1v17l-6-4.5L6 21V4a1 1 0 0 1 1-1z';
+
 /** The outlined favourite mark of the header. */
 export function FavouriteOutlineIcon({ size = 24, color = palette.basePepper }: DrawingProps) {
   return (
     <Stroked size={size} color={color}>
-      <Path d="M7 3h10a1 1 0 0 1 1 1v17l-6-4.5L6 21V4a1 1 0 0 1 1-1z" />
+      <Path d={FAVOURITE_RIBBON} />
     </Stroked>
   );
 }
@@ -50,7 +46,7 @@ export function FavouriteOutlineIcon({ size = 24, color = palette.basePepper }: 
 export function FavouriteFilledIcon({ size = 24, color = palette.primaryAnanas }: DrawingProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M7 3h10a1 1 0 0 1 1 1v17l-6-4.5L6 21V4a1 1 0 0 1 1-1z" fill={color} />
+      <Path d={FAVOURITE_RIBBON} fill={color} />
     </Svg>
   );
 }
@@ -143,14 +139,6 @@ export function SmallArrowRight({ color = palette.secondaryCucumber }: DrawingPr
     <Svg width={6} height={10} viewBox="0 0 6 10">
       <Polyline points="1 1 5 5 1 9" fill="none" stroke={color} strokeWidth={1.5} strokeLinecap="round" />
     </Svg>
-  );
-}
-
-export function EditPenIcon({ size = 20, color = palette.basePepper }: DrawingProps) {
-  return (
-    <Stroked size={size} color={color}>
-      <Path d="M16 3l5 5L8 21H3v-5L16 3z" />
-    </Stroked>
   );
 }
 

@@ -15,7 +15,7 @@ import { AppDivider } from '../ui/components/AppDivider';
 import { ArrowIcon } from '../ui/icons/drawings';
 import { AppText } from '../ui/text/AppText';
 import { Space, StyleGuide } from '../ui/tokens/StyleGuide';
-import { SettingsScreenHeader } from './restaurant/SettingsScreenHeader';
+import { ScreenHeader } from '../ui/components/ScreenHeader';
 import { TeamTestIds } from './restaurant/TeamTestIds';
 import { SettingsItem } from './shared/SettingsItem';
 import { stylesHeader, stylesListItem } from './shared/settingsStyles';
@@ -95,7 +95,8 @@ export function AutoReplyTemplateSettings() {
     dispatch(openModal({ type: ModalType.EDIT_MESSAGE_TEMPLATE, context: { templateType } }));
   return (
     <View testID={TeamTestIds.AutoReplyHome} style={styles.screen}>
-      <SettingsScreenHeader
+      <ScreenHeader
+        titleTestID={TeamTestIds.HeaderTitle}
         title={t('Auto reply')}
         onBack={() => navigation.goBack()}
         backTestID={TeamTestIds.BackButton}

@@ -16,7 +16,7 @@ import {
   selectPositions,
   selectProfileImage,
 } from './restaurant/responsibilitySelectors';
-import { SettingsScreenHeader } from './restaurant/SettingsScreenHeader';
+import { ScreenHeader } from '../ui/components/ScreenHeader';
 import { TeamTestIds } from './restaurant/TeamTestIds';
 import { stylesHeader } from './shared/settingsStyles';
 
@@ -37,7 +37,8 @@ export function TeamResponsibilitiesSettings() {
   );
   return (
     <View testID={TeamTestIds.Homescreen} style={styles.screen}>
-      <SettingsScreenHeader
+      <ScreenHeader
+        titleTestID={TeamTestIds.HeaderTitle}
         title="Team responsibilities"
         backTestID={TeamTestIds.BackButton}
         onBack={() => navigation.goBack()}

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { StyleGuide } from '../ui/tokens/StyleGuide';
 import { PreviewEditor } from './smartAddon/PreviewEditor';
-import { EditDrawing } from './templateDrawings';
+import { PencilIcon } from '../ui/icons/drawings';
 
 export interface TemplateAreaProps {
   /** The template text with its tokens. */
@@ -31,7 +31,7 @@ export function TemplateArea({
       <PreviewEditor message={text} list={NO_ADDONS} placeholder="" />
       {disabled ? null : (
         <View testID={`${testID}.EditBadge`} style={styles.badge}>
-          <EditDrawing size={24} />
+          <PencilIcon color={StyleGuide.palette.coal} />
         </View>
       )}
     </Pressable>

@@ -1,5 +1,6 @@
-// The template screens' own small drawings: the kind pictures, edit, information, send, more.
+// The template screens' own small drawings: the kind pictures, information, send, more.
 import Svg, { Circle, Line, Path, Polyline, Rect } from 'react-native-svg';
+import { LineDrawing } from '../ui/icons/drawings';
 import { StyleGuide } from '../ui/tokens/StyleGuide';
 
 interface DrawingProps {
@@ -79,38 +80,13 @@ export function RejectionDrawing({ size = 24 }: DrawingProps) {
   );
 }
 
-export function EditDrawing({ size = 24, color = coal }: DrawingProps) {
-  return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    >
-      <Path d="M16 3l5 5L8 21H3v-5L16 3z" />
-    </Svg>
-  );
-}
-
 export function InfoDrawing({ size = 20, color = StyleGuide.palette.baseSalt }: DrawingProps) {
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={2}
-      strokeLinecap="round"
-    >
+    <LineDrawing size={size} color={color} roundJoins={false}>
       <Circle cx={12} cy={12} r={10} />
       <Line x1={12} y1={11} x2={12} y2={17} />
       <Line x1={12} y1={7.5} x2={12} y2={7.6} />
-    </Svg>
+    </LineDrawing>
   );
 }
 
@@ -126,19 +102,11 @@ export function SendDrawing({ size = 24, color = StyleGuide.palette.cucumber }: 
 /** A plus in a circle: more actions. */
 export function MoreActionsDrawing({ size = 28, color = secondaryCucumber }: DrawingProps) {
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={2}
-      strokeLinecap="round"
-    >
+    <LineDrawing size={size} color={color} roundJoins={false}>
       <Circle cx={12} cy={12} r={10} />
       <Line x1={12} y1={7.5} x2={12} y2={16.5} />
       <Line x1={7.5} y1={12} x2={16.5} y2={12} />
-    </Svg>
+    </LineDrawing>
   );
 }
 

@@ -139,6 +139,7 @@ export interface SharedPoolApplicationRow {
   readonly positionAdmin?: string;
   readonly positionRef?: unknown;
   readonly sharedPoolPosition?: unknown;
+  /** The work-hours answer as the application form stores it. */
   readonly workHours?: unknown;
   readonly selfIntro?: unknown;
   readonly phoneNumber?: unknown;

@@ -21,6 +21,13 @@ describe('MessageText links', () => {
     expect(opened(text)).toEqual(addresses);
   });
 
+  // A pasted token of this size took minutes while every start inside it was tried as an address.
+  it('finds the address after a very long word, and every part of the text stays', () => {
+    const word = 'a'.repeat(300_000);
+    expect(opened(`${word} anna@harbour.test`)).toEqual(['mailto:anna%40harbour.test']);
+    expect(opened(`x${word}@harbour.test`)).toEqual([`mailto:x${word}%40harbour.test`]);
+  });
+
   it('keeps the whole text in order around the links', () => {
     render(<MessageText text="a https://x.test b" position="right" openLink={vi.fn()} testID="t" />);
     expect(screen.getByTestId('t').textContent).toBe('a https://x.test b');

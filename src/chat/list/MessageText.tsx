@@ -30,7 +30,9 @@ export interface MessageTextProps {
 }
 
 const WEB = /\b(?:https?:\/\/|www\.)[^\s<>"]*[^\s<>".,;:!?)\]'"]/i;
-const EMAIL = /[A-Z0-9._%+-]+@[A-Z0-9-]+(?:\.[A-Z0-9-]+)*\.[A-Z]{2,}/i;
+// An address starts where a run of its characters starts: a start inside the run would reach the
+// same "@" or fail the same way, and trying every one of them makes a long word cost its square.
+const EMAIL = /(?<![A-Z0-9._%+-])[A-Z0-9._%+-]+@[A-Z0-9-]+(?:\.[A-Z0-9-]+)*\.[A-Z]{2,}/i;
 const PHONE = /\+?\d[\d -]{6,}\d/;
 
 export function webAddress(match: string): string | undefined {

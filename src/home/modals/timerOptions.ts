@@ -31,8 +31,10 @@ export function initialTimerValue(timer: StoredTimer | undefined): TimerValue {
 /** The options with their tips: who picked the stored value, else the popular default. */
 export function timerOptions(timer: StoredTimer | undefined, uid: string): RadioOption<TimerValue>[] {
   const days = timer?.inactiveDays;
-  const who = timer?.userName ? (timer.userId === uid ? 'You' : timer.userName) : undefined;
-  const unset = (days === undefined || days === null || days === 0) && !timer?.userName;
+  // A stored name of another kind is no name: it would read "Picked by [object Object]".
+  const name = typeof timer?.userName === 'string' && timer.userName !== '' ? timer.userName : undefined;
+  const who = name === undefined ? undefined : timer?.userId === uid ? 'You' : name;
+  const unset = (days === undefined || days === null || days === 0) && name === undefined;
   return OPTIONS.map((option) => {
     if (who !== undefined && hasField(timer) && option.value === days) {
       return { ...option, tipText: `Picked by ${who}` };

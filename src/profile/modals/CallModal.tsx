@@ -38,7 +38,17 @@ export function CallModal() {
   const phoneNumber = application?.phoneNumber ?? '';
 
   const call = async () => {
-    const dialled = phoneNumber !== '' && (await openUrl(telOf(phoneNumber)));
+    // A stored number with no digit ("n/a", "ring me") would open an empty dialer and still
+    // move the applicant to Contacted.
+    if (!/\d/.test(phoneNumber)) {
+      snackbar({
+        text: ToastMessages.invalidPhoneNumber,
+        type: SnackType.error,
+        position: PROFILE_SNACK_POSITION,
+      });
+      return;
+    }
+    const dialled = await openUrl(telOf(phoneNumber));
     if (!dialled || !funnelId) return;
     await executeWithRetry(
       () => api.callApplicant({ funnelId }),

@@ -22,7 +22,14 @@ import { nonEmptyTextOrNone as textOf } from '../../domain/values';
 
 const { palette, typography } = StyleGuide;
 
-const shown = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+// A text, or a number as typed into the form; an answer of any other kind shows as nothing rather
+// than "[object Object]".
+const shown = (value: unknown): string =>
+  typeof value === 'string'
+    ? value
+    : typeof value === 'number' && Number.isFinite(value)
+      ? String(value)
+      : '';
 
 /** The newest contract document of the funnel at the restaurant, kept live; empty until one arrives. */
 export function useContractInfo(

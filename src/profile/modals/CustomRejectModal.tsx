@@ -19,7 +19,8 @@ import { AppText } from '../../ui/text/AppText';
 import { ToastMessages } from '../../ui/toast/ToastMessages';
 import { Space, StyleGuide } from '../../ui/tokens/StyleGuide';
 import { createDecisionCalls } from '../decisionCalls';
-import { EditPenIcon, OneClickRejectIcon } from '../drawings';
+import { OneClickRejectIcon } from '../drawings';
+import { PencilIcon } from '../../ui/icons/drawings';
 import { useProfileServices } from '../profileServices';
 import type { DecisionToast } from '../ProfileToast';
 import { useDefaultRejectionText } from '../useStandardReply';
@@ -40,7 +41,7 @@ export function SimpleTextEdit({
   if (isEditing) return null;
   return (
     <Pressable testID="PROFILE.RejectEdit" accessibilityRole="button" onPress={onPress} style={styles.edit}>
-      <EditPenIcon />
+      <PencilIcon size={20} strokeWidth={1.8} />
     </Pressable>
   );
 }

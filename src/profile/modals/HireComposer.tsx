@@ -1,16 +1,15 @@
 import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useSelector, useStore } from 'react-redux';
 import { executeWithRetry } from '../../backend/client/executeWithRetry';
 import { selectFunnel } from '../../chat/useFunnel';
 import { TemplateLinks, TemplateType, TemplateVariables } from '../../domain/enumerations';
-import { useModalContext } from '../../navigation/modals/SheetPlaceholder';
 import { DisabledAddon } from '../../scheduling/DisabledAddon';
 import type { RootState } from '../../store/initialState';
-import { closeModal } from '../../store/slices/modalActions';
 import { ModalType } from '../../store/slices/modalType';
 import { TemplateComposer } from '../../templates/editor/TemplateComposer';
 import type { TemplateEditorHandle } from '../../templates/editor/TemplateEditor';
+import { useComposerTarget, type ComposerTargetProps } from '../../templates/editor/useComposerTarget';
 import { useTemplate } from '../../templates/useTemplate';
 import { AppText } from '../../ui/text/AppText';
 import { Space, StyleGuide } from '../../ui/tokens/StyleGuide';
@@ -18,7 +17,6 @@ import { webAddressOf } from '../cvFile';
 import { ComposerFrame } from './ComposerFrame';
 import { useProfileServices, type ProfileServices } from '../profileServices';
 import { hiredTemplate } from '../texts/hiredTexts';
-import { textOrEmpty as textOf } from '../../domain/values';
 
 const { palette, typography } = StyleGuide;
 
@@ -102,11 +100,7 @@ function ExplanationPanel() {
   );
 }
 
-export interface HireComposerProps {
-  readonly funnelId?: string;
-  readonly applicantId?: string;
-  readonly closeTemplate?: () => void;
-}
+export type HireComposerProps = ComposerTargetProps;
 
 const restaurantOf = (state: RootState) =>
   state.restaurants.current as { title?: string; hireForm?: unknown; language?: string };
@@ -116,13 +110,9 @@ const restaurantOf = (state: RootState) =>
  * without inputs; it then takes the funnel from that kind's context and closes that kind.
  */
 export function HireComposer(props: HireComposerProps) {
-  const dispatch = useDispatch();
   const store = useStore<RootState>();
   const { api, openUrl } = useProfileServices();
-  const context = useModalContext(ModalType.REQUEST_CONTRACT_INFO);
-  const funnelId = props.funnelId ?? textOf(context.funnelId);
-  const applicantId = props.applicantId ?? textOf(context.applicantId);
-  const closeTemplate = props.closeTemplate ?? (() => dispatch(closeModal(ModalType.REQUEST_CONTRACT_INFO)));
+  const { funnelId, applicantId, closeTemplate } = useComposerTarget(ModalType.REQUEST_CONTRACT_INFO, props);
   const uid = useSelector((state: RootState) => state.user.uid);
   const senderFirstName = useSelector((state: RootState) => state.user.firstName || undefined);
   const restaurantTitle = useSelector((state: RootState) => restaurantOf(state).title);

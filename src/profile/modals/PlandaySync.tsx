@@ -41,16 +41,28 @@ const ROUTES: readonly { key: SceneKey; backScene?: SceneKey; title: string }[] 
 
 const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '';
 
-/** The departments a Planday answer lists; malformed entries are dropped. */
+/** A department id as the answer gives it: a number, or a text that is one; anything else is none. */
+function departmentIdOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  const id = Number(value);
+  return Number.isFinite(id) ? id : undefined;
+}
+
+/**
+ * The departments a Planday answer lists; malformed entries are dropped. An id is read strictly:
+ * `null`, `true` or `[]` read as 0 by `Number`, and the chosen id is stored on the funnel.
+ */
 export function departmentsOf(answer: unknown): PlandayDepartment[] {
   if (!Array.isArray(answer)) return [];
-  return answer.filter(
-    (entry): entry is PlandayDepartment =>
-      typeof entry === 'object' &&
-      entry !== null &&
-      typeof (entry as { name?: unknown }).name === 'string' &&
-      Number.isFinite(Number((entry as { id?: unknown }).id)),
-  );
+  const departments: PlandayDepartment[] = [];
+  for (const entry of answer) {
+    if (typeof entry !== 'object' || entry === null) continue;
+    const { id, name } = entry as { id?: unknown; name?: unknown };
+    const departmentId = departmentIdOf(id);
+    if (departmentId !== undefined && typeof name === 'string') departments.push({ id: departmentId, name });
+  }
+  return departments;
 }
 
 export function createPlandayCalls(

@@ -2,23 +2,17 @@ import { useRef } from 'react';
 import { useDispatch } from 'react-redux';
 import { executeWithRetry } from '../../backend/client/executeWithRetry';
 import { RejectReason, TemplateType } from '../../domain/enumerations';
-import { useModalContext } from '../../navigation/modals/SheetPlaceholder';
 import { InAppNotificationType, openInAppNotification } from '../../store/slices/inAppNotification';
-import { closeModal } from '../../store/slices/modalActions';
 import { ModalType } from '../../store/slices/modalType';
 import { TemplateComposer } from '../../templates/editor/TemplateComposer';
 import type { TemplateEditorHandle } from '../../templates/editor/TemplateEditor';
+import { useComposerTarget, type ComposerTargetProps } from '../../templates/editor/useComposerTarget';
 import { useTemplate } from '../../templates/useTemplate';
 import { ComposerFrame } from './ComposerFrame';
 import { useProfileServices } from '../profileServices';
 import { useDefaultRejectionText } from '../useStandardReply';
-import { textOrEmpty as textOf } from '../../domain/values';
 
-export interface RejectComposerProps {
-  readonly funnelId?: string;
-  readonly applicantId?: string;
-  readonly closeTemplate?: () => void;
-}
+export type RejectComposerProps = ComposerTargetProps;
 
 /**
  * The chat's rejection composer. The modal router also lists it under `REJECT` without inputs; it
@@ -27,10 +21,7 @@ export interface RejectComposerProps {
 export function RejectComposer(props: RejectComposerProps) {
   const dispatch = useDispatch();
   const { api } = useProfileServices();
-  const context = useModalContext(ModalType.REJECT);
-  const funnelId = props.funnelId ?? textOf(context.funnelId);
-  const applicantId = props.applicantId ?? textOf(context.applicantId);
-  const closeTemplate = props.closeTemplate ?? (() => dispatch(closeModal(ModalType.REJECT)));
+  const { funnelId, applicantId, closeTemplate } = useComposerTarget(ModalType.REJECT, props);
   const { message, editMessage } = useTemplate(
     useDefaultRejectionText(funnelId),
     undefined,

@@ -12,7 +12,7 @@ import { ContractInfo } from './ContractInfo';
 import { contractMapper, prepareVisaLink } from './contractMapper';
 import { authHeadersFor, readHeightMessage } from './CvModal';
 import { ManualStateModal } from './ManualStateModal';
-import { PlandaySync } from './PlandaySync';
+import { departmentsOf, PlandaySync } from './PlandaySync';
 
 afterEach(() => {
   act(() => resetAlerts());
@@ -151,6 +151,28 @@ describe('CallModal', () => {
     expect(isOpen()).toBe(true);
   });
 
+  it.each([['n/a'], ['ring me'], ['']])(
+    'a number without a digit (%j) dials nothing, sends nothing and says so',
+    async (phoneNumber) => {
+      const { sent, services } = await setup(
+        <CallModal />,
+        ModalType.PHONE_CALL,
+        { funnelId: 'f1', applicantId: 'a1' },
+        { applications: { a1: { id: 'a1', firstName: 'Ana', phoneNumber } } },
+      );
+      fireEvent.click(screen.getByTestId('PROFILE.CallButtonSheet'));
+      await waitFor(() =>
+        expect(services.snackbar).toHaveBeenCalledWith({
+          text: 'Invalid phone number',
+          type: 0,
+          position: -138,
+        }),
+      );
+      expect(services.openUrl).not.toHaveBeenCalled();
+      expect(sent).toEqual([]);
+    },
+  );
+
   it('tel: keeps only "+" and digits', async () => {
     expect(telOf('+45 (12) 34-56;ext=9')).toBe('tel:+451234569');
   });
@@ -178,6 +200,27 @@ describe('ContractInfo', () => {
     expect(screen.getByText('ana@x.dk')).toBeInTheDocument();
     deliver([]);
     expect(screen.getByTestId('PROFILE.ContractName').textContent).toContain('Ana Lee');
+  });
+
+  it('shows numbers as typed, and answers of other kinds as nothing', async () => {
+    const { deliver } = await setup(
+      <ContractInfo />,
+      ModalType.CONTRACT_INFO,
+      { funnelId: 'f1', restaurantId: 'r1' },
+      fixture,
+    );
+    deliver([
+      {
+        id: 'c3',
+        name: { content: { first: 'Ana' } },
+        cpr: { content: ['0101'] },
+        account_number: { content: 12345678 },
+      },
+    ]);
+    expect(screen.getByTestId('PROFILE.ContractName').textContent).toBe('Full name:');
+    expect(screen.getByTestId('PROFILE.ContractCpr').textContent).toBe('CPR number:No');
+    expect(screen.getByText('12345678')).toBeInTheDocument();
+    expect(document.body.textContent).not.toContain('[object Object]');
   });
 
   it('"See VISA" opens the CV sheet over it with the prepared link', async () => {
@@ -243,6 +286,18 @@ describe('CV sheet', () => {
 });
 
 describe('PlandaySync', () => {
+  // The chosen id is written to the funnel, so an id that only `Number` turns into 0 is no id.
+  it.each([
+    ['a number', [{ id: 7, name: 'Kitchen' }], [{ id: 7, name: 'Kitchen' }]],
+    ['a text that is a number', [{ id: ' 12 ', name: 'Bar' }], [{ id: 12, name: 'Bar' }]],
+    ['null, a flag, a list or a blank text', [null, true, [], ''].map((id) => ({ id, name: 'X' })), []],
+    ['no id, no name or a name of another kind', [{ name: 'X' }, { id: 1 }, { id: 2, name: 3 }], []],
+    ['entries that are no records', [null, 'Kitchen', 7], []],
+    ['an answer that is no list', { id: 7, name: 'Kitchen' }, []],
+  ])('a department answer of %s', (_case, answer, departments) => {
+    expect(departmentsOf(answer)).toEqual(departments);
+  });
+
   const base = {
     applications: {
       a1: { id: 'a1', firstName: 'Ana', lastName: 'Lee', email: 'ana@x.dk', phoneNumber: '+4511' },

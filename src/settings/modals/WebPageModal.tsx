@@ -65,11 +65,7 @@ export function WebPageModal({ link, type }: WebPageModalProps) {
 
 const styles = StyleSheet.create({
   loading: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -3,7 +3,8 @@ import { Container } from '../../home/ResponsibilitiesContainer';
 import { AppDivider } from '../../ui/components/AppDivider';
 import { StyleGuide } from '../../ui/tokens/StyleGuide';
 import { PositionChoiceList } from './PositionChoiceList';
-import { SettingsScreenHeader } from './SettingsScreenHeader';
+import { ScreenHeader } from '../../ui/components/ScreenHeader';
+import { TeamTestIds } from './TeamTestIds';
 
 export interface CurrentUserResponsibilitiesProps {
   readonly goBack: () => void;
@@ -13,7 +14,7 @@ export interface CurrentUserResponsibilitiesProps {
 export function CurrentUserResponsibilities({ goBack }: CurrentUserResponsibilitiesProps) {
   return (
     <View style={styles.screen} testID="TEAM.CurrentUserResponsibilities">
-      <SettingsScreenHeader title="Your responsibilities" onBack={goBack} />
+      <ScreenHeader titleTestID={TeamTestIds.HeaderTitle} title="Your responsibilities" onBack={goBack} />
       <AppDivider />
       <ScrollView>
         <Container>

@@ -85,11 +85,7 @@ const styles = StyleSheet.create({
     backgroundColor: StyleGuide.palette.baseSugar,
   },
   block: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
   },

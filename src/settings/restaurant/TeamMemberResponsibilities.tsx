@@ -5,7 +5,8 @@ import { StyleGuide } from '../../ui/tokens/StyleGuide';
 import { memberFirstName } from './memberNames';
 import { PositionChoiceList } from './PositionChoiceList';
 import { inRestaurantLanguage } from './ResponsibilityRows';
-import { SettingsScreenHeader } from './SettingsScreenHeader';
+import { ScreenHeader } from '../../ui/components/ScreenHeader';
+import { TeamTestIds } from './TeamTestIds';
 import { useGetUser, useGetUserResponsibilities } from './useTeamMember';
 
 export const ONLY_OWN_RESPONSIBILITIES = 'You can only edit your own responsibilities';
@@ -28,7 +29,11 @@ export function TeamMemberResponsibilities({
   const list = useGetUserResponsibilities(userId);
   return (
     <View style={styles.screen} testID="TEAM.MemberResponsibilities">
-      <SettingsScreenHeader title={`${memberFirstName(member)}'s responsibilities`} onBack={goBack} />
+      <ScreenHeader
+        titleTestID={TeamTestIds.HeaderTitle}
+        title={`${memberFirstName(member)}'s responsibilities`}
+        onBack={goBack}
+      />
       <AppDivider />
       <ScrollView>
         <PositionChoiceList

@@ -26,6 +26,7 @@ export const TeamTestIds = {
   RemoveLocation: 'TEAM.RemoveLocation',
   TrialLocationsList: 'TEAM.TrialLocationsList',
   BackButton: 'TEAM.BackButton',
+  HeaderTitle: 'TEAM.HeaderTitle',
 } as const;
 
 export type TeamTestId = (typeof TeamTestIds)[keyof typeof TeamTestIds];

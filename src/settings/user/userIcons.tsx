@@ -1,23 +1,15 @@
 // Drawings of the user's settings rows (teal line drawings on a 32-point grid).
 import type { ReactNode } from 'react';
-import Svg, { Circle, Line, Path, Polyline, Rect } from 'react-native-svg';
+import { Circle, Line, Path, Polyline, Rect } from 'react-native-svg';
+import { LineDrawing } from '../../ui/icons/drawings';
 
 const TEAL = '#0B7375';
 
 function Drawing({ size = 32, children }: { readonly size?: number; readonly children: ReactNode }) {
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 32 32"
-      fill="none"
-      stroke={TEAL}
-      strokeWidth={1.5}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    >
+    <LineDrawing size={size} color={TEAL} grid={32} strokeWidth={1.5}>
       {children}
-    </Svg>
+    </LineDrawing>
   );
 }
 

@@ -11,23 +11,24 @@ export interface AppliedRestaurantMeta {
   readonly title?: string;
 }
 
-export interface PoolUserMeta {
-  readonly firstName?: string;
-  readonly image?: string;
-  readonly lastName?: string;
-  readonly positions?: unknown;
-  readonly position?: string;
-  readonly positionDetail?: string;
-  readonly positionBoh?: string;
-  readonly positionFoh?: string;
-  readonly positionAdmin?: string;
-  readonly positionRef?: unknown;
-  readonly sharedPoolPosition?: unknown;
-  /** The work-hours answer as the application form stores it. */
-  readonly workHours?: unknown;
-  readonly selfIntro?: unknown;
-  readonly phoneNumber?: unknown;
-}
+/** The applicant's own fields of a pool row, which the record keeps together. */
+export type PoolUserMeta = Pick<
+  SharedPoolApplicationRow,
+  | 'firstName'
+  | 'image'
+  | 'lastName'
+  | 'positions'
+  | 'position'
+  | 'positionDetail'
+  | 'positionBoh'
+  | 'positionFoh'
+  | 'positionAdmin'
+  | 'positionRef'
+  | 'sharedPoolPosition'
+  | 'workHours'
+  | 'selfIntro'
+  | 'phoneNumber'
+>;
 
 /** One applicant of the pool; `id` is the pool application id that keys every pool map. */
 export type SharedPoolApplication = {

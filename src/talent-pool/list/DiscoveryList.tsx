@@ -165,11 +165,7 @@ const styles = StyleSheet.create({
   },
   footer: { height: 48, marginTop: Space.small, justifyContent: 'center' },
   footerItem: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
   },

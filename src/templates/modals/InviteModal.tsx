@@ -1,25 +1,20 @@
 import { useRef } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { getApi } from '../../backend/client/endpoints';
 import type { Api } from '../../backend/client/Api';
 import { executeWithRetry } from '../../backend/client/executeWithRetry';
 import { TemplateType } from '../../domain/enumerations';
 import type { RootState } from '../../store/initialState';
-import { closeModal } from '../../store/slices/modalActions';
 import { ModalType } from '../../store/slices/modalType';
-import { useModalContext } from '../../navigation/modals/SheetPlaceholder';
 import { TemplateComposer } from '../editor/TemplateComposer';
 import type { TemplateEditorHandle } from '../editor/TemplateEditor';
+import { useComposerTarget, type ComposerTargetProps } from '../editor/useComposerTarget';
 import { introTemplate } from '../texts/introTexts';
 import { useReadLanguage } from '../texts/language';
 import { selectApplicantFirstName, selectRestaurantTitle, selectSenderFirstName } from '../templateState';
 import { useTemplate } from '../useTemplate';
 
-export interface InviteModalProps {
-  readonly funnelId?: string;
-  readonly applicantId?: string;
-  /** The chat's action that closes the composer. */
-  readonly closeTemplate?: () => void;
+export interface InviteModalProps extends ComposerTargetProps {
   /** Tests hand in their own command table. */
   readonly api?: Pick<Api, 'intro'>;
 }
@@ -31,12 +26,7 @@ export interface InviteModalProps {
  * that kind's context and closes that kind.
  */
 export function InviteModal(props: InviteModalProps) {
-  const dispatch = useDispatch();
-  const context = useModalContext(ModalType.INVITE_ACTION);
-  const funnelId = props.funnelId ?? (typeof context.funnelId === 'string' ? context.funnelId : '');
-  const applicantId =
-    props.applicantId ?? (typeof context.applicantId === 'string' ? context.applicantId : '');
-  const closeTemplate = props.closeTemplate ?? (() => dispatch(closeModal(ModalType.INVITE_ACTION)));
+  const { funnelId, applicantId, closeTemplate } = useComposerTarget(ModalType.INVITE_ACTION, props);
   const api = props.api ?? getApi();
 
   const readLanguage = useReadLanguage();

@@ -1,23 +1,7 @@
-import {
-  Pressable,
-  type ImageSourcePropType,
-  type ImageStyle,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
-import { Avatar, type AvatarSize } from '../controls/Avatar';
+import { Pressable, type ImageSourcePropType } from 'react-native';
+import { Avatar, type AvatarProps } from '../controls/Avatar';
 
-export interface AppAvatarProps {
-  readonly size?: AvatarSize;
-  readonly source?: ImageSourcePropType;
-  readonly title?: string;
-  readonly rounded?: boolean;
-  readonly placeholderStyle?: StyleProp<ViewStyle>;
-  readonly titleStyle?: StyleProp<TextStyle>;
-  readonly avatarStyle?: StyleProp<ImageStyle>;
-  readonly containerStyle?: StyleProp<ViewStyle>;
-  readonly overlayContainerStyle?: StyleProp<ViewStyle>;
+export interface AppAvatarProps extends AvatarProps {
   readonly onPress?: () => void;
   readonly testID?: string;
 }
@@ -30,6 +14,7 @@ export function avatarKey(source: ImageSourcePropType | undefined): string {
   return String((source as { uri?: unknown }).uri ?? '');
 }
 
+/** The kit's avatar, round unless told, that can be pressed. */
 export function AppAvatar({ onPress, testID, rounded = true, source, ...avatar }: AppAvatarProps) {
   return (
     <Pressable

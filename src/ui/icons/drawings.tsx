@@ -1,4 +1,5 @@
-// The app's own small drawings: arrows, close, boxes, the error mark, the success tick, the bookmark.
+// The app's own small drawings: arrows, close, boxes, the error mark, the success tick, the bookmark,
+// the pencil, and the frame the line drawings of every folder share.
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import Svg, { Circle, Line, Path, Polyline, Rect } from 'react-native-svg';
@@ -11,25 +12,30 @@ interface LineIconProps {
   readonly testID?: string;
 }
 
-/** The 24-point stroked grid the line drawings share. */
-function LineDrawing({
-  size,
-  color,
-  strokeWidth = 2,
-  roundJoins = true,
-  children,
-}: {
+export interface LineDrawingProps {
   readonly size: number;
   readonly color: string;
+  /** The side of the square grid the points are on. */
+  readonly grid?: number;
   readonly strokeWidth?: number;
   readonly roundJoins?: boolean;
   readonly children: ReactNode;
-}) {
+}
+
+/** A stroked drawing on a square grid (24 points unless told), the frame of every line icon. */
+export function LineDrawing({
+  size,
+  color,
+  grid = 24,
+  strokeWidth = 2,
+  roundJoins = true,
+  children,
+}: LineDrawingProps) {
   return (
     <Svg
       width={size}
       height={size}
-      viewBox="0 0 24 24"
+      viewBox={`0 0 ${grid} ${grid}`}
       fill="none"
       stroke={color}
       strokeWidth={strokeWidth}
@@ -92,19 +98,17 @@ export function ArrowIcon({
   );
 }
 
-export function EmptyBoxIcon({ testID }: { readonly testID?: string }) {
+export function EmptyBoxIcon({
+  color = StyleGuide.palette.muted,
+  testID,
+}: {
+  readonly color?: string;
+  readonly testID?: string;
+}) {
   return (
     <View testID={testID}>
       <Svg width={20} height={20} viewBox="0 0 20 20" fill="none">
-        <Rect
-          x={0.75}
-          y={0.75}
-          width={18.5}
-          height={18.5}
-          rx={3.5}
-          stroke={StyleGuide.palette.muted}
-          strokeWidth={1.5}
-        />
+        <Rect x={0.75} y={0.75} width={18.5} height={18.5} rx={3.5} stroke={color} strokeWidth={1.5} />
       </Svg>
     </View>
   );
@@ -174,16 +178,36 @@ export function SuccessCheckIcon({ width = 32, height = 32, marginTop }: Success
   );
 }
 
-/** The favourite mark: a ribbon from 9 to 23 across and 7 to 25 down with a V cut rising to 20.6. */
+/** The favourite ribbon on a 32-point grid: 9 to 23 across and 7 to 25 down, a V cut rising to 20.6. */
+export const BOOKMARK_RIBBON =
+  'M11 7h10a2 2 0 0 1 2 2v15.2c0 .7-.8 1.1-1.3.7L16 20.6l-5.7 4.3c-.5.4-1.3 0-1.3-.7V9a2 2 0 0 1 2-2z';
+
+/** The favourite mark: the ribbon filled. */
 export function BookmarkIcon() {
   return (
     <View testID="UI.BookmarkIcon">
       <Svg width={32} height={32} viewBox="0 0 32 32" fill="none">
-        <Path
-          d="M11 7h10a2 2 0 0 1 2 2v15.2c0 .7-.8 1.1-1.3.7L16 20.6l-5.7 4.3c-.5.4-1.3 0-1.3-.7V9a2 2 0 0 1 2-2z"
-          fill={StyleGuide.palette.primaryAnanas}
-        />
+        <Path d={BOOKMARK_RIBBON} fill={StyleGuide.palette.primaryAnanas} />
       </Svg>
     </View>
+  );
+}
+
+export interface PencilIconProps {
+  readonly size?: number;
+  readonly color?: string;
+  readonly strokeWidth?: number;
+}
+
+/** A pencil from the lower left to the upper right: edit. */
+export function PencilIcon({
+  size = 24,
+  color = StyleGuide.palette.basePepper,
+  strokeWidth = 2,
+}: PencilIconProps) {
+  return (
+    <LineDrawing size={size} color={color} strokeWidth={strokeWidth}>
+      <Path d="M16 3l5 5L8 21H3v-5L16 3z" />
+    </LineDrawing>
   );
 }

@@ -1,23 +1,11 @@
-import type { ReactNode, Ref } from 'react';
 import { BottomSheet } from '../../../platform/sheet/sheet';
-import type { SheetHandle, SheetOptions } from '../../../platform/sheet/types';
-import type { ModalKind } from '../../store/slices/modalActions';
+import type { SheetOptions } from '../../../platform/sheet/types';
 import { StyleGuide } from '../tokens/StyleGuide';
 import { overlayFor, withCallerOptions } from './sheetDefaults';
-import { useModalSheet } from './useModalSheet';
+import { useModalSheet, type ModalSheetProps } from './useModalSheet';
 
-export interface BottomSheetModalProps extends Omit<SheetOptions, 'onClosed'> {
-  /** The modal kind this sheet clears once it has closed. */
-  readonly type: ModalKind;
-  readonly children?: ReactNode;
-  readonly openOnMount?: boolean;
-  readonly openOnMountDelay?: number;
-  readonly withTransparentOverlay?: boolean;
-  readonly withLightOverlay?: boolean;
+export interface BottomSheetModalProps extends ModalSheetProps {
   readonly withTransparentShadow?: boolean;
-  /** Called after `closeModal(type)` has been sent. */
-  readonly onClosed?: () => void;
-  readonly ref?: Ref<SheetHandle>;
 }
 
 /** The content-height sheet of a modal kind. */

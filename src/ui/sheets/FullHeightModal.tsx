@@ -1,22 +1,14 @@
-import type { ReactNode, Ref } from 'react';
 import { StatusBar, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BottomSheet } from '../../../platform/sheet/sheet';
-import type { SheetHandle, SheetOptions } from '../../../platform/sheet/types';
-import type { ModalKind } from '../../store/slices/modalActions';
+import type { SheetOptions } from '../../../platform/sheet/types';
 import { WindowSize } from '../helpers/WindowSize';
 import { StyleGuide } from '../tokens/StyleGuide';
 import { fullHeightModalHeight } from './fullHeight';
 import { overlayFor, withCallerOptions } from './sheetDefaults';
-import { useModalSheet } from './useModalSheet';
+import { useModalSheet, type ModalSheetProps } from './useModalSheet';
 
-export interface FullHeightModalProps extends Omit<SheetOptions, 'onClosed'> {
-  readonly type: ModalKind;
-  readonly children?: ReactNode;
-  readonly openOnMount?: boolean;
-  readonly openOnMountDelay?: number;
-  readonly withTransparentOverlay?: boolean;
-  readonly withLightOverlay?: boolean;
+export interface FullHeightModalProps extends ModalSheetProps {
   /** No gap at the top and square top corners. */
   readonly pageModal?: boolean;
   /** Added to the computed height; may be negative. */
@@ -24,8 +16,6 @@ export interface FullHeightModalProps extends Omit<SheetOptions, 'onClosed'> {
   /** Wrap the content in a box exactly as high as the sheet; true unless false. */
   readonly withFullContentHeight?: boolean;
   readonly overlayStyle?: StyleProp<ViewStyle>;
-  readonly onClosed?: () => void;
-  readonly ref?: Ref<SheetHandle>;
 }
 
 /** The sheet that fills the screen below the status bar. */

@@ -1,7 +1,8 @@
-import { useCallback, type Ref } from 'react';
+import { useCallback, type ReactNode, type Ref } from 'react';
 import { useDispatch } from 'react-redux';
-import type { SheetHandle } from '../../../platform/sheet/types';
+import type { SheetHandle, SheetOptions } from '../../../platform/sheet/types';
 import { closeModal, type ModalKind } from '../../store/slices/modalActions';
+import type { OverlayFlags } from './sheetDefaults';
 import { useCombinedRefs } from './useCombinedRefs';
 import { useOpenOnMount } from './useOpenOnMount';
 
@@ -11,6 +12,18 @@ export interface ModalSheetInput {
   readonly openOnMount: boolean;
   readonly openOnMountDelay: number;
   readonly onClosed?: () => void;
+}
+
+/** The props both sheet bases take beside the sheet's own options. */
+export interface ModalSheetProps extends Omit<SheetOptions, 'onClosed'>, OverlayFlags {
+  /** The modal kind this sheet clears once it has closed. */
+  readonly type: ModalKind;
+  readonly children?: ReactNode;
+  readonly openOnMount?: boolean;
+  readonly openOnMountDelay?: number;
+  /** Called after `closeModal(type)` has been sent. */
+  readonly onClosed?: () => void;
+  readonly ref?: Ref<SheetHandle>;
 }
 
 /**
