@@ -49,7 +49,8 @@ export function EmailPasswordForm({
   const mounted = useMounted();
 
   useEffect(() => {
-    if (isActive) emailField.current?.focus();
+    // The tab is still sliding in: scrolling to the field would shift the whole pager off screen.
+    if (isActive) emailField.current?.focus({ preventScroll: true });
   }, [isActive]);
 
   const handleSubmit = async (): Promise<void> => {

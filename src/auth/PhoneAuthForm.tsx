@@ -36,7 +36,8 @@ export function PhoneAuthForm({ isActive, operations = PhoneSignIn }: PhoneAuthF
   const numberField = useRef<InputHandle>(null);
 
   useEffect(() => {
-    if (isActive && !codeSent) numberField.current?.focus();
+    // The tab may still be sliding in: scrolling to the field would shift the whole pager off screen.
+    if (isActive && !codeSent) numberField.current?.focus({ preventScroll: true });
   }, [isActive, codeSent]);
 
   return (

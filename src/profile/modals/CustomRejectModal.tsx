@@ -111,6 +111,7 @@ export function CustomRejectModal() {
   };
 
   const tallWhileEditing = isEditing && WindowSize.window.height < 700;
+  const showsPen = !disabled && !isEditing;
 
   return (
     <BottomSheetModal
@@ -148,7 +149,8 @@ export function CustomRejectModal() {
             {t('Edit master template')}
           </AppText>
         ) : null}
-        <View style={styles.box}>
+        {/* The pen sits in the box's bottom padding: text scrolled in the field never runs under it. */}
+        <View style={[styles.box, showsPen && styles.penRoom]}>
           <TextInput
             ref={input}
             testID="PROFILE.RejectText"
@@ -158,11 +160,7 @@ export function CustomRejectModal() {
             onChangeText={(text) => editMessage(text, true)}
             onFocus={() => setEditing(true)}
             onBlur={endEditingAfterTap}
-            style={[
-              styles.text,
-              !disabled &&
-                !isEditing && { maxHeight: WindowSize.window.height * 0.28, paddingBottom: Space.xlarge },
-            ]}
+            style={[styles.text, showsPen && { maxHeight: WindowSize.window.height * 0.28 - Space.xlarge }]}
           />
           {disabled ? null : <SimpleTextEdit isEditing={isEditing} onPress={toggleEditing} />}
         </View>
@@ -210,6 +208,7 @@ const styles = StyleSheet.create({
   master: { ...typography.body2, color: palette.cucumber, textAlign: 'center', marginTop: Space.micro },
   box: { marginTop: Space.base, borderRadius: 12, backgroundColor: palette.baseMsg },
   text: { ...typography.body1, padding: Space.small, minHeight: 120 },
+  penRoom: { paddingBottom: Space.xlarge },
   edit: {
     position: 'absolute',
     right: Space.mini,

@@ -64,7 +64,7 @@ function AddonButton({
       <AppText numberOfLines={1} style={[typography.body1, styles.title, { color: look.textColor }]}>
         {look.title}
       </AppText>
-      <View style={styles.markSlot} />
+      <View style={styles.endSlot} />
     </>
   );
   if (!look.pressable) {
@@ -162,7 +162,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: Space.mini,
   },
   markSlot: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center' },
+  // The title keeps its own width and takes the end slot's room first when the button is narrow.
+  title: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', textAlign: 'center' },
+  // Weighted by its far larger factor, the end slot gives up all the room before the title does.
+  endSlot: { width: 24, flexShrink: 10000 },
   addMark: { width: 13, height: 13 },
   addBar: { position: 'absolute', backgroundColor: palette.coal, borderRadius: 1 },
   addBarAcross: { left: 0, right: 0, top: 5.5, height: 2 },

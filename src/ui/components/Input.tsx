@@ -30,7 +30,8 @@ export interface InputProps extends Omit<TextInputProps, 'editable'> {
 }
 
 export interface InputHandle {
-  focus(): void;
+  /** `preventScroll`: on the web, focus without scrolling the field's ancestors into view. */
+  focus(options?: { readonly preventScroll?: boolean }): void;
   blur(): void;
   clear(): void;
   isFocused(): boolean;
@@ -61,7 +62,8 @@ export const Input = forwardRef<InputHandle, InputProps>(function Input(
   useImperativeHandle(
     ref,
     () => ({
-      focus: () => input.current?.focus(),
+      // The web input is a DOM element, whose focus takes the options; native inputs ignore them.
+      focus: (options) => (input.current as { focus(options?: FocusOptions): void } | null)?.focus(options),
       blur: () => input.current?.blur(),
       clear: () => input.current?.clear(),
       isFocused: () => input.current?.isFocused() ?? false,
