@@ -76,10 +76,9 @@ interface ModuleGraphInfo {
 const startSets = new WeakMap<ChunkingContext, Set<string>>();
 const START_ROOTS = /\/src\/app\/(localServices|firebaseServices)\.ts$/;
 function loadedAtStart(ctx: ChunkingContext): Set<string> {
-  let set = startSets.get(ctx);
-  if (set) return set;
+  const known = startSets.get(ctx);
+  if (known) return known;
   const found = new Set<string>();
-  set = found;
   startSets.set(ctx, found);
   const walk = (id: string) => {
     if (found.has(id)) return;
