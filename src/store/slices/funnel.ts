@@ -195,6 +195,13 @@ export function changedFunnelIds(before: FunnelState, after: FunnelState, max: n
   return [...ids];
 }
 
+// Ids that may stand in a bucket other than their record's state, or more than once in one: a
+// funnel that arrived again while its old query had not yet let go. Every other id the slice holds
+// stands once, in the bucket of its record's state (none without a state), so a change to it
+// looks at that bucket only. A slice this reducer did not make has no entry: then every bucket
+// is searched.
+const strays = new WeakMap<FunnelState, ReadonlySet<string>>([[funnelInitialState, new Set<string>()]]);
+
 /**
  * The changes of one action, collected before the new slice is built, so that only the lists and
  * maps that change are copied and everything else keeps its identity.
@@ -212,8 +219,28 @@ class FunnelDraft {
   private readonly retimed = new Set<string>();
   /** Ids whose record was stored or dropped, once or more; undefined past `LOGGED_MOST`. */
   private touched: string[] | undefined = [];
+  private readonly baseStrays: ReadonlySet<string> | undefined;
+  private strays: Set<string> | undefined;
 
-  constructor(private readonly base: FunnelState) {}
+  constructor(private readonly base: FunnelState) {
+    this.baseStrays = strays.get(base);
+  }
+
+  /** Whether the id may stand outside the bucket of its record's state. */
+  private isStray(id: string): boolean {
+    return this.baseStrays === undefined || (this.strays ?? this.baseStrays).has(id);
+  }
+
+  /** Notes that the id may now stand in more than one place. */
+  markStray(id: string): void {
+    if (this.baseStrays !== undefined && !this.isStray(id))
+      (this.strays ??= new Set(this.baseStrays)).add(id);
+  }
+
+  private unmarkStray(id: string): void {
+    if (this.baseStrays !== undefined && this.isStray(id))
+      (this.strays ??= new Set(this.baseStrays)).delete(id);
+  }
 
   private get currentMap(): FunnelMapDraft | FunnelMap {
     return this.map ?? this.base.funnelMap;
@@ -291,6 +318,8 @@ class FunnelDraft {
 
   /** Drops the id from the map, `allIds` and every bucket. */
   drop(id: string): void {
+    const held = this.record(id);
+    const stray = this.isStray(id);
     if (this.has(id)) {
       this.writableMap().delete(id);
       this.touch(id);
@@ -299,8 +328,19 @@ class FunnelDraft {
       else this.removedIds.add(id);
     }
     this.retimed.delete(id);
+    if (!stray) {
+      // Once in the bucket of its record's state, or nowhere when the slice does not hold it.
+      if (held !== undefined) this.takeOut(stateOf(held), id);
+      return;
+    }
+    this.unmarkStray(id);
     const states = new Set([...Object.keys(this.base.byStateIds), ...this.buckets.keys()]);
     for (const state of states) this.takeOut(state, id);
+  }
+
+  /** Takes the id out of a bucket that may hold it though its record has another state. */
+  letGo(state: string | undefined, id: string): void {
+    if (this.isStray(id)) this.takeOut(state, id);
   }
 
   /** The new slice; `resort` puts every bucket back into sort order over the new map. */
@@ -331,6 +371,7 @@ class FunnelDraft {
     }
     const next: FunnelState = { allIds, funnelMap: map, byStateIds };
     if (map !== this.base.funnelMap) changeLog.set(next, { from: new WeakRef(this.base), ids: this.touched });
+    if (this.baseStrays !== undefined) strays.set(next, this.strays ?? this.baseStrays);
     return next;
   }
 
@@ -338,7 +379,11 @@ class FunnelDraft {
     // Every id of a bucket that starts in this action arrived in it: a whole sort gives the same.
     if (!this.view(state, true)) return sortIdsKeepingIdentity(ids, this.currentMap);
     const joined = this.appended.get(state);
-    const retimed = this.retimed;
+    // A changed time matters to the bucket of the record's state, and to any bucket of a stray.
+    let retimed = this.retimed;
+    if (retimed.size > 0 && this.baseStrays !== undefined) {
+      retimed = new Set([...retimed].filter((id) => this.isStray(id) || stateOf(this.record(id)) === state));
+    }
     if (joined === undefined && !holdsAny(ids, retimed)) return ids;
     return resortKeepingIdentity(ids, this.currentMap, (id) => retimed.has(id) || joined?.has(id) === true);
   }
@@ -366,8 +411,8 @@ function fetched(state: FunnelState, documents: readonly FunnelDocument[], langu
   const draft = new FunnelDraft(state);
   for (const document of documents) {
     const record = translateMappingHelper(document, language);
-    draft.put(record);
     // Appended even when the bucket holds the id already; a move's removal clears the old bucket.
+    if (draft.put(record) !== undefined) draft.markStray(record.id);
     draft.append(stateOf(record), record.id);
   }
   return draft.build({ allIds: true, buckets: true });
@@ -400,7 +445,7 @@ function removed(state: FunnelState, documents: readonly FunnelDocument[]): Funn
       draft.drop(document.id);
     } else if (stateOf(stored) !== stateOf(document)) {
       // A newer version arrived through another query first: only the old bucket lets go.
-      draft.takeOut(stateOf(document), document.id);
+      draft.letGo(stateOf(document), document.id);
     }
     // Same state, other version: another query still holds the funnel; keep it.
   }
