@@ -7,6 +7,7 @@ import {
   getSortTime,
   recordOf,
   resortKeepingIdentity,
+  resortPositions,
   sortIdsKeepingIdentity,
   timeInMillis,
 } from './funnelSort';
@@ -384,20 +385,31 @@ class FunnelDraft {
     if (retimed.size > 0 && this.baseStrays !== undefined) {
       retimed = new Set([...retimed].filter((id) => this.isStray(id) || stateOf(this.record(id)) === state));
     }
-    if (joined === undefined && !holdsAny(ids, retimed)) return ids;
-    return resortKeepingIdentity(ids, this.currentMap, (id) => retimed.has(id) || joined?.has(id) === true);
+    const suspects = joined === undefined ? retimed : new Set([...retimed, ...joined]);
+    if (suspects.size === 0) return ids;
+    if (suspects.size <= FEW_SUSPECTS)
+      return resortPositions(ids, this.currentMap, this.positionsOf(state, ids, suspects));
+    return resortKeepingIdentity(ids, this.currentMap, (id) => suspects.has(id));
+  }
+
+  /** Where the ids stand in the bucket, ascending, found by the engine's own search. */
+  private positionsOf(state: string, ids: readonly string[], wanted: ReadonlySet<string>): number[] {
+    const positions: number[] = [];
+    for (const id of wanted) {
+      if (!this.isStray(id)) {
+        // It stands once at most; an arrival stands near the end, where it was appended.
+        const at = this.appended.get(state)?.has(id) ? ids.lastIndexOf(id) : ids.indexOf(id);
+        if (at >= 0) positions.push(at);
+        continue;
+      }
+      for (let at = ids.indexOf(id); at >= 0; at = ids.indexOf(id, at + 1)) positions.push(at);
+    }
+    return positions.sort((a, b) => a - b);
   }
 }
 
-function holdsAny(ids: readonly string[], wanted: ReadonlySet<string>): boolean {
-  if (wanted.size === 0) return false;
-  // A few changed ids are found faster by the engine's own search than by a loop.
-  if (wanted.size <= 8) {
-    for (const id of wanted) if (ids.includes(id)) return true;
-    return false;
-  }
-  return ids.some((id) => wanted.has(id));
-}
+/** Up to this many changed ids in a bucket are looked up one by one rather than by a pass. */
+const FEW_SUSPECTS = 16;
 
 function sameIds(a: readonly string[], b: readonly string[]): boolean {
   if (a.length !== b.length) return false;
