@@ -8,6 +8,7 @@ import {
   recordOf,
   resortKeepingIdentity,
   resortPositions,
+  sortIdsByKeys,
   sortIdsKeepingIdentity,
   timeInMillis,
 } from './funnelSort';
@@ -215,6 +216,12 @@ class FunnelDraft {
   private readonly buckets = new Map<string, string[]>();
   private readonly appended = new Map<string, Set<string>>();
   private readonly addedIds: string[] = [];
+  // Sort times taken as the records arrive, while they are at hand, so a load sorts without
+  // reading every record again: those of `addedIds`, and of each bucket that starts here. Only
+  // while each still belongs to its place (no record of this action replaced, nothing taken out).
+  private readonly addedKeys: number[] = [];
+  private readonly freshKeys = new Map<string, number[]>();
+  private keysKnown = true;
   private readonly removedIds = new Set<string>();
   /** Ids whose record was replaced by one with another sort time. */
   private readonly retimed = new Set<string>();
@@ -285,19 +292,33 @@ class FunnelDraft {
   }
 
   /** Stores the record and gives the one it replaced; an id the slice did not hold joins `allIds`. */
-  put(record: FunnelRecord): FunnelRecord | undefined {
+  put(record: FunnelRecord, key: number): FunnelRecord | undefined {
     const previous = this.writableMap().swap(record.id, record);
-    if (previous === undefined) this.addedIds.push(record.id);
-    else if (getSortTime(previous) !== getSortTime(record)) this.retimed.add(record.id);
+    if (previous === undefined) {
+      this.addedIds.push(record.id);
+      this.addedKeys.push(key);
+    } else {
+      if (getSortTime(previous) !== key) this.retimed.add(record.id);
+      if (this.keysKnown && this.base.funnelMap.get(record.id) !== previous) this.keysKnown = false;
+    }
     this.touch(record.id);
     return previous;
   }
 
-  append(state: string | undefined, id: string): void {
+  /** Adds the id to the bucket; `key` is the sort time of its record. */
+  append(state: string | undefined, id: string, key: number): void {
     if (state === undefined) return;
     this.writable(state).push(id);
     // A bucket the slice did not hold, or held empty, is sorted whole; it needs no list of arrivals.
-    if (!this.view(state, true)) return;
+    if (!this.view(state, true)) {
+      let keys = this.freshKeys.get(state);
+      if (keys === undefined) {
+        keys = [];
+        this.freshKeys.set(state, keys);
+      }
+      keys.push(key);
+      return;
+    }
     let joined = this.appended.get(state);
     if (joined === undefined) {
       joined = new Set();
@@ -311,6 +332,7 @@ class FunnelDraft {
     if (state === undefined) return;
     const ids = this.view(state);
     if (ids === undefined || !ids.includes(id)) return;
+    this.keysKnown = false;
     this.buckets.set(
       state,
       ids.filter((held) => held !== id),
@@ -322,6 +344,7 @@ class FunnelDraft {
     const held = this.record(id);
     const stray = this.isStray(id);
     if (this.has(id)) {
+      this.keysKnown = false;
       this.writableMap().delete(id);
       this.touch(id);
       const added = this.addedIds.indexOf(id);
@@ -350,7 +373,7 @@ class FunnelDraft {
     let allIds = this.base.allIds;
     if (this.removedIds.size > 0) allIds = allIds.filter((id) => !this.removedIds.has(id));
     if (this.addedIds.length > 0) allIds = [...allIds, ...this.addedIds];
-    if (resort.allIds) allIds = sortIdsKeepingIdentity(allIds, map);
+    if (resort.allIds) allIds = this.sortAll(allIds, map);
 
     let byStateIds = this.base.byStateIds;
     let bucketsCopied = false;
@@ -376,9 +399,25 @@ class FunnelDraft {
     return next;
   }
 
+  private sortAll(allIds: readonly string[], map: FunnelMap): readonly string[] {
+    const added = this.addedKeys.length;
+    if (!this.keysKnown || this.removedIds.size > 0 || added === 0)
+      return sortIdsKeepingIdentity(allIds, map);
+    const keys = new Float64Array(allIds.length);
+    const held = allIds.length - added;
+    for (let i = 0; i < held; i++) keys[i] = getSortTime(map.get(allIds[i]!));
+    keys.set(this.addedKeys, held);
+    return sortIdsByKeys(allIds, keys);
+  }
+
   private resorted(state: string, ids: readonly string[]): readonly string[] {
     // Every id of a bucket that starts in this action arrived in it: a whole sort gives the same.
-    if (!this.view(state, true)) return sortIdsKeepingIdentity(ids, this.currentMap);
+    if (!this.view(state, true)) {
+      const keys = this.freshKeys.get(state);
+      return this.keysKnown && keys?.length === ids.length
+        ? sortIdsByKeys(ids, keys)
+        : sortIdsKeepingIdentity(ids, this.currentMap);
+    }
     const joined = this.appended.get(state);
     // A changed time matters to the bucket of the record's state, and to any bucket of a stray.
     let retimed = this.retimed;
@@ -423,9 +462,10 @@ function fetched(state: FunnelState, documents: readonly FunnelDocument[], langu
   const draft = new FunnelDraft(state);
   for (const document of documents) {
     const record = translateMappingHelper(document, language);
+    const key = getSortTime(record);
     // Appended even when the bucket holds the id already; a move's removal clears the old bucket.
-    if (draft.put(record) !== undefined) draft.markStray(record.id);
-    draft.append(stateOf(record), record.id);
+    if (draft.put(record, key) !== undefined) draft.markStray(record.id);
+    draft.append(stateOf(record), record.id, key);
   }
   return draft.build({ allIds: true, buckets: true });
 }
@@ -435,15 +475,16 @@ function modified(state: FunnelState, documents: readonly FunnelDocument[], lang
   let added = false;
   for (const document of documents) {
     const record = translateMappingHelper(document, language);
-    const previous = draft.put(record);
+    const key = getSortTime(record);
+    const previous = draft.put(record, key);
     if (previous === undefined) {
       // A change to a funnel the slice does not hold is its arrival (its "added" went elsewhere
       // or was undone by an earlier removal).
-      draft.append(stateOf(record), record.id);
+      draft.append(stateOf(record), record.id, key);
       added = true;
     } else if (stateOf(previous) !== stateOf(record)) {
       draft.takeOut(stateOf(previous), record.id);
-      draft.append(stateOf(record), record.id);
+      draft.append(stateOf(record), record.id, key);
     }
   }
   return draft.build({ allIds: added, buckets: true });

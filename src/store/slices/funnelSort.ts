@@ -62,12 +62,17 @@ const newestFirst = (keys: ArrayLike<number>) => (a: number, b: number) => keys[
  */
 export function sortIdsKeepingIdentity(ids: readonly string[], map: FunnelLookup): readonly string[] {
   const keys = new Float64Array(ids.length);
+  for (let i = 0; i < ids.length; i++) keys[i] = getSortTime(recordOf(map, ids[i]!));
+  return sortIdsByKeys(ids, keys);
+}
+
+/** `sortIdsKeepingIdentity` with the sort time of each position already known. */
+export function sortIdsByKeys(ids: readonly string[], keys: ArrayLike<number>): readonly string[] {
   const kept: number[] = [];
   const moved: number[] = [];
   let last = Number.POSITIVE_INFINITY;
   for (let i = 0; i < ids.length; i++) {
-    const key = getSortTime(recordOf(map, ids[i]!));
-    keys[i] = key;
+    const key = keys[i]!;
     if (key <= last) {
       kept.push(i);
       last = key;
