@@ -5,7 +5,8 @@ export function createWebDeviceStore(
   storage: () => Storage = () => window.localStorage,
 ): DeviceKeyValueStore {
   return {
-    name: 'localStorage',
+    // The app's key-value store, whatever holds it, so failure reports read the same everywhere.
+    name: 'AsyncStorage',
     getItem: async (key) => storage().getItem(key),
     setItem: async (key, value) => {
       storage().setItem(key, value);

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createMemoryDeviceStore } from '../../platform/device-store/memory';
+import { createWebDeviceStore } from '../../platform/device-store/web';
 import { createAsyncStore, StoreKey } from './AsyncStore';
 
 function setup() {
@@ -76,5 +77,22 @@ describe('AsyncStore', () => {
           : store.removeItem(key);
     await expect(run).rejects.toThrow('disk full');
     expect(notify.mock.calls).toEqual([[text]]);
+  });
+
+  it("the browser's full storage is reported under the store's own name", async () => {
+    const full = {
+      setItem: () => {
+        throw new Error('QuotaExceededError');
+      },
+    } as unknown as Storage;
+    const notify = vi.fn();
+    const store = createAsyncStore(
+      createWebDeviceStore(() => full),
+      { notify, setUser: () => {} },
+    );
+    await expect(store.setItem({ key: StoreKey.CURRENT_RESTAURANT, value: 'r1' })).rejects.toThrow();
+    expect(notify.mock.calls).toEqual([
+      ['AsyncStore: Failed to set item currentRestaurant in AsyncStorage. Error: QuotaExceededError'],
+    ]);
   });
 });
