@@ -150,6 +150,13 @@ describe('LocationPicker: choosing', () => {
 });
 
 describe('LocationPicker: manage mode', () => {
+  it('its rows hold the edit and delete buttons without being buttons themselves', () => {
+    setup({ interview: [loc('a'), loc('b')], defaultInterviewLocationId: 'a' });
+    manage();
+    expect(document.querySelectorAll('button button')).toHaveLength(0);
+    expect(screen.getByTestId('SCHEDULING.Location.a')).not.toHaveAttribute('role', 'button');
+  });
+
   it('no locations: only the button; in manage mode the add row too', () => {
     setup({});
     expect(screen.queryByTestId('SCHEDULING.AddNewLocation')).toBeNull();

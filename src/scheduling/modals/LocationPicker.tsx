@@ -228,18 +228,17 @@ export function Location({
   onDelete,
 }: LocationProps) {
   const id = `SCHEDULING.Location.${location.id}`;
-  return (
-    <Pressable
-      testID={id}
-      accessibilityRole="button"
-      aria-selected={highlighted}
-      onPress={onPress}
-      style={[styles.row, highlighted ? styles.raised : styles.flat]}
-    >
-      <AppText style={styles.rowText} numberOfLines={2}>
-        {locationText(location)}
-      </AppText>
-      {manage ? (
+  const style = [styles.row, highlighted ? styles.raised : styles.flat];
+  const text = (
+    <AppText style={styles.rowText} numberOfLines={2}>
+      {locationText(location)}
+    </AppText>
+  );
+  if (manage) {
+    // Managing chooses nothing, and a row button would hold the edit and delete buttons.
+    return (
+      <View testID={id} aria-selected={highlighted} style={style}>
+        {text}
         <View style={styles.controls}>
           <AppIcon testID={`${id}.Edit`} name="edit-2" size={20} color={palette.coal} onPress={onEdit} />
           <View style={deleteDisabled && styles.faint}>
@@ -253,9 +252,19 @@ export function Location({
             />
           </View>
         </View>
-      ) : (
-        <Checkmark checked={highlighted} testID={`${id}.Check`} />
-      )}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      testID={id}
+      accessibilityRole="button"
+      aria-selected={highlighted}
+      onPress={onPress}
+      style={style}
+    >
+      {text}
+      <Checkmark checked={highlighted} testID={`${id}.Check`} />
     </Pressable>
   );
 }

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, type GestureResponderEvent } from 'react-native';
+import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { ArrowIcon } from '../icons/drawings';
 import { StyleGuide } from '../tokens/StyleGuide';
 import { Direction } from './Direction';
@@ -20,14 +20,18 @@ export function ArrowButton({
   disabled = false,
   testID,
 }: ArrowButtonProps) {
+  const style = [styles.box, !isTransparent && styles.filled];
+  // Without a press it only shows the way on a card that is pressed as a whole: a button there
+  // would sit inside the card's own button.
+  if (onPress === undefined) {
+    return (
+      <View testID={testID} style={style}>
+        <ArrowIcon direction={direction} color={arrowColor} />
+      </View>
+    );
+  }
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.box, !isTransparent && styles.filled]}
-    >
+    <Pressable testID={testID} accessibilityRole="button" disabled={disabled} onPress={onPress} style={style}>
       <ArrowIcon direction={direction} color={arrowColor} />
     </Pressable>
   );

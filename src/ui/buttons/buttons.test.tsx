@@ -216,6 +216,14 @@ describe('ArrowButton and HeaderIconButton', () => {
   });
 
   it.each([
+    ['without a press, a drawing only', undefined, 0],
+    ['with a press, a button', () => {}, 1],
+  ])('%s', (_, onPress, buttons) => {
+    render(<ArrowButton testID="A" onPress={onPress} />);
+    expect(screen.queryAllByRole('button')).toHaveLength(buttons);
+  });
+
+  it.each([
     [false, { backgroundColor: palette.secondaryCream, alignItems: 'center' }],
     [true, { alignItems: 'flex-start' }],
   ])('HeaderIconButton transparent %s', (isTransparent, look) => {
