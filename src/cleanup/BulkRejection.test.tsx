@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { UnknownAction } from 'redux';
@@ -32,7 +31,7 @@ import { BulkSelectAction } from './BulkSelectAction';
 import { CleanupCard } from './CleanupCard';
 import { CustomizeBulkRejectMessage } from './CustomizeBulkRejectMessage';
 import { PickPosition } from './PickPosition';
-import { PHONE_METRICS } from '../navigation/routeTestKit';
+import { PHONE_METRICS, RouteShown } from '../navigation/routeTestKit';
 
 afterEach(() => {
   act(() => resetAlerts());
@@ -79,13 +78,13 @@ function renderFlow(
       <SafeAreaProvider initialMetrics={PHONE_METRICS}>
         <NavigationContainer ref={navigationRef}>
           <Stack.Navigator initialRouteName={route} screenOptions={{ headerShown: false }}>
-            <Stack.Screen name={Routes.Home} component={() => <Text testID="OPENED.Home">Home</Text>} />
+            <Stack.Screen name={Routes.Home} component={RouteShown} />
             <Stack.Screen name={Routes.PickPosition} component={PickPosition} />
             <Stack.Screen name={Routes.BulkRejectList} component={BulkRejectList} />
             <Stack.Screen name={Routes.BulkRejectMessage} component={BulkRejectMessage} />
             <Stack.Screen name={Routes.CustomizeBulkRejectMessage} component={CustomizeBulkRejectMessage} />
             <Stack.Screen name={Routes.BulkRejectCompletion} component={Completion} />
-            <Stack.Screen name={Routes.Profiles} component={() => <Text testID="OPENED.Profiles">P</Text>} />
+            <Stack.Screen name={Routes.Profiles} component={RouteShown} />
           </Stack.Navigator>
         </NavigationContainer>
         <AlertHost />
