@@ -2,7 +2,15 @@
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
-import { jsxInJs, preloadChunksOf, prerenderFirstScreen, worklets } from './web/vite-plugins.ts';
+import {
+  jsxInJs,
+  lazyWebStyles,
+  preloadChunksOf,
+  prerenderFirstScreen,
+  noNativeModules,
+  requireAsImport,
+  worklets,
+} from './web/vite-plugins.ts';
 import { readBuildSettings } from './web/settings.ts';
 import { appMode } from './src/app/mode.ts';
 
@@ -70,6 +78,14 @@ export default defineConfig(({ mode, command }) => {
     plugins: [
       worklets(needsWorklets),
       jsxInJs(),
+      requireAsImport([
+        'react-native',
+        'react-native-screens',
+        'react-native-reanimated',
+        'react-native-worklets',
+      ]),
+      lazyWebStyles(fileURLToPath(new URL('./web/lazyStyleSheet.js', import.meta.url))),
+      noNativeModules(/\/node_modules\/react-native-svg\//, /\/fabric\/NativeSvg\w+Module$/),
       react(),
       // A pre-rendered page declares and preloads exactly the faces its first screen draws.
       preloadChunksOf(

@@ -1525,20 +1525,35 @@ const APP_VERSION_CONFIG: AppVersionConfig = {
 };
 
 /** The whole demo data set, its times counted from `now`. */
-export function buildDemoData(now: Date): DemoDataSet {
+/**
+ * The data set built one restaurant or funnel at a time: each `next()` builds one piece, the last
+ * returns the set. A start-up yields to the browser between pieces.
+ */
+export function* demoDataSteps(now: Date): Generator<void, DemoDataSet, void> {
   const millis = now.getTime();
   const out: Collected = { documents: [] };
   buildPeople(out, millis);
   let index = 0;
   for (const key of Object.keys(DEMO_RESTAURANTS) as RestaurantKey[]) {
+    yield;
     buildRestaurant(out, millis, key);
     let upcoming = 0;
     for (const plan of PLANS[key]) {
+      yield;
       buildFunnel(out, millis, key, plan, index, plan.inDays === 0 ? upcoming++ : upcoming);
       index += 1;
     }
   }
+  yield;
   buildPool(out, millis);
   add(out, ['configs', 'appVersion'], APP_VERSION_CONFIG);
   return { accounts: Object.values(DEMO_ACCOUNTS), documents: out.documents };
+}
+
+export function buildDemoData(now: Date): DemoDataSet {
+  const steps = demoDataSteps(now);
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
 }

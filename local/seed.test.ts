@@ -3,7 +3,7 @@ import { createLocalAuth, type LocalAuth } from '../platform/auth/local';
 import { createMemoryDeviceStore } from '../platform/device-store/memory';
 import { createLocalDocumentDatabase } from '../platform/documents/local';
 import type { LocalDocumentDatabase } from '../platform/documents/types';
-import { DEMO_ACCOUNTS, DEMO_PASSWORD, DEMO_RESTAURANTS } from './demoData';
+import { buildDemoData, DEMO_ACCOUNTS, DEMO_PASSWORD, DEMO_RESTAURANTS } from './demoData';
 import { isDemoDataSeeded, resetDemoData, seedDemoData, SEED_MARKER_PATH } from './seed';
 
 const NOW = new Date('2025-03-12T09:30:00');
@@ -69,6 +69,28 @@ describe('seeding', () => {
       [DEMO_ACCOUNTS.manager.uid, DEMO_ACCOUNTS.teamMember.uid].sort(),
     );
     expect(reporter.notify).not.toHaveBeenCalled();
+  });
+
+  it('stores the same documents and accounts when it pauses between pieces', async () => {
+    const straight = setUp();
+    const sliced = setUp();
+    let pauses = 0;
+    const pause = () => {
+      pauses += 1;
+      return new Promise<void>((resolve) => setTimeout(resolve, 0));
+    };
+    await seedDemoData(straight.options);
+    expect(await seedDemoData({ ...sliced.options, pause })).toEqual({ ok: true, seeded: true });
+    expect(pauses).toBeGreaterThan(20);
+
+    for (const { path } of buildDemoData(NOW).documents) {
+      const [first, ...rest] = path as [string, ...string[]];
+      const read = async (db: LocalDocumentDatabase) => (await db.getDoc(db.doc(first, ...rest))).data();
+      expect(await read(sliced.db)).toEqual(await read(straight.db));
+    }
+    expect(await isDemoDataSeeded(sliced.db)).toBe(true);
+    const uids = async (auth: LocalAuth) => (await auth.listAccounts()).map((a) => a.uid).sort();
+    expect(await uids(sliced.auth)).toEqual(await uids(straight.auth));
   });
 
   it('takes its times from the given moment', async () => {

@@ -5,7 +5,7 @@ import type { LocalAuth } from '../platform/auth/local';
 import type { DocumentData, DocumentDatabase, LocalDocumentDatabase } from '../platform/documents/types';
 import { ErrorReporter, type ErrorReporterApi } from '../src/app/ErrorReporter';
 import { Timestamp } from '../src/domain/Timestamp';
-import { buildDemoData, type DemoAccount, type DemoDocument } from './demoData';
+import { demoDataSteps, type DemoAccount, type DemoDataSet, type DemoDocument } from './demoData';
 
 /** Where the marker lies; a collection of local mode alone, read by nothing else. */
 export const SEED_MARKER_PATH = ['localDemo', 'seed'] as const;
@@ -15,6 +15,8 @@ export const DEMO_DATA_VERSION = 1;
 
 // Below the database's cap per batch, with room to spare.
 const WRITES_PER_BATCH = 400;
+// Between two pauses: a few milliseconds of work on a slow phone.
+const WRITES_PER_SLICE = 25;
 
 export interface SeedOptions {
   readonly db: DocumentDatabase;
@@ -22,6 +24,11 @@ export interface SeedOptions {
   /** The moment the demo's times count from; the present unless given. */
   readonly now?: Date;
   readonly reporter?: Pick<ErrorReporterApi, 'notify'>;
+  /**
+   * Awaited between small pieces of the work. A start-up passes one that yields to the browser,
+   * so the page keeps answering while the demo data goes in; without it the work runs straight on.
+   */
+  readonly pause?: () => Promise<void>;
 }
 
 export interface ResetOptions extends SeedOptions {
@@ -41,11 +48,18 @@ export async function isDemoDataSeeded(db: DocumentDatabase): Promise<boolean> {
   return (await db.getDoc(markerRef(db))).exists();
 }
 
-async function ensureAccounts(auth: SeedOptions['auth'], accounts: readonly DemoAccount[]): Promise<void> {
+type Pause = () => Promise<void>;
+
+async function ensureAccounts(
+  auth: SeedOptions['auth'],
+  accounts: readonly DemoAccount[],
+  pause: Pause | undefined,
+): Promise<void> {
   const existing = new Set((await auth.listAccounts()).map((account) => account.uid));
   for (const account of accounts) {
     // Accounts outlive a reset of the documents; the fixed uid tells that it is there.
     if (existing.has(account.uid)) continue;
+    await pause?.();
     await auth.createAccount({
       uid: account.uid,
       email: account.email,
@@ -57,10 +71,25 @@ async function ensureAccounts(auth: SeedOptions['auth'], accounts: readonly Demo
   }
 }
 
-async function writeAll(db: DocumentDatabase, documents: readonly DemoDocument[]): Promise<void> {
-  for (let start = 0; start < documents.length; start += WRITES_PER_BATCH) {
+async function buildData(now: Date, pause: Pause | undefined): Promise<DemoDataSet> {
+  const steps = demoDataSteps(now);
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+    await pause?.();
+  }
+}
+
+async function writeAll(
+  db: DocumentDatabase,
+  documents: readonly DemoDocument[],
+  pause: Pause | undefined,
+): Promise<void> {
+  const size = pause ? WRITES_PER_SLICE : WRITES_PER_BATCH;
+  for (let start = 0; start < documents.length; start += size) {
+    await pause?.();
     const batch = db.writeBatch();
-    for (const { path, data } of documents.slice(start, start + WRITES_PER_BATCH)) {
+    for (const { path, data } of documents.slice(start, start + size)) {
       const [first, ...rest] = path;
       batch.set(db.doc(first as string, ...rest), data as DocumentData);
     }
@@ -69,12 +98,12 @@ async function writeAll(db: DocumentDatabase, documents: readonly DemoDocument[]
 }
 
 async function seedNow(options: SeedOptions): Promise<SeedResult> {
-  const { db, auth } = options;
+  const { db, auth, pause } = options;
   const now = options.now ?? new Date();
   if (await isDemoDataSeeded(db)) return { ok: true, seeded: false };
-  const data = buildDemoData(now);
-  await ensureAccounts(auth, data.accounts);
-  await writeAll(db, data.documents);
+  const data = await buildData(now, pause);
+  await ensureAccounts(auth, data.accounts, pause);
+  await writeAll(db, data.documents, pause);
   // Written last: an interrupted seeding runs again in full on the next start.
   await db.setDoc(markerRef(db), { version: DEMO_DATA_VERSION, seededAt: Timestamp.fromDate(now) });
   return { ok: true, seeded: true };

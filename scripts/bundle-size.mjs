@@ -1,5 +1,5 @@
 // Prints the size of every JavaScript chunk of the production build (raw and gzip), and what the
-// first screen loads: the entry with everything it imports statically.
+// first screen loads: the page's scripts and module preloads with everything they import statically.
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -24,17 +24,38 @@ for (const r of rows) {
   console.log(`  ${r.file.padEnd(44)} ${kb(r.raw).padStart(10)} / ${kb(r.gz).padStart(9)}  ${r.name}`);
 }
 
-const initial = new Set();
-const walk = (key) => {
-  const chunk = manifest[key];
-  if (!chunk || initial.has(chunk.file)) return;
-  initial.add(chunk.file);
-  for (const next of chunk.imports ?? []) walk(next);
+const byFile = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk.file, key]));
+const closure = (keys) => {
+  const files = new Set();
+  const walk = (key) => {
+    const chunk = manifest[key];
+    if (!chunk || files.has(chunk.file)) return;
+    files.add(chunk.file);
+    for (const next of chunk.imports ?? []) walk(next);
+  };
+  keys.forEach(walk);
+  return files;
 };
-for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) walk(key);
+const entries = Object.entries(manifest)
+  .filter(([, chunk]) => chunk.isEntry)
+  .map(([key]) => key);
+const initial = closure(entries);
+// The start loads its stages through dynamic imports; the page lists them as module preloads, so
+// what it fetches at start is its scripts and those preloads, each with its static imports.
+const page = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+const listed = [
+  ...page.matchAll(
+    /<(?:script type="module"[^>]*\ssrc|link rel="modulepreload"[^>]*\shref)="\/([^"]+\.js)"/g,
+  ),
+]
+  .map((m) => byFile.get(m[1]))
+  .filter(Boolean);
+const atStart = closure([...entries, ...listed]);
 const sum = (files, k) => [...files].reduce((n, f) => n + sizeOf(f)[k], 0);
 const all = new Set(rows.map((r) => r.file));
+console.log(`  entry and its static imports: ${kb(sum(initial, 'raw'))} / ${kb(sum(initial, 'gz'))}`);
 console.log(
-  `  first screen (entry and its static imports): ${kb(sum(initial, 'raw'))} / ${kb(sum(initial, 'gz'))}`,
+  `  first screen (the page's scripts and module preloads, with their static imports): ` +
+    `${kb(sum(atStart, 'raw'))} / ${kb(sum(atStart, 'gz'))}`,
 );
 console.log(`  all JavaScript: ${kb(sum(all, 'raw'))} / ${kb(sum(all, 'gz'))}\n`);

@@ -1,21 +1,19 @@
-import './ui/fonts.web';
-import { AppRegistry } from 'react-native';
-import type { AppProps } from './app/App';
-import { APP_KEY, AppEntry } from './app/AppEntry';
-import { installServices } from './app/services';
+// The web entry. The libraries and the app evaluate in stages, each in a task of its own, in the
+// order their imports would evaluate them: as one task, a slow phone's page would not answer for
+// most of a second after its drawn-ahead first screen shows.
+import { nextTask } from './app/yieldToBrowser';
 
-const services = await installServices();
-const rootTag = document.getElementById('root');
-if (services.standalonePage) {
-  // A page of its own (local mode's calendar consent): no app behind it.
-  const page = services.standalonePage;
-  AppRegistry.registerComponent('standalone', () => page);
-  AppRegistry.runApplication('standalone', { rootTag });
-} else {
-  AppEntry(services);
-  const initialProps: AppProps = new URLSearchParams(window.location.search).has('kit')
-    ? { devPage: 'kit' }
-    : {};
-  // On the web the platform does not mount the root by itself.
-  AppRegistry.runApplication(APP_KEY, { rootTag, initialProps });
+const stages: readonly (() => Promise<unknown>)[] = [
+  () => import('./ui/fonts.web'),
+  () => import('./app/startStages/react'),
+  () => import('./app/startStages/web'),
+  () => import('./app/startStages/gestures'),
+  () => import('./app/startStages/navigation'),
+  () => import('./app/startStages/store'),
+];
+for (const stage of stages) {
+  await stage();
+  await nextTask();
 }
+const { startWebApp } = await import('./app/startWebApp');
+await startWebApp();

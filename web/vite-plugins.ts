@@ -25,6 +25,79 @@ export function jsxInJs(): Plugin {
   };
 }
 
+/**
+ * Library ES modules that `require()` a package (an optional one, in a try block, or lazily). The
+ * bundler starts a required ES module, and everything it imports, through lazy wrappers: the
+ * gesture system's `require('react-native-reanimated')` alone made all of react-native-web start
+ * at once and kept the unused parts of it in the bundle. The packages named here are always
+ * installed, so each call becomes a plain import.
+ */
+export function requireAsImport(packages: readonly string[]): Plugin {
+  const escaped = packages.map((name) => name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+  const call = new RegExp(`\\brequire\\(\\s*(['"])(${escaped.join('|')})\\1\\s*\\)`, 'g');
+  return {
+    name: 'tandrel:require-as-import',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      const file = id.split('?')[0] ?? id;
+      if (!file.includes('/node_modules/') || !/\b(import|export)\b/.test(code)) return null;
+      const names = new Map<string, string>();
+      const out = code.replace(call, (_whole, _quote: string, pkg: string) => {
+        let name = names.get(pkg);
+        if (!name) names.set(pkg, (name = `__required${names.size}`));
+        return name;
+      });
+      if (names.size === 0) return null;
+      const imports = [...names].map(([pkg, name]) => `import * as ${name} from ${JSON.stringify(pkg)};`);
+      return { code: `${imports.join('')}${out}`, map: null };
+    },
+  };
+}
+
+const NO_NATIVE_MODULE = '\0tandrel:no-native-module';
+
+/**
+ * A library's native modules, `require()`d only on a native platform: on the web there are none.
+ * Bundled as they are, the required module and all it imports (react-native-web as a whole)
+ * would start as one lazy wrapper; a stand-in without imports keeps the rest plain modules.
+ */
+export function noNativeModules(importer: RegExp, source: RegExp): Plugin {
+  return {
+    name: 'tandrel:no-native-modules',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(id, from) {
+      if (!from || !importer.test(from.replace(/\\/g, '/')) || !source.test(id)) return null;
+      return NO_NATIVE_MODULE;
+    },
+    load(id) {
+      return id === NO_NATIVE_MODULE ? 'export default null;' : null;
+    },
+  };
+}
+
+/**
+ * react-native-web's own components take the StyleSheet whose `create` compiles on first read
+ * (`lazyStyleSheet`): their module-level styles would otherwise all compile as the library loads.
+ */
+export function lazyWebStyles(lazySheet: string): Plugin {
+  const inLibrary = /\/node_modules\/react-native-web\/dist\/(?!exports\/StyleSheet\/)/;
+  return {
+    name: 'tandrel:lazy-web-styles',
+    apply: 'build',
+    enforce: 'pre',
+    async resolveId(source, importer) {
+      if (!importer || !/StyleSheet$/.test(source) || !inLibrary.test(importer.replace(/\\/g, '/')))
+        return null;
+      const resolved = await this.resolve(source, importer, { skipSelf: true });
+      if (!resolved || !/\/react-native-web\/dist\/exports\/StyleSheet\/index\.js$/.test(resolved.id))
+        return null;
+      return lazySheet;
+    },
+  };
+}
+
 /** Reanimated needs its worklets Babel pass on files that define worklets. */
 export function worklets(match: RegExp): Plugin & { transform: NonNullable<Plugin['transform']> } {
   return {
@@ -48,8 +121,9 @@ export function worklets(match: RegExp): Plugin & { transform: NonNullable<Plugi
 }
 
 /**
- * Start-up awaits the chosen mode's services, a chunk that the entry asks for only once it runs.
- * Listed as module preloads in the page, it downloads alongside the entry instead of after it.
+ * Start-up awaits its stages and the chosen mode's services, chunks that the entry asks for only
+ * once it runs. Listed as module preloads in the page, they download alongside the entry instead
+ * of one after another.
  * The font faces of the first screen are preloaded too: registered from script, they would
  * otherwise be asked for only once text uses them.
  */
@@ -70,7 +144,10 @@ export function preloadChunksOf(modules: readonly string[], fonts?: RegExp): Plu
           for (const next of chunk.imports) add(next);
         };
         for (const output of Object.values(bundle)) {
-          if (output.type !== 'chunk' || !output.facadeModuleId) continue;
+          if (output.type !== 'chunk') continue;
+          // The entry's own dynamic imports are the stages its start awaits, one after another.
+          if (output.isEntry) output.dynamicImports.forEach(add);
+          if (!output.facadeModuleId) continue;
           const id = output.facadeModuleId.replace(/\\/g, '/');
           if (modules.some((m) => id.endsWith(m))) add(output.fileName);
         }
@@ -188,5 +265,8 @@ export function injectPrerendered(
   const body =
     `${root}<div id="${FIRST_PAINT_ID}" aria-hidden="true" inert ` +
     `style="position:fixed;inset:0;display:flex;z-index:2147483647">${markup}</div>${drop}`;
-  return `${html.slice(0, at)}${head}${html.slice(at)}`.replace(root, body);
+  // What the app draws under the layer (its blank and loading frames) stays unpainted until the
+  // layer goes: no one sees it, and a loading screen's tip is no paint of the page's content.
+  const cover = `<style>body:has(>#${FIRST_PAINT_ID})>#root{visibility:hidden}</style>`;
+  return `${html.slice(0, at)}${head}${cover}${html.slice(at)}`.replace(root, body);
 }

@@ -13,23 +13,21 @@ const MIN = 64;
 export class SortedChunks<T> {
   protected constructor(
     protected chunks: (readonly T[])[],
-    /** Count of items before each chunk. */
-    protected starts: number[],
     protected count: number,
   ) {}
 
-  get length(): number {
-    return this.count;
-  }
-
   /** A list to be read only, held as it is. */
   static whole<T>(sorted: readonly T[]): SortedChunks<T> {
-    return sorted.length === 0 ? new SortedChunks([], [], 0) : new SortedChunks([sorted], [0], sorted.length);
+    return new SortedChunks(sorted.length === 0 ? [] : [sorted], sorted.length);
   }
 
   /** A list over these chunks, which nobody changes from then on. */
-  protected static over<T>(chunks: (readonly T[])[], starts: number[], length: number): SortedChunks<T> {
-    return new SortedChunks(chunks, starts, length);
+  protected static over<T>(chunks: (readonly T[])[], count: number): SortedChunks<T> {
+    return new SortedChunks(chunks, count);
+  }
+
+  get length(): number {
+    return this.count;
   }
 
   /** Every item in order. */
@@ -52,7 +50,14 @@ export class SortedChunks<T> {
   rank(compare: Compare<T>, item: T): number {
     const c = this.chunkFor(compare, item);
     if (c === this.chunks.length) return this.count;
-    return (this.starts[c] as number) + lowerBound(compare, this.chunks[c] as readonly T[], item);
+    return this.before(c) + lowerBound(compare, this.chunks[c] as readonly T[], item);
+  }
+
+  /** The count of items in the chunks before chunk `c`. */
+  protected before(c: number): number {
+    let count = 0;
+    for (let k = 0; k < c; k++) count += (this.chunks[k] as readonly T[]).length;
+    return count;
   }
 
   /** The first chunk whose last item does not come before `item` (the count of chunks if none). */
@@ -73,9 +78,11 @@ export class SortedChunks<T> {
 export class EditableChunks<T> extends SortedChunks<T> {
   /** The chunk index is this list's own, not a version's. */
   private ownIndex = true;
-  /** Chunks no version holds, so they may change in place. */
-  private readonly own = new Set<readonly T[]>();
+  /** For each chunk: no version holds it, so it may change in place. */
+  private readonly own: boolean[];
   private taken: SortedChunks<T> | null = null;
+  /** Position in its chunk of the item `locate` found. */
+  private at = -1;
 
   /** A list of items already in order. */
   constructor(
@@ -86,57 +93,56 @@ export class EditableChunks<T> extends SortedChunks<T> {
     for (let start = 0; start < sorted.length; start += MAX / 2) {
       chunks.push(sorted.slice(start, start + MAX / 2));
     }
-    super(chunks, [], sorted.length);
-    for (const chunk of chunks) this.own.add(chunk);
-    this.recount(0);
+    super(chunks, sorted.length);
+    this.own = chunks.map(() => true);
   }
 
   /** The list as it stands now; later changes leave it as it is. */
   version(): SortedChunks<T> {
     if (!this.taken) {
-      this.taken = SortedChunks.over(this.chunks, this.starts, this.count);
+      this.taken = SortedChunks.over(this.chunks, this.count);
       this.ownIndex = false;
-      this.own.clear();
+      this.own.fill(false);
     }
     return this.taken;
   }
 
   /** The position of this very item, or -1 when the list does not hold it. */
   indexOf(item: T): number {
-    const [c, i] = this.locate(item);
-    return c < 0 ? -1 : (this.starts[c] as number) + i;
+    const c = this.locate(item);
+    return c < 0 ? -1 : this.before(c) + this.at;
   }
 
   /** Puts `item` at its place in the order. */
   insert(item: T): void {
+    this.taken = null;
+    this.count++;
     if (this.chunks.length === 0) {
+      this.chunks = [[item]];
+      this.own.push(true);
       this.ownIndex = true;
-      const chunk = [item];
-      this.own.add(chunk);
-      this.edited([chunk], [0], 1);
       return;
     }
     const c = Math.min(this.chunkFor(this.compare, item), this.chunks.length - 1);
     const chunk = this.writable(c);
     chunk.splice(lowerBound(this.compare, chunk, item), 0, item);
     if (chunk.length > MAX) {
-      const tail = chunk.splice(chunk.length >> 1);
-      this.own.add(tail);
-      this.chunks.splice(c + 1, 0, tail);
-      this.starts.splice(c + 1, 0, 0);
+      this.chunks.splice(c + 1, 0, chunk.splice(chunk.length >> 1));
+      this.own.splice(c + 1, 0, true);
     }
-    this.edited(this.chunks, this.starts, this.count + 1, c);
   }
 
   /** Takes out this very item; false when the list does not hold it. */
   remove(item: T): boolean {
-    const [c, i] = this.locate(item);
+    const c = this.locate(item);
     if (c < 0) return false;
+    this.taken = null;
+    this.count--;
     const chunk = this.writable(c);
-    chunk.splice(i, 1);
+    chunk.splice(this.at, 1);
     if (chunk.length === 0) {
       this.chunks.splice(c, 1);
-      this.starts.splice(c, 1);
+      this.own.splice(c, 1);
     } else if (chunk.length < MIN) {
       // Keep chunks from thinning out as items leave.
       const before = this.chunks[c - 1];
@@ -144,7 +150,6 @@ export class EditableChunks<T> extends SortedChunks<T> {
       if (before && before.length + chunk.length <= MAX) this.join(c - 1);
       else if (after && after.length + chunk.length <= MAX) this.join(c);
     }
-    this.edited(this.chunks, this.starts, this.count - 1, Math.max(0, c - 1));
     return true;
   }
 
@@ -152,57 +157,37 @@ export class EditableChunks<T> extends SortedChunks<T> {
   private writable(c: number): T[] {
     if (!this.ownIndex) {
       this.chunks = this.chunks.slice();
-      this.starts = this.starts.slice();
       this.ownIndex = true;
     }
-    let chunk = this.chunks[c] as readonly T[];
-    if (!this.own.has(chunk)) {
-      chunk = chunk.slice();
-      this.own.add(chunk);
-      this.chunks[c] = chunk;
+    if (!this.own[c]) {
+      this.chunks[c] = (this.chunks[c] as readonly T[]).slice();
+      this.own[c] = true;
     }
-    return chunk as T[];
+    return this.chunks[c] as T[];
   }
 
   /** Joins chunk `c` and the one after it. */
   private join(c: number): void {
-    const joined = (this.chunks[c] as readonly T[]).concat(this.chunks[c + 1] as readonly T[]);
-    this.own.add(joined);
-    this.chunks.splice(c, 2, joined);
-    this.starts.splice(c + 1, 1);
+    this.chunks.splice(c, 2, (this.chunks[c] as readonly T[]).concat(this.chunks[c + 1] as readonly T[]));
+    this.own.splice(c, 2, true);
   }
 
-  private edited(chunks: (readonly T[])[], starts: number[], length: number, from = 0): void {
-    this.chunks = chunks;
-    this.starts = starts;
-    this.count = length;
-    this.taken = null;
-    this.recount(from);
-  }
-
-  private recount(from: number): void {
-    let count =
-      from === 0 ? 0 : (this.starts[from - 1] as number) + (this.chunks[from - 1] as readonly T[]).length;
-    for (let i = from; i < this.chunks.length; i++) {
-      this.starts[i] = count;
-      count += (this.chunks[i] as readonly T[]).length;
-    }
-    this.starts.length = this.chunks.length;
-  }
-
-  /** Chunk and position of this very item, by the order first, else by looking at every item. */
-  private locate(item: T): [number, number] {
+  /**
+   * The chunk of this very item (-1 when not held), its position there in `at`; by the order
+   * first, else by looking at every item.
+   */
+  private locate(item: T): number {
     const c = this.chunkFor(this.compare, item);
     const chunk = this.chunks[c];
     if (chunk) {
-      const i = lowerBound(this.compare, chunk, item);
-      if (chunk[i] === item) return [c, i];
+      this.at = lowerBound(this.compare, chunk, item);
+      if (chunk[this.at] === item) return c;
     }
     for (let k = 0; k < this.chunks.length; k++) {
-      const i = (this.chunks[k] as readonly T[]).indexOf(item);
-      if (i >= 0) return [k, i];
+      this.at = (this.chunks[k] as readonly T[]).indexOf(item);
+      if (this.at >= 0) return k;
     }
-    return [-1, -1];
+    return -1;
   }
 }
 

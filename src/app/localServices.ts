@@ -29,6 +29,7 @@ import { ErrorReporter } from './ErrorReporter';
 import type { ModalType } from '../store/slices/modalType';
 import type { AppServices } from './serviceTypes';
 import { installSharedServices } from './sharedServices';
+import { timeSlicer } from './yieldToBrowser';
 
 export interface LocalServices extends AppServices {
   readonly localAuth: LocalAuth;
@@ -89,7 +90,8 @@ export async function installLocalServices({ resetDemo = false }: LocalStart = {
     http: createLocalCalendarHttp(localDatabase),
     openAuthPage: createAuthPageOpener(),
   });
-  const seeding = { db: localDatabase, auth: localAuth };
+  // A first start builds and stores the whole demo data set: in slices, so the page stays live.
+  const seeding = { db: localDatabase, auth: localAuth, pause: timeSlicer() };
   await (resetDemo ? resetDemoData(seeding) : seedDemoData(seeding));
   const localMessaging = createLocalMessaging();
   const standalonePage = await localStandalonePage(localDatabase);

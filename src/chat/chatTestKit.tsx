@@ -6,6 +6,7 @@ import type { FunnelRecord } from '../domain/records';
 import { initialState, type RootState } from '../store/initialState';
 import { rootReducer } from '../store/rootReducer';
 import { FunnelMap } from '../store/slices/funnelMap';
+import { PHONE_METRICS } from '../navigation/routeTestKit';
 
 export interface ChatFixture {
   readonly funnels?: Readonly<Record<string, Partial<FunnelRecord>>>;
@@ -33,16 +34,11 @@ export function chatStore({ funnels = {}, plandayIntegrationId }: ChatFixture = 
   return legacy_createStore(rootReducer, state) as unknown as Store<RootState>;
 }
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 export function withChatStore(store: Store<RootState>) {
   return function Wrapper({ children }: { readonly children: ReactNode }) {
     return (
       <Provider store={store}>
-        <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={PHONE_METRICS}>{children}</SafeAreaProvider>
       </Provider>
     );
   };

@@ -32,6 +32,7 @@ import { BulkSelectAction } from './BulkSelectAction';
 import { CleanupCard } from './CleanupCard';
 import { CustomizeBulkRejectMessage } from './CustomizeBulkRejectMessage';
 import { PickPosition } from './PickPosition';
+import { PHONE_METRICS } from '../navigation/routeTestKit';
 
 afterEach(() => {
   act(() => resetAlerts());
@@ -62,10 +63,6 @@ const BASE: StateSpec = {
 
 const noTasks = function* (): Generator {};
 const Stack = createStackNavigator();
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 /** The flow's screens in one stack, opened at `route`, over a store built from the spec. */
 function renderFlow(
@@ -79,7 +76,7 @@ function renderFlow(
   const Completion = () => <BulkRejectCompletion api={api} />;
   render(
     <Provider store={store}>
-      <SafeAreaProvider initialMetrics={METRICS}>
+      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
         <NavigationContainer ref={navigationRef}>
           <Stack.Navigator initialRouteName={route} screenOptions={{ headerShown: false }}>
             <Stack.Screen name={Routes.Home} component={() => <Text testID="OPENED.Home">Home</Text>} />
@@ -195,7 +192,7 @@ describe('BulkRejectList', () => {
     const store = createAppStore(noTasks);
     render(
       <Provider store={store}>
-        <SafeAreaProvider initialMetrics={METRICS}>
+        <SafeAreaProvider initialMetrics={PHONE_METRICS}>
           <BulkSelectAction funnelId="f1" />
         </SafeAreaProvider>
       </Provider>,

@@ -220,7 +220,11 @@ export function getAvailability(content: unknown): string[] {
 function funnelPositionDetail(userMeta: unknown): unknown {
   if (!isMap(userMeta)) return undefined;
   const { positionDetail, positionBoh, positionFoh, positionAdmin } = userMeta;
-  return [positionDetail, positionBoh, positionFoh, positionAdmin].find(isNonEmptyText) ?? positionAdmin;
+  // The first non-empty text, tried in turn without a list: this runs for every funnel.
+  if (isNonEmptyText(positionDetail)) return positionDetail;
+  if (isNonEmptyText(positionBoh)) return positionBoh;
+  if (isNonEmptyText(positionFoh)) return positionFoh;
+  return positionAdmin;
 }
 
 const DETAIL_ANSWERS = [
@@ -244,57 +248,122 @@ const time = (path: string) => ({ path, kind: Kinds.time });
 const flag = (path: string) => ({ path, kind: Kinds.flag });
 const textOrNumber: Kind = (value) => Kinds.text(value) || Kinds.number(value);
 
-export const funnelMapper = createDocumentMapper<FunnelRecord>(
-  {
-    id: text('id'),
-    createTime: time('createTime'),
-    applicantId: text('applicantId'),
-    restaurantId: text('restaurantId'),
-    interviewerId: text('interviewerId'),
-    interviewLocationId: text('interviewLocationId'),
-    trialLocationId: text('trialLocationId'),
-    state: text('state'),
-    previousState: text('previousState'),
-    seen: flag('seen'),
-    favourite: flag('favourite'),
-    updateTime: time('updateTime'),
-    sortTime: { path: 'metaData.sortTime', modifier: determineSortTime },
-    userMetaFirstName: text('userMeta.firstName'),
-    userMetaLastName: text('userMeta.lastName'),
-    userMetaProfileImage: { path: 'userMeta.image', modifier: determineProfileImage },
-    userMetaPosition: text('userMeta.position'),
-    userMetaPositionDetail: { path: 'userMeta', modifier: funnelPositionDetail, kind: Kinds.text },
-    userMetaPositionBoh: text('userMeta.positionBoh'),
-    userMetaPositionFoh: text('userMeta.positionFoh'),
-    userMetaPositionAdmin: text('userMeta.positionAdmin'),
-    userMetaPositionInternDuration: text('userMeta.positionInternDuration'),
-    userMetaWorkHours: {
-      path: 'userMeta.workHours',
-      modifier: getFormatedWorkHours,
-      kind: Kinds.textOrNull,
-    },
-    userMetaVisaType: text('userMeta.visaType'),
-    reasonRejected: text('reason.rejected'),
-    isBackOfHouse: { path: 'userMeta.position', modifier: determinePosition },
-    isAdministrative: { path: 'userMeta.position', modifier: determineAdminPosition },
-    isIntern: { path: 'userMeta.position', modifier: determineIsIntern },
-    plandayMetaDataDepartmentId: { path: 'plandayMetaData.departmentId', kind: textOrNumber },
-    plandayMetaDataEmployeeId: { path: 'plandayMetaData.employeeId', kind: textOrNumber },
-    subscribers: { path: 'subscribers', kind: Kinds.texts },
-    restaurantCategory: text('restaurantCategory'),
-    addedToPool: time('addedToPool'),
-    hourlyRate: 'hourlyRate',
-    monthlyRate: 'monthlyRate',
-  },
-  {
-    carry: {
-      hasApplicantContacted: Kinds.flag,
-      lastActivity: Kinds.map,
-      firstSubscriber: Kinds.map,
-      isOriginSharedPool: Kinds.flag,
-    },
-  },
-);
+const hasOwn = Object.prototype.hasOwnProperty;
+const NO_FIELDS: SourceRecord = Object.freeze({});
+
+const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+const flagOf = (value: unknown): boolean | undefined => (typeof value === 'boolean' ? value : undefined);
+const timeOf = (value: unknown): TimestampLike | undefined =>
+  value instanceof Date || isTimestamp(value) ? (value as TimestampLike) : undefined;
+const textOrNumberOf = (value: unknown): string | number | undefined =>
+  textOrNumber(value) ? (value as string | number) : undefined;
+
+/**
+ * The value read from the map when it is the map's own field. Read first and checked after: most
+ * fields a document lacks are then found absent without the check.
+ */
+const own = (map: SourceRecord, name: string, value: unknown): unknown =>
+  value !== undefined && hasOwn.call(map, name) ? value : undefined;
+
+/** The value when it is a map, else an empty one, so reading a field of it finds nothing. */
+function fieldsOf(value: unknown): SourceRecord {
+  return isMap(value) ? value : NO_FIELDS;
+}
+
+// The position groups of each stored position label, worked out once per label: a restaurant has
+// a handful of labels and every funnel carries one.
+type PositionGroups = readonly [isBackOfHouse: boolean, isAdministrative: boolean, isIntern: true | null];
+const positionGroups = new Map<string, PositionGroups>();
+const POSITION_LABELS_KEPT = 256;
+
+function groupsOf(position: unknown): PositionGroups {
+  const known = typeof position === 'string' ? positionGroups.get(position) : undefined;
+  if (known) return known;
+  const groups: PositionGroups = [
+    determinePosition(position),
+    determineAdminPosition(position),
+    determineIsIntern(position),
+  ];
+  if (typeof position === 'string') {
+    if (positionGroups.size >= POSITION_LABELS_KEPT) positionGroups.clear();
+    positionGroups.set(position, groups);
+  }
+  return groups;
+}
+
+/** The list when it holds texts only (a hole holds nothing, as for `every`). */
+function textsOf(value: unknown): string[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  for (let i = 0; i < value.length; i++) if (typeof value[i] !== 'string' && i in value) return undefined;
+  return value as string[];
+}
+
+/**
+ * The record of a stored funnel document. Each named field holds its kind or no value; of the
+ * other stored fields only the four known ones travel with the record, when they hold their kind.
+ *
+ * Written out field by field rather than built from a schema: funnels arrive by the ten thousand,
+ * and named reads and one object literal give every record one layout, several times faster than
+ * reading and writing fields by computed names.
+ */
+export function funnelMapper(source: SourceRecord): FunnelRecord {
+  const s = fieldsOf(source);
+  const userMeta = own(s, 'userMeta', s.userMeta);
+  const u = fieldsOf(userMeta);
+  const position = own(u, 'position', u.position);
+  const metaData = fieldsOf(own(s, 'metaData', s.metaData));
+  const reason = fieldsOf(own(s, 'reason', s.reason));
+  const planday = fieldsOf(own(s, 'plandayMetaData', s.plandayMetaData));
+  const workHours = getFormatedWorkHours(own(u, 'workHours', u.workHours));
+  const [isBackOfHouse, isAdministrative, isIntern] = groupsOf(position);
+  const record: FunnelFields & Record<string, unknown> = {
+    id: textOf(own(s, 'id', s.id)) as string,
+    createTime: timeOf(own(s, 'createTime', s.createTime)),
+    applicantId: textOf(own(s, 'applicantId', s.applicantId)),
+    restaurantId: textOf(own(s, 'restaurantId', s.restaurantId)),
+    interviewerId: textOf(own(s, 'interviewerId', s.interviewerId)),
+    interviewLocationId: textOf(own(s, 'interviewLocationId', s.interviewLocationId)),
+    trialLocationId: textOf(own(s, 'trialLocationId', s.trialLocationId)),
+    state: textOf(own(s, 'state', s.state)),
+    previousState: textOf(own(s, 'previousState', s.previousState)),
+    seen: flagOf(own(s, 'seen', s.seen)),
+    favourite: flagOf(own(s, 'favourite', s.favourite)),
+    updateTime: timeOf(own(s, 'updateTime', s.updateTime)),
+    sortTime: determineSortTime(own(metaData, 'sortTime', metaData.sortTime), source),
+    userMetaFirstName: textOf(own(u, 'firstName', u.firstName)),
+    userMetaLastName: textOf(own(u, 'lastName', u.lastName)),
+    userMetaProfileImage: determineProfileImage(own(u, 'image', u.image)),
+    userMetaPosition: textOf(position),
+    userMetaPositionDetail: textOf(funnelPositionDetail(userMeta)),
+    userMetaPositionBoh: textOf(own(u, 'positionBoh', u.positionBoh)),
+    userMetaPositionFoh: textOf(own(u, 'positionFoh', u.positionFoh)),
+    userMetaPositionAdmin: textOf(own(u, 'positionAdmin', u.positionAdmin)),
+    userMetaPositionInternDuration: textOf(own(u, 'positionInternDuration', u.positionInternDuration)),
+    userMetaWorkHours: typeof workHours === 'string' || workHours === null ? workHours : undefined,
+    userMetaVisaType: textOf(own(u, 'visaType', u.visaType)),
+    reasonRejected: textOf(own(reason, 'rejected', reason.rejected)),
+    isBackOfHouse,
+    isAdministrative,
+    isIntern,
+    plandayMetaDataDepartmentId: textOrNumberOf(own(planday, 'departmentId', planday.departmentId)),
+    plandayMetaDataEmployeeId: textOrNumberOf(own(planday, 'employeeId', planday.employeeId)),
+    subscribers: textsOf(own(s, 'subscribers', s.subscribers)),
+    restaurantCategory: textOf(own(s, 'restaurantCategory', s.restaurantCategory)),
+    addedToPool: timeOf(own(s, 'addedToPool', s.addedToPool)),
+    hourlyRate: own(s, 'hourlyRate', s.hourlyRate),
+    monthlyRate: own(s, 'monthlyRate', s.monthlyRate),
+  };
+  // Carried only when stored with their kind, so records without them stay without the field.
+  const contacted = own(s, 'hasApplicantContacted', s.hasApplicantContacted);
+  if (typeof contacted === 'boolean') record.hasApplicantContacted = contacted;
+  const lastActivity = own(s, 'lastActivity', s.lastActivity);
+  if (isMap(lastActivity)) record.lastActivity = lastActivity;
+  const firstSubscriber = own(s, 'firstSubscriber', s.firstSubscriber);
+  if (isMap(firstSubscriber)) record.firstSubscriber = firstSubscriber;
+  const sharedPool = own(s, 'isOriginSharedPool', s.isOriginSharedPool);
+  if (typeof sharedPool === 'boolean') record.isOriginSharedPool = sharedPool;
+  return record;
+}
 
 const answer = (ref: string) => `answers.${ref}.content`;
 const label = (ref: string) => `answers.${ref}.content.label`;

@@ -1,5 +1,5 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
 import type { AuthService } from '../../platform/auth/types';
 import type { LinkEvents } from '../../platform/linking/types';
@@ -94,15 +94,16 @@ export function Navigation({ deps: given }: NavigationProps = {}) {
   // each round opens its tree anew at its initial route.
   const loadingShown = useRef(false);
   const pending = useRef<GateView | null>(null);
+  // Each tree renders as a transition: React yields to the browser while it builds it.
   const apply = useCallback((next: GateView) => {
-    setView((prev) => ({ ...next, round: prev.round + 1 }));
+    startTransition(() => setView((prev) => ({ ...next, round: prev.round + 1 })));
   }, []);
   const show = useCallback(
     (next: GateView) => {
       if (next.loading) {
         loadingShown.current = false;
         pending.current = null;
-        setView((prev) => ({ ...next, round: prev.round }));
+        startTransition(() => setView((prev) => ({ ...next, round: prev.round })));
       } else if (loadingShown.current) {
         apply(next);
       } else {
@@ -157,7 +158,7 @@ export function Navigation({ deps: given }: NavigationProps = {}) {
       .getInitialURL()
       .catch(() => null)
       .then(() => {
-        if (active) setStarted(true);
+        if (active) startTransition(() => setStarted(true));
       });
     const subscription = deps.linkEvents.addEventListener('url', ({ url }) => onIncomingLink(url));
     return () => {

@@ -12,6 +12,7 @@ import { setDatabase } from '../backend/database';
 import { ModalComponent } from '../navigation/modals/ModalComponent';
 import { navigationRef } from '../navigation/NavigationService';
 import { Portal, PortalHost } from '../navigation/Portal';
+import { PHONE_METRICS } from '../navigation/routeTestKit';
 import { rootReducer } from '../store/rootReducer';
 
 const Stack = createStackNavigator();
@@ -58,12 +59,7 @@ export function mountTour({
   for (const action of actions) store.dispatch(action);
   render(
     <Provider store={store}>
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 390, height: 844 },
-          insets: { top: 0, left: 0, right: 0, bottom: 0 },
-        }}
-      >
+      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
         <NavigationContainer
           ref={navigationRef}
           initialState={{

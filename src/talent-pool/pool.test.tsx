@@ -28,6 +28,7 @@ import { FavoritedCard } from './FavoritedCard';
 import { ApplicantsRemovedThisWeekButton } from './report/ApplicantsRemovedThisWeekButton';
 import { SelectPosition } from './SelectPosition';
 import { SharedTalentPoolStack } from './SharedTalentPoolStack';
+import { PHONE_METRICS } from '../navigation/routeTestKit';
 
 // The pool command answers the rows of `backend.rows` in pages.
 const backend = vi.hoisted(() => ({ rows: [] as SharedPoolApplicationRow[] }));
@@ -60,10 +61,6 @@ interface Setup {
   readonly actions?: readonly UnknownAction[];
 }
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const Stack = createStackNavigator();
 
 function Opened({ name }: { readonly name: string }) {
@@ -93,7 +90,7 @@ function renderPool(
   );
   render(
     <Provider store={store}>
-      <SafeAreaProvider initialMetrics={METRICS}>
+      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
         <NavigationContainer ref={navigationRef}>
           <Stack.Navigator initialRouteName={route} screenOptions={{ headerShown: false }}>
             <Stack.Screen name={Routes.Home} component={Home} />
@@ -333,7 +330,7 @@ describe('weekly removal banner', () => {
     const onDismiss = vi.fn();
     render(
       <Provider store={store}>
-        <SafeAreaProvider initialMetrics={METRICS}>
+        <SafeAreaProvider initialMetrics={PHONE_METRICS}>
           <ApplicantsRemovedThisWeekButton
             applicantsRemoved={count}
             onPress={onPress}

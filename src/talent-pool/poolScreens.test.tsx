@@ -18,16 +18,14 @@ import {
   type PoolFixture,
 } from './profile/poolTestKit';
 import { UpdateRequest } from './UpdateRequest';
+import { PHONE_METRICS } from '../navigation/routeTestKit';
 
 afterEach(() => {
   act(() => resetAlerts());
 });
 
 const Stack = createStackNavigator();
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+
 const failure: ApiResult<unknown> = { isSuccess: false, error: new Error('down') };
 
 /** A stack that starts at a stand-in pool profile and goes on to `route` with `params`. */
@@ -47,7 +45,7 @@ async function renderAt(
     };
   render(
     <Wrapper>
-      <SafeAreaProvider initialMetrics={METRICS}>
+      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
         <NavigationContainer ref={navigationRef}>
           <Stack.Navigator initialRouteName={Routes.Talents} screenOptions={{ headerShown: false }}>
             <Stack.Screen name={Routes.Talents} component={Opened('Talents')} />

@@ -197,4 +197,16 @@ describe('useTrialFile', () => {
     await act(() => result.current.showFile());
     expect(alerts).toEqual(alert ? [alert] : []);
   });
+
+  it.each([['javascript:alert(1)'], ['data:text/html,<b>x</b>'], ['files/a.pdf']])(
+    'a stored file address that is no web address (%s) is never opened',
+    async (file) => {
+      const openURL = vi.fn(async () => true);
+      const { d, alerts } = deps({ linking: { canOpenURL: async () => true, openURL } });
+      const { result } = renderHook(() => useTrialFile(file, d));
+      await act(() => result.current.showFile());
+      expect(openURL).not.toHaveBeenCalled();
+      expect(alerts).toEqual(['Failed to open file']);
+    },
+  );
 });

@@ -6,6 +6,7 @@ import type { DocumentPicker } from '../../../platform/document-picker/types';
 import { ErrorReporter } from '../../app/ErrorReporter';
 import { RestaurantsAPI, type RestaurantsApi } from '../../backend/documents/RestaurantsAPI';
 import { Files, requestExternalStorage, type FilesApi } from '../../backend/Files';
+import { webAddressOf } from '../../profile/cvFile';
 import { documentPicker } from './documentPickerService';
 
 const TAG = 'CustomTrialInviteDialog';
@@ -132,7 +133,8 @@ export function useTrialFile(
 
   const showFile = useCallback(async () => {
     try {
-      if (existing !== undefined && (await deps.linking.canOpenURL(existing))) {
+      // The address comes from the restaurant document: only a web address is handed to the system.
+      if (existing !== undefined && webAddressOf(existing) && (await deps.linking.canOpenURL(existing))) {
         await deps.linking.openURL(existing);
         return;
       }

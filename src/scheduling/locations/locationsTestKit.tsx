@@ -1,8 +1,7 @@
-import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react';
 import type { ComponentType, ReactNode } from 'react';
-import { Text } from 'react-native';
 import { SafeAreaInsetsContext, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore, type Middleware, type Store, type UnknownAction } from 'redux';
@@ -15,6 +14,7 @@ import { initialState, type RootState } from '../../store/initialState';
 import { rootReducer } from '../../store/rootReducer';
 import type { LocationEntry } from './locationState';
 import { FunnelMap } from '../../store/slices/funnelMap';
+import { PHONE_METRICS, RouteShown } from '../../navigation/routeTestKit';
 
 export const UID = 'u1';
 export const RID = 'r1';
@@ -96,27 +96,18 @@ export const loc = (id: string, fields: Partial<LocationEntry> = {}): LocationEn
   ...fields,
 });
 
-function ParamsScreen() {
-  const route = useRoute();
-  return <Text testID={`OPENED.${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
-}
-
 const Stack = createStackNavigator();
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 /** The screen on top of a stack whose first route is "Before" and which also holds the profiles. */
 export function renderInStack(Screen: ComponentType, store: Store<RootState>) {
   return render(
     <Provider store={store}>
-      <SafeAreaProvider initialMetrics={METRICS}>
+      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
         <NavigationContainer ref={navigationRef}>
           <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName="UnderTest">
-            <Stack.Screen name="Before" component={ParamsScreen} />
+            <Stack.Screen name="Before" component={RouteShown} />
             <Stack.Screen name="UnderTest" component={Screen} />
-            <Stack.Screen name={Routes.Profiles} component={ParamsScreen} />
+            <Stack.Screen name={Routes.Profiles} component={RouteShown} />
           </Stack.Navigator>
         </NavigationContainer>
       </SafeAreaProvider>

@@ -1,10 +1,9 @@
 // Renders the restaurant settings screens as the app does: a store, the embedded document
 // engine, and a stack whose other routes show their name and parameters.
-import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { legacy_createStore } from 'redux';
@@ -16,6 +15,7 @@ import { navigationRef } from '../../navigation/NavigationService';
 import { initialState, type RootState } from '../../store/initialState';
 import { rootReducer } from '../../store/rootReducer';
 import type { AppStore } from '../../store/store';
+import { PHONE_METRICS, RouteShown } from '../../navigation/routeTestKit';
 
 export interface RestaurantFixture {
   readonly id: string;
@@ -84,17 +84,7 @@ export function freshDatabase(): LocalDocumentDatabase {
   return db;
 }
 
-function RouteShown() {
-  const route = useRoute();
-  return <Text testID={`OPENED.${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
-}
-
 const Stack = createStackNavigator();
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 export interface RenderOptions {
   readonly params?: object;
@@ -111,7 +101,7 @@ export function renderSettingsScreen(
 ) {
   const view = render(
     <Provider store={store}>
-      <SafeAreaProvider initialMetrics={METRICS}>
+      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
         <NavigationContainer ref={navigationRef}>
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
             <Stack.Screen name="UnderTest" component={Screen} initialParams={params} />

@@ -2,9 +2,9 @@
 // home and the edit badge of the two picture pickers.
 import { View } from 'react-native';
 import Svg, { Circle, Path, Polyline } from 'react-native-svg';
+import { StyleGuide } from '../../ui/tokens/StyleGuide';
 
-const TEAL = '#0B7375';
-const BADGE = '#4C9999';
+const { secondaryCucumber: TEAL, secondaryBasil: BADGE } = StyleGuide.palette;
 
 interface IconProps {
   readonly testID?: string;

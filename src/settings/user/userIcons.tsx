@@ -2,8 +2,9 @@
 import type { ReactNode } from 'react';
 import { Circle, Line, Path, Polyline, Rect } from 'react-native-svg';
 import { LineDrawing } from '../../ui/icons/drawings';
+import { StyleGuide } from '../../ui/tokens/StyleGuide';
 
-const TEAL = '#0B7375';
+const TEAL = StyleGuide.palette.secondaryCucumber;
 
 function Drawing({ size = 32, children }: { readonly size?: number; readonly children: ReactNode }) {
   return (

@@ -1,5 +1,5 @@
 import type { UnknownAction } from 'redux';
-import { funnelMapper, type FunnelRecord } from '../../domain/records';
+import { funnelMapper, type FunnelFields, type FunnelRecord } from '../../domain/records';
 import { TranslationKeys, translateTextMapping } from '../../domain/translation';
 import type { DocumentRecord, Language } from '../types';
 import { FunnelMap, type FunnelMapDraft } from './funnelMap';
@@ -95,22 +95,32 @@ export const funnelInitialState: FunnelState = {
 
 const hasOwn = (record: object, key: string): boolean => Object.prototype.hasOwnProperty.call(record, key);
 
-const TRANSLATED_FIELDS = [
-  ['userMetaPosition', TranslationKeys.APPLICATION_POSITION],
-  ['userMetaPositionDetail', TranslationKeys.APPLICATION_POSITION_DETAIL],
-  ['userMetaWorkHours', TranslationKeys.APPLICATION_WORKHOURS],
-] as const;
-
 /** The record of one funnel document, its position and work-hour labels in the given language. */
 export function translateMappingHelper(document: FunnelDocument, language: Language): FunnelRecord {
   // The mapper builds a new record, so filling in its translated fields changes nothing shared.
-  const record = funnelMapper(document) as FunnelRecord & Record<string, unknown>;
-  for (const [field, key] of TRANSLATED_FIELDS) {
-    const value = record[field];
-    // An absent label has nothing to translate (and would only write a log line).
-    if (typeof value === 'string') record[field] = translateTextMapping(key, value, language);
-  }
-  return record;
+  // Named writes keep every record in the mapper's one layout. An absent label has nothing to
+  // translate (and would only write a log line).
+  const record = funnelMapper(document) as FunnelFields;
+  const { userMetaPosition, userMetaPositionDetail, userMetaWorkHours } = record;
+  if (typeof userMetaPosition === 'string')
+    record.userMetaPosition = translateTextMapping(
+      TranslationKeys.APPLICATION_POSITION,
+      userMetaPosition,
+      language,
+    );
+  if (typeof userMetaPositionDetail === 'string')
+    record.userMetaPositionDetail = translateTextMapping(
+      TranslationKeys.APPLICATION_POSITION_DETAIL,
+      userMetaPositionDetail,
+      language,
+    );
+  if (typeof userMetaWorkHours === 'string')
+    record.userMetaWorkHours = translateTextMapping(
+      TranslationKeys.APPLICATION_WORKHOURS,
+      userMetaWorkHours,
+      language,
+    );
+  return record as FunnelRecord;
 }
 
 /** The ids followed by the documents' ids, each id at its first place only. */
@@ -161,19 +171,23 @@ function setOwn<T>(record: Record<string, T>, key: string, value: T): void {
 
 // Which records each new slice stored or dropped against the slice it came from, so that lists
 // following the slice learn the changed ids without comparing the whole maps.
-type ChangeLogEntry = { readonly from: WeakRef<FunnelState>; readonly ids: string[] };
+// An action that stores more records than this (a first load) logs none: no list follows that
+// many changes one by one, and keeping the ids would cost a set as large as the load.
+const LOGGED_MOST = 256;
+type ChangeLogEntry = { readonly from: WeakRef<FunnelState>; readonly ids: readonly string[] | undefined };
 const changeLog = new WeakMap<FunnelState, ChangeLogEntry>();
 
 /**
  * The ids whose record differs between two slices, `after` reached from `before` by this reducer;
- * undefined when that path is unknown or holds more than `max` ids.
+ * undefined when that path is unknown or holds more than `max` ids (or an action on it stored
+ * more than a few hundred).
  */
 export function changedFunnelIds(before: FunnelState, after: FunnelState, max: number): string[] | undefined {
   const ids = new Set<string>();
   let current: FunnelState | undefined = after;
   while (current !== before) {
     const entry: ChangeLogEntry | undefined = current && changeLog.get(current);
-    if (entry === undefined) return undefined;
+    if (entry?.ids === undefined) return undefined;
     for (const id of entry.ids) ids.add(id);
     if (ids.size > max) return undefined;
     current = entry.from.deref();
@@ -196,8 +210,8 @@ class FunnelDraft {
   private readonly removedIds = new Set<string>();
   /** Ids whose record was replaced by one with another sort time. */
   private readonly retimed = new Set<string>();
-  /** Ids whose record was stored or dropped. */
-  private readonly touched = new Set<string>();
+  /** Ids whose record was stored or dropped, once or more; undefined past `LOGGED_MOST`. */
+  private touched: string[] | undefined = [];
 
   constructor(private readonly base: FunnelState) {}
 
@@ -219,11 +233,13 @@ class FunnelDraft {
   }
 
   /** The bucket as this action has it so far, without copying it. */
-  private view(state: string): readonly string[] | undefined {
-    return (
-      this.buckets.get(state) ??
-      (hasOwn(this.base.byStateIds, state) ? this.base.byStateIds[state] : undefined)
-    );
+  private view(state: string): readonly string[] | undefined;
+  /** Whether the slice held the bucket with ids in it. */
+  private view(state: string, held: true): boolean;
+  private view(state: string, held?: true): readonly string[] | undefined | boolean {
+    const before = hasOwn(this.base.byStateIds, state) ? this.base.byStateIds[state] : undefined;
+    if (held) return before !== undefined && before.length > 0;
+    return this.buckets.get(state) ?? before;
   }
 
   /** A bucket this action may change, copied from the slice on first use. */
@@ -236,18 +252,24 @@ class FunnelDraft {
     return ids;
   }
 
-  /** Stores the record; an id the slice did not hold joins `allIds`. */
-  put(record: FunnelRecord): void {
-    const previous = this.record(record.id);
+  private touch(id: string): void {
+    if (this.touched !== undefined && this.touched.push(id) > LOGGED_MOST) this.touched = undefined;
+  }
+
+  /** Stores the record and gives the one it replaced; an id the slice did not hold joins `allIds`. */
+  put(record: FunnelRecord): FunnelRecord | undefined {
+    const previous = this.writableMap().swap(record.id, record);
     if (previous === undefined) this.addedIds.push(record.id);
     else if (getSortTime(previous) !== getSortTime(record)) this.retimed.add(record.id);
-    this.writableMap().set(record.id, record);
-    this.touched.add(record.id);
+    this.touch(record.id);
+    return previous;
   }
 
   append(state: string | undefined, id: string): void {
     if (state === undefined) return;
     this.writable(state).push(id);
+    // A bucket the slice did not hold, or held empty, is sorted whole; it needs no list of arrivals.
+    if (!this.view(state, true)) return;
     let joined = this.appended.get(state);
     if (joined === undefined) {
       joined = new Set();
@@ -271,7 +293,7 @@ class FunnelDraft {
   drop(id: string): void {
     if (this.has(id)) {
       this.writableMap().delete(id);
-      this.touched.add(id);
+      this.touch(id);
       const added = this.addedIds.indexOf(id);
       if (added >= 0) this.addedIds.splice(added, 1);
       else this.removedIds.add(id);
@@ -308,12 +330,13 @@ class FunnelDraft {
       return this.base;
     }
     const next: FunnelState = { allIds, funnelMap: map, byStateIds };
-    if (map !== this.base.funnelMap)
-      changeLog.set(next, { from: new WeakRef(this.base), ids: [...this.touched] });
+    if (map !== this.base.funnelMap) changeLog.set(next, { from: new WeakRef(this.base), ids: this.touched });
     return next;
   }
 
   private resorted(state: string, ids: readonly string[]): readonly string[] {
+    // Every id of a bucket that starts in this action arrived in it: a whole sort gives the same.
+    if (!this.view(state, true)) return sortIdsKeepingIdentity(ids, this.currentMap);
     const joined = this.appended.get(state);
     const retimed = this.retimed;
     if (joined === undefined && !holdsAny(ids, retimed)) return ids;
@@ -355,8 +378,7 @@ function modified(state: FunnelState, documents: readonly FunnelDocument[], lang
   let added = false;
   for (const document of documents) {
     const record = translateMappingHelper(document, language);
-    const previous = draft.record(record.id);
-    draft.put(record);
+    const previous = draft.put(record);
     if (previous === undefined) {
       // A change to a funnel the slice does not hold is its arrival (its "added" went elsewhere
       // or was undone by an earlier removal).

@@ -96,7 +96,7 @@ export class FunnelMap implements FunnelLookup, Iterable<[string, FunnelRecord]>
 /** Changes to a map, each shard copied on its first change only. */
 export class FunnelMapDraft implements FunnelLookup {
   private shards: Shard[] | undefined;
-  private readonly copied = new Set<number>();
+  private readonly copied = new Uint8Array(SHARD_COUNT);
 
   /** Use `map.edit()`. */
   constructor(
@@ -115,19 +115,26 @@ export class FunnelMapDraft implements FunnelLookup {
 
   private writable(index: number): Map<string, FunnelRecord> {
     this.shards ??= [...this.base];
-    if (!this.copied.has(index)) {
+    if (this.copied[index] === 0) {
       this.shards[index] = new Map(this.shards[index]);
-      this.copied.add(index);
+      this.copied[index] = 1;
     }
     return this.shards[index] as Map<string, FunnelRecord>;
   }
 
   set(id: string, record: FunnelRecord): this {
-    const shard = this.writable(shardOf(id));
-    const size = shard.size;
-    shard.set(id, record);
-    this.size += shard.size - size;
+    this.swap(id, record);
     return this;
+  }
+
+  /** Stores the record and gives the one it replaced. */
+  swap(id: string, record: FunnelRecord): FunnelRecord | undefined {
+    const shard = this.writable(shardOf(id));
+    const held = shard.size;
+    const previous = shard.get(id);
+    shard.set(id, record);
+    this.size += shard.size - held;
+    return previous;
   }
 
   delete(id: string): this {
