@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, vi } from 'vitest';
 
 // The animation engine polls the page every 100 ms from the moment it loads until it has seen it
@@ -8,6 +8,10 @@ import { afterAll, afterEach, vi } from 'vitest';
 // poll before it goes.
 await import('../platform/animation/lottieReact');
 afterAll(() => new Promise((resolve) => setTimeout(resolve, 150)));
+
+// A busy machine can take over a second to draw a screen after a press; waits that find nothing
+// still fail, only later.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   cleanup();

@@ -178,6 +178,15 @@ describe('pool, Planday and account commands', () => {
     ).toBe(204);
   });
 
+  it.each([
+    ['blanks only', '   '],
+    ['a line break', '\n'],
+  ])('feedback of %s is received as typed', async (_, message) => {
+    expect(await kit.send(CommandPath.inAppFeedback, { userId: MANAGER, message })).toEqual({ status: 204 });
+    const stored = await kit.db.getDocs(kit.db.collection('localFeedback'));
+    expect(stored.docs.map((doc) => doc.data()?.message)).toEqual([message]);
+  });
+
   it('the pool list pages the restaurant’s open applicants of the position in the asked order', async () => {
     const page = async (sortByField: string, loadedCount: number, limit: number) => {
       const answer = await kit.send(CommandPath.getSharedPoolApplications, {

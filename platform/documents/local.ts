@@ -193,13 +193,14 @@ function indexFew(
 
 class LocalQuerySnapshot implements QuerySnapshot {
   private computed: DocumentChange[] | undefined;
-  private listed: readonly StoredDoc[] | undefined;
 
   constructor(
     private readonly current: SortedChunks<StoredDoc>,
     private readonly previous: SortedChunks<StoredDoc>,
     private readonly changes: readonly RawChange[],
     private readonly compare: Compare<StoredDoc>,
+    /** `current` as one list, when the caller has it. */
+    private listed?: readonly StoredDoc[],
   ) {}
 
   // Listed only when read: a listener that takes the changes alone never pays for the whole list.
@@ -508,7 +509,7 @@ export function createLocalDocumentDatabase(
       const window = plan.limit === null ? listener.matches.version() : SortedChunks.whole(docs);
       listener.window = window;
       const changes = docs.map((doc): RawChange => ({ type: 'added', doc, before: undefined }));
-      call(listener.next, new LocalQuerySnapshot(window, SortedChunks.whole([]), changes, compare));
+      call(listener.next, new LocalQuerySnapshot(window, SortedChunks.whole([]), changes, compare, docs));
       return;
     }
 

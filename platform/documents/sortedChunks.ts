@@ -32,7 +32,7 @@ export class SortedChunks<T> {
 
   /** Every item in order. */
   toArray(): readonly T[] {
-    return this.chunks.length === 1 ? (this.chunks[0] as readonly T[]) : this.chunks.flat();
+    return this.chunks.length === 1 ? (this.chunks[0] as readonly T[]) : ([] as T[]).concat(...this.chunks);
   }
 
   /** The first `count` items. */
@@ -48,8 +48,8 @@ export class SortedChunks<T> {
 
   /** The number of items that come before `item`. */
   rank(compare: Compare<T>, item: T): number {
+    if (this.chunks.length === 0) return 0;
     const c = this.chunkFor(compare, item);
-    if (c === this.chunks.length) return this.count;
     return this.before(c) + lowerBound(compare, this.chunks[c] as readonly T[], item);
   }
 
@@ -60,10 +60,10 @@ export class SortedChunks<T> {
     return count;
   }
 
-  /** The first chunk whose last item does not come before `item` (the count of chunks if none). */
+  /** The first chunk whose last item does not come before `item`, else the last chunk. */
   protected chunkFor(compare: Compare<T>, item: T): number {
     let low = 0;
-    let high = this.chunks.length;
+    let high = this.chunks.length - 1;
     while (low < high) {
       const mid = (low + high) >>> 1;
       const chunk = this.chunks[mid] as readonly T[];
@@ -123,7 +123,7 @@ export class EditableChunks<T> extends SortedChunks<T> {
       this.ownIndex = true;
       return;
     }
-    const c = Math.min(this.chunkFor(this.compare, item), this.chunks.length - 1);
+    const c = this.chunkFor(this.compare, item);
     const chunk = this.writable(c);
     chunk.splice(lowerBound(this.compare, chunk, item), 0, item);
     if (chunk.length > MAX) {

@@ -4,6 +4,7 @@ import type { StoredValue } from './types';
 import {
   compareStrings,
   compareValues,
+  copyOut,
   mergeFields,
   parseFieldPath,
   valuesEqual,
@@ -79,5 +80,46 @@ describe('mergeFields', () => {
     expect(merged).toEqual({ keep: { deep: [1] }, change: { a: 1, b: 2 } });
     expect(stored).toEqual({ keep: { deep: [1] }, change: { a: 1 } });
     expect(merged.keep).toBe(stored.keep);
+  });
+});
+
+describe('copyOut', () => {
+  const at = new Timestamp(1_700_000_000, 5);
+  // A stored map with lists and maps at several depths, and a "__proto__" field kept from storage.
+  const stored = (): StoredMap =>
+    JSON.parse(
+      '{"name":"a","tags":["x",{"deep":{"n":1}}],"meta":{"inner":{"list":[1,2]},"__proto__":{"admin":true}}}',
+    ) as StoredMap;
+  type Loose = Record<string, unknown>;
+  const inside = (value: unknown, path: readonly string[]): unknown =>
+    path.reduce<unknown>((v, key) => (v as Loose)[key], value);
+
+  it.each([
+    ['the top level', []],
+    ['a list', ['tags']],
+    ['a map inside a list', ['tags', '1', 'deep']],
+    ['a list inside a map', ['meta', 'inner', 'list']],
+    ['a field named "__proto__"', ['meta', '__proto__']],
+  ])('gives a copy whose %s can change without touching the stored value', (_name, path) => {
+    const original = stored();
+    const copy = copyOut(original);
+    expect(copy).toEqual(stored());
+    const container = inside(copy, path);
+    if (Array.isArray(container)) container.push('added');
+    else (container as Loose).added = true;
+    expect(inside(copy, path)).not.toEqual(inside(stored(), path));
+    expect(original).toEqual(stored());
+  });
+
+  it('keeps "__proto__" a field, shares Timestamps and keeps the field order', () => {
+    const original = { ...stored(), at, nested: { at } } as StoredMap;
+    const copy = copyOut(original) as Loose;
+    const meta = copy.meta as Loose;
+    expect(Object.getPrototypeOf(meta)).toBe(Object.prototype);
+    expect(Object.keys(meta)).toEqual(['inner', '__proto__']);
+    expect(meta.admin).toBeUndefined();
+    expect(copy.at).toBe(at);
+    expect((copy.nested as Loose).at).toBe(at);
+    expect(Object.keys(copy)).toEqual(['name', 'tags', 'meta', 'at', 'nested']);
   });
 });

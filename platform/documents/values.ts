@@ -264,9 +264,14 @@ function setAtPath(
 export function copyOut<T extends StoredValue | StoredMap>(value: T): T {
   if (Array.isArray(value)) return value.map((v: StoredValue) => copyOut(v)) as unknown as T;
   if (isMap(value)) {
-    const out: Record<string, StoredValue> = {};
-    for (const key of Object.keys(value))
-      setOwnField(out, key, copyOut((value as StoredMap)[key] as StoredValue));
+    // Spreading defines every field ("__proto__" too) at once; only lists and maps inside need copies.
+    const out: Record<string, StoredValue> = { ...(value as StoredMap) };
+    for (const key of Object.keys(out)) {
+      const inner = out[key];
+      if (typeof inner === 'object' && inner !== null && !(inner instanceof Timestamp)) {
+        setOwnField(out, key, copyOut(inner));
+      }
+    }
     return out as T;
   }
   return value;

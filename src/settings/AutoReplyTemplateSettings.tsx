@@ -16,7 +16,7 @@ import { ArrowIcon } from '../ui/icons/drawings';
 import { AppText } from '../ui/text/AppText';
 import { Space, StyleGuide } from '../ui/tokens/StyleGuide';
 import { ScreenHeader } from '../ui/components/ScreenHeader';
-import { TeamTestIds } from './restaurant/TeamTestIds';
+import { TEAM_HEADER_TITLE_ID, TeamTestIds } from './restaurant/TeamTestIds';
 import { SettingsItem } from './shared/SettingsItem';
 import { stylesHeader, stylesListItem } from './shared/settingsStyles';
 
@@ -96,7 +96,7 @@ export function AutoReplyTemplateSettings() {
   return (
     <View testID={TeamTestIds.AutoReplyHome} style={styles.screen}>
       <ScreenHeader
-        titleTestID={TeamTestIds.HeaderTitle}
+        titleTestID={TEAM_HEADER_TITLE_ID}
         title={t('Auto reply')}
         onBack={() => navigation.goBack()}
         backTestID={TeamTestIds.BackButton}

@@ -17,7 +17,7 @@ import {
   selectProfileImage,
 } from './restaurant/responsibilitySelectors';
 import { ScreenHeader } from '../ui/components/ScreenHeader';
-import { TeamTestIds } from './restaurant/TeamTestIds';
+import { TEAM_HEADER_TITLE_ID, TeamTestIds } from './restaurant/TeamTestIds';
 import { stylesHeader } from './shared/settingsStyles';
 
 type Navigation = StackNavigationProp<Record<string, object | undefined>>;
@@ -38,7 +38,7 @@ export function TeamResponsibilitiesSettings() {
   return (
     <View testID={TeamTestIds.Homescreen} style={styles.screen}>
       <ScreenHeader
-        titleTestID={TeamTestIds.HeaderTitle}
+        titleTestID={TEAM_HEADER_TITLE_ID}
         title="Team responsibilities"
         backTestID={TeamTestIds.BackButton}
         onBack={() => navigation.goBack()}

@@ -4,7 +4,7 @@ import { AppDivider } from '../../ui/components/AppDivider';
 import { StyleGuide } from '../../ui/tokens/StyleGuide';
 import { PositionChoiceList } from './PositionChoiceList';
 import { ScreenHeader } from '../../ui/components/ScreenHeader';
-import { TeamTestIds } from './TeamTestIds';
+import { TEAM_HEADER_TITLE_ID } from './TeamTestIds';
 
 export interface CurrentUserResponsibilitiesProps {
   readonly goBack: () => void;
@@ -14,7 +14,7 @@ export interface CurrentUserResponsibilitiesProps {
 export function CurrentUserResponsibilities({ goBack }: CurrentUserResponsibilitiesProps) {
   return (
     <View style={styles.screen} testID="TEAM.CurrentUserResponsibilities">
-      <ScreenHeader titleTestID={TeamTestIds.HeaderTitle} title="Your responsibilities" onBack={goBack} />
+      <ScreenHeader titleTestID={TEAM_HEADER_TITLE_ID} title="Your responsibilities" onBack={goBack} />
       <AppDivider />
       <ScrollView>
         <Container>

@@ -6,7 +6,7 @@ import { memberFirstName } from './memberNames';
 import { PositionChoiceList } from './PositionChoiceList';
 import { inRestaurantLanguage } from './ResponsibilityRows';
 import { ScreenHeader } from '../../ui/components/ScreenHeader';
-import { TeamTestIds } from './TeamTestIds';
+import { TEAM_HEADER_TITLE_ID } from './TeamTestIds';
 import { useGetUser, useGetUserResponsibilities } from './useTeamMember';
 
 export const ONLY_OWN_RESPONSIBILITIES = 'You can only edit your own responsibilities';
@@ -30,7 +30,7 @@ export function TeamMemberResponsibilities({
   return (
     <View style={styles.screen} testID="TEAM.MemberResponsibilities">
       <ScreenHeader
-        titleTestID={TeamTestIds.HeaderTitle}
+        titleTestID={TEAM_HEADER_TITLE_ID}
         title={`${memberFirstName(member)}'s responsibilities`}
         onBack={goBack}
       />

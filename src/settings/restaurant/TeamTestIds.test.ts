@@ -16,4 +16,36 @@ describe('TeamTestIds', () => {
   ] as const)('%s carries %s, not its own name', (member, value) => {
     expect(TeamTestIds[member]).toBe(value);
   });
+
+  it('holds exactly the ids the automated tests look up, in their order', () => {
+    // A screen's own extra id belongs elsewhere, so scripts iterating the table find only these.
+    expect(Object.keys(TeamTestIds)).toEqual([
+      'TeamList',
+      'TeamSettings',
+      'TeamResponsibilities',
+      'MessagingTemplate',
+      'AutoReply',
+      'InterviewLocations',
+      'TrialLocations',
+      'ShareLink',
+      'Homescreen',
+      'Scroll',
+      'MSGTemplateHome',
+      'InterviewListTitle',
+      'InterviewTemplateHome',
+      'SettingsItem',
+      'SelectTimer',
+      'AutoReplyHome',
+      'AddLocationHome',
+      'AddLocation',
+      'LocationTitle',
+      'LocationAddress',
+      'SelectPrediction',
+      'SaveLocation',
+      'LocationList',
+      'RemoveLocation',
+      'TrialLocationsList',
+      'BackButton',
+    ]);
+  });
 });

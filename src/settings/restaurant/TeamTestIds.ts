@@ -26,7 +26,9 @@ export const TeamTestIds = {
   RemoveLocation: 'TEAM.RemoveLocation',
   TrialLocationsList: 'TEAM.TrialLocationsList',
   BackButton: 'TEAM.BackButton',
-  HeaderTitle: 'TEAM.HeaderTitle',
 } as const;
 
 export type TeamTestId = (typeof TeamTestIds)[keyof typeof TeamTestIds];
+
+/** The header title of the restaurant settings screens; kept apart from the id table above. */
+export const TEAM_HEADER_TITLE_ID = 'TEAM.HeaderTitle';

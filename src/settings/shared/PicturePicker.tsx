@@ -70,7 +70,7 @@ export function PicturePicker({
   const [uploading, setUploading] = useState(false);
   const [uploadedUrl, setUploadedUrl] = useState<string | undefined>();
 
-  const onPress = async () => {
+  const pickDatImage = async () => {
     try {
       const picked = await deps.picker().openPicker(PICTURE_CROP);
       if (Array.isArray(picked)) {
@@ -104,7 +104,7 @@ export function PicturePicker({
           title={placeholder}
           placeholderStyle={styles.placeholder}
           titleStyle={styles.initial}
-          onPress={() => void onPress()}
+          onPress={() => void pickDatImage()}
         />
         <View style={styles.badge} pointerEvents="none">
           <EditBadgeIcon />

@@ -351,6 +351,18 @@ describe('a funnel that moves between listened queries or is held by two', () =>
     const next = run([modifyFunnels([noFit]), removeFunnels([snoozed])], twice);
     expect(next.funnelMap.get('s')).toMatchObject({ reasonRejected: 'NO_FIT' });
   });
+
+  it('while the old query still holds a moved funnel, a new time re-sorts both of its buckets', () => {
+    const held = load(doc('a', 'APPLIED', 10), doc('b', 'APPLIED', 20), doc('c', 'REVIEWED', 30));
+    const moved = run([fetchFunnels([doc('a', 'REVIEWED', 5)])], held);
+    expect(moved.byStateIds).toEqual({ APPLIED: ['b', 'a'], REVIEWED: ['c', 'a'] });
+    const changed = run([modifyFunnels([doc('a', 'REVIEWED', 40)])], moved);
+    expect(changed.byStateIds).toEqual({ APPLIED: ['a', 'b'], REVIEWED: ['a', 'c'] });
+    // The old query's removal names the state it held; the other bucket keeps the funnel.
+    const released = run([removeFunnels([doc('a', 'APPLIED', 10)])], changed);
+    expect(released.byStateIds).toEqual({ APPLIED: ['b'], REVIEWED: ['a', 'c'] });
+    expectOnePlacePerFunnel(released);
+  });
 });
 
 describe('order against a plain full sort', () => {

@@ -7,6 +7,8 @@ import {
   getSortTime,
   recordOf,
   resortKeepingIdentity,
+  resortPositions,
+  sortIdsByKeys,
   sortIdsKeepingIdentity,
   timeInMillis,
 } from './funnelSort';
@@ -195,6 +197,13 @@ export function changedFunnelIds(before: FunnelState, after: FunnelState, max: n
   return [...ids];
 }
 
+// Ids that may stand in a bucket other than their record's state, or more than once in one: a
+// funnel that arrived again while its old query had not yet let go. Every other id the slice holds
+// stands once, in the bucket of its record's state (none without a state), so a change to it
+// looks at that bucket only. A slice this reducer did not make has no entry: then every bucket
+// is searched.
+const strays = new WeakMap<FunnelState, ReadonlySet<string>>([[funnelInitialState, new Set<string>()]]);
+
 /**
  * The changes of one action, collected before the new slice is built, so that only the lists and
  * maps that change are copied and everything else keeps its identity.
@@ -207,13 +216,39 @@ class FunnelDraft {
   private readonly buckets = new Map<string, string[]>();
   private readonly appended = new Map<string, Set<string>>();
   private readonly addedIds: string[] = [];
+  // Sort times taken as the records arrive, while they are at hand, so a load sorts without
+  // reading every record again: those of `addedIds`, and of each bucket that starts here. Only
+  // while each still belongs to its place (no record of this action replaced, nothing taken out).
+  private readonly addedKeys: number[] = [];
+  private readonly freshKeys = new Map<string, number[]>();
+  private keysKnown = true;
   private readonly removedIds = new Set<string>();
   /** Ids whose record was replaced by one with another sort time. */
   private readonly retimed = new Set<string>();
   /** Ids whose record was stored or dropped, once or more; undefined past `LOGGED_MOST`. */
   private touched: string[] | undefined = [];
+  private readonly baseStrays: ReadonlySet<string> | undefined;
+  private strays: Set<string> | undefined;
 
-  constructor(private readonly base: FunnelState) {}
+  constructor(private readonly base: FunnelState) {
+    this.baseStrays = strays.get(base);
+  }
+
+  /** Whether the id may stand outside the bucket of its record's state. */
+  private isStray(id: string): boolean {
+    return this.baseStrays === undefined || (this.strays ?? this.baseStrays).has(id);
+  }
+
+  /** Notes that the id may now stand in more than one place. */
+  markStray(id: string): void {
+    if (this.baseStrays !== undefined && !this.isStray(id))
+      (this.strays ??= new Set(this.baseStrays)).add(id);
+  }
+
+  private unmarkStray(id: string): void {
+    if (this.baseStrays !== undefined && this.isStray(id))
+      (this.strays ??= new Set(this.baseStrays)).delete(id);
+  }
 
   private get currentMap(): FunnelMapDraft | FunnelMap {
     return this.map ?? this.base.funnelMap;
@@ -257,19 +292,33 @@ class FunnelDraft {
   }
 
   /** Stores the record and gives the one it replaced; an id the slice did not hold joins `allIds`. */
-  put(record: FunnelRecord): FunnelRecord | undefined {
+  put(record: FunnelRecord, key: number): FunnelRecord | undefined {
     const previous = this.writableMap().swap(record.id, record);
-    if (previous === undefined) this.addedIds.push(record.id);
-    else if (getSortTime(previous) !== getSortTime(record)) this.retimed.add(record.id);
+    if (previous === undefined) {
+      this.addedIds.push(record.id);
+      this.addedKeys.push(key);
+    } else {
+      if (getSortTime(previous) !== key) this.retimed.add(record.id);
+      if (this.keysKnown && this.base.funnelMap.get(record.id) !== previous) this.keysKnown = false;
+    }
     this.touch(record.id);
     return previous;
   }
 
-  append(state: string | undefined, id: string): void {
+  /** Adds the id to the bucket; `key` is the sort time of its record. */
+  append(state: string | undefined, id: string, key: number): void {
     if (state === undefined) return;
     this.writable(state).push(id);
     // A bucket the slice did not hold, or held empty, is sorted whole; it needs no list of arrivals.
-    if (!this.view(state, true)) return;
+    if (!this.view(state, true)) {
+      let keys = this.freshKeys.get(state);
+      if (keys === undefined) {
+        keys = [];
+        this.freshKeys.set(state, keys);
+      }
+      keys.push(key);
+      return;
+    }
     let joined = this.appended.get(state);
     if (joined === undefined) {
       joined = new Set();
@@ -283,6 +332,7 @@ class FunnelDraft {
     if (state === undefined) return;
     const ids = this.view(state);
     if (ids === undefined || !ids.includes(id)) return;
+    this.keysKnown = false;
     this.buckets.set(
       state,
       ids.filter((held) => held !== id),
@@ -291,7 +341,10 @@ class FunnelDraft {
 
   /** Drops the id from the map, `allIds` and every bucket. */
   drop(id: string): void {
+    const held = this.record(id);
+    const stray = this.isStray(id);
     if (this.has(id)) {
+      this.keysKnown = false;
       this.writableMap().delete(id);
       this.touch(id);
       const added = this.addedIds.indexOf(id);
@@ -299,8 +352,19 @@ class FunnelDraft {
       else this.removedIds.add(id);
     }
     this.retimed.delete(id);
+    if (!stray) {
+      // Once in the bucket of its record's state, or nowhere when the slice does not hold it.
+      if (held !== undefined) this.takeOut(stateOf(held), id);
+      return;
+    }
+    this.unmarkStray(id);
     const states = new Set([...Object.keys(this.base.byStateIds), ...this.buckets.keys()]);
     for (const state of states) this.takeOut(state, id);
+  }
+
+  /** Takes the id out of a bucket that may hold it though its record has another state. */
+  letGo(state: string | undefined, id: string): void {
+    if (this.isStray(id)) this.takeOut(state, id);
   }
 
   /** The new slice; `resort` puts every bucket back into sort order over the new map. */
@@ -309,7 +373,7 @@ class FunnelDraft {
     let allIds = this.base.allIds;
     if (this.removedIds.size > 0) allIds = allIds.filter((id) => !this.removedIds.has(id));
     if (this.addedIds.length > 0) allIds = [...allIds, ...this.addedIds];
-    if (resort.allIds) allIds = sortIdsKeepingIdentity(allIds, map);
+    if (resort.allIds) allIds = this.sortAll(allIds, map);
 
     let byStateIds = this.base.byStateIds;
     let bucketsCopied = false;
@@ -331,28 +395,60 @@ class FunnelDraft {
     }
     const next: FunnelState = { allIds, funnelMap: map, byStateIds };
     if (map !== this.base.funnelMap) changeLog.set(next, { from: new WeakRef(this.base), ids: this.touched });
+    if (this.baseStrays !== undefined) strays.set(next, this.strays ?? this.baseStrays);
     return next;
+  }
+
+  private sortAll(allIds: readonly string[], map: FunnelMap): readonly string[] {
+    const added = this.addedKeys.length;
+    if (!this.keysKnown || this.removedIds.size > 0 || added === 0)
+      return sortIdsKeepingIdentity(allIds, map);
+    const keys = new Float64Array(allIds.length);
+    const held = allIds.length - added;
+    for (let i = 0; i < held; i++) keys[i] = getSortTime(map.get(allIds[i]!));
+    keys.set(this.addedKeys, held);
+    return sortIdsByKeys(allIds, keys);
   }
 
   private resorted(state: string, ids: readonly string[]): readonly string[] {
     // Every id of a bucket that starts in this action arrived in it: a whole sort gives the same.
-    if (!this.view(state, true)) return sortIdsKeepingIdentity(ids, this.currentMap);
+    if (!this.view(state, true)) {
+      const keys = this.freshKeys.get(state);
+      return this.keysKnown && keys?.length === ids.length
+        ? sortIdsByKeys(ids, keys)
+        : sortIdsKeepingIdentity(ids, this.currentMap);
+    }
     const joined = this.appended.get(state);
-    const retimed = this.retimed;
-    if (joined === undefined && !holdsAny(ids, retimed)) return ids;
-    return resortKeepingIdentity(ids, this.currentMap, (id) => retimed.has(id) || joined?.has(id) === true);
+    // A changed time matters to the bucket of the record's state, and to any bucket of a stray.
+    let retimed = this.retimed;
+    if (retimed.size > 0 && this.baseStrays !== undefined) {
+      retimed = new Set([...retimed].filter((id) => this.isStray(id) || stateOf(this.record(id)) === state));
+    }
+    const suspects = joined === undefined ? retimed : new Set([...retimed, ...joined]);
+    if (suspects.size === 0) return ids;
+    if (suspects.size <= FEW_SUSPECTS)
+      return resortPositions(ids, this.currentMap, this.positionsOf(state, ids, suspects));
+    return resortKeepingIdentity(ids, this.currentMap, (id) => suspects.has(id));
+  }
+
+  /** Where the ids stand in the bucket, ascending, found by the engine's own search. */
+  private positionsOf(state: string, ids: readonly string[], wanted: ReadonlySet<string>): number[] {
+    const positions: number[] = [];
+    for (const id of wanted) {
+      if (!this.isStray(id)) {
+        // It stands once at most; an arrival stands near the end, where it was appended.
+        const at = this.appended.get(state)?.has(id) ? ids.lastIndexOf(id) : ids.indexOf(id);
+        if (at >= 0) positions.push(at);
+        continue;
+      }
+      for (let at = ids.indexOf(id); at >= 0; at = ids.indexOf(id, at + 1)) positions.push(at);
+    }
+    return positions.sort((a, b) => a - b);
   }
 }
 
-function holdsAny(ids: readonly string[], wanted: ReadonlySet<string>): boolean {
-  if (wanted.size === 0) return false;
-  // A few changed ids are found faster by the engine's own search than by a loop.
-  if (wanted.size <= 8) {
-    for (const id of wanted) if (ids.includes(id)) return true;
-    return false;
-  }
-  return ids.some((id) => wanted.has(id));
-}
+/** Up to this many changed ids in a bucket are looked up one by one rather than by a pass. */
+const FEW_SUSPECTS = 16;
 
 function sameIds(a: readonly string[], b: readonly string[]): boolean {
   if (a.length !== b.length) return false;
@@ -366,9 +462,10 @@ function fetched(state: FunnelState, documents: readonly FunnelDocument[], langu
   const draft = new FunnelDraft(state);
   for (const document of documents) {
     const record = translateMappingHelper(document, language);
-    draft.put(record);
+    const key = getSortTime(record);
     // Appended even when the bucket holds the id already; a move's removal clears the old bucket.
-    draft.append(stateOf(record), record.id);
+    if (draft.put(record, key) !== undefined) draft.markStray(record.id);
+    draft.append(stateOf(record), record.id, key);
   }
   return draft.build({ allIds: true, buckets: true });
 }
@@ -378,15 +475,16 @@ function modified(state: FunnelState, documents: readonly FunnelDocument[], lang
   let added = false;
   for (const document of documents) {
     const record = translateMappingHelper(document, language);
-    const previous = draft.put(record);
+    const key = getSortTime(record);
+    const previous = draft.put(record, key);
     if (previous === undefined) {
       // A change to a funnel the slice does not hold is its arrival (its "added" went elsewhere
       // or was undone by an earlier removal).
-      draft.append(stateOf(record), record.id);
+      draft.append(stateOf(record), record.id, key);
       added = true;
     } else if (stateOf(previous) !== stateOf(record)) {
       draft.takeOut(stateOf(previous), record.id);
-      draft.append(stateOf(record), record.id);
+      draft.append(stateOf(record), record.id, key);
     }
   }
   return draft.build({ allIds: added, buckets: true });
@@ -400,7 +498,7 @@ function removed(state: FunnelState, documents: readonly FunnelDocument[]): Funn
       draft.drop(document.id);
     } else if (stateOf(stored) !== stateOf(document)) {
       // A newer version arrived through another query first: only the old bucket lets go.
-      draft.takeOut(stateOf(document), document.id);
+      draft.letGo(stateOf(document), document.id);
     }
     // Same state, other version: another query still holds the funnel; keep it.
   }

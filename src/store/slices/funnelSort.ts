@@ -62,12 +62,17 @@ const newestFirst = (keys: ArrayLike<number>) => (a: number, b: number) => keys[
  */
 export function sortIdsKeepingIdentity(ids: readonly string[], map: FunnelLookup): readonly string[] {
   const keys = new Float64Array(ids.length);
+  for (let i = 0; i < ids.length; i++) keys[i] = getSortTime(recordOf(map, ids[i]!));
+  return sortIdsByKeys(ids, keys);
+}
+
+/** `sortIdsKeepingIdentity` with the sort time of each position already known. */
+export function sortIdsByKeys(ids: readonly string[], keys: ArrayLike<number>): readonly string[] {
   const kept: number[] = [];
   const moved: number[] = [];
   let last = Number.POSITIVE_INFINITY;
   for (let i = 0; i < ids.length; i++) {
-    const key = getSortTime(recordOf(map, ids[i]!));
-    keys[i] = key;
+    const key = keys[i]!;
     if (key <= last) {
       kept.push(i);
       last = key;
@@ -90,20 +95,56 @@ export function resortKeepingIdentity(
 ): readonly string[] {
   const moved: number[] = [];
   for (let i = 0; i < ids.length; i++) if (isSuspect(ids[i]!)) moved.push(i);
+  return resortPositions(ids, map, moved);
+}
+
+/**
+ * `resortKeepingIdentity` with the positions of the suspect ids given, ascending. With a few of
+ * them the ids that stay in order are copied in runs, so a long list costs little more than a
+ * copy, and nothing at all when no id moves.
+ */
+export function resortPositions(
+  ids: readonly string[],
+  map: FunnelLookup,
+  moved: readonly number[],
+): readonly string[] {
   if (moved.length === 0) return ids;
-  const keys = new Float64Array(ids.length);
-  for (const position of moved) keys[position] = getSortTime(recordOf(map, ids[position]!));
+  const keys = moved.map((position) => getSortTime(recordOf(map, ids[position]!)));
   // Positions of the ids that stay in order, as a function rather than a list when few move.
   const few = moved.length <= 64;
   const kept = few ? undefined : keptPositions(ids.length, moved);
   const keptCount = ids.length - moved.length;
   const keptAt = kept ? (index: number) => kept[index]! : (index: number) => skipMoved(index, moved);
-  const order = [...moved].sort(newestFirst(keys));
+  const order = moved.map((_, index) => index).sort((a, b) => keys[b]! - keys[a]! || a - b);
 
+  const parts: (readonly string[])[] = [];
   const out: string[] = [];
+  const takeKept = few
+    ? (from: number, to: number) => {
+        for (let index = from; index < to;) {
+          const position = keptAt(index);
+          let next = ids.length;
+          for (const skipped of moved) {
+            if (skipped > position) {
+              next = skipped;
+              break;
+            }
+          }
+          const length = Math.min(next - position, to - index);
+          parts.push(ids.slice(position, position + length));
+          index += length;
+        }
+      }
+    : (from: number, to: number) => {
+        for (let index = from; index < to; index++) out.push(ids[keptAt(index)]!);
+      };
   let from = 0;
-  for (const position of order) {
-    const key = keys[position]!;
+  let stays = true;
+  // Moved only among equal ids (an id held twice): then the list may read the same.
+  let maybeSame = true;
+  order.forEach((index, rank) => {
+    const position = moved[index]!;
+    const key = keys[index]!;
     // First kept id that comes after this one: an older time, or the same time further down.
     let lo = from;
     let hi = keptCount;
@@ -114,12 +155,20 @@ export function resortKeepingIdentity(
       if (midKey > key || (midKey === key && at < position)) lo = mid + 1;
       else hi = mid;
     }
-    for (let j = from; j < lo; j++) out.push(ids[keptAt(j)]!);
-    out.push(ids[position]!);
+    // It keeps its place when as many ids come before it as before.
+    if (lo + rank !== position) {
+      stays = false;
+      if (ids[lo + rank] !== ids[position]) maybeSame = false;
+    }
+    takeKept(from, lo);
+    if (few) parts.push([ids[position]!]);
+    else out.push(ids[position]!);
     from = lo;
-  }
-  for (let j = from; j < keptCount; j++) out.push(ids[keptAt(j)]!);
-  return sameOrder(out, ids) ? ids : out;
+  });
+  if (stays) return ids;
+  takeKept(from, keptCount);
+  const sorted = few ? ([] as string[]).concat(...parts) : out;
+  return maybeSame && sameOrder(sorted, ids) ? ids : sorted;
 }
 
 function keptPositions(length: number, moved: readonly number[]): number[] {
