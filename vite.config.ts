@@ -30,17 +30,27 @@ const extensions = [
 const needsWorklets = /\/src\/.*\.[jt]sx?$/;
 
 // The libraries the first screen needs, each in a chunk named for it, so a file name says what
-// it holds and an app change leaves them cached.
+// it holds and an app change leaves them cached. Only the parts the start loads go there: a part
+// that only a later screen uses stays with that screen, so the start neither fetches nor runs it.
 const vendorGroups = [
-  { name: 'vendor-react', test: /\/node_modules\/(react|react-dom|scheduler)\//, priority: 30 },
+  {
+    name: 'vendor-react',
+    test: /\/node_modules\/(react|react-dom|scheduler)\//,
+    priority: 30,
+  },
   {
     name: 'vendor-react-native-web',
-    test: /\/node_modules\/(react-native-web|inline-style-prefixer|css-in-js-utils|styleq|@react-native\/normalize-colors|hyphenate-style-name|fbjs|memoize-one|nullthrows|postcss-value-parser)\//,
+    test: /\/node_modules\/(react-native-web|inline-style-prefixer|css-in-js-utils|styleq|@react-native\/normalize-colors|hyphenate-style-name|fbjs|memoize-one|nullthrows|postcss-value-parser)\/|\/web\/(react-native|lazyStyleSheet)\.js$/,
     priority: 20,
   },
   {
     name: 'vendor-navigation',
-    test: /\/node_modules\/(@react-navigation\/(core|native|routers|stack|elements)|react-native-screens|use-latest-callback|use-sync-external-store|color|color-convert|color-name|color-string|simple-swizzle|is-arrayish|query-string|decode-uri-component|filter-obj|split-on-first|escape-string-regexp|fast-deep-equal|react-is|hoist-non-react-statics|nanoid)\//,
+    test: /\/node_modules\/(@react-navigation\/(core|native|routers)|use-latest-callback|use-sync-external-store|query-string|decode-uri-component|filter-obj|split-on-first|escape-string-regexp|fast-deep-equal|react-is|hoist-non-react-statics|nanoid)\//,
+    priority: 10,
+  },
+  {
+    name: 'vendor-navigation-stack',
+    test: /\/node_modules\/(@react-navigation\/(stack|elements)|react-native-screens|color|color-convert|color-name|color-string|simple-swizzle|is-arrayish)\//,
     priority: 10,
   },
   {
@@ -48,7 +58,41 @@ const vendorGroups = [
     test: /\/node_modules\/(redux|react-redux|redux-saga|@redux-saga\/[^/]+|immer|reselect)\//,
     priority: 10,
   },
-];
+].map(({ name, test, priority }) => ({
+  name: (id: string, ctx: ChunkingContext) => (loadedAtStart(ctx).has(id) ? name : null),
+  test,
+  priority,
+}));
+
+type ChunkingContext = { getModuleInfo(id: string): ModuleGraphInfo | null };
+interface ModuleGraphInfo {
+  readonly isEntry: boolean;
+  readonly importedIds: readonly string[];
+  readonly dynamicallyImportedIds: readonly string[];
+}
+
+// What the start evaluates: the web entry, the stages it imports one after another, the services
+// it installs, and all they import statically. Computed once per chunking pass.
+const startSets = new WeakMap<ChunkingContext, Set<string>>();
+const START_ROOTS = /\/src\/app\/(localServices|firebaseServices)\.ts$/;
+function loadedAtStart(ctx: ChunkingContext): Set<string> {
+  const known = startSets.get(ctx);
+  if (known) return known;
+  const found = new Set<string>();
+  startSets.set(ctx, found);
+  const walk = (id: string) => {
+    if (found.has(id)) return;
+    const info = ctx.getModuleInfo(id);
+    if (!info) return;
+    found.add(id);
+    info.importedIds.forEach(walk);
+    if (id === START_ENTRY) info.dynamicallyImportedIds.forEach(walk);
+    info.dynamicallyImportedIds.filter((next) => START_ROOTS.test(next)).forEach(walk);
+  };
+  walk(START_ENTRY);
+  return found;
+}
+const START_ENTRY = fileURLToPath(new URL('./src/main.web.ts', import.meta.url));
 
 /**
  * A shared chunk is named after what most of its modules are: a library, or the app's own folder
@@ -91,6 +135,12 @@ export default defineConfig(({ mode, command }) => {
       preloadChunksOf(
         [appMode(settings) === 'firebase' ? 'src/app/firebaseServices.ts' : 'src/app/localServices.ts'],
         appMode(settings) === 'firebase' ? /roboto-latin-(400|500|700)-normal/ : undefined,
+        [
+          'src/navigation/RootStackScreen.tsx',
+          'src/auth/EmailPhoneScreen.tsx',
+          'src/auth/ForgotPasswordScreen.tsx',
+          'src/auth/PublicUrlScreen.tsx',
+        ],
       ),
       // Firebase keeps its session where a page cannot read it before painting: no pre-render.
       appMode(settings) === 'local'

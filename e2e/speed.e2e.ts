@@ -14,7 +14,10 @@ interface Measured {
   readonly lcp: number;
   readonly fcp: number;
   readonly tbt: number;
+  /** Scripts fetched before the first paint. */
   readonly scripts: readonly string[];
+  /** Scripts fetched by the time the app's own screen showed (the drawn-ahead one answers nothing). */
+  readonly scriptsShown: readonly string[];
 }
 
 /** Paints, the largest paint and long tasks from the page's start on. */
@@ -43,9 +46,10 @@ async function throttle(page: Page): Promise<void> {
 }
 
 async function measure(page: Page): Promise<Measured> {
+  const shown = await page.evaluate(() => performance.now());
   // Long tasks after the screen shows still count towards blocking time.
   await page.waitForTimeout(1500);
-  return page.evaluate(() => {
+  return page.evaluate((shownAt) => {
     const seen = (
       window as unknown as { __paints: { lcp: number; tasks: { start: number; duration: number }[] } }
     ).__paints;
@@ -53,11 +57,12 @@ async function measure(page: Page): Promise<Measured> {
     const tbt = seen.tasks
       .filter((task) => task.start + task.duration > fcp)
       .reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0);
-    const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-      .filter((entry) => entry.name.endsWith('.js') && entry.responseEnd <= fcp)
-      .map((entry) => new URL(entry.name).pathname);
-    return { lcp: seen.lcp, fcp, tbt, scripts };
-  });
+    const fetchedBy = (moment: number) =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((entry) => entry.name.endsWith('.js') && entry.responseEnd <= moment)
+        .map((entry) => new URL(entry.name).pathname);
+    return { lcp: seen.lcp, fcp, tbt, scripts: fetchedBy(fcp), scriptsShown: fetchedBy(shownAt) };
+  }, shown);
 }
 
 const gzipped = (file: string): number => {
@@ -67,11 +72,13 @@ const gzipped = (file: string): number => {
 
 function print(screen: string, figures: Measured): void {
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-  const gz = figures.scripts.reduce((sum, file) => sum + gzipped(file), 0);
+  const gz = (files: readonly string[]) => files.reduce((sum, file) => sum + gzipped(file), 0);
   console.log(
     `\n${screen} (4x CPU, 1.6 Mbps / 750 Kbps / 150 ms): LCP ${figures.lcp.toFixed(0)} ms, ` +
       `FCP ${figures.fcp.toFixed(0)} ms, TBT ${figures.tbt.toFixed(0)} ms, ` +
-      `JS before first paint ${figures.scripts.length} files, ${kb(gz)} gz`,
+      `JS before first paint ${figures.scripts.length} files, ${kb(gz(figures.scripts))} gz, ` +
+      `JS by the time the screen showed ${figures.scriptsShown.length} files, ` +
+      `${kb(gz(figures.scriptsShown))} gz`,
   );
 }
 

@@ -16,7 +16,7 @@ export const DEMO_DATA_VERSION = 1;
 // Below the database's cap per batch, with room to spare.
 const WRITES_PER_BATCH = 400;
 // Between two pauses: a few milliseconds of work on a slow phone.
-const WRITES_PER_SLICE = 25;
+const WRITES_PER_SLICE = 10;
 
 export interface SeedOptions {
   readonly db: DocumentDatabase;

@@ -9,6 +9,8 @@ const stages: readonly (() => Promise<unknown>)[] = [
   () => import('./app/startStages/web'),
   () => import('./app/startStages/gestures'),
   () => import('./app/startStages/navigation'),
+  () => import('./app/startStages/stack'),
+  () => import('./app/startStages/domain'),
   () => import('./app/startStages/store'),
 ];
 for (const stage of stages) {

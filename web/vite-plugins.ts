@@ -3,8 +3,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { build, transformWithOxc, type Plugin, type ResolvedConfig } from 'vite';
-import { FIRST_PAINT_ID } from '../src/app/firstPaint.ts';
+import { build, transformWithOxc, type HtmlTagDescriptor, type Plugin, type ResolvedConfig } from 'vite';
+import { FIRST_PAINT_ID, LATER_MODULES_ID } from '../src/app/firstPaint.ts';
 
 const rnPackageJs = /\/node_modules\/(react-native-[^/]+|@react-native[^/]*\/[^/]+)\/.*\.js$/;
 
@@ -127,7 +127,11 @@ export function worklets(match: RegExp): Plugin & { transform: NonNullable<Plugi
  * The font faces of the first screen are preloaded too: registered from script, they would
  * otherwise be asked for only once text uses them.
  */
-export function preloadChunksOf(modules: readonly string[], fonts?: RegExp): Plugin {
+export function preloadChunksOf(
+  modules: readonly string[],
+  fonts?: RegExp,
+  later: readonly string[] = [],
+): Plugin {
   return {
     name: 'preload-chunks-of',
     apply: 'build',
@@ -151,8 +155,25 @@ export function preloadChunksOf(modules: readonly string[], fonts?: RegExp): Plu
           const id = output.facadeModuleId.replace(/\\/g, '/');
           if (modules.some((m) => id.endsWith(m))) add(output.fileName);
         }
+        // The later screens' modules, less what the start loads: fetched once the first screen is
+        // up, run only when a screen first needs them.
+        const startFiles = new Set(files);
+        const laterFiles = new Set<string>();
+        const addLater = (fileName: string) => {
+          const chunk = bundle[fileName];
+          if (!chunk || chunk.type !== 'chunk' || laterFiles.has(fileName) || startFiles.has(fileName))
+            return;
+          if (html.includes(`/${fileName}"`)) return;
+          laterFiles.add(fileName);
+          for (const next of chunk.imports) addLater(next);
+        };
+        for (const output of Object.values(bundle)) {
+          if (output.type !== 'chunk' || !output.facadeModuleId) continue;
+          const id = output.facadeModuleId.replace(/\\/g, '/');
+          if (later.some((m) => id.endsWith(m))) addLater(output.fileName);
+        }
         // Whatever the page loads already needs no second link.
-        const tags = [...files]
+        const tags: HtmlTagDescriptor[] = [...files]
           .filter((file) => !html.includes(`/${file}"`))
           .map((file) => ({
             tag: 'link',
@@ -171,7 +192,15 @@ export function preloadChunksOf(modules: readonly string[], fonts?: RegExp): Plu
               href: `/${output.fileName}`,
             },
             injectTo: 'head',
-          } as (typeof tags)[number]);
+          });
+        }
+        if (laterFiles.size > 0) {
+          tags.push({
+            tag: 'script',
+            attrs: { type: 'application/json', id: LATER_MODULES_ID },
+            children: JSON.stringify([...laterFiles].map((file) => `/${file}`)),
+            injectTo: 'body',
+          });
         }
         return { html, tags };
       },

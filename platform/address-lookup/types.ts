@@ -6,6 +6,8 @@
  */
 export interface PlacesService {
   get(path: string, query: string): Promise<unknown>;
+  /** The hosted service answers only requests that carry the key. */
+  readonly needsKey?: boolean;
 }
 
 export const AUTOCOMPLETE_PATH = '/maps/api/place/autocomplete/json';

@@ -7,6 +7,7 @@ export function createHttpPlacesService(
 ): PlacesService {
   const base = baseUrl.replace(/\/+$/, '');
   return {
+    needsKey: true,
     async get(path, query) {
       let response: Response;
       try {

@@ -6,3 +6,6 @@ export function dropFirstPaint(): void {
   if (typeof document === 'undefined') return;
   document.getElementById(FIRST_PAINT_ID)?.remove();
 }
+
+/** The page's list of the modules later screens load, fetched ahead once the first screen is up. */
+export const LATER_MODULES_ID = 'later-modules';

@@ -13,7 +13,7 @@ import { useAppStore } from '../store/hooks/listen';
 import type { RootState } from '../store/initialState';
 import { StyleGuide } from '../ui/tokens/StyleGuide';
 import { AuthStack, preloadAuthScreens } from './AuthStack';
-import { lazyScreen, whenIdle } from './lazyScreen';
+import { fetchLaterModules, lazyScreen, whenIdle } from './lazyScreen';
 import { getLinkEvents, isAppLink } from './linkEvents';
 import { navigationRef, NavigationService } from './NavigationService';
 import { parseQueryParamsToJSON, type QueryParams } from './parseQueryParamsToJSON';
@@ -26,9 +26,11 @@ const RootStackScreen = lazyScreen(
   <AuthLoadingComponent />,
 );
 
-// Once the sign-in screen has painted, the rest is fetched while the user types.
+// Once the sign-in screen has painted, the rest is fetched while the user types. The built page
+// lists those modules: fetched only, they run when first needed instead of while the user types.
 const preloadAfterSignInPainted = () =>
   whenIdle(() => {
+    if (fetchLaterModules()) return;
     void preloadAuthScreens();
     void RootStackScreen.preload();
   });

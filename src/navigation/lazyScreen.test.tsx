@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
-import { lazyScreen } from './lazyScreen';
+import { LATER_MODULES_ID } from '../app/firstPaint';
+import { fetchLaterModules, lazyScreen } from './lazyScreen';
 
 const Screen = ({ label }: { label: string }) => <Text testID="screen">{label}</Text>;
 
@@ -35,5 +36,40 @@ describe('lazyScreen', () => {
     render(<Lazy label="three" />);
     expect(screen.getByTestId('screen').textContent).toBe('three');
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('fetchLaterModules', () => {
+  const pageWith = (list: string | null) => {
+    const doc = document.implementation.createHTMLDocument('page');
+    if (list !== null) {
+      const script = doc.createElement('script');
+      script.type = 'application/json';
+      script.id = LATER_MODULES_ID;
+      script.textContent = list;
+      doc.body.append(script);
+    }
+    return doc;
+  };
+  const preloads = (doc: Document) =>
+    [...doc.head.querySelectorAll('link')].map((link) => [link.rel, link.getAttribute('href')]);
+
+  it('lists each module of the page as a module preload, none of them run', () => {
+    const doc = pageWith('["/assets/a.js","/assets/b.js"]');
+    expect(fetchLaterModules(doc)).toBe(true);
+    expect(preloads(doc)).toEqual([
+      ['modulepreload', '/assets/a.js'],
+      ['modulepreload', '/assets/b.js'],
+    ]);
+  });
+
+  it.each([
+    ['a page without the list', null],
+    ['a list that is no JSON', '["/assets/a.js"'],
+    ['a list that is no array', '{"a":"/assets/a.js"}'],
+  ])('answers false and adds nothing for %s', (_case, list) => {
+    const doc = pageWith(list);
+    expect(fetchLaterModules(doc)).toBe(false);
+    expect(preloads(doc)).toEqual([]);
   });
 });

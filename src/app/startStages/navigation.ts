@@ -1,2 +1,2 @@
-// One stage of the web start: the navigation libraries.
-export { createStackNavigator } from '@react-navigation/stack';
+// One stage of the web start: the navigation container and its routers.
+export { NavigationContainer } from '@react-navigation/native';

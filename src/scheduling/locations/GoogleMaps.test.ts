@@ -38,6 +38,33 @@ describe('GoogleMaps: requests', () => {
   });
 });
 
+describe('GoogleMaps: a service that needs the key', () => {
+  function keyed(key: string | undefined) {
+    const get = vi.fn(() => Promise.resolve({ predictions: [], result: { name: 'Torvegade 36' } }));
+    const service: PlacesService = { get, needsKey: true };
+    return { maps: createGoogleMaps({ service: () => service, key: () => key, notify: vi.fn() }), get };
+  }
+
+  it.each([
+    ['no key: off, nothing sent', undefined, false],
+    ['an empty key: off, nothing sent', '', false],
+    ['a key: on', 'K3Y', true],
+  ])('%s', async (_name, key, on) => {
+    const { maps, get } = keyed(key);
+    expect(maps.isAvailable()).toBe(on);
+    const predictions = await maps.getPredictionsForAddress('Torv');
+    const details = await maps.getDetailsFromPrediction({ place_id: 'p', description: 'd' });
+    expect(get).toHaveBeenCalledTimes(on ? 2 : 0);
+    expect(predictions).toEqual(on ? [] : undefined);
+    expect(details?.name).toBe(on ? 'Torvegade 36' : undefined);
+  });
+
+  it('the hosted service needs it; the embedded one of local mode does not', () => {
+    expect(createHttpPlacesService('https://places.example').needsKey).toBe(true);
+    expect(createLocalPlacesService().needsKey).toBeFalsy();
+  });
+});
+
 describe('GoogleMaps: answers', () => {
   it.each([
     ['no predictions field: nothing', {}, undefined],

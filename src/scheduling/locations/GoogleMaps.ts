@@ -68,10 +68,14 @@ function detailsOf(answer: unknown): PlaceDetails | undefined {
 export function createGoogleMaps({ service, key, notify }: GoogleMapsDeps) {
   const defaultConfig = () => ({ key: key() ?? '', language: 'en' });
   const failure = (error: unknown) => scrubSecrets(String(error));
+  // A service that needs the key is off without one: nothing is sent that could only be refused.
+  const isAvailable = () => !(service().needsKey === true && !key());
   return {
     defaultConfig,
+    isAvailable,
 
     async getPredictionsForAddress(address: string): Promise<PlacePrediction[] | undefined> {
+      if (!isAvailable()) return undefined;
       const { key: k, language } = defaultConfig();
       const query = encodeQuery([
         ['input', address],
@@ -88,6 +92,7 @@ export function createGoogleMaps({ service, key, notify }: GoogleMapsDeps) {
     },
 
     async getDetailsFromPrediction(prediction: PlacePrediction): Promise<PlaceDetails | undefined> {
+      if (!isAvailable()) return undefined;
       const { key: k, language } = defaultConfig();
       const query = encodeQuery([
         ['key', k],

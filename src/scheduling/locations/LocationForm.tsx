@@ -14,6 +14,7 @@ const { palette, typography } = StyleGuide;
 
 export const NAME_PLACEHOLDER = 'What do you call this hideout?';
 export const ADDRESS_PLACEHOLDER = "What's the address?";
+export const LOOKUP_OFF_TEXT = 'Address search is off: this build has no Google Places key.';
 
 export interface SheetHeaderProps {
   readonly title: string;
@@ -111,6 +112,8 @@ export interface LocationFieldsProps {
   readonly onChoosePrediction: (prediction: PlacePrediction) => void;
   /** The add sheet marks its fields and predictions for automation. */
   readonly withTestIds: boolean;
+  /** The lookup cannot run in this build; the field says so instead of staying silent. */
+  readonly lookupOff?: boolean;
 }
 
 /** The name, the address and the predictions for the typed address. */
@@ -124,6 +127,7 @@ export function LocationFields({
   predictions,
   onChoosePrediction,
   withTestIds,
+  lookupOff = false,
 }: LocationFieldsProps) {
   return (
     <View>
@@ -146,6 +150,11 @@ export function LocationFields({
         renderErrorMessage={false}
         inputContainerStyle={styles.field}
       />
+      {lookupOff ? (
+        <AppText testID="LOCATION.LookupOff" style={styles.lookupOff}>
+          {LOOKUP_OFF_TEXT}
+        </AppText>
+      ) : null}
       <AppDivider />
       <ScrollView style={styles.predictions} keyboardShouldPersistTaps="handled">
         {(predictions ?? []).map((prediction) => (
@@ -201,6 +210,12 @@ const styles = StyleSheet.create({
   mapLink: { ...typography.headline2, color: palette.secondaryCucumber, marginTop: Space.mini },
   field: { borderBottomWidth: 0, paddingHorizontal: Space.small, minHeight: 56 },
   predictions: { maxHeight: 200 },
+  lookupOff: {
+    ...typography.detail1,
+    color: palette.error,
+    paddingHorizontal: Space.small,
+    paddingBottom: Space.mini,
+  },
   prediction: { paddingHorizontal: Space.base, paddingVertical: Space.xsmall },
   predictionText: { ...typography.body2 },
 });

@@ -83,6 +83,23 @@ describe('AddLocationModal: lookup', () => {
     expect(get).not.toHaveBeenCalled();
   });
 
+  it('a lookup that needs a key the build lacks says so and sends nothing', async () => {
+    get = vi.fn<PlacesService['get']>(() => Promise.resolve({ predictions: [] }));
+    setPlacesService({ get, needsKey: true });
+    await setup();
+    expect(screen.getByTestId('LOCATION.LookupOff')).toHaveTextContent(
+      'Address search is off: this build has no Google Places key.',
+    );
+    address('Torv');
+    await advance(600);
+    expect(get).not.toHaveBeenCalled();
+  });
+
+  it('the embedded lookup needs no key and shows no such note', async () => {
+    await setup();
+    expect(screen.queryByTestId('LOCATION.LookupOff')).toBeNull();
+  });
+
   it('keys typed less than 500 ms apart send one request, 500 ms after the last', async () => {
     await setup();
     address('T');

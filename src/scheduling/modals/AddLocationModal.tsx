@@ -14,6 +14,7 @@ import { SimpleButton } from '../../ui/buttons/SimpleButton';
 import { AppDivider } from '../../ui/components/AppDivider';
 import { FullHeightModal } from '../../ui/sheets/FullHeightModal';
 import { isIOS } from '../../ui/tokens/os';
+import { GoogleMaps } from '../locations/GoogleMaps';
 import { hasCoordinates, useAddressLookup } from '../locations/addressLookup';
 import {
   LocationFields,
@@ -79,6 +80,7 @@ export function AddLocationModal() {
           onChangeAddress={setAddressText}
           predictions={predictions}
           onChoosePrediction={(prediction) => void choosePrediction(prediction)}
+          lookupOff={!GoogleMaps.isAvailable()}
           withTestIds
         />
         <View style={locationSheetStyles.buttons}>

@@ -13,6 +13,7 @@ import { SimpleButton } from '../../ui/buttons/SimpleButton';
 import { AppDivider } from '../../ui/components/AppDivider';
 import { FullHeightModal } from '../../ui/sheets/FullHeightModal';
 import { isIOS } from '../../ui/tokens/os';
+import { GoogleMaps } from '../locations/GoogleMaps';
 import { hasCoordinates, useAddressLookup, type AddressState } from '../locations/addressLookup';
 import {
   HeaderAction,
@@ -133,6 +134,7 @@ export function EditLocationModal({ onClosed }: EditLocationModalProps = {}) {
           onAddressBlur={() => setAddressFocused(false)}
           predictions={predictions}
           onChoosePrediction={(prediction) => void choosePrediction(prediction)}
+          lookupOff={!GoogleMaps.isAvailable()}
           withTestIds={false}
         />
         <View style={locationSheetStyles.buttons}>

@@ -24,13 +24,14 @@ export function eventStartText(value: unknown): string {
   return date && !Number.isNaN(date.getTime()) ? DateHelpers.mediumLocalDateTimeFormat(date) : '';
 }
 
-/** The stored participants that carry a name; nothing when the entry holds no list. */
+/** The stored participants that carry a name; nothing when none does, so no bare heading shows. */
 export function eventParticipants(value: unknown): Participant[] | undefined {
   if (!Array.isArray(value)) return undefined;
-  return value.flatMap((entry: unknown) => {
+  const named = value.flatMap((entry: unknown) => {
     const name = textOf((entry as { name?: unknown } | null)?.name);
     return name ? [{ name }] : [];
   });
+  return named.length > 0 ? named : undefined;
 }
 
 /** "Interview with Ana"; without the funnel in the store only the kind of event. */

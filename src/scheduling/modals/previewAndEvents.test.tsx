@@ -134,10 +134,14 @@ describe('event sheets', () => {
     );
   });
 
-  it('without participants or start shows no heading and an empty start line', async () => {
+  it.each([
+    ['no participant list', {}],
+    ['an empty participant list', { bookingParticipants: [] }],
+    ['participants without names', { bookingParticipants: [{ name: '' }, 'u-only', null] }],
+  ])('with %s and no start shows no heading and an empty start line', async (_, participants) => {
     await show(ModalType.INTERVIEW_EVENT_MODAL, context, (store) => {
       store.dispatch(funnel('Ana'));
-      store.dispatch(confirmation({ address: 'Havnegade 4' }));
+      store.dispatch(confirmation({ address: 'Havnegade 4', ...participants }));
     });
     expect(screen.queryByTestId('SCHEDULING.EventParticipants')).toBeNull();
     expect(screen.getByTestId('SCHEDULING.EventStart').textContent).toBe('');

@@ -11,6 +11,8 @@ import {
 
 const T1 = Date.UTC(2026, 11, 20, 9);
 const T2 = Date.UTC(2026, 11, 27, 9);
+/** A report time between two milliseconds, as the server writes them. */
+const FINE = new Timestamp(T1 / 1000, 123_456_789);
 
 /** The device store as JSON texts, like the real one; `failWrites` makes writes fail. */
 function deviceStore() {
@@ -57,6 +59,9 @@ describe('isReportUnseen', () => {
     ['a later report', Timestamp.fromMillis(T2), new Date(T1).toISOString(), true],
     ['the dismissed report', Timestamp.fromMillis(T1), new Date(T1).toISOString(), false],
     ['an earlier report', Timestamp.fromMillis(T1), new Date(T2).toISOString(), false],
+    // A server time has microseconds; the stored seen time keeps whole milliseconds only.
+    ['the dismissed report of a finer time', FINE, new Date(FINE.toMillis()).toISOString(), false],
+    ['a report one millisecond later', FINE, new Date(FINE.toMillis() - 1).toISOString(), true],
   ])('%s', (_name, updateTime, seen, unseen) => {
     expect(isReportUnseen(updateTime, seen)).toBe(unseen);
   });
@@ -81,6 +86,21 @@ describe('useSharedTalentPoolExpiredApplicantsReport', () => {
     await putReport('expiredIntroductionsReport', T2, 1);
     const newer = render();
     await waitFor(() => expect(newer.result.current.hasUnseenReport).toBe(true));
+  });
+
+  it('stays dismissed for a report whose time has microseconds', async () => {
+    await engine.setDoc(engine.doc('restaurants/r1/sharedPoolReports/expiredIntroductionsReport'), {
+      updateTime: FINE,
+      weeklyCount: 3,
+    });
+    const first = render();
+    await waitFor(() => expect(first.result.current.hasUnseenReport).toBe(true));
+    await act(() => first.result.current.markReportAsSeen());
+    first.unmount();
+
+    const again = render();
+    await waitFor(() => expect(again.result.current.report).toBeDefined());
+    expect(again.result.current.hasUnseenReport).toBe(false);
   });
 
   it('remembers the two kinds apart', async () => {

@@ -27,10 +27,13 @@ function millisOf(value: unknown): number {
   return Number.NaN;
 }
 
-/** Unseen when nothing was dismissed yet, or the report changed after the dismissed one. */
+/**
+ * Unseen when nothing was dismissed yet, or the report changed after the dismissed one. The seen
+ * time is kept as a date, to the millisecond, so a finer report time is compared at that grain.
+ */
 export function isReportUnseen(updateTime: unknown, seenTime: unknown): boolean {
   if (seenTime === null || seenTime === undefined) return true;
-  return millisOf(updateTime) > millisOf(seenTime);
+  return Math.floor(millisOf(updateTime)) > Math.floor(millisOf(seenTime));
 }
 
 export interface ExpiredApplicantsReport {

@@ -1,8 +1,9 @@
 import { memo, useRef, type ComponentType } from 'react';
 import { View, type ViewStyle } from 'react-native';
-import { VectorAnimation } from '../../../platform/animation/player';
+import { createFirstFramePlayer } from '../../../platform/animation/firstFrame';
 import type { VectorAnimationHandle, VectorAnimationProps } from '../../../platform/animation/types';
 import pineappleAnimation from '../../assets/animations/pineapple.json';
+import pineappleFirstFrame from '../../assets/animations/pineapple-first-frame.svg?raw';
 
 export interface PineappleProps {
   readonly height?: number;
@@ -29,5 +30,8 @@ export function createPineappleAnimation(Player: ComponentType<VectorAnimationPr
   return memo(PineappleAnimation, () => true);
 }
 
-/** The still pineapple of the sign-in, waiting and loading screens; 200 by 200 unless sized. */
-export const PineappleAnimation = createPineappleAnimation(VectorAnimation);
+/**
+ * The still pineapple of the sign-in, waiting and loading screens; 200 by 200 unless sized. It
+ * never plays, so it shows the first frame as the animation engine draws it, without the engine.
+ */
+export const PineappleAnimation = createPineappleAnimation(createFirstFramePlayer(pineappleFirstFrame));

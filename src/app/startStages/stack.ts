@@ -1,0 +1,2 @@
+// One stage of the web start: the stack navigator and its screens.
+export { createStackNavigator } from '@react-navigation/stack';
