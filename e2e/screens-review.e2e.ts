@@ -425,6 +425,45 @@ async function walkMessages(page: Page, shot: Shot, expect: ExpectStatic): Promi
   await page.getByTestId('TEAM.TeamResposibilitiesHome').waitFor({ state: 'visible' });
   await settled(page);
   await shot('m12-team-responsibilities');
+  await back(page, 'TEAM.BackButton');
+
+  // The locations: trial locations, interview locations and the form of a new one.
+  await page.getByTestId('TEAM.TrialLocations').click();
+  await page.getByTestId('TEAM.TrialLocationsList').waitFor({ state: 'visible' });
+  await settled(page);
+  await shot('m13-trial-locations');
+  await page.getByTestId('TEAM.TrialLocationsList').locator('xpath=..').getByRole('button').first().click();
+  await page.getByTestId('TEAM.InterviewLocations').click();
+  await page.getByTestId('TEAM.AddLocationHome').waitFor({ state: 'visible' });
+  await settled(page);
+  await shot('m14-interview-locations');
+  await page.getByTestId('TEAM.AddLocation').click();
+  await page.getByTestId('TEAM.LocationTitle').waitFor({ state: 'visible' });
+  await settled(page);
+  await expectOnScreen(expect, page, page.getByTestId('TEAM.SaveLocation'), 'save location');
+  await shot('m15-new-location');
+  await page.keyboard.press('Escape');
+  await page.getByTestId('TEAM.LocationTitle').waitFor({ state: 'detached' });
+  await back(page, 'TEAM.BackButton');
+  await back(page, 'TEAM.BackButton');
+
+  // The user's notifications, feedback and about pages.
+  await page.getByTestId('TABS.Home').click();
+  await page.getByTestId('HOME.Avatar').click();
+  await page.getByTestId('SETTINGS.ProfileSettings').click();
+  await page.getByTestId('USER.SettingsScreen').waitFor({ state: 'visible' });
+  for (const [entry, screen, name] of [
+    ['USER.Notifications', 'USER.NotificationsToggle', 'm16-notifications'],
+    ['USER.GiveUsFeedback', 'USER.FeedbackInput', 'm17-feedback'],
+    ['USER.About', 'USER.AboutSettingsScreen', 'm18-about'],
+  ] as const) {
+    await page.getByTestId(entry).click();
+    await page.getByTestId(screen).waitFor({ state: 'visible' });
+    await settled(page);
+    await shot(name);
+    await back(page, 'USER.BackButton');
+    await page.getByTestId(screen).waitFor({ state: 'detached' });
+  }
 }
 
 /** The team member's first sign-in: the focus tour over Home, then the profile tour. */
