@@ -39,6 +39,13 @@ const vendorGroups = [
     priority: 30,
   },
   {
+    // The style sheet and its compiler, a part that imports nothing else of the library: it
+    // loads as a stage of its own.
+    name: 'vendor-react-native-web-styles',
+    test: /\/node_modules\/(react-native-web\/dist\/(exports\/(StyleSheet|processColor)|modules\/(canUseDom|isWebColor|prefixStyles|warnOnce))\/|inline-style-prefixer|css-in-js-utils|styleq|@react-native\/normalize-colors|hyphenate-style-name|postcss-value-parser|@babel\/runtime)\/|\/web\/lazyStyleSheet\.js$/,
+    priority: 25,
+  },
+  {
     name: 'vendor-react-native-web',
     test: /\/node_modules\/(react-native-web|inline-style-prefixer|css-in-js-utils|styleq|@react-native\/normalize-colors|hyphenate-style-name|fbjs|memoize-one|nullthrows|postcss-value-parser)\/|\/web\/(react-native|lazyStyleSheet)\.js$/,
     priority: 20,

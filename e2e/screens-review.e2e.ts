@@ -298,6 +298,174 @@ async function walk(page: Page, shot: Shot, expect: ExpectStatic): Promise<void>
   await shot('25-auto-reply');
 }
 
+const back = (page: Page, testId: string) =>
+  page.getByTestId(testId).filter({ visible: true }).first().click();
+
+/** The manager's walk through the texts the restaurant sends and the settings behind them. */
+async function walkMessages(page: Page, shot: Shot, expect: ExpectStatic): Promise<void> {
+  await page.getByTestId('AUTH.SignInScreen').waitFor({ state: 'visible' });
+  await signInWithEmail(page, DEMO_ACCOUNTS.manager.email, DEMO_PASSWORD);
+  await page.getByTestId('HOME.HomeScreen').waitFor({ state: 'visible' });
+  await page.locator('[data-testid^="HOME.Folder."][data-testid$=".State"]').first().waitFor();
+
+  // A hiring folder switched off: the colleagues still hiring, then the reply applicants get.
+  await page
+    .locator('[data-testid^="HOME.Folder."][data-testid$=".Switch"]')
+    .first()
+    .locator('input')
+    .click();
+  const stillHiring = page.getByTestId('HOME.StillHiring');
+  const review = page.getByTestId('HOME.ReviewAutoReply');
+  await stillHiring.or(review).first().waitFor({ state: 'visible' });
+  if (await stillHiring.isVisible()) {
+    await settled(page);
+    await expectOnScreen(
+      expect,
+      page,
+      page.getByTestId('HOME.StillHiring.Continue'),
+      'still hiring continue',
+    );
+    await shot('m01-still-hiring');
+    await page.getByTestId('HOME.StillHiring.Continue').click();
+  }
+  await review.waitFor({ state: 'visible' });
+  await settled(page);
+  await expectOnScreen(expect, page, page.getByTestId('HOME.ReviewAutoReply.Confirm'), 'auto reply confirm');
+  await shot('m02-review-auto-reply');
+  await page.getByTestId('HOME.ReviewAutoReply.Confirm').click();
+  await review.waitFor({ state: 'detached' });
+
+  // The activity center.
+  await page.getByTestId('HOME.Activity').click();
+  await page.getByTestId('ACTIVITY.ActivityCenterScreen').waitFor({ state: 'visible' });
+  await page.getByTestId('ACTIVITY.Loading').waitFor({ state: 'detached' });
+  await settled(page);
+  await shot('m03-activity');
+  await page.getByTestId('ACTIVITY.Back').click();
+
+  // The clean-up of applicants that are not a fit, up to the message.
+  if ((await page.getByTestId('HOME.CleanUp').count()) > 0) {
+    await page.getByTestId('HOME.CleanUp').click();
+    await page.getByTestId('BULK.PickPositionScreen').waitFor({ state: 'visible' });
+    await page.locator('[data-testid^="BULK.Position."]').first().click();
+    await settled(page);
+    await shot('m04-cleanup-position');
+    await page.getByTestId('BULK.ContinueToApplicants').click();
+    await page.getByTestId('BULK.BulkRejectListScreen').waitFor({ state: 'visible' });
+    await settled(page);
+    await shot('m05-cleanup-list');
+    await page.getByTestId('BULK.ContinueToMessage').click();
+    await page.getByTestId('BULK.BulkRejectMessageScreen').waitFor({ state: 'visible' });
+    await settled(page);
+    await expectOnScreen(expect, page, page.getByTestId('BULK.RejectAndSend'), 'bulk reject send');
+    await shot('m06-cleanup-message');
+    for (let i = 0; i < 3; i++) await back(page, 'BULK.Back');
+    await page.getByTestId('BULK.PickPositionScreen').waitFor({ state: 'detached' });
+  }
+
+  // The chat's intro and trial composers and the call sheet.
+  await page.getByTestId('TABS.Inbox').click();
+  await id(page, 'HOME.YourInbox').locator('[data-testid="APPLICANTS.RowName"]').first().click();
+  await page.getByTestId('CHAT.Home').waitFor({ state: 'visible' });
+  for (const kind of ['Intro', 'Trial']) {
+    await page.getByTestId(`CHAT.Template.${kind}`).click();
+    await page.getByTestId('TEMPLATE.Composer').waitFor({ state: 'visible' });
+    await settled(page);
+    await expectOnScreen(expect, page, page.getByTestId('TEMPLATE.ComposerSend'), `${kind} composer send`);
+    await shot(`m07-composer-${kind.toLowerCase()}`);
+    await page.getByTestId('TEMPLATE.ComposerClose').click();
+    await page.getByTestId('TEMPLATE.Composer').waitFor({ state: 'detached' });
+  }
+  await page.getByTestId('CHAT.CallButton').click();
+  await page.getByTestId('PROFILE.CallSheet').waitFor({ state: 'visible' });
+  await settled(page);
+  await shot('m08-call-sheet');
+  await page.keyboard.press('Escape');
+  await page.getByTestId('PROFILE.CallSheet').waitFor({ state: 'detached' });
+  await page.getByTestId('CHAT.HeaderBack').click();
+
+  // The restaurant's templates, auto replies, timer and team responsibilities.
+  await page.getByTestId('TABS.Team').click();
+  await page.getByTestId('TEAM.TeamSettings').click();
+  await page.getByTestId('TEAM.MessagingTemplate').click();
+  await page.getByTestId('TEAM.MessageTemplateHome').waitFor({ state: 'visible' });
+  for (const kind of ['INTRO', 'REJECTION', 'HIRED']) {
+    await page.getByTestId(`TEMPLATE.Row.${kind}`).click();
+    await page.getByTestId('TEMPLATE.EditSheet').waitFor({ state: 'visible' });
+    await page.getByTestId('TEMPLATE.EditLoading').waitFor({ state: 'detached' });
+    await settled(page);
+    await expectOnScreen(expect, page, page.getByTestId('TEMPLATE.Save'), `${kind} template save`);
+    // The notice stands on one line in the darkened strip; a second would be white on white.
+    expect(
+      (await page.getByTestId('TEMPLATE.Info').boundingBox())?.height,
+      'notice height',
+    ).toBeLessThanOrEqual(24);
+    await shot(`m09-template-${kind.toLowerCase()}`);
+    await page.getByTestId('TEMPLATE.EditSheet').getByTestId('UI.ModalHeader.Close').click();
+    await page.getByTestId('TEMPLATE.EditSheet').waitFor({ state: 'detached' });
+  }
+  await page.getByTestId('TEAM.MessageTemplateHome').getByTestId('TEAM.BackButton').click();
+  await page.getByTestId('TEAM.AutoReply').click();
+  await page.locator('[data-testid^="TEAM.AutoReplyTemplate."]').first().click();
+  await page.getByTestId('TEMPLATE.EditSheet').waitFor({ state: 'visible' });
+  await page.getByTestId('TEMPLATE.EditLoading').waitFor({ state: 'detached' });
+  await settled(page);
+  await shot('m10-template-auto-reply');
+  await page.getByTestId('TEMPLATE.EditSheet').getByTestId('UI.ModalHeader.Close').click();
+  await page.getByTestId('TEMPLATE.EditSheet').waitFor({ state: 'detached' });
+  await page.getByTestId('TEAM.SelectTimer').click();
+  await page.getByTestId('HOME.TimerOptions').waitFor({ state: 'visible' });
+  await settled(page);
+  await expectOnScreen(expect, page, page.getByTestId('HOME.TimerUpdate'), 'timer update');
+  await shot('m11-timer');
+  await page.keyboard.press('Escape');
+  await page.getByTestId('HOME.TimerOptions').waitFor({ state: 'detached' });
+  await back(page, 'TEAM.BackButton');
+  await page.getByTestId('TEAM.TeamResponsibilities').click();
+  await page.getByTestId('TEAM.TeamResposibilitiesHome').waitFor({ state: 'visible' });
+  await settled(page);
+  await shot('m12-team-responsibilities');
+  await back(page, 'TEAM.BackButton');
+
+  // The locations: trial locations, interview locations and the form of a new one.
+  await page.getByTestId('TEAM.TrialLocations').click();
+  await page.getByTestId('TEAM.TrialLocationsList').waitFor({ state: 'visible' });
+  await settled(page);
+  await shot('m13-trial-locations');
+  await page.getByTestId('TEAM.TrialLocationsList').locator('xpath=..').getByRole('button').first().click();
+  await page.getByTestId('TEAM.InterviewLocations').click();
+  await page.getByTestId('TEAM.AddLocationHome').waitFor({ state: 'visible' });
+  await settled(page);
+  await shot('m14-interview-locations');
+  await page.getByTestId('TEAM.AddLocation').click();
+  await page.getByTestId('TEAM.LocationTitle').waitFor({ state: 'visible' });
+  await settled(page);
+  await expectOnScreen(expect, page, page.getByTestId('TEAM.SaveLocation'), 'save location');
+  await shot('m15-new-location');
+  await page.keyboard.press('Escape');
+  await page.getByTestId('TEAM.LocationTitle').waitFor({ state: 'detached' });
+  await back(page, 'TEAM.BackButton');
+  await back(page, 'TEAM.BackButton');
+
+  // The user's notifications, feedback and about pages.
+  await page.getByTestId('TABS.Home').click();
+  await page.getByTestId('HOME.Avatar').click();
+  await page.getByTestId('SETTINGS.ProfileSettings').click();
+  await page.getByTestId('USER.SettingsScreen').waitFor({ state: 'visible' });
+  for (const [entry, screen, name] of [
+    ['USER.Notifications', 'USER.NotificationsToggle', 'm16-notifications'],
+    ['USER.GiveUsFeedback', 'USER.FeedbackInput', 'm17-feedback'],
+    ['USER.About', 'USER.AboutSettingsScreen', 'm18-about'],
+  ] as const) {
+    await page.getByTestId(entry).click();
+    await page.getByTestId(screen).waitFor({ state: 'visible' });
+    await settled(page);
+    await shot(name);
+    await back(page, 'USER.BackButton');
+    await page.getByTestId(screen).waitFor({ state: 'detached' });
+  }
+}
+
 /** The team member's first sign-in: the focus tour over Home, then the profile tour. */
 async function tours(page: Page, shot: Shot, expect: ExpectStatic): Promise<void> {
   await page.getByTestId('AUTH.SignInScreen').waitFor({ state: 'visible' });
@@ -383,6 +551,15 @@ describe('screens review', () => {
     ['de', 'large'],
   ])('the manager in %s on the %s phone', async ([language, phone], { expect }) => {
     await onPhone(language, phone, expect, (page, shot) => walk(page, shot, expect));
+  });
+
+  it.concurrent.for<[Language, Phone]>([
+    ['en', 'small'],
+    ['da', 'small'],
+    ['de', 'small'],
+    ['de', 'large'],
+  ])('the messages and their settings in %s on the %s phone', async ([language, phone], { expect }) => {
+    await onPhone(language, phone, expect, (page, shot) => walkMessages(page, shot, expect));
   });
 
   it.concurrent(

@@ -6,6 +6,7 @@ import { nextTask } from './app/yieldToBrowser';
 const stages: readonly (() => Promise<unknown>)[] = [
   () => import('./ui/fonts.web'),
   () => import('./app/startStages/react'),
+  () => import('./app/startStages/styles'),
   () => import('./app/startStages/web'),
   () => import('./app/startStages/gestures'),
   () => import('./app/startStages/navigation'),

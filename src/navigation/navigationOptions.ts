@@ -12,6 +12,9 @@ export const stackNavigationOptions: StackNavigationOptions = {
   headerTintColor: '#000',
   title: '',
   headerShown: false,
+  // On the web the toolkit lets a card grow past the window for the page to scroll it, but this
+  // page never scrolls: the card stays as high as the window and its screen scrolls inside.
+  cardStyle: { flex: 1 },
 };
 
 /** The bar of the three tabs. */

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { createLocalDocumentDatabase } from '../../../platform/documents/local';
 import { UsersAPI } from '../../backend/documents/UsersAPI';
 import { clearState } from '../rootReducer';
+import { setCurrentRestaurant } from '../slices/restaurantsActions';
 import { at, settle, setUpListeners, signIn, targetLabel } from './listenerTestKit';
 import {
   useUserData,
@@ -69,6 +70,28 @@ describe('the responsibility preferences', () => {
     await kit.put('users/u1/userPreferences/b', { createTime: at(2), responsibilityPreference: ['Kitchen'] });
     await settle();
     expect(kit.store.getState().user.preferences.responsibilityPreference).toEqual(['Kitchen']);
+  });
+
+  it.each<[string, string[], string[]]>([
+    // The list came before the restaurant, so in English: a German restaurant must get it in German.
+    ['a German restaurant', ['de_DE'], ['Küche', 'Café und Restaurant']],
+    ['a German, then a Danish restaurant', ['de_DE', 'da_DK'], ['Kitchen', 'Front of House']],
+  ])('follows the language of %s that becomes current afterwards', async (_case, languages, expected) => {
+    const kit = await mountedFor(useUserPreferences, (k) =>
+      k.put('users/u1/userPreferences/a', {
+        createTime: at(1),
+        responsibilityPreference: ['Kitchen', 'Front of House'],
+      }),
+    );
+    expect(kit.store.getState().user.preferences.responsibilityPreference).toEqual([
+      'Kitchen',
+      'Front of House',
+    ]);
+    for (const [i, language] of languages.entries()) {
+      act(() => void kit.store.dispatch(setCurrentRestaurant({ id: `r${i}`, preferences: { language } })));
+      await settle();
+    }
+    expect(kit.store.getState().user.preferences.responsibilityPreference).toEqual(expected);
   });
 });
 

@@ -1,3 +1,4 @@
+import { useSelector } from 'react-redux';
 import type { DocumentSnapshot } from '../../../platform/documents/types';
 import { UsersAPI } from '../../backend/documents/UsersAPI';
 import { isTimestamp } from '../../domain/Timestamp';
@@ -8,6 +9,7 @@ import {
   updateUserViewedPoolApplicationsIds,
   type UserPreferencesPayload,
 } from '../slices/userActions';
+import type { RootState } from '../initialState';
 import type { DocumentRecord } from '../types';
 import {
   documentRecord,
@@ -40,9 +42,16 @@ const openUserDocument: KeyedOpener = (run, uid, { store, services }) =>
     (error) => services.log.warn(`User document listener failed for user ${uid}. ${failureText(error)}`),
   );
 
-/** The newest responsibility choice of the user. */
+const selectLanguage = (state: RootState): unknown =>
+  (state.restaurants.current as { readonly language?: unknown }).language;
+
+/**
+ * The newest responsibility choice of the user. The slice translates it into the restaurant's
+ * language as it arrives, so the listener starts anew when that language comes or changes: a list
+ * that came before the restaurant stays English and matches none of a German restaurant's funnels.
+ */
 export function useUserPreferences(): void {
-  useKeyedRun(selectUserId, openPreferences);
+  useKeyedRun(selectUserId, openPreferences, useSelector(selectLanguage));
 }
 
 const openPreferences: KeyedOpener = (run, uid, { store }) =>

@@ -4,7 +4,7 @@ import { RestaurantsAPI } from '../../backend/documents/RestaurantsAPI';
 import { openModal } from '../../store/slices/modalActions';
 import { ModalType } from '../../store/slices/modalType';
 import { templateStore, withStore, type TemplateFixture } from '../templatesTestKit';
-import { EditMessageTemplateModal } from './EditMessageTemplateModal';
+import { EditMessageTemplateModal, infoFontSize } from './EditMessageTemplateModal';
 
 const setValue = Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value')?.set;
 const input = () => screen.getByTestId('TEMPLATE.Editor') as HTMLTextAreaElement;
@@ -85,6 +85,22 @@ describe('EditMessageTemplateModal: loading', () => {
     expect(screen.getByTestId('TEMPLATE.Info')).toHaveTextContent(
       'Changes apply to all future use of this template',
     );
+  });
+});
+
+describe('the notice above the sheet', () => {
+  // The room beside the drawing; the text is about 300 px wide at 14 px.
+  const room = (width: number) => width - 2 * 24 - 20 - 8;
+  it.each([
+    [430, 14],
+    [390, 14],
+    [376, 14],
+    [360, 13],
+    [320, 11],
+    [200, 10],
+  ])('on a %d px window its text is %d px', (width, size) => {
+    expect(infoFontSize(width)).toBe(size);
+    if (size > 10) expect((300 * size) / 14).toBeLessThanOrEqual(room(width));
   });
 });
 

@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 import type { SheetHandle } from '../../../platform/sheet/types';
@@ -89,12 +89,26 @@ export function SaveTemplate({ message, templateType, goBack, isDisabled }: Save
   );
 }
 
+/** The notice's text is about this wide at its 14 px size. */
+const INFO_TEXT_WIDTH = 300;
+
+/**
+ * The notice has one line of the darkened strip: a second line would stand white on the white
+ * sheet. On a window too narrow for it at 14 px, the text gets smaller instead of wrapping.
+ */
+export function infoFontSize(windowWidth: number): number {
+  const room = windowWidth - 2 * 24 - 20 - 8;
+  return Math.max(10, Math.min(14, Math.floor(((14 * room) / INFO_TEXT_WIDTH) * 2) / 2));
+}
+
 /** The notice over the darkened strip above the sheet. */
 export function TemplateInfo() {
+  const { width } = useWindowDimensions();
+  const fontSize = infoFontSize(width);
   return (
     <View testID="TEMPLATE.Info" style={styles.info} pointerEvents="none">
       <InfoDrawing size={20} color={StyleGuide.palette.baseSalt} />
-      <AppText style={styles.infoText}>{TEMPLATE_INFO_TEXT}</AppText>
+      <AppText style={[styles.infoText, fontSize < 14 && { fontSize }]}>{TEMPLATE_INFO_TEXT}</AppText>
     </View>
   );
 }
