@@ -245,9 +245,10 @@ describe('Home and recruitment control', () => {
     const errors = watchErrors(page);
     await page.goto(inject('baseUrl'));
     await page.getByTestId('AUTH.SignInScreen').waitFor({ state: 'visible' });
-    await signIn(page, DEMO_ACCOUNTS.teamMember.email);
-    // The focus tour is still due for this user; it slides in over Home and is finished at once.
+    await signInWithEmail(page, DEMO_ACCOUNTS.teamMember.email, DEMO_PASSWORD);
+    // The focus tour is still due for this user; it covers Home and is finished at once.
     await finishFocusTour(page);
+    await page.getByTestId('HOME.HomeScreen').waitFor({ state: 'visible' });
     await folder(page, 'Kitchen').waitFor({ state: 'visible' });
     expect(await page.getByTestId(/^HOME\.Folder\.[^.]+$/).count()).toBe(2);
     await screenshot(page, 'home-11-team-member');

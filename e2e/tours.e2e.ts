@@ -33,7 +33,8 @@ async function signInAs(page: Page, email: string): Promise<void> {
   page.setDefaultTimeout(10000);
   await page.goto(inject('devBaseUrl'));
   await signInWithEmail(page, email, DEMO_PASSWORD);
-  await page.getByTestId('HOME.HomeScreen').waitFor({ state: 'visible' });
+  // Mounted is enough: a tour that is due may cover Home before Home has ever shown.
+  await page.getByTestId('HOME.HomeScreen').waitFor({ state: 'attached' });
 }
 
 const signInAsTeamMember = (page: Page) => signInAs(page, DEMO_ACCOUNTS.teamMember.email);
