@@ -7,6 +7,8 @@ import { Timestamp } from '../domain/Timestamp';
 import { SnackType } from '../ui/toast/SnackType';
 import { chatStore, withChatStore } from './chatTestKit';
 import { Chat, clampInputHeight, loadingText } from './Chat';
+import { appProfileServices, ProfileServicesProvider } from '../profile/profileServices';
+import { GET_APPLICATION_SUCCESS } from '../store/slices/applications';
 
 const sent = vi.hoisted(() => ({ results: [] as { isSuccess: boolean }[], calls: [] as unknown[] }));
 vi.mock('../backend/client/endpoints', () => ({
@@ -166,5 +168,28 @@ describe('Chat', () => {
     mount('APPLIED');
     await screen.findByTestId('CHAT.Home');
     expect(screen.queryByTestId('CHAT.Row')).toBeNull();
+  });
+
+  it.each([
+    ['focused and unseen', false, true, ['f1']],
+    ['already seen', true, true, []],
+    ['not focused', false, false, []],
+  ])('marks the funnel seen once its application has arrived: %s', async (_case, seen, hasFocus, marked) => {
+    const markFunnelAsSeen = vi.fn(() => Promise.resolve());
+    const services = { ...appProfileServices, funnels: { ...appProfileServices.funnels, markFunnelAsSeen } };
+    const store = chatStore({ funnels: { f1: { state: 'APPLIED', seen, applicantId: 'a1' } } });
+    const Store = withChatStore(store);
+    render(
+      <Store>
+        <ProfileServicesProvider value={services}>
+          <Chat funnelId="f1" applicantId="a1" textInputAutoFocus={false} hasFocus={hasFocus} />
+        </ProfileServicesProvider>
+      </Store>,
+    );
+    expect(markFunnelAsSeen).not.toHaveBeenCalled();
+    act(() => {
+      store.dispatch({ type: GET_APPLICATION_SUCCESS, payload: { id: 'a1' } });
+    });
+    expect(markFunnelAsSeen.mock.calls.map((call) => (call as unknown[])[0])).toEqual(marked);
   });
 });

@@ -35,6 +35,7 @@ import { ChatList, type InputToolbarProps, type MessageRowProps } from './list/C
 import { MessageRow } from './MessageRow';
 import { useFunnel } from './useFunnel';
 import { useFunnelDocumentListener } from '../store/hooks/funnelListeners';
+import { useMarkFunnelAsSeen } from '../profile/useMarkFunnelAsSeen';
 import { composerVerticalPadding, inputMinHeight, VeskInputToolbar } from './VeskInputToolbar';
 import { textOrEmpty as text } from '../domain/values';
 
@@ -114,6 +115,7 @@ export function Chat({ funnelId, applicantId, textInputAutoFocus, hasFocus }: Ch
   useActivityQuery(funnelId, hasFocus, endLoading);
   useStream(getApplicationById.base, () => applicantId, [applicantId]);
   useFunnelUnseenNotifications({ funnelId, markNotificationsAsSeen: hasFocus && funnel !== undefined });
+  useMarkFunnelAsSeen({ funnelId, applicationId: applicantId, hasFocus });
 
   useEffect(() => {
     if (!hasFocus) return;
