@@ -50,5 +50,6 @@ export function useHomeListeners(): void {
   useRegisterNotificationListener();
   useOnboarding();
   usePlandayIntegration();
-  // PLACE: useMinSupportedVersion() of the forced-update check goes here.
+  // The forced-update check comes last, in `ForcedUpdateCheck`, which Home mounts after these: it
+  // draws its own overlay.
 }
