@@ -188,7 +188,7 @@ const countOf = (value: unknown): number => {
 
 /** The workplace, a bullet, the years and months that are not 0, and "- now" for a current job. */
 export function experienceLine(row: ExperienceRow): string {
-  let line = `${row.name ?? ''} • `;
+  let line = `${isText(row.name) ? row.name : ''} • `;
   const years = countOf(row.duration?.years);
   const months = countOf(row.duration?.months);
   if (years !== 0) line += `${String(row.duration?.years)} y `;
@@ -210,7 +210,7 @@ export function ProfileExperienceRow({
         <View style={styles.dotColumn}>
           <View style={styles.dot} />
         </View>
-        <AppText style={typography.headline1}>{experience.role ?? ''}</AppText>
+        <AppText style={typography.headline1}>{isText(experience.role) ? experience.role : ''}</AppText>
       </View>
       <AppText style={styles.expSecond}>{experienceLine(experience)}</AppText>
       {isText(experience.comments) ? (
@@ -239,7 +239,11 @@ export function ProfileExperience({
   if (!Array.isArray(answer)) {
     return <LongText title="Work experience" body={typeof answer === 'string' ? answer.trim() : ''} />;
   }
-  const rows = (expanded ? answer : answer.slice(0, COLLAPSED_ROWS)) as ExperienceRow[];
+  // A stored list may hold entries that are no rows (null, a text); they are left out.
+  const all = answer.filter(
+    (row): row is ExperienceRow => typeof row === 'object' && row !== null && !Array.isArray(row),
+  );
+  const rows = expanded ? all : all.slice(0, COLLAPSED_ROWS);
   return (
     <View style={styles.item}>
       <View style={styles.expTitleRow}>
@@ -251,7 +255,7 @@ export function ProfileExperience({
       {rows.map((row, index) => (
         <ProfileExperienceRow key={index} experience={row} showDivider={index < rows.length - 1} />
       ))}
-      {!expanded && answer.length > COLLAPSED_ROWS ? (
+      {!expanded && all.length > COLLAPSED_ROWS ? (
         <Pressable
           testID="PROFILE.ExperienceMore"
           accessibilityRole="button"
@@ -261,7 +265,7 @@ export function ProfileExperience({
             setExpanded(true);
           }}
         >
-          <AppText style={styles.moreText}>{`See ${answer.length - COLLAPSED_ROWS} more `}</AppText>
+          <AppText style={styles.moreText}>{`See ${all.length - COLLAPSED_ROWS} more `}</AppText>
           <SmallArrowRight />
         </Pressable>
       ) : null}

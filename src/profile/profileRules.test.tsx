@@ -4,7 +4,8 @@ import { createDecisionCalls } from './decisionCalls';
 import { sanitizeUrl, cvFileName, describeFileAddress, webAddressOf } from './cvFile';
 import { getHumanReadableStates, mapStateColor } from './humanReadableStates';
 import { generateRejectionTemplate, rejectionTemplate } from './texts/rejectionTexts';
-import { experienceLine, getSanitizedStringArrayType, mailtoOf } from './ProfileContent';
+import { render, screen } from '@testing-library/react';
+import { experienceLine, getSanitizedStringArrayType, mailtoOf, ProfileExperience } from './ProfileContent';
 import { isRejectRowShown, mainButtonOf, rejectModeOf } from './Activity';
 import { pageAt } from './ProfilePager';
 import { pairsOf, startIndexOf } from './Profiles';
@@ -200,5 +201,29 @@ describe('CV address', () => {
     expect(cvFileName(webAddressOf('https://h.io/f.pdf%3Ftoken%3D1')!)).toBe('cv');
     expect(cvFileName(webAddressOf('https://h.io/f.verylongext')!)).toBe('cv');
     expect(describeFileAddress('https://h.io/a/f.pdf?token=secret#x')).toBe('h.io/a/f.pdf');
+  });
+});
+
+describe('work experience from a stored answer', () => {
+  it.each([
+    [
+      'an empty entry',
+      [null, { name: 'Noma', role: 'Chef', duration: { years: 1 } }],
+      ['Chef', 'Noma • 1 y '],
+    ],
+    ['a text entry', ['Bistro', { name: 'Noma', role: 'Chef', duration: {} }], ['Chef', 'Noma • ']],
+    ['a role that is no text', [{ name: 'Noma', role: { en: 'Chef' }, duration: {} }], ['', 'Noma • ']],
+  ])('%s shows the readable rows only', (_case, rows, texts) => {
+    render(<ProfileExperience workExperiences={rows} />);
+    const shown = screen.getAllByTestId('PROFILE.ExperienceRow');
+    expect(shown).toHaveLength(1);
+    for (const text of texts.filter(Boolean)) expect(shown[0]!.textContent).toContain(text);
+    expect(shown[0]!.textContent).not.toContain('[object Object]');
+  });
+
+  it('counts only readable rows for "See more"', () => {
+    const row = { name: 'Noma', role: 'Chef', duration: {} };
+    render(<ProfileExperience workExperiences={[row, null, row, row, row]} />);
+    expect(screen.getByTestId('PROFILE.ExperienceMore').textContent).toContain('See 1 more');
   });
 });
