@@ -1,4 +1,5 @@
-// Steps the chat journeys share: sign-in on fresh demo data, a demo funnel by state, opening its chat.
+// Steps the chat journeys share: sign-in on fresh demo data, a demo funnel by state or of the
+// manager's quiet inbox, opening its chat.
 import type { Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, DEMO_RESTAURANTS } from '../local/demoData';
@@ -55,4 +56,27 @@ export async function openChat(page: Page, target: Target): Promise<void> {
     { tools: DEV_TOOLS_GLOBAL, target },
   );
   await page.getByTestId('CHAT.Home').waitFor({ state: 'visible' });
+}
+
+/** A funnel of the user's own inbox in the current restaurant without an unseen notification. */
+export async function quietInboxFunnel(page: Page): Promise<string> {
+  return page.evaluate(
+    ({ tools, uid }) => {
+      const state = ((globalThis as unknown as Tools)[tools] as LocalDevTools).appState();
+      const noisy = new Set(
+        Object.values(state.notifications.notifications)
+          .flat()
+          .filter((n) => n.seen !== true)
+          .map((n) => n.metaData?.funnelId),
+      );
+      return (
+        state.funnel.allIds.find((id) => {
+          const subscribers =
+            (state.funnel.funnelMap.get(id) as { subscribers?: string[] }).subscribers ?? [];
+          return subscribers.includes(uid) && !noisy.has(id);
+        }) ?? ''
+      );
+    },
+    { tools: DEV_TOOLS_GLOBAL, uid: DEMO_ACCOUNTS.manager.uid },
+  );
 }

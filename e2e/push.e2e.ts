@@ -7,6 +7,7 @@ import { DEMO_ACCOUNTS, DEMO_PASSWORD, DEMO_RESTAURANTS } from '../local/demoDat
 import { DEV_TOOLS_GLOBAL, type LocalDevTools } from '../src/app/localServices';
 import { signInWithEmail } from './authSteps';
 import { launchBrowser, screenshot } from './browser';
+import { quietInboxFunnel } from './chatSteps';
 
 type Tools = Record<string, LocalDevTools>;
 
@@ -19,29 +20,6 @@ async function badge(page: Page): Promise<number> {
   // The tab bar draws each icon twice (focused and not), so the first one is read.
   const shown = page.getByTestId('TABS.InboxBadge').first();
   return (await shown.count()) === 0 ? 0 : Number(await shown.textContent());
-}
-
-/** A funnel of the user's own inbox in the current restaurant without an unseen notification. */
-async function quietInboxFunnel(page: Page): Promise<string> {
-  return page.evaluate(
-    ({ tools, uid }) => {
-      const state = ((globalThis as unknown as Tools)[tools] as LocalDevTools).appState();
-      const noisy = new Set(
-        Object.values(state.notifications.notifications)
-          .flat()
-          .filter((n) => n.seen !== true)
-          .map((n) => n.metaData?.funnelId),
-      );
-      return (
-        state.funnel.allIds.find((id) => {
-          const subscribers =
-            (state.funnel.funnelMap.get(id) as { subscribers?: string[] }).subscribers ?? [];
-          return subscribers.includes(uid) && !noisy.has(id);
-        }) ?? ''
-      );
-    },
-    { tools: DEV_TOOLS_GLOBAL, uid: MANAGER },
-  );
 }
 
 describe('push messages and activity', () => {
