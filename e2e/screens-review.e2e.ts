@@ -10,6 +10,7 @@ import { DEMO_ACCOUNTS, DEMO_PASSWORD, DEMO_RESTAURANTS } from '../local/demoDat
 import { signInWithEmail } from './authSteps';
 import { launchBrowser, screenshot } from './browser';
 import { seededPage, seedStorage, type SeedContext } from './seeding';
+import { finishFocusTour, finishProfileTour } from './tourSteps';
 
 const PHONES = {
   small: { width: 360, height: 640 },
@@ -470,35 +471,21 @@ async function walkMessages(page: Page, shot: Shot, expect: ExpectStatic): Promi
 async function tours(page: Page, shot: Shot, expect: ExpectStatic): Promise<void> {
   await page.getByTestId('AUTH.SignInScreen').waitFor({ state: 'visible' });
   await signInWithEmail(page, DEMO_ACCOUNTS.teamMember.email, DEMO_PASSWORD);
-  const focusTour = page.getByTestId('ONBOARDING.OnBoardingScreen');
-  await focusTour.waitFor({ state: 'visible' });
-  const next = page.getByTestId('HOME.OnboardingNextButton');
-  for (const [index, title] of ['Next', 'Next', 'Done!'].entries()) {
-    await next.filter({ hasText: title }).waitFor();
+  let focusStep = 0;
+  await finishFocusTour(page, async (button, title) => {
     await settled(page);
-    await expectOnScreen(expect, page, next, `focus tour button ${title}`);
-    await shot(`tour-focus-${index + 1}`);
-    await next.click();
-  }
-  await focusTour.waitFor({ state: 'detached' });
+    await expectOnScreen(expect, page, button, `focus tour button ${title}`);
+    await shot(`tour-focus-${++focusStep}`);
+  });
 
   await page.locator('[data-testid^="HOME.Folder."][data-testid$=".State"]').first().click();
   await page.getByTestId('APPLICANTS.ApplicantsScreen').waitFor({ state: 'visible' });
   await id(page, 'APPLICANTS.List.NEW').locator('[data-testid="APPLICANTS.RowName"]').first().click();
-  const profileTour = page.getByTestId('ONBOARDING.ProfileOnboardingScreen');
-  await profileTour.waitFor({ state: 'visible' });
-  for (const scene of ['favorites', 'message', 'reject', 'arrow', 'expanded']) {
-    await page
-      .getByTestId(`ONBOARDING.ProfileDot.${scene}`)
-      .and(page.locator('[aria-selected="true"]'))
-      .waitFor();
-    const bubble = page.getByTestId(`ONBOARDING.Scene.${scene}`).getByTestId('ONBOARDING.Bubble');
+  await finishProfileTour(page, async (bubble, scene) => {
     await settled(page);
     await expectOnScreen(expect, page, bubble, `profile tour bubble ${scene}`);
     await shot(`tour-profile-${scene}`);
-    await bubble.click();
-  }
-  await profileTour.waitFor({ state: 'detached' });
+  });
   await id(page, 'PROFILE.Name').waitFor();
   await settled(page);
   await shot('tour-profile-after');
