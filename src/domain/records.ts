@@ -1,6 +1,7 @@
 import { createDocumentMapper, Kinds, valueAtPath, type Kind, type SourceRecord } from './DocumentMapper';
 import { isInApplicationTypes, type ApplicationTypeGroup } from './enumerations';
 import { isTimestamp, type TimestampLike } from './Timestamp';
+import { textOrNone as textOf } from './values';
 import {
   mapVisaExpirationDate,
   mapVisaSectionType,
@@ -251,7 +252,6 @@ const textOrNumber: Kind = (value) => Kinds.text(value) || Kinds.number(value);
 const hasOwn = Object.prototype.hasOwnProperty;
 const NO_FIELDS: SourceRecord = Object.freeze({});
 
-const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 const flagOf = (value: unknown): boolean | undefined => (typeof value === 'boolean' ? value : undefined);
 const timeOf = (value: unknown): TimestampLike | undefined =>
   value instanceof Date || isTimestamp(value) ? (value as TimestampLike) : undefined;

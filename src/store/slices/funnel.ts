@@ -267,14 +267,19 @@ class FunnelDraft {
     return this.map;
   }
 
+  /** The bucket as the slice held it. */
+  private before(state: string): readonly string[] | undefined {
+    return hasOwn(this.base.byStateIds, state) ? this.base.byStateIds[state] : undefined;
+  }
+
   /** The bucket as this action has it so far, without copying it. */
-  private view(state: string): readonly string[] | undefined;
+  private view(state: string): readonly string[] | undefined {
+    return this.buckets.get(state) ?? this.before(state);
+  }
+
   /** Whether the slice held the bucket with ids in it. */
-  private view(state: string, held: true): boolean;
-  private view(state: string, held?: true): readonly string[] | undefined | boolean {
-    const before = hasOwn(this.base.byStateIds, state) ? this.base.byStateIds[state] : undefined;
-    if (held) return before !== undefined && before.length > 0;
-    return this.buckets.get(state) ?? before;
+  private heldFilled(state: string): boolean {
+    return (this.before(state)?.length ?? 0) > 0;
   }
 
   /** A bucket this action may change, copied from the slice on first use. */
@@ -310,7 +315,7 @@ class FunnelDraft {
     if (state === undefined) return;
     this.writable(state).push(id);
     // A bucket the slice did not hold, or held empty, is sorted whole; it needs no list of arrivals.
-    if (!this.view(state, true)) {
+    if (!this.heldFilled(state)) {
       let keys = this.freshKeys.get(state);
       if (keys === undefined) {
         keys = [];
@@ -379,7 +384,7 @@ class FunnelDraft {
     let bucketsCopied = false;
     const states = new Set([...Object.keys(this.base.byStateIds), ...this.buckets.keys()]);
     for (const state of states) {
-      const before = hasOwn(this.base.byStateIds, state) ? this.base.byStateIds[state] : undefined;
+      const before = this.before(state);
       let ids: readonly string[] = this.buckets.get(state) ?? before ?? [];
       if (resort.buckets) ids = this.resorted(state, ids);
       if (before !== undefined && (ids === before || sameIds(ids, before))) continue;
@@ -412,7 +417,7 @@ class FunnelDraft {
 
   private resorted(state: string, ids: readonly string[]): readonly string[] {
     // Every id of a bucket that starts in this action arrived in it: a whole sort gives the same.
-    if (!this.view(state, true)) {
+    if (!this.heldFilled(state)) {
       const keys = this.freshKeys.get(state);
       return this.keysKnown && keys?.length === ids.length
         ? sortIdsByKeys(ids, keys)

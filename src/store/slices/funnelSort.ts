@@ -115,7 +115,7 @@ export function resortPositions(
   const kept = few ? undefined : keptPositions(ids.length, moved);
   const keptCount = ids.length - moved.length;
   const keptAt = kept ? (index: number) => kept[index]! : (index: number) => skipMoved(index, moved);
-  const order = moved.map((_, index) => index).sort((a, b) => keys[b]! - keys[a]! || a - b);
+  const order = moved.map((_, index) => index).sort(newestFirst(keys));
 
   const parts: (readonly string[])[] = [];
   const out: string[] = [];
