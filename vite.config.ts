@@ -51,6 +51,12 @@ const vendorGroups = [
     priority: 20,
   },
   {
+    // The live sign-in needs it without the navigation library, which would otherwise take it in.
+    name: 'vendor-safe-area',
+    test: /\/node_modules\/react-native-safe-area-context\//,
+    priority: 15,
+  },
+  {
     name: 'vendor-navigation',
     test: /\/node_modules\/(@react-navigation\/(core|native|routers)|use-latest-callback|use-sync-external-store|query-string|decode-uri-component|filter-obj|split-on-first|escape-string-regexp|fast-deep-equal|react-is|hoist-non-react-statics|nanoid)\//,
     priority: 10,
@@ -148,6 +154,8 @@ export default defineConfig(({ mode, command }) => {
           'src/auth/ForgotPasswordScreen.tsx',
           'src/auth/PublicUrlScreen.tsx',
         ],
+        // A pre-rendered page's sign-in goes live from its own chunks before the rest is fetched.
+        { module: 'src/app/liveSignIn.tsx', live: appMode(settings) === 'local' },
       ),
       // Firebase keeps its session where a page cannot read it before painting: no pre-render.
       appMode(settings) === 'local'

@@ -16,13 +16,15 @@ interface Measured {
   readonly tbt: number;
   /** Scripts fetched before the first paint. */
   readonly scripts: readonly string[];
-  /** Scripts fetched by the time the app's own screen showed (the drawn-ahead one answers nothing). */
+  /** Scripts fetched by the time the page's drawn-ahead sign-in went live, where it did. */
+  readonly scriptsLive?: readonly string[];
+  /** Scripts fetched by the time the app's own screen showed. */
   readonly scriptsShown: readonly string[];
 }
 
-/** Paints, the largest paint and long tasks from the page's start on. */
+/** Paints, the largest paint, long tasks and the moment the drawn-ahead screen went live. */
 function observePaints(): void {
-  const seen = { lcp: 0, tasks: [] as { start: number; duration: number }[] };
+  const seen = { lcp: 0, live: 0, tasks: [] as { start: number; duration: number }[] };
   (window as unknown as { __paints: typeof seen }).__paints = seen;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) seen.lcp = entry.startTime;
@@ -31,6 +33,12 @@ function observePaints(): void {
     for (const entry of list.getEntries())
       seen.tasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
+  // The live sign-in takes the layer's inert mark away once it has drawn.
+  new MutationObserver((records) => {
+    for (const record of records)
+      if (record.target instanceof Element && record.target.id === 'first-paint' && !seen.live)
+        seen.live = performance.now();
+  }).observe(document, { subtree: true, attributeFilter: ['inert'] });
 }
 
 async function throttle(page: Page): Promise<void> {
@@ -51,7 +59,9 @@ async function measure(page: Page): Promise<Measured> {
   await page.waitForTimeout(1500);
   return page.evaluate((shownAt) => {
     const seen = (
-      window as unknown as { __paints: { lcp: number; tasks: { start: number; duration: number }[] } }
+      window as unknown as {
+        __paints: { lcp: number; live: number; tasks: { start: number; duration: number }[] };
+      }
     ).__paints;
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
     const tbt = seen.tasks
@@ -61,7 +71,14 @@ async function measure(page: Page): Promise<Measured> {
       (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
         .filter((entry) => entry.name.endsWith('.js') && entry.responseEnd <= moment)
         .map((entry) => new URL(entry.name).pathname);
-    return { lcp: seen.lcp, fcp, tbt, scripts: fetchedBy(fcp), scriptsShown: fetchedBy(shownAt) };
+    return {
+      lcp: seen.lcp,
+      fcp,
+      tbt,
+      scripts: fetchedBy(fcp),
+      ...(seen.live ? { scriptsLive: fetchedBy(seen.live) } : {}),
+      scriptsShown: fetchedBy(shownAt),
+    };
   }, shown);
 }
 
@@ -77,7 +94,11 @@ function print(screen: string, figures: Measured): void {
     `\n${screen} (4x CPU, 1.6 Mbps / 750 Kbps / 150 ms): LCP ${figures.lcp.toFixed(0)} ms, ` +
       `FCP ${figures.fcp.toFixed(0)} ms, TBT ${figures.tbt.toFixed(0)} ms, ` +
       `JS before first paint ${figures.scripts.length} files, ${kb(gz(figures.scripts))} gz, ` +
-      `JS by the time the screen showed ${figures.scriptsShown.length} files, ` +
+      (figures.scriptsLive
+        ? `JS by the time the drawn-ahead screen went live ${figures.scriptsLive.length} files, ` +
+          `${kb(gz(figures.scriptsLive))} gz, `
+        : '') +
+      `JS by the time the app's own screen showed ${figures.scriptsShown.length} files, ` +
       `${kb(gz(figures.scriptsShown))} gz`,
   );
 }

@@ -1,11 +1,75 @@
+// Imports nothing: the build's page plugins and the web entry's first module read it too.
+
 /** The screen the built page paints before its scripts run (drawn at build time, web only). */
 export const FIRST_PAINT_ID = 'first-paint';
+
+/** The part of a React tree that the drawn-ahead screen may carry once it is live. */
+export interface FirstPaintRoot {
+  unmount(): void;
+}
+
+let liveRoot: FirstPaintRoot | undefined;
+
+/** The drawn-ahead screen now answers presses through this tree; it goes with the screen. */
+export function keepFirstPaintRoot(root: FirstPaintRoot): void {
+  liveRoot = root;
+}
 
 /** Takes the page's drawn-ahead screen away once the app has drawn a screen of its own. */
 export function dropFirstPaint(): void {
   if (typeof document === 'undefined') return;
-  document.getElementById(FIRST_PAINT_ID)?.remove();
+  const layer = document.getElementById(FIRST_PAINT_ID);
+  const root = liveRoot;
+  liveRoot = undefined;
+  if (!root) {
+    layer?.remove();
+    return;
+  }
+  // Called from the app's own effects, where React may not unmount another root yet: right after
+  // them, still before the next paint. The tree goes first, then the element it was drawn into.
+  queueMicrotask(() => {
+    root.unmount();
+    layer?.remove();
+  });
 }
 
 /** The page's list of the modules later screens load, fetched ahead once the first screen is up. */
 export const LATER_MODULES_ID = 'later-modules';
+
+/**
+ * The page's list of the rest of the start's modules where it starts on the live first screen:
+ * fetched once that screen has drawn, or at once where the page starts on another screen.
+ */
+export const START_MODULES_ID = 'start-modules';
+
+/**
+ * Adds a module preload for each module the page lists under `listId`: the browser downloads and
+ * compiles them but runs none until an import asks for it. False where the page lists none (a
+ * development server, tests) or the list is unreadable.
+ */
+export function preloadListedModules(
+  listId: string,
+  doc: Document | undefined = globalThis.document,
+): boolean {
+  const list = doc?.getElementById(listId);
+  if (!doc || !list) return false;
+  let files: unknown;
+  try {
+    files = JSON.parse(list.textContent ?? '');
+  } catch {
+    return false;
+  }
+  if (!Array.isArray(files)) return false;
+  // One insertion for all of them.
+  const links = doc.createDocumentFragment();
+  for (const file of files) {
+    if (typeof file !== 'string') continue;
+    const link = doc.createElement('link');
+    link.rel = 'modulepreload';
+    link.crossOrigin = '';
+    link.href = file;
+    links.append(link);
+  }
+  doc.head.append(links);
+  return true;
+}
