@@ -62,8 +62,13 @@ const vendorGroups = [
     priority: 10,
   },
   {
+    name: 'vendor-navigation-elements',
+    test: /\/node_modules\/(@react-navigation\/elements|color|color-convert|color-name|color-string|simple-swizzle|is-arrayish)\//,
+    priority: 10,
+  },
+  {
     name: 'vendor-navigation-stack',
-    test: /\/node_modules\/(@react-navigation\/(stack|elements)|react-native-screens|color|color-convert|color-name|color-string|simple-swizzle|is-arrayish)\//,
+    test: /\/node_modules\/(@react-navigation\/stack|react-native-screens)\//,
     priority: 10,
   },
   {

@@ -62,7 +62,14 @@ describe('the page before its scripts run', () => {
     const { page, pageErrors } = await openPage(browser);
     await page.goto(inject('baseUrl'));
     await page.getByTestId('AUTH.SignInScreen').waitFor({ state: 'visible' });
-    await page.waitForFunction(() => document.getElementById('first-paint') === null);
+    // The drawn screen's styles go with it; the app draws with the library's own sheet.
+    await page.waitForFunction(
+      () =>
+        document.getElementById('first-paint') === null &&
+        document.getElementById('first-paint-styles') === null,
+    );
+    expect(await page.evaluate(() => document.getElementById('react-native-stylesheet') !== null)).toBe(true);
+    await screenshot(page, 'first-paint-app-sign-in');
     expect(pageErrors).toEqual([]);
   });
 });

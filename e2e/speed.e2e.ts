@@ -53,6 +53,24 @@ async function throttle(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Waits for a screen the way a person looks: from outside the page. A locator's wait would run the
+ * driver's own selector engine inside the page on every frame, at 4x CPU a long task of its own
+ * that the page's blocking time would then count.
+ */
+async function waitShown(page: Page, testId: string): Promise<void> {
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    const shown = await page.evaluate((id) => {
+      const element = document.querySelector(`[data-testid="${id}"]`);
+      return element !== null && element.getBoundingClientRect().height > 0;
+    }, testId);
+    if (shown) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`${testId} did not show within 30 s`);
+}
+
 async function measure(page: Page): Promise<Measured> {
   const shown = await page.evaluate(() => performance.now());
   // Long tasks after the screen shows still count towards blocking time.
@@ -117,7 +135,7 @@ describe('first screens under a mid phone throttling (printed)', () => {
     await page.addInitScript(observePaints);
     await throttle(page);
     await page.goto(inject('baseUrl'));
-    await page.getByTestId('AUTH.SignInScreen').waitFor({ state: 'visible', timeout: 30_000 });
+    await waitShown(page, 'AUTH.SignInScreen');
     const signIn = await measure(page);
     print('Sign-in', signIn);
     await screenshot(page, 'speed-sign-in');
@@ -126,7 +144,7 @@ describe('first screens under a mid phone throttling (printed)', () => {
     await page.getByTestId('HOME.HomeScreen').waitFor({ state: 'visible', timeout: 30_000 });
     // A signed-in start: the session is kept, so the reload opens Home directly.
     await page.reload();
-    await page.getByTestId('HOME.HomeScreen').waitFor({ state: 'visible', timeout: 30_000 });
+    await waitShown(page, 'HOME.HomeScreen');
     const home = await measure(page);
     print('Home signed in', home);
     await screenshot(page, 'speed-home');

@@ -13,9 +13,16 @@ const stages: readonly (() => Promise<unknown>)[] = [
   () => import('./app/startStages/web'),
   () => import('./app/startStages/gestures'),
   () => import('./app/startStages/navigation'),
+  () => import('./app/startStages/elements'),
   () => import('./app/startStages/stack'),
   () => import('./app/startStages/domain'),
+  () => import('./app/startStages/scrubbing').then((stage) => stage.runScrubberOnce()),
+  () => import('./app/startStages/scrubbing').then((stage) => stage.runScrubberOnce()),
+  () => import('./app/startStages/stateLibraries'),
+  () => import('./app/startStages/reducers'),
+  () => import('./app/startStages/sagas'),
   () => import('./app/startStages/store'),
+  () => import('./app/startStages/app'),
 ];
 for (const stage of stages) {
   await stage();

@@ -35,4 +35,16 @@ describe('toast presenter', () => {
       expect(Number((container as HTMLElement).style.opacity)).toBe(0);
     },
   );
+
+  it('shows a toast asked for before the presenter came up, and only the last of them', async () => {
+    vi.useFakeTimers();
+    showToast({ content: <Text testID="X.First">First</Text>, edge: 'bottom' });
+    showToast({ content: <Text testID="X.Last">Last</Text>, edge: 'bottom' });
+    render(<ToastHost />);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1500);
+    });
+    expect(screen.getByTestId('X.Last')).toHaveTextContent('Last');
+    expect(screen.queryByTestId('X.First')).toBeNull();
+  });
 });

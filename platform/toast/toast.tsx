@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import Toast, { type ToastConfig } from 'react-native-toast-message';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
+import Toast, { type ToastConfig, type ToastShowParams } from 'react-native-toast-message';
 import type { ShowToast } from './types';
 
 const KIND = 'appContent';
@@ -12,17 +12,41 @@ const config: ToastConfig = {
   [KIND]: ({ props }: { props: ContentProps }) => props.content,
 };
 
+// The presenter mounts a moment after the first screen (its animations cost the first commit);
+// a toast asked for before then waits for it. One toast shows at once, so the last one waits.
+let presenterUp = false;
+let waiting: ToastShowParams | undefined;
+
 export const showToast: ShowToast = ({ content, edge, offset }) => {
   const props: ContentProps = { content };
-  Toast.show({
+  const params: ToastShowParams = {
     type: KIND,
     position: edge,
     ...(offset === undefined ? {} : edge === 'top' ? { topOffset: offset } : { bottomOffset: offset }),
     props,
-  });
+  };
+  if (presenterUp) Toast.show(params);
+  else waiting = params;
 };
 
 /** Mounted once, after everything else of the root, so toasts stand above screens and sheets. */
 export function ToastHost() {
+  const [up, setUp] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => startTransition(() => setUp(true)), 0);
+    return () => clearTimeout(timer);
+  }, []);
+  return up ? <Presenter /> : null;
+}
+
+function Presenter() {
+  useEffect(() => {
+    presenterUp = true;
+    if (waiting) Toast.show(waiting);
+    waiting = undefined;
+    return () => {
+      presenterUp = false;
+    };
+  }, []);
   return <Toast config={config} />;
 }

@@ -3,6 +3,13 @@
 /** The screen the built page paints before its scripts run (drawn at build time, web only). */
 export const FIRST_PAINT_ID = 'first-paint';
 
+/**
+ * The drawn-ahead screen's style element. It is not react-native-web's own: the library would read
+ * every rule of it back at start, a long task on a slow phone. It comes after the library's sheet,
+ * so the screen keeps its cascade, and it goes with the screen.
+ */
+export const FIRST_PAINT_STYLES_ID = 'first-paint-styles';
+
 /** The part of a React tree that the drawn-ahead screen may carry once it is live. */
 export interface FirstPaintRoot {
   unmount(): void;
@@ -18,18 +25,21 @@ export function keepFirstPaintRoot(root: FirstPaintRoot): void {
 /** Takes the page's drawn-ahead screen away once the app has drawn a screen of its own. */
 export function dropFirstPaint(): void {
   if (typeof document === 'undefined') return;
-  const layer = document.getElementById(FIRST_PAINT_ID);
   const root = liveRoot;
   liveRoot = undefined;
+  const drop = () => {
+    document.getElementById(FIRST_PAINT_ID)?.remove();
+    document.getElementById(FIRST_PAINT_STYLES_ID)?.remove();
+  };
   if (!root) {
-    layer?.remove();
+    drop();
     return;
   }
   // Called from the app's own effects, where React may not unmount another root yet: right after
   // them, still before the next paint. The tree goes first, then the element it was drawn into.
   queueMicrotask(() => {
     root.unmount();
-    layer?.remove();
+    drop();
   });
 }
 

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { AppRegistry } from 'react-native';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { WEB_FACES } from '../ui/fonts.web';
+import { FIRST_PAINT_STYLES_ID } from './firstPaint';
 import { FirstSignInScreen } from './FirstSignInScreen';
 
 const KEY = 'prerendered-sign-in';
@@ -38,7 +39,11 @@ export function renderSignInPage(): PrerenderedPage {
   };
   const { element, getStyleElement } = registry.getApplication(KEY, { initialProps: {} });
   const markup = renderToStaticMarkup(element).replace(/\sdata-testid="[^"]*"/g, '');
-  const styles = renderToStaticMarkup(getStyleElement());
+  const styles = renderToStaticMarkup(getStyleElement()).replace(
+    /^<style id="[^"]*"/,
+    `<style id="${FIRST_PAINT_STYLES_ID}"`,
+  );
+  if (!styles.includes(FIRST_PAINT_STYLES_ID)) throw new Error('prerender: no style element to rename');
   // Only the faces the screen draws with, fetched first; the text waits for them (briefly) so it
   // paints once, at its final size, rather than again when the face arrives.
   const faces = WEB_FACES.filter((face) => face.style === 'normal' && styles.includes(`${face.family}`));
