@@ -16,8 +16,11 @@ interface Measured {
   readonly tbt: number;
   /** Scripts fetched before the first paint. */
   readonly scripts: readonly string[];
-  /** Scripts fetched by the time the page's drawn-ahead sign-in went live, where it did. */
+  /** When the page's drawn-ahead sign-in went live, where it did, and the scripts fetched by then. */
+  readonly liveAt?: number;
   readonly scriptsLive?: readonly string[];
+  /** When the app's own screen was seen. */
+  readonly shownAt: number;
   /** Scripts fetched by the time the app's own screen showed. */
   readonly scriptsShown: readonly string[];
 }
@@ -94,7 +97,8 @@ async function measure(page: Page): Promise<Measured> {
       fcp,
       tbt,
       scripts: fetchedBy(fcp),
-      ...(seen.live ? { scriptsLive: fetchedBy(seen.live) } : {}),
+      ...(seen.live ? { liveAt: seen.live, scriptsLive: fetchedBy(seen.live) } : {}),
+      shownAt,
       scriptsShown: fetchedBy(shownAt),
     };
   }, shown);
@@ -113,11 +117,12 @@ function print(screen: string, figures: Measured): void {
       `FCP ${figures.fcp.toFixed(0)} ms, TBT ${figures.tbt.toFixed(0)} ms, ` +
       `JS before first paint ${figures.scripts.length} files, ${kb(gz(figures.scripts))} gz, ` +
       (figures.scriptsLive
-        ? `JS by the time the drawn-ahead screen went live ${figures.scriptsLive.length} files, ` +
+        ? `live at ${(figures.liveAt ?? 0).toFixed(0)} ms with ` +
+          `JS ${figures.scriptsLive.length} files, ` +
           `${kb(gz(figures.scriptsLive))} gz, `
         : '') +
-      `JS by the time the app's own screen showed ${figures.scriptsShown.length} files, ` +
-      `${kb(gz(figures.scriptsShown))} gz`,
+      `app's own screen seen at ${figures.shownAt.toFixed(0)} ms with ` +
+      `JS ${figures.scriptsShown.length} files, ${kb(gz(figures.scriptsShown))} gz`,
   );
 }
 

@@ -176,6 +176,15 @@ export function preloadChunksOf(
             if (output.isEntry) output.imports.forEach(add);
             if (isFirstScreen(output.fileName)) add(output.fileName);
           }
+          // The start's stages that need no chunk beyond these come along (the screen runs them).
+          for (const output of Object.values(bundle)) {
+            if (output.type !== 'chunk' || !output.isEntry) continue;
+            for (const stage of output.dynamicImports) {
+              const needs = new Set<string>();
+              closureOf(needs)(stage);
+              if ([...needs].every((file) => file === stage || firstFiles.has(file))) firstFiles.add(stage);
+            }
+          }
         }
         const files = new Set<string>();
         const add = closureOf(files);
@@ -348,6 +357,7 @@ export function injectPrerendered(
     `style="position:fixed;inset:0;display:flex;z-index:2147483647">${markup}</div>${drop}`;
   // What the app draws under the layer (its blank and loading frames) stays unpainted until the
   // layer goes: no one sees it, and a loading screen's tip is no paint of the page's content.
-  const cover = `<style>body:has(>#${FIRST_PAINT_ID})>#root{visibility:hidden}</style>`;
+  // A live layer is hidden first and taken away a moment later.
+  const cover = `<style>body:has(>#${FIRST_PAINT_ID}:not([hidden]))>#root{visibility:hidden}</style>`;
   return `${html.slice(0, at)}${head}${cover}${html.slice(at)}`.replace(root, body);
 }

@@ -25,22 +25,23 @@ export function keepFirstPaintRoot(root: FirstPaintRoot): void {
 /** Takes the page's drawn-ahead screen away once the app has drawn a screen of its own. */
 export function dropFirstPaint(): void {
   if (typeof document === 'undefined') return;
+  const layer = document.getElementById(FIRST_PAINT_ID);
   const root = liveRoot;
   liveRoot = undefined;
-  const drop = () => {
-    document.getElementById(FIRST_PAINT_ID)?.remove();
-    document.getElementById(FIRST_PAINT_STYLES_ID)?.remove();
-  };
-  if (!root) {
-    drop();
+  document.getElementById(FIRST_PAINT_STYLES_ID)?.remove();
+  if (!root || !layer) {
+    layer?.remove();
     return;
   }
-  // Called from the app's own effects, where React may not unmount another root yet: right after
-  // them, still before the next paint. The tree goes first, then the element it was drawn into.
-  queueMicrotask(() => {
+  // Out of sight at once, and the app's root shows with that. The live tree goes in a task of its
+  // own (React may not unmount a root from another root's effects, and the app's task is long
+  // enough), then the element it was drawn into.
+  layer.hidden = true;
+  layer.style.display = 'none';
+  setTimeout(() => {
     root.unmount();
-    drop();
-  });
+    layer.remove();
+  }, 0);
 }
 
 /** The page's list of the modules later screens load, fetched ahead once the first screen is up. */
@@ -52,10 +53,15 @@ export const LATER_MODULES_ID = 'later-modules';
  */
 export const START_MODULES_ID = 'start-modules';
 
+// Each module preload costs its insertion a few milliseconds on a slow phone (the browser sets its
+// request up there and then): a long list goes in a few at a time, a task each.
+const PRELOADS_PER_TASK = 6;
+
 /**
  * Adds a module preload for each module the page lists under `listId`: the browser downloads and
- * compiles them but runs none until an import asks for it. False where the page lists none (a
- * development server, tests) or the list is unreadable.
+ * compiles them but runs none until an import asks for it. The first few go in at once, the rest in
+ * the tasks after. False where the page lists none (a development server, tests) or the list is
+ * unreadable.
  */
 export function preloadListedModules(
   listId: string,
@@ -70,16 +76,20 @@ export function preloadListedModules(
     return false;
   }
   if (!Array.isArray(files)) return false;
-  // One insertion for all of them.
-  const links = doc.createDocumentFragment();
-  for (const file of files) {
-    if (typeof file !== 'string') continue;
-    const link = doc.createElement('link');
-    link.rel = 'modulepreload';
-    link.crossOrigin = '';
-    link.href = file;
-    links.append(link);
-  }
-  doc.head.append(links);
+  const hrefs = files.filter((file): file is string => typeof file === 'string');
+  const addFrom = (start: number) => {
+    // One insertion for each batch.
+    const links = doc.createDocumentFragment();
+    for (const href of hrefs.slice(start, start + PRELOADS_PER_TASK)) {
+      const link = doc.createElement('link');
+      link.rel = 'modulepreload';
+      link.crossOrigin = '';
+      link.href = href;
+      links.append(link);
+    }
+    doc.head.append(links);
+    if (start + PRELOADS_PER_TASK < hrefs.length) setTimeout(() => addFrom(start + PRELOADS_PER_TASK), 0);
+  };
+  addFrom(0);
   return true;
 }

@@ -1,4 +1,12 @@
 import { FIRST_PAINT_ID, keepFirstPaintRoot, preloadListedModules, START_MODULES_ID } from './firstPaint';
+import { nextTask } from './yieldToBrowser';
+
+// What the live sign-in evaluates, a task each: the start's own first stages, then the screen.
+const liveStages: readonly (() => Promise<unknown>)[] = [
+  () => import('./startStages/react'),
+  () => import('./startStages/styles'),
+  () => import('./startStages/web'),
+];
 
 /**
  * The start's first step. Where the page shows its drawn-ahead sign-in, that screen goes live first,
@@ -9,7 +17,12 @@ export async function startFirstScreen(doc: Document = document): Promise<void> 
   const layer = doc.getElementById(FIRST_PAINT_ID);
   try {
     if (layer) {
+      for (const stage of liveStages) {
+        await stage();
+        await nextTask();
+      }
       const { goLive } = await import('./liveSignIn');
+      await nextTask();
       keepFirstPaintRoot(await goLive(layer));
     }
   } catch (e) {

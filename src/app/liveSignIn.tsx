@@ -1,8 +1,9 @@
 // The page's drawn-ahead sign-in made live: the same screen rendered over its static copy from
 // React, react-native-web and the screen's own modules only, so it answers presses while the rest
 // of the app still loads. Its presses are kept until the app's navigation is ready.
-import { useLayoutEffect } from 'react';
+import { startTransition, useLayoutEffect } from 'react';
 import { AppRegistry } from 'react-native';
+import type { Metrics } from 'react-native-safe-area-context';
 import type { FirstPaintRoot } from './firstPaint';
 import { FirstSignInScreen } from './FirstSignInScreen';
 
@@ -17,6 +18,30 @@ function WhenDrawn({ onDrawn }: { readonly onDrawn: () => void }) {
 // No journey may find the live copy instead of the app's own screen, as none finds the static one.
 function dropTestIds(host: Element): void {
   for (const el of host.querySelectorAll('[data-testid]')) el.removeAttribute('data-testid');
+}
+
+/**
+ * The window's safe area as the app's provider measures it (the page's `env()` insets), read at
+ * once: the screen then draws in its first render, which can yield, rather than in a second one
+ * after the provider's own measurement, which cannot.
+ */
+function windowMetrics(doc: Document): Metrics {
+  const probe = doc.createElement('div');
+  probe.style.cssText =
+    'position:fixed;visibility:hidden;padding:env(safe-area-inset-top) env(safe-area-inset-right) ' +
+    'env(safe-area-inset-bottom) env(safe-area-inset-left)';
+  doc.body.append(probe);
+  const style = getComputedStyle(probe);
+  const px = (value: string) => parseInt(value, 10) || 0;
+  const insets = {
+    top: px(style.paddingTop),
+    right: px(style.paddingRight),
+    bottom: px(style.paddingBottom),
+    left: px(style.paddingLeft),
+  };
+  probe.remove();
+  const view = doc.defaultView;
+  return { insets, frame: { x: 0, y: 0, width: view?.innerWidth ?? 0, height: view?.innerHeight ?? 0 } };
 }
 
 /**
@@ -47,9 +72,10 @@ export async function goLive(layer: HTMLElement): Promise<FirstPaintRoot> {
     };
   });
   const signal = () => onDrawn();
+  const metrics = windowMetrics(layer.ownerDocument);
   function LiveSignIn() {
     return (
-      <FirstSignInScreen>
+      <FirstSignInScreen initialMetrics={metrics}>
         <WhenDrawn onDrawn={signal} />
       </FirstSignInScreen>
     );
@@ -57,7 +83,12 @@ export async function goLive(layer: HTMLElement): Promise<FirstPaintRoot> {
   AppRegistry.registerComponent(KEY, () => LiveSignIn);
   // react-native-web answers the React root it created; react-native's own types say nothing.
   const run = AppRegistry.runApplication as unknown as (key: string, params: object) => FirstPaintRoot;
-  const root = run(KEY, { rootTag: host });
+  // As a transition, React yields to the browser every few milliseconds while it builds the tree.
+  let root: FirstPaintRoot | undefined;
+  startTransition(() => {
+    root = run(KEY, { rootTag: host });
+  });
   await drawn;
+  if (!root) throw new Error('live sign-in: no root was created');
   return root;
 }
