@@ -5,6 +5,7 @@ import { isDocumentDatabaseError } from './errors';
 import {
   DEFAULT_STORAGE_KEY,
   createLocalDocumentDatabase,
+  openLocalDocumentDatabase,
   type StorageChangeSource,
   type SyncKeyValueStorage,
 } from './local';
@@ -577,5 +578,61 @@ describe('embedded engine in two tabs over one storage', () => {
     expect(onCorruptEntry).toHaveBeenCalledTimes(1);
     expect((await b.getDoc(b.doc('users', 'u1'))).data()).toEqual({ name: 'Ann' });
     expect(onCorruptEntry).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('embedded engine opened in slices', () => {
+  const ids = (db: LocalDocumentDatabase) =>
+    db.getDocs(db.collection('users')).then((s) => s.docs.map((d) => [d.id, d.data()]));
+
+  it('reads what a database opened at once reads, pausing after every entry', async () => {
+    const storage = new MemoryStorage();
+    storage.entries.set(`${DEFAULT_STORAGE_KEY}users/u1`, '{"a":1}');
+    storage.entries.set(`${DEFAULT_STORAGE_KEY}users/u2`, '{not json');
+    storage.entries.set(`${DEFAULT_STORAGE_KEY}users/u3`, '{"when":{"$ts":[5,6]}}');
+    storage.entries.set('unrelated', 'x');
+    const onCorruptEntry = vi.fn();
+    const pause = vi.fn(() => Promise.resolve());
+    const sliced = await openLocalDocumentDatabase({ storage, onCorruptEntry }, pause);
+    expect(pause).toHaveBeenCalledTimes(3);
+    expect(onCorruptEntry).toHaveBeenCalledWith('users/u2', expect.anything());
+    expect(await ids(sliced)).toEqual(
+      await ids(createLocalDocumentDatabase({ storage, onCorruptEntry: vi.fn() })),
+    );
+  });
+
+  it.each([
+    [
+      'writes',
+      (shared: SharedStorage, other: LocalDocumentDatabase) =>
+        other.setDoc(other.doc('users', 'u1'), { a: 2 }),
+    ],
+    [
+      'removes',
+      (_shared: SharedStorage, other: LocalDocumentDatabase) => other.deleteDoc(other.doc('users', 'u1')),
+    ],
+    ['clears everything', (shared: SharedStorage) => Promise.resolve(shared.clearAll())],
+  ] as const)('takes in what another tab %s while the slices are read', async (_name, change) => {
+    const shared = new SharedStorage();
+    const other = createLocalDocumentDatabase(shared.tab());
+    await other.setDoc(other.doc('users', 'u1'), { a: 1 });
+    await other.setDoc(other.doc('users', 'u2'), { b: 1 });
+    let changed = false;
+    const db = await openLocalDocumentDatabase(shared.tab(), async () => {
+      if (changed) return;
+      changed = true;
+      await change(shared, other);
+      await tick();
+    });
+    expect(await ids(db)).toEqual(await ids(other));
+    expect(await ids(db)).toEqual(await ids(createLocalDocumentDatabase({ storage: shared })));
+  });
+
+  it('opens in memory at once without a storage', async () => {
+    const pause = vi.fn(() => Promise.resolve());
+    const db = await openLocalDocumentDatabase({}, pause);
+    await db.setDoc(db.doc('users', 'u1'), { a: 1 });
+    expect(await ids(db)).toEqual([['u1', { a: 1 }]]);
+    expect(pause).not.toHaveBeenCalled();
   });
 });

@@ -10,6 +10,7 @@ import { Timestamp } from '../../src/domain/Timestamp';
 import { DocumentDatabaseError, toDocumentDatabaseError } from './errors';
 import {
   DocumentPersistence,
+  type StoredDocument,
   type StorageChangeSource,
   type StoredState,
   type SyncKeyValueStorage,
@@ -389,12 +390,67 @@ function toOp(
 export function createLocalDocumentDatabase(
   options: LocalDocumentDatabaseOptions = {},
 ): LocalDocumentDatabase {
+  const persistence = persistenceOf(options);
+  return openDatabase(
+    options,
+    persistence && {
+      persistence,
+      documents: persistence.load(corruptEntryHandler(options)),
+      changedMeanwhile: new Set(),
+    },
+  );
+}
+
+/**
+ * The same database with its stored documents read in slices, `pause` awaited after each: a large
+ * store would otherwise be read in one long task at start.
+ */
+export async function openLocalDocumentDatabase(
+  options: LocalDocumentDatabaseOptions,
+  pause: () => Promise<void>,
+): Promise<LocalDocumentDatabase> {
+  const persistence = persistenceOf(options);
+  if (!persistence) return createLocalDocumentDatabase(options);
+  // Another tab may write while the slices are read; those entries are read again at the end.
+  const changedMeanwhile = new Set<string | null>();
+  const unsubscribe = options.storageChanges?.subscribe((key) => changedMeanwhile.add(key));
+  try {
+    const documents = await persistence.loadInSlices(corruptEntryHandler(options), pause);
+    return openDatabase(options, { persistence, documents, changedMeanwhile });
+  } finally {
+    unsubscribe?.();
+  }
+}
+
+/** A database's storage as read when it opens. */
+interface OpenedStorage {
+  readonly persistence: DocumentPersistence;
+  readonly documents: readonly StoredDocument[];
+  /** Keys another tab changed while the documents were read; null stands for the whole storage. */
+  readonly changedMeanwhile: ReadonlySet<string | null>;
+}
+
+function persistenceOf(options: LocalDocumentDatabaseOptions): DocumentPersistence | null {
+  return options.storage
+    ? new DocumentPersistence(options.storage, options.storageKey ?? DEFAULT_STORAGE_KEY)
+    : null;
+}
+
+function corruptEntryHandler(options: LocalDocumentDatabaseOptions): (path: string, error: unknown) => void {
+  return (
+    options.onCorruptEntry ??
+    ((path: string) => console.error(`A stored document could not be read and was skipped: ${path}`))
+  );
+}
+
+function openDatabase(
+  options: LocalDocumentDatabaseOptions,
+  opened: OpenedStorage | null,
+): LocalDocumentDatabase {
   const now = options.now ?? (() => Timestamp.now());
   const onListenerError =
     options.onListenerError ?? ((error: unknown) => console.error('A document listener failed', error));
-  const persistence = options.storage
-    ? new DocumentPersistence(options.storage, options.storageKey ?? DEFAULT_STORAGE_KEY)
-    : null;
+  const persistence = opened?.persistence ?? null;
 
   const collections = new Map<string, Map<string, StoredDoc>>();
   const docListeners = new Map<string, Set<DocListener>>();
@@ -402,20 +458,22 @@ export function createLocalDocumentDatabase(
   const dirty = new Set<DocListener | QueryListener>();
   let flushing: Promise<void> | null = null;
 
-  const onCorrupt =
-    options.onCorruptEntry ??
-    ((path: string) => console.error(`A stored document could not be read and was skipped: ${path}`));
-  if (persistence) {
-    for (const { path, fields } of persistence.load(onCorrupt)) {
+  const onCorrupt = corruptEntryHandler(options);
+  if (opened && persistence) {
+    for (const { path, fields } of opened.documents) {
       const { collectionPath, id } = splitDocumentPath(path);
       collectionOf(collectionPath).set(id, new StoredDoc(path, id, fields));
     }
-    options.storageChanges?.subscribe((key) => {
+    const takeIn = (key: string | null) => {
       if (key === null) refreshAll();
       else {
         const path = persistence.pathOf(key);
         if (path !== null) refresh(path);
       }
+    };
+    opened.changedMeanwhile.forEach(takeIn);
+    options.storageChanges?.subscribe((key) => {
+      takeIn(key);
       if (dirty.size > 0) void scheduleFlush();
     });
   }

@@ -111,6 +111,12 @@ export interface PersistedChange {
   readonly fields: StoredMap | null;
 }
 
+/** A stored document as read at start. */
+export interface StoredDocument {
+  readonly path: string;
+  readonly fields: StoredMap;
+}
+
 /** Reads and writes the documents under one key prefix. */
 export class DocumentPersistence {
   /** path → the text last read or written (absent: no entry). */
@@ -122,20 +128,40 @@ export class DocumentPersistence {
   ) {}
 
   /** Every stored document; entries that cannot be read are passed to `onCorrupt` and skipped. */
-  load(onCorrupt: (path: string, error: unknown) => void): Array<{ path: string; fields: StoredMap }> {
-    const documents: Array<{ path: string; fields: StoredMap }> = [];
+  load(onCorrupt: (path: string, error: unknown) => void): StoredDocument[] {
+    const documents: StoredDocument[] = [];
+    for (const _ of this.reading(onCorrupt, documents)) {
+      // one document after another, in this task
+    }
+    return documents;
+  }
+
+  /** The same read with `pause` awaited after every document, so a large store reads in slices. */
+  async loadInSlices(
+    onCorrupt: (path: string, error: unknown) => void,
+    pause: () => Promise<void>,
+  ): Promise<StoredDocument[]> {
+    const documents: StoredDocument[] = [];
+    for (const _ of this.reading(onCorrupt, documents)) await pause();
+    return documents;
+  }
+
+  private *reading(
+    onCorrupt: (path: string, error: unknown) => void,
+    into: StoredDocument[],
+  ): Generator<void, void, void> {
     for (const key of this.keys()) {
       const path = key.slice(this.prefix.length);
       try {
         const text = this.storage.getItem(key);
         if (text === null) continue;
         this.seen.set(path, text);
-        documents.push({ path, fields: decodeDocument(text) });
+        into.push({ path, fields: decodeDocument(text) });
       } catch (error) {
         onCorrupt(path, error);
       }
+      yield;
     }
-    return documents;
   }
 
   /**

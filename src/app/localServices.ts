@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { createLocalAuth, type LocalAuth } from '../../platform/auth/local';
 import { createAuthPageOpener } from '../../platform/calendar-service/web';
 import { browserStorage, createWebDeviceStore } from '../../platform/device-store/web';
-import { createLocalDocumentDatabase } from '../../platform/documents/local';
+import { openLocalDocumentDatabase } from '../../platform/documents/local';
 import { windowStorageChanges } from '../../platform/documents/localPersistence';
 import type { LocalDocumentDatabase } from '../../platform/documents/types';
 import { createLocalMessaging } from '../../platform/messaging/local';
@@ -64,14 +64,18 @@ export interface LocalStart {
 export async function installLocalServices({ resetDemo = false }: LocalStart = {}): Promise<LocalServices> {
   const deviceStore = createWebDeviceStore();
   const storage = browserStorage();
-  const localDatabase = createLocalDocumentDatabase({
-    storage,
-    // Other tabs of the app share this storage; their writes come in through its events.
-    storageChanges: storage ? windowStorageChanges(storage) : undefined,
-    onListenerError: (e) => ErrorReporter.notify(`Documents: a listener callback failed. ${String(e)}`),
-    onCorruptEntry: (path) =>
-      ErrorReporter.notify(`Documents: skipped an unreadable stored document ${path}`),
-  });
+  // A returning device holds the whole demo data set: it is read in slices, so the page stays live.
+  const localDatabase = await openLocalDocumentDatabase(
+    {
+      storage,
+      // Other tabs of the app share this storage; their writes come in through its events.
+      storageChanges: storage ? windowStorageChanges(storage) : undefined,
+      onListenerError: (e) => ErrorReporter.notify(`Documents: a listener callback failed. ${String(e)}`),
+      onCorruptEntry: (path) =>
+        ErrorReporter.notify(`Documents: skipped an unreadable stored document ${path}`),
+    },
+    timeSlicer(),
+  );
   setDatabase(localDatabase);
   const localAuth = createLocalAuth({ store: deviceStore });
   setAuthService(localAuth);
