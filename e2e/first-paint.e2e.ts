@@ -176,7 +176,7 @@ describe('the live first screen', () => {
     expect(errors).toEqual([]);
   });
 
-  it('keeps a press made before the app is ready and carries it out once it is', async () => {
+  it('keeps the last press made before the app is ready and carries it out once it is', async () => {
     const { page } = await openPage(browser);
     const errors = watchErrors(page);
     const release = await holdRestOfStart(page);
@@ -184,9 +184,12 @@ describe('the live first screen', () => {
     await waitForLiveLayer(page);
     // The app's own screen is not there yet: the press lands on the live layer.
     expect(await page.getByTestId('AUTH.SignInScreen').count()).toBe(0);
+    // The last press wins: the legal page asked for first is not opened.
+    await page.locator('#first-paint').getByText('Terms of Use').click();
     await page.locator('#first-paint').getByText('Sign in with e-mail / phone').click();
     release();
     await page.getByTestId('AUTH.EmailPhoneScreen').waitFor({ state: 'visible' });
+    expect(await page.getByTestId('AUTH.PublicUrlScreen').count()).toBe(0);
     expect(await page.evaluate(() => document.getElementById('first-paint'))).toBeNull();
     await screenshot(page, 'first-paint-4-kept-press');
     expect(errors).toEqual([]);

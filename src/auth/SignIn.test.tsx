@@ -1,9 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { Page, screenView } from '../app/analytics';
 import { BUNDLED_PUBLIC_URLS } from '../navigation/helpers/PublicUrls';
 import { KeptNavigation } from '../navigation/keptNavigation';
 import { landingMascotSize, SignIn } from './SignIn';
 import { renderInArea } from './testKit';
+
+vi.mock('../app/analytics', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  screenView: vi.fn(async () => {}),
+}));
 
 // The screen's presses go through the kept navigation; here it is attached at once.
 const navigated: unknown[][] = [];
@@ -22,6 +28,15 @@ describe('SignIn', () => {
       height: `${size}px`,
     });
     unmount();
+  });
+
+  it.each([
+    ['the app draws it', {}, [[Page.SIGN_IN]]],
+    ['drawn ahead of the app, which records the view when it draws its own', { recordsView: false }, []],
+  ])('records one screen view where %s', (_case, props, views) => {
+    vi.mocked(screenView).mockClear();
+    renderInArea(<SignIn screenHeight={844} {...props} />);
+    expect(vi.mocked(screenView).mock.calls).toEqual(views);
   });
 
   it('opens each legal page from its link; the sentence before them is not a link', () => {
