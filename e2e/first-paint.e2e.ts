@@ -2,7 +2,7 @@
 // drawn at build time, unless the device keeps a session. The start makes that screen live from a
 // few chunks of its own, then fetches the rest; the app takes over once it has drawn its own.
 import fs from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
+import type { APIRequestContext, Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser, openPage, screenshot, watchErrors } from './browser';
 
@@ -53,10 +53,20 @@ describe('the page before its scripts run', () => {
     ['a device that keeps a session', { 'tandrel.auth.session': '{"uid":"u1","sid":"s1"}' }, '/'],
     ['an address with a path of its own', {}, '/local-calendar/consent?state=x'],
     ['an address with a query', {}, '/?kit'],
-  ])('paints nothing of the sign-in screen for %s', async (_case, storage, address) => {
-    const page = await openWithoutScripts(browser, storage, address);
-    expect(await page.evaluate(() => document.getElementById('first-paint'))).toBeNull();
-  });
+  ])(
+    'paints nothing of the sign-in screen for %s, and asks for all of the start at once',
+    async (_case, storage, address) => {
+      const page = await openWithoutScripts(browser, storage, address);
+      const listed = await restOfStart(page.request);
+      expect(await page.evaluate(() => document.getElementById('first-paint'))).toBeNull();
+      // The modules kept for after the live sign-in are preloaded with the rest, and listed no more.
+      const preloaded = await page.evaluate(() =>
+        [...document.querySelectorAll('link[rel="modulepreload"]')].map((link) => link.getAttribute('href')),
+      );
+      expect(preloaded).toEqual(expect.arrayContaining(listed));
+      expect(await page.evaluate(() => document.getElementById('start-modules'))).toBeNull();
+    },
+  );
 
   it('gives way to the app once it has drawn the sign-in screen', async () => {
     const { page, pageErrors } = await openPage(browser);
@@ -74,15 +84,21 @@ describe('the page before its scripts run', () => {
   });
 });
 
+/** The modules the built page lists for after its live sign-in has drawn: the rest of the start. */
+async function restOfStart(request: APIRequestContext): Promise<string[]> {
+  const html = await (await request.get(inject('baseUrl'))).text();
+  const listed = /<script type="application\/json" id="start-modules">([^<]*)<\/script>/.exec(html);
+  const rest = JSON.parse(listed?.[1] ?? '[]') as string[];
+  expect(rest.length).toBeGreaterThan(0);
+  return rest;
+}
+
 /**
  * Holds back the scripts the page fetches only once its live sign-in has drawn (the rest of the
  * start, as the page lists it), until the journey lets them through.
  */
 async function holdRestOfStart(page: Page): Promise<() => void> {
-  const html = await (await page.request.get(inject('baseUrl'))).text();
-  const listed = /<script type="application\/json" id="start-modules">([^<]*)<\/script>/.exec(html);
-  const rest = new Set<string>(JSON.parse(listed?.[1] ?? '[]') as string[]);
-  expect(rest.size).toBeGreaterThan(0);
+  const rest = new Set(await restOfStart(page.request));
   let release = () => {};
   const released = new Promise<void>((resolve) => (release = resolve));
   await page.route('**/*.js', async (route) => {
@@ -92,18 +108,28 @@ async function holdRestOfStart(page: Page): Promise<() => void> {
   return release;
 }
 
-/** How the layer left the page: whether its element still held a drawn tree when it went. */
-function watchLayerRemoval(): void {
-  const seen = { removed: false, heldTree: false };
+/**
+ * The layer's life: when it went live (its inert mark went) and whether its element still held a
+ * drawn tree when it went.
+ */
+function watchLayer(): void {
+  const seen = { liveAt: 0, removed: false, heldTree: false };
   (window as unknown as { __layer: typeof seen }).__layer = seen;
   new MutationObserver((records) => {
-    for (const record of records)
+    for (const record of records) {
+      if (
+        record.type === 'attributes' &&
+        record.target instanceof Element &&
+        record.target.id === 'first-paint'
+      )
+        seen.liveAt ||= performance.now();
       for (const node of record.removedNodes)
         if (node instanceof HTMLElement && node.id === 'first-paint') {
           seen.removed = true;
           seen.heldTree = (node.textContent ?? '') !== '';
         }
-  }).observe(document, { subtree: true, childList: true });
+    }
+  }).observe(document, { subtree: true, childList: true, attributeFilter: ['inert'] });
 }
 
 /** The live layer: it answers presses and carries no test ids. */
@@ -154,7 +180,7 @@ describe('the live first screen', () => {
 
     const { page } = await openPage(browser);
     const errors = watchErrors(page);
-    await page.addInitScript(watchLayerRemoval);
+    await page.addInitScript(watchLayer);
     const release = await holdRestOfStart(page);
     await page.goto(inject('baseUrl'));
     await waitForLiveLayer(page);
@@ -168,11 +194,24 @@ describe('the live first screen', () => {
     await page.evaluate(() => document.fonts.ready);
     const own = fs.readFileSync(await screenshot(page, 'first-paint-3-app'));
     expect(await differingPixels(page, live, own)).toBe(0);
-    // The live tree was unmounted before its element went.
-    expect(await page.evaluate(() => (window as unknown as { __layer: unknown }).__layer)).toEqual({
-      removed: true,
-      heldTree: false,
+    const layer = await page.evaluate(() => {
+      const seen = (window as unknown as { __layer: { liveAt: number; removed: boolean; heldTree: boolean } })
+        .__layer;
+      const fetched = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map(
+        (entry) => ({
+          path: new URL(entry.name).pathname,
+          start: entry.startTime,
+        }),
+      );
+      return { ...seen, fetched };
     });
+    // The rest of the start was asked for only once the live screen had drawn.
+    const rest = new Set(await restOfStart(page.request));
+    const restFetched = layer.fetched.filter((entry) => rest.has(entry.path));
+    expect(restFetched.length).toBe(rest.size);
+    expect(restFetched.filter((entry) => entry.start < layer.liveAt)).toEqual([]);
+    // The live tree was unmounted before its element went.
+    expect({ removed: layer.removed, heldTree: layer.heldTree }).toEqual({ removed: true, heldTree: false });
     expect(errors).toEqual([]);
   });
 
