@@ -51,6 +51,12 @@ const vendorGroups = [
     priority: 20,
   },
   {
+    // The live sign-in needs it without the navigation library, which would otherwise take it in.
+    name: 'vendor-safe-area',
+    test: /\/node_modules\/react-native-safe-area-context\//,
+    priority: 15,
+  },
+  {
     name: 'vendor-navigation',
     test: /\/node_modules\/(@react-navigation\/(core|native|routers)|use-latest-callback|use-sync-external-store|query-string|decode-uri-component|filter-obj|split-on-first|escape-string-regexp|fast-deep-equal|react-is|hoist-non-react-statics|nanoid)\//,
     priority: 10,
@@ -75,6 +81,41 @@ const vendorGroups = [
   test,
   priority,
 }));
+
+// The app's own modules of the live sign-in, in one chunk rather than a dozen small ones: a
+// signed-out start asks for them before anything else, and each request waits on the network.
+const FIRST_SCREEN = fileURLToPath(new URL('./src/app/liveSignIn.tsx', import.meta.url));
+const firstScreenSets = new WeakMap<ChunkingContext, Set<string>>();
+function loadedByFirstScreen(ctx: ChunkingContext): Set<string> {
+  const known = firstScreenSets.get(ctx);
+  if (known) return known;
+  const found = new Set<string>();
+  firstScreenSets.set(ctx, found);
+  const walk = (id: string) => {
+    if (found.has(id)) return;
+    const info = ctx.getModuleInfo(id);
+    if (!info) return;
+    found.add(id);
+    info.importedIds.forEach(walk);
+  };
+  walk(FIRST_SCREEN);
+  return found;
+}
+const firstScreenGroups = [
+  {
+    // The helper behind every dynamic import, the entry's too: kept apart, or the group below
+    // would take it in with the screen's modules and the entry would wait for all of them.
+    name: 'preload-helper',
+    test: /^\0vite\/preload-helper/,
+    priority: 40,
+  },
+  {
+    name: (id: string, ctx: ChunkingContext) => (loadedByFirstScreen(ctx).has(id) ? 'first-screen' : null),
+    test: /^(?!.*\/node_modules\/).*\/(src|platform)\//,
+    // Below every library's group, so the libraries stay in theirs.
+    priority: 1,
+  },
+];
 
 type ChunkingContext = { getModuleInfo(id: string): ModuleGraphInfo | null };
 interface ModuleGraphInfo {
@@ -153,6 +194,8 @@ export default defineConfig(({ mode, command }) => {
           'src/auth/ForgotPasswordScreen.tsx',
           'src/auth/PublicUrlScreen.tsx',
         ],
+        // A pre-rendered page's sign-in goes live from its own chunks before the rest is fetched.
+        { module: 'src/app/liveSignIn.tsx', live: appMode(settings) === 'local' },
       ),
       // Firebase keeps its session where a page cannot read it before painting: no pre-render.
       appMode(settings) === 'local'
@@ -189,7 +232,9 @@ export default defineConfig(({ mode, command }) => {
       sourcemap: false,
       manifest: true,
       chunkSizeWarningLimit: 4096,
-      rolldownOptions: { output: { advancedChunks: { groups: vendorGroups }, chunkFileNames } },
+      rolldownOptions: {
+        output: { advancedChunks: { groups: [...vendorGroups, ...firstScreenGroups] }, chunkFileNames },
+      },
     },
     test: {
       server: { deps: { inline: [/react-native/, /@react-navigation\//] } },

@@ -1,8 +1,10 @@
 // What the page paints before any script has run: the built page carries the sign-in screen,
-// drawn at build time, unless the device keeps a session; the app takes it away once it draws.
+// drawn at build time, unless the device keeps a session. The start makes that screen live from a
+// few chunks of its own, then fetches the rest; the app takes over once it has drawn its own.
+import fs from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openPage, screenshot } from './browser';
+import { launchBrowser, openPage, screenshot, watchErrors } from './browser';
 
 /** Opens the page with every script held back, as a slow network shows it before they arrive. */
 async function openWithoutScripts(
@@ -69,5 +71,124 @@ describe('the page before its scripts run', () => {
     expect(await page.evaluate(() => document.getElementById('react-native-stylesheet') !== null)).toBe(true);
     await screenshot(page, 'first-paint-app-sign-in');
     expect(pageErrors).toEqual([]);
+  });
+});
+
+/**
+ * Holds back the scripts the page fetches only once its live sign-in has drawn (the rest of the
+ * start, as the page lists it), until the journey lets them through.
+ */
+async function holdRestOfStart(page: Page): Promise<() => void> {
+  const html = await (await page.request.get(inject('baseUrl'))).text();
+  const listed = /<script type="application\/json" id="start-modules">([^<]*)<\/script>/.exec(html);
+  const rest = new Set<string>(JSON.parse(listed?.[1] ?? '[]') as string[]);
+  expect(rest.size).toBeGreaterThan(0);
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/*.js', async (route) => {
+    if (rest.has(new URL(route.request().url()).pathname)) await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** How the layer left the page: whether its element still held a drawn tree when it went. */
+function watchLayerRemoval(): void {
+  const seen = { removed: false, heldTree: false };
+  (window as unknown as { __layer: typeof seen }).__layer = seen;
+  new MutationObserver((records) => {
+    for (const record of records)
+      for (const node of record.removedNodes)
+        if (node instanceof HTMLElement && node.id === 'first-paint') {
+          seen.removed = true;
+          seen.heldTree = (node.textContent ?? '') !== '';
+        }
+  }).observe(document, { subtree: true, childList: true });
+}
+
+/** The live layer: it answers presses and carries no test ids. */
+async function waitForLiveLayer(page: Page): Promise<void> {
+  await page.locator('#first-paint:not([inert])').getByText('Sign in with e-mail / phone').waitFor();
+  await page.evaluate(() => document.fonts.ready);
+}
+
+/** Pixels that differ between two screenshots of one size, counted in the page's own canvas. */
+async function differingPixels(page: Page, a: Buffer, b: Buffer): Promise<number> {
+  return page.evaluate(
+    async ([first, second]) => {
+      const pixels = async (base64: string) => {
+        const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+        const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+        context.drawImage(bitmap, 0, 0);
+        return context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+      };
+      const [x, y] = await Promise.all([pixels(first), pixels(second)]);
+      if (x.length !== y.length) return Number.POSITIVE_INFINITY;
+      let differ = 0;
+      for (let i = 0; i < x.length; i += 4)
+        if (x[i] !== y[i] || x[i + 1] !== y[i + 1] || x[i + 2] !== y[i + 2] || x[i + 3] !== y[i + 3])
+          differ += 1;
+      return differ;
+    },
+    [a.toString('base64'), b.toString('base64')] as const,
+  );
+}
+
+describe('the live first screen', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('draws the static screen anew without a change, then the app takes over without one', async () => {
+    const still = await openWithoutScripts(browser);
+    await still.getByText("Let's make hiring").waitFor({ state: 'visible' });
+    await still.evaluate(() => document.fonts.ready);
+    const drawnAhead = fs.readFileSync(await screenshot(still, 'first-paint-1-static'));
+    await still.context().close();
+
+    const { page } = await openPage(browser);
+    const errors = watchErrors(page);
+    await page.addInitScript(watchLayerRemoval);
+    const release = await holdRestOfStart(page);
+    await page.goto(inject('baseUrl'));
+    await waitForLiveLayer(page);
+    const live = fs.readFileSync(await screenshot(page, 'first-paint-2-live'));
+    expect(await page.evaluate(() => document.querySelectorAll('[data-testid]').length)).toBe(0);
+    expect(await differingPixels(page, drawnAhead, live)).toBe(0);
+
+    release();
+    await page.getByTestId('AUTH.SignInScreen').waitFor({ state: 'visible' });
+    await page.waitForFunction(() => document.getElementById('first-paint') === null);
+    await page.evaluate(() => document.fonts.ready);
+    const own = fs.readFileSync(await screenshot(page, 'first-paint-3-app'));
+    expect(await differingPixels(page, live, own)).toBe(0);
+    // The live tree was unmounted before its element went.
+    expect(await page.evaluate(() => (window as unknown as { __layer: unknown }).__layer)).toEqual({
+      removed: true,
+      heldTree: false,
+    });
+    expect(errors).toEqual([]);
+  });
+
+  it('keeps a press made before the app is ready and carries it out once it is', async () => {
+    const { page } = await openPage(browser);
+    const errors = watchErrors(page);
+    const release = await holdRestOfStart(page);
+    await page.goto(inject('baseUrl'));
+    await waitForLiveLayer(page);
+    // The app's own screen is not there yet: the press lands on the live layer.
+    expect(await page.getByTestId('AUTH.SignInScreen').count()).toBe(0);
+    await page.locator('#first-paint').getByText('Sign in with e-mail / phone').click();
+    release();
+    await page.getByTestId('AUTH.EmailPhoneScreen').waitFor({ state: 'visible' });
+    expect(await page.evaluate(() => document.getElementById('first-paint'))).toBeNull();
+    await screenshot(page, 'first-paint-4-kept-press');
+    expect(errors).toEqual([]);
   });
 });

@@ -16,13 +16,18 @@ interface Measured {
   readonly tbt: number;
   /** Scripts fetched before the first paint. */
   readonly scripts: readonly string[];
-  /** Scripts fetched by the time the app's own screen showed (the drawn-ahead one answers nothing). */
+  /** When the page's drawn-ahead sign-in went live, where it did, and the scripts fetched by then. */
+  readonly liveAt?: number;
+  readonly scriptsLive?: readonly string[];
+  /** When the app's own screen was seen. */
+  readonly shownAt: number;
+  /** Scripts fetched by the time the app's own screen showed. */
   readonly scriptsShown: readonly string[];
 }
 
-/** Paints, the largest paint and long tasks from the page's start on. */
+/** Paints, the largest paint, long tasks and the moment the drawn-ahead screen went live. */
 function observePaints(): void {
-  const seen = { lcp: 0, tasks: [] as { start: number; duration: number }[] };
+  const seen = { lcp: 0, live: 0, tasks: [] as { start: number; duration: number }[] };
   (window as unknown as { __paints: typeof seen }).__paints = seen;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) seen.lcp = entry.startTime;
@@ -31,6 +36,12 @@ function observePaints(): void {
     for (const entry of list.getEntries())
       seen.tasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
+  // The live sign-in takes the layer's inert mark away once it has drawn.
+  new MutationObserver((records) => {
+    for (const record of records)
+      if (record.target instanceof Element && record.target.id === 'first-paint' && !seen.live)
+        seen.live = performance.now();
+  }).observe(document, { subtree: true, attributeFilter: ['inert'] });
 }
 
 async function throttle(page: Page): Promise<void> {
@@ -69,7 +80,9 @@ async function measure(page: Page): Promise<Measured> {
   await page.waitForTimeout(1500);
   return page.evaluate((shownAt) => {
     const seen = (
-      window as unknown as { __paints: { lcp: number; tasks: { start: number; duration: number }[] } }
+      window as unknown as {
+        __paints: { lcp: number; live: number; tasks: { start: number; duration: number }[] };
+      }
     ).__paints;
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
     const tbt = seen.tasks
@@ -79,7 +92,15 @@ async function measure(page: Page): Promise<Measured> {
       (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
         .filter((entry) => entry.name.endsWith('.js') && entry.responseEnd <= moment)
         .map((entry) => new URL(entry.name).pathname);
-    return { lcp: seen.lcp, fcp, tbt, scripts: fetchedBy(fcp), scriptsShown: fetchedBy(shownAt) };
+    return {
+      lcp: seen.lcp,
+      fcp,
+      tbt,
+      scripts: fetchedBy(fcp),
+      ...(seen.live ? { liveAt: seen.live, scriptsLive: fetchedBy(seen.live) } : {}),
+      shownAt,
+      scriptsShown: fetchedBy(shownAt),
+    };
   }, shown);
 }
 
@@ -95,8 +116,13 @@ function print(screen: string, figures: Measured): void {
     `\n${screen} (4x CPU, 1.6 Mbps / 750 Kbps / 150 ms): LCP ${figures.lcp.toFixed(0)} ms, ` +
       `FCP ${figures.fcp.toFixed(0)} ms, TBT ${figures.tbt.toFixed(0)} ms, ` +
       `JS before first paint ${figures.scripts.length} files, ${kb(gz(figures.scripts))} gz, ` +
-      `JS by the time the screen showed ${figures.scriptsShown.length} files, ` +
-      `${kb(gz(figures.scriptsShown))} gz`,
+      (figures.scriptsLive
+        ? `live at ${(figures.liveAt ?? 0).toFixed(0)} ms with ` +
+          `JS ${figures.scriptsLive.length} files, ` +
+          `${kb(gz(figures.scriptsLive))} gz, `
+        : '') +
+      `app's own screen seen at ${figures.shownAt.toFixed(0)} ms with ` +
+      `JS ${figures.scriptsShown.length} files, ${kb(gz(figures.scriptsShown))} gz`,
   );
 }
 

@@ -1,5 +1,6 @@
 // Prints the size of every JavaScript chunk of the production build (raw and gzip), and what the
 // first screen loads: the page's scripts and module preloads with everything they import statically.
+// A page whose first screen goes live lists the rest of the start, fetched once that screen drew.
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -51,6 +52,10 @@ const listed = [
   .map((m) => byFile.get(m[1]))
   .filter(Boolean);
 const atStart = closure([...entries, ...listed]);
+const startList = /<script type="application\/json" id="start-modules">([^<]*)<\/script>/.exec(page);
+const rest = [
+  ...closure(JSON.parse(startList?.[1] ?? '[]').map((file) => byFile.get(file.replace(/^\//, '')))),
+].filter((file) => !atStart.has(file));
 const sum = (files, k) => [...files].reduce((n, f) => n + sizeOf(f)[k], 0);
 const all = new Set(rows.map((r) => r.file));
 console.log(`  entry and its static imports: ${kb(sum(initial, 'raw'))} / ${kb(sum(initial, 'gz'))}`);
@@ -58,4 +63,10 @@ console.log(
   `  first screen (the page's scripts and module preloads, with their static imports): ` +
     `${kb(sum(atStart, 'raw'))} / ${kb(sum(atStart, 'gz'))}`,
 );
+if (startList) {
+  console.log(
+    `  rest of the start (fetched once the first screen drew, with their static imports): ` +
+      `${kb(sum(rest, 'raw'))} / ${kb(sum(rest, 'gz'))}`,
+  );
+}
 console.log(`  all JavaScript: ${kb(sum(all, 'raw'))} / ${kb(sum(all, 'gz'))}\n`);

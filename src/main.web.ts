@@ -1,7 +1,10 @@
 // The web entry. The libraries and the app evaluate in stages, each in a task of its own, in the
 // order their imports would evaluate them: as one task, a slow phone's page would not answer for
 // most of a second after its drawn-ahead first screen shows.
+import { startFirstScreen } from './app/firstScreen';
 import { nextTask } from './app/yieldToBrowser';
+
+await startFirstScreen();
 
 const stages: readonly (() => Promise<unknown>)[] = [
   () => import('./ui/fonts.web'),

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build, transformWithOxc, type HtmlTagDescriptor, type Plugin, type ResolvedConfig } from 'vite';
-import { FIRST_PAINT_ID, LATER_MODULES_ID } from '../src/app/firstPaint.ts';
+import { FIRST_PAINT_ID, LATER_MODULES_ID, START_MODULES_ID } from '../src/app/firstPaint.ts';
 
 const rnPackageJs = /\/node_modules\/(react-native-[^/]+|@react-native[^/]*\/[^/]+)\/.*\.js$/;
 
@@ -120,10 +120,18 @@ export function worklets(match: RegExp): Plugin & { transform: NonNullable<Plugi
   };
 }
 
+/** The module that makes the page's drawn-ahead first screen live, and whether the page has one. */
+export interface FirstScreenModule {
+  readonly module: string;
+  readonly live: boolean;
+}
+
 /**
  * Start-up awaits its stages and the chosen mode's services, chunks that the entry asks for only
  * once it runs. Listed as module preloads in the page, they download alongside the entry instead
- * of one after another.
+ * of one after another. A page whose first screen goes live preloads that screen's chunks only and
+ * lists the rest of the start, fetched once the screen has drawn (or at once by the page's inline
+ * script where the start opens another screen).
  * The font faces of the first screen are preloaded too: registered from script, they would
  * otherwise be asked for only once text uses them.
  */
@@ -131,6 +139,7 @@ export function preloadChunksOf(
   modules: readonly string[],
   fonts?: RegExp,
   later: readonly string[] = [],
+  firstScreen?: FirstScreenModule,
 ): Plugin {
   return {
     name: 'preload-chunks-of',
@@ -140,21 +149,58 @@ export function preloadChunksOf(
       handler(html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle) return html;
-        const files = new Set<string>();
-        const add = (fileName: string) => {
-          const chunk = bundle[fileName];
-          if (!chunk || chunk.type !== 'chunk' || files.has(fileName)) return;
-          files.add(fileName);
-          for (const next of chunk.imports) add(next);
+        const closureOf = (into: Set<string>) => {
+          const add = (fileName: string) => {
+            const chunk = bundle[fileName];
+            if (!chunk || chunk.type !== 'chunk' || into.has(fileName)) return;
+            into.add(fileName);
+            for (const next of chunk.imports) add(next);
+          };
+          return add;
         };
+        const facade = (output: (typeof bundle)[string]) =>
+          output.type === 'chunk' && output.facadeModuleId
+            ? output.facadeModuleId.replace(/\\/g, '/')
+            : undefined;
+        const isFirstScreen = (fileName: string) => {
+          const output = bundle[fileName];
+          const id = output && facade(output);
+          return firstScreen !== undefined && id !== undefined && id.endsWith(firstScreen.module);
+        };
+        // The live first screen's chunks, and the entry's own: all a signed-out start fetches first.
+        const firstFiles = new Set<string>();
+        if (firstScreen?.live) {
+          const add = closureOf(firstFiles);
+          for (const output of Object.values(bundle)) {
+            if (output.type !== 'chunk') continue;
+            if (output.isEntry) output.imports.forEach(add);
+            if (isFirstScreen(output.fileName)) add(output.fileName);
+          }
+          // The start's stages that need no chunk beyond these come along (the screen runs them).
+          for (const output of Object.values(bundle)) {
+            if (output.type !== 'chunk' || !output.isEntry) continue;
+            for (const stage of output.dynamicImports) {
+              const needs = new Set<string>();
+              closureOf(needs)(stage);
+              if ([...needs].every((file) => file === stage || firstFiles.has(file))) firstFiles.add(stage);
+            }
+          }
+        }
+        const files = new Set<string>();
+        const add = closureOf(files);
         for (const output of Object.values(bundle)) {
           if (output.type !== 'chunk') continue;
           // The entry's own dynamic imports are the stages its start awaits, one after another.
-          if (output.isEntry) output.dynamicImports.forEach(add);
-          if (!output.facadeModuleId) continue;
-          const id = output.facadeModuleId.replace(/\\/g, '/');
-          if (modules.some((m) => id.endsWith(m))) add(output.fileName);
+          if (output.isEntry) output.dynamicImports.filter((file) => !isFirstScreen(file)).forEach(add);
+          const id = facade(output);
+          if (id !== undefined && modules.some((m) => id.endsWith(m))) add(output.fileName);
         }
+        // Where the first screen goes live, the rest of the start waits for it to draw.
+        const restFiles = firstScreen?.live
+          ? [...files].filter((file) => !firstFiles.has(file) && !html.includes(`/${file}"`))
+          : [];
+        firstFiles.forEach((file) => files.add(file));
+        const preloaded = firstScreen?.live ? firstFiles : files;
         // The later screens' modules, less what the start loads: fetched once the first screen is
         // up, run only when a screen first needs them.
         const startFiles = new Set(files);
@@ -173,7 +219,7 @@ export function preloadChunksOf(
           if (later.some((m) => id.endsWith(m))) addLater(output.fileName);
         }
         // Whatever the page loads already needs no second link.
-        const tags: HtmlTagDescriptor[] = [...files]
+        const tags: HtmlTagDescriptor[] = [...preloaded]
           .filter((file) => !html.includes(`/${file}"`))
           .map((file) => ({
             tag: 'link',
@@ -191,6 +237,15 @@ export function preloadChunksOf(
               crossorigin: true,
               href: `/${output.fileName}`,
             },
+            injectTo: 'head',
+          });
+        }
+        if (restFiles.length > 0) {
+          // In the head, ahead of the page's inline script that reads it.
+          tags.push({
+            tag: 'script',
+            attrs: { type: 'application/json', id: START_MODULES_ID },
+            children: JSON.stringify(restFiles.map((file) => `/${file}`)),
             injectTo: 'head',
           });
         }
@@ -286,16 +341,23 @@ export function injectPrerendered(
   // Over the root, not in it: the app's first frames are blank and then a loading screen, and it
   // removes this once a screen of its own is drawn. The script runs before the markup paints and
   // drops it where the start is not surely the sign-in: a kept session, another path or a query
-  // (a page of its own). Storage a page may not read counts as no session.
+  // (a page of its own). Storage a page may not read counts as no session. A start that opens
+  // another screen needs all of the start at once: the modules the page lists for after the live
+  // sign-in are preloaded there and then.
   const drop =
     `<script>try{if(location.pathname!==${JSON.stringify(base)}||location.search||` +
-    `${JSON.stringify(sessionKeys)}.some(function(k){return localStorage.getItem(k)}))` +
-    `document.getElementById("${FIRST_PAINT_ID}").remove()}catch(e){}</script>`;
+    `${JSON.stringify(sessionKeys)}.some(function(k){return localStorage.getItem(k)})){` +
+    `document.getElementById("${FIRST_PAINT_ID}").remove();` +
+    `var l=document.getElementById("${START_MODULES_ID}");if(l){` +
+    `JSON.parse(l.textContent).forEach(function(h){var m=document.createElement("link");` +
+    `m.rel="modulepreload";m.crossOrigin="";m.href=h;document.head.appendChild(m)});l.remove()}}` +
+    `}catch(e){}</script>`;
   const body =
     `${root}<div id="${FIRST_PAINT_ID}" aria-hidden="true" inert ` +
     `style="position:fixed;inset:0;display:flex;z-index:2147483647">${markup}</div>${drop}`;
   // What the app draws under the layer (its blank and loading frames) stays unpainted until the
   // layer goes: no one sees it, and a loading screen's tip is no paint of the page's content.
-  const cover = `<style>body:has(>#${FIRST_PAINT_ID})>#root{visibility:hidden}</style>`;
+  // A live layer is hidden first and taken away a moment later.
+  const cover = `<style>body:has(>#${FIRST_PAINT_ID}:not([hidden]))>#root{visibility:hidden}</style>`;
   return `${html.slice(0, at)}${head}${cover}${html.slice(at)}`.replace(root, body);
 }

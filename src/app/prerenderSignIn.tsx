@@ -1,13 +1,11 @@
 // Drawn once at build time, in Node: the signed-out first screen as static markup, so the page
-// paints it before any script has loaded. Nothing in it reacts; the app replaces it as it starts.
+// paints it before any script has loaded. Nothing in it reacts until the start makes it live.
 import type { ReactElement } from 'react';
-import { AppRegistry, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppRegistry } from 'react-native';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { SignIn } from '../auth/SignIn';
 import { WEB_FACES } from '../ui/fonts.web';
 import { FIRST_PAINT_STYLES_ID } from './firstPaint';
-import { StyleGuide } from '../ui/tokens/StyleGuide';
+import { FirstSignInScreen } from './FirstSignInScreen';
 
 const KEY = 'prerendered-sign-in';
 
@@ -23,22 +21,8 @@ const NO_INSETS = {
 };
 
 function PrerenderedSignIn() {
-  return (
-    <SafeAreaProvider initialMetrics={NO_INSETS}>
-      <View style={styles.root}>
-        <View style={styles.card}>
-          <SignIn screenHeight={SCREEN_HEIGHT} />
-        </View>
-      </View>
-    </SafeAreaProvider>
-  );
+  return <FirstSignInScreen screenHeight={SCREEN_HEIGHT} initialMetrics={NO_INSETS} />;
 }
-
-// The app's root view and the stack's card around the screen.
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
-  card: { flex: 1, backgroundColor: StyleGuide.palette.baseSalt },
-});
 
 export interface PrerenderedPage {
   /** The screen's markup, test ids removed so no journey finds an inert copy. */

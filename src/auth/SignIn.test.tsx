@@ -1,10 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { BUNDLED_PUBLIC_URLS } from '../navigation/helpers/PublicUrls';
+import { KeptNavigation } from '../navigation/keptNavigation';
 import { landingMascotSize, SignIn } from './SignIn';
 import { renderInArea } from './testKit';
 
-const helpers = vi.hoisted(() => ({ goToPrivacyPage: vi.fn(), goToTermsAndConditionsPage: vi.fn() }));
-vi.mock('../navigation/helpers/NavigationHelpers', () => helpers);
+// The screen's presses go through the kept navigation; here it is attached at once.
+const navigated: unknown[][] = [];
+KeptNavigation.attach((name, params) => void navigated.push([name, params]));
 
 describe('SignIn', () => {
   it.each([
@@ -24,9 +27,11 @@ describe('SignIn', () => {
   it('opens each legal page from its link; the sentence before them is not a link', () => {
     renderInArea(<SignIn screenHeight={844} />);
     fireEvent.click(screen.getByText('Terms of Use'));
-    expect(helpers.goToTermsAndConditionsPage).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getByText('Privacy Policy'));
-    expect(helpers.goToPrivacyPage).toHaveBeenCalledTimes(1);
+    expect(navigated).toEqual([
+      ['PublicUrl', { headerTitle: 'Terms & Conditions', link: BUNDLED_PUBLIC_URLS.TERMS_AND_CONDITIONS }],
+      ['PublicUrl', { headerTitle: 'Privacy Policy', link: BUNDLED_PUBLIC_URLS.PRIVACY }],
+    ]);
     expect(screen.getAllByRole('link').map((el) => el.textContent)).toEqual([
       'Terms of Use',
       'Privacy Policy',

@@ -3,8 +3,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Page, screenView } from '../app/analytics';
 import { ButtonType } from '../domain/uiEnumerations';
-import { goToPrivacyPage, goToTermsAndConditionsPage } from '../navigation/helpers/NavigationHelpers';
-import { navigate } from '../navigation/NavigationService';
+import { createNavigationHelpers } from '../navigation/helpers/createNavigationHelpers';
+import { PublicUrls } from '../navigation/helpers/PublicUrls';
+import { KeptNavigation } from '../navigation/keptNavigation';
 import { Routes } from '../navigation/Routes';
 import { SimpleButton } from '../ui/buttons/SimpleButton';
 import { WindowSize } from '../ui/helpers/WindowSize';
@@ -28,6 +29,13 @@ export interface LinkTextProps {
   readonly onPress: () => void;
 }
 
+// The screen may be live before the app's navigation has loaded (the page's first screen): its
+// presses go through the kept navigation, which carries out the last of them once it is ready.
+const { goToPrivacyPage, goToTermsAndConditionsPage } = createNavigationHelpers({
+  navigate: KeptNavigation.navigate,
+  publicUrls: PublicUrls,
+});
+
 export function LinkText({ title, onPress }: LinkTextProps) {
   return (
     <AppText accessibilityRole="link" onPress={onPress} style={[styles.policy, styles.link]}>
@@ -39,8 +47,10 @@ export function LinkText({ title, onPress }: LinkTextProps) {
 export function SignUpPolicyText() {
   return (
     <AppText style={styles.policy} testID="AUTH.SignUpPolicyText">
-      {"By signing up I agree to Brenlow's"}{' '}
-      <LinkText title="Terms of Use" onPress={goToTermsAndConditionsPage} /> &{' '}
+      {/* One text node per run, as the page's drawn-ahead copy has them: the same glyph positions. */}
+      {"By signing up I agree to Brenlow's "}
+      <LinkText title="Terms of Use" onPress={goToTermsAndConditionsPage} />
+      {' & '}
       <LinkText title="Privacy Policy" onPress={goToPrivacyPage} />
     </AppText>
   );
@@ -49,14 +59,16 @@ export function SignUpPolicyText() {
 export interface SignInProps {
   /** The whole screen's height; the window's at start unless given. */
   readonly screenHeight?: number;
+  /** False where the screen is drawn ahead of the app, which records the view when it draws it. */
+  readonly recordsView?: boolean;
 }
 
 /** The landing screen a signed-out user sees first. */
-export function SignIn({ screenHeight = WindowSize.window.height }: SignInProps) {
+export function SignIn({ screenHeight = WindowSize.window.height, recordsView = true }: SignInProps) {
   const insets = useSafeAreaInsets();
   useEffect(() => {
-    void screenView(Page.SIGN_IN);
-  }, []);
+    if (recordsView) void screenView(Page.SIGN_IN);
+  }, [recordsView]);
   const mascot = landingMascotSize(screenHeight);
   return (
     <ScrollView
@@ -83,7 +95,7 @@ export function SignIn({ screenHeight = WindowSize.window.height }: SignInProps)
           title="Sign in with e-mail / phone"
           type={ButtonType.secondary}
           fullWidth
-          onPress={() => navigate(Routes.SignInEmailPhone)}
+          onPress={() => KeptNavigation.navigate(Routes.SignInEmailPhone)}
         />
       </View>
       {isIOS() ? <View style={styles.gap8} /> : null}

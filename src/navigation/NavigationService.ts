@@ -1,4 +1,5 @@
 import { CommonActions, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { KeptNavigation } from './keptNavigation';
 
 /** The reference to the navigation container; not ready until the container has a navigator. */
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
@@ -34,3 +35,7 @@ export function createNavigationService(target: NavigationTarget) {
 export const NavigationService = createNavigationService(navigationRef);
 
 export const navigate = NavigationService.navigate;
+
+// A screen drawn ahead of the container (the page's live first screen) navigates through the kept
+// navigation: once a navigator is mounted, its last press is carried out and the rest go through.
+navigationRef.addListener('ready', () => KeptNavigation.attach(navigate));

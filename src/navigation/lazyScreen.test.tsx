@@ -63,6 +63,18 @@ describe('fetchLaterModules', () => {
     ]);
   });
 
+  it('puts a long list in a few at a time, each batch in a task of its own, all of it in the end', () => {
+    vi.useFakeTimers();
+    const files = Array.from({ length: 14 }, (_, i) => `/assets/m${i}.js`);
+    const doc = pageWith(JSON.stringify(files));
+    expect(fetchLaterModules(doc)).toBe(true);
+    const first = preloads(doc).length;
+    expect(first).toBeGreaterThan(0);
+    expect(first).toBeLessThan(files.length);
+    vi.runAllTimers();
+    expect(preloads(doc)).toEqual(files.map((file) => ['modulepreload', file]));
+  });
+
   it.each([
     ['a page without the list', null],
     ['a list that is no JSON', '["/assets/a.js"'],

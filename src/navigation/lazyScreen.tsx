@@ -1,5 +1,5 @@
 import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
-import { LATER_MODULES_ID } from '../app/firstPaint';
+import { LATER_MODULES_ID, preloadListedModules } from '../app/firstPaint';
 
 /**
  * A screen whose code loads on its own when first drawn, `fallback` showing meanwhile. `preload`
@@ -56,25 +56,5 @@ export function whenIdle(work: () => void, timeout = 3000): () => void {
  * stalls the first screen. False where the page lists none (a development server, tests).
  */
 export function fetchLaterModules(doc: Document | undefined = globalThis.document): boolean {
-  const list = doc?.getElementById(LATER_MODULES_ID);
-  if (!doc || !list) return false;
-  let files: unknown;
-  try {
-    files = JSON.parse(list.textContent ?? '');
-  } catch {
-    return false;
-  }
-  if (!Array.isArray(files)) return false;
-  // One insertion for all of them.
-  const links = doc.createDocumentFragment();
-  for (const file of files) {
-    if (typeof file !== 'string') continue;
-    const link = doc.createElement('link');
-    link.rel = 'modulepreload';
-    link.crossOrigin = '';
-    link.href = file;
-    links.append(link);
-  }
-  doc.head.append(links);
-  return true;
+  return preloadListedModules(LATER_MODULES_ID, doc);
 }

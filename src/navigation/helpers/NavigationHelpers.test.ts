@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApplicantsTabs, ApplicantsTabsNames, isApplicantsTab } from './ApplicantsTabs';
-import { createNavigationHelpers, type NavigationHelpersApi } from './NavigationHelpers';
+import { createNavigationHelpers, type NavigationHelpersApi } from './createNavigationHelpers';
 import { BUNDLED_PUBLIC_URLS, readPublicUrls } from './PublicUrls';
 
 const pairs = [

@@ -1,0 +1,91 @@
+import { l } from '../../domain/translation';
+import type { NavigationParams } from '../NavigationService';
+import { Routes } from '../Routes';
+import { ApplicantsTabs, isApplicantsTab } from './ApplicantsTabs';
+import type { PublicUrlTable } from './PublicUrls';
+
+/** One applicant's profile or conversation in a list that can be swiped through. */
+export interface ApplicantIdPair {
+  /** The id of the application document (the funnel's `applicantId`). */
+  readonly applicantId: string;
+  readonly funnelId: string;
+}
+
+export interface ProfileTarget {
+  readonly applicantIds: readonly ApplicantIdPair[];
+  /** The pair to show first. */
+  readonly funnelId: string;
+  readonly isSharedTalentPool?: boolean;
+  readonly isBulkReject?: boolean;
+}
+
+export interface ChatTarget {
+  readonly applicantIds: readonly ApplicantIdPair[];
+  readonly funnelId: string;
+  readonly textInputAutoFocus?: boolean;
+  readonly isInbox?: boolean;
+}
+
+export interface TalentProfileTarget<A extends { readonly id: string } = { readonly id: string }> {
+  /** The pool applications the profile swipes through. */
+  readonly applications: readonly A[];
+  /** The `id` of the one to show first. */
+  readonly selectedId: string;
+  readonly position: string;
+}
+
+export type Navigate = (name: string, params?: NavigationParams) => void;
+
+export interface NavigationHelpersDeps {
+  readonly navigate: Navigate;
+  readonly publicUrls: PublicUrlTable;
+}
+
+/** The helpers over a given navigation; each performs exactly one navigation. */
+export function createNavigationHelpers({ navigate, publicUrls }: NavigationHelpersDeps) {
+  return {
+    goToProfile({ applicantIds, funnelId, isSharedTalentPool, isBulkReject }: ProfileTarget): void {
+      navigate(Routes.Profiles, {
+        applicantIds,
+        funnelId,
+        isSharedTalentPool: isSharedTalentPool ?? false,
+        isBulkReject: isBulkReject ?? false,
+      });
+    },
+
+    goToChat({ applicantIds, funnelId, textInputAutoFocus, isInbox }: ChatTarget): void {
+      navigate(Routes.Chat, {
+        applicantIds,
+        funnelId,
+        textInputAutoFocus: textInputAutoFocus ?? false,
+        isInbox: isInbox ?? false,
+      });
+    },
+
+    goToPrivacyPage(): void {
+      navigate(Routes.PublicUrl, { headerTitle: l('Privacy Policy'), link: publicUrls.PRIVACY });
+    },
+
+    goToTermsAndConditionsPage(): void {
+      navigate(Routes.PublicUrl, {
+        headerTitle: l('Terms & Conditions'),
+        link: publicUrls.TERMS_AND_CONDITIONS,
+      });
+    },
+
+    goToTalentProfile({ applications, selectedId, position }: TalentProfileTarget): void {
+      navigate(Routes.Talents, { applications, selectedId, isSharedTalentPool: true, position });
+    },
+
+    /** Any value that is not one of the tabs opens the first tab. */
+    goToApplicantsList(tab: number): void {
+      navigate(Routes.Applicants, { tabIndex: isApplicantsTab(tab) ? tab : ApplicantsTabs.Applicants });
+    },
+
+    goToTemplates(): void {
+      navigate(Routes.MessageTemplateSettings);
+    },
+  };
+}
+
+export type NavigationHelpersApi = ReturnType<typeof createNavigationHelpers>;
