@@ -1,11 +1,13 @@
 import { lazy, Suspense, useCallback, useImperativeHandle, useRef, type ComponentType } from 'react';
+import { useDeferredMount } from '../rendering/deferredMount';
 import type { EnginePlayerProps, VectorAnimationHandle, VectorAnimationProps } from './types';
 
 type Command = (player: VectorAnimationHandle) => void;
 
 /**
  * A player whose commands, given before the engine has loaded the animation (a loader plays as it
- * mounts), are kept and run in order once it has.
+ * mounts), are kept and run in order once it has. The engine starts a task after the player
+ * mounts: building an animation is long work, and a loader often goes again before then.
  */
 export function createVectorAnimation(Engine: ComponentType<EnginePlayerProps>) {
   return function VectorAnimation({ ref, ...props }: VectorAnimationProps) {
@@ -35,11 +37,12 @@ export function createVectorAnimation(Engine: ComponentType<EnginePlayerProps>) 
       if (player) commands.forEach((command) => command(player));
     }, []);
 
-    return (
+    const engineUp = useDeferredMount();
+    return engineUp ? (
       <Suspense fallback={null}>
         <Engine ref={inner} {...props} onReady={onReady} />
       </Suspense>
-    );
+    ) : null;
   };
 }
 

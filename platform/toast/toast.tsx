@@ -1,5 +1,6 @@
-import { startTransition, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import Toast, { type ToastConfig, type ToastShowParams } from 'react-native-toast-message';
+import { useDeferredMount } from '../rendering/deferredMount';
 import type { ShowToast } from './types';
 
 const KIND = 'appContent';
@@ -31,12 +32,7 @@ export const showToast: ShowToast = ({ content, edge, offset }) => {
 
 /** Mounted once, after everything else of the root, so toasts stand above screens and sheets. */
 export function ToastHost() {
-  const [up, setUp] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => startTransition(() => setUp(true)), 0);
-    return () => clearTimeout(timer);
-  }, []);
-  return up ? <Presenter /> : null;
+  return useDeferredMount() ? <Presenter /> : null;
 }
 
 function Presenter() {
