@@ -57,6 +57,12 @@ const vendorGroups = [
     priority: 15,
   },
   {
+    // The sign-in's logo and buttons draw with it: a stage of its own ahead of the screen's modules.
+    name: 'vendor-svg',
+    test: /\/node_modules\/react-native-svg\//,
+    priority: 15,
+  },
+  {
     name: 'vendor-navigation',
     test: /\/node_modules\/(@react-navigation\/(core|native|routers)|use-latest-callback|use-sync-external-store|query-string|decode-uri-component|filter-obj|split-on-first|escape-string-regexp|fast-deep-equal|react-is|hoist-non-react-statics|nanoid)\//,
     priority: 10,
@@ -148,8 +154,8 @@ function loadedAtStart(ctx: ChunkingContext): Set<string> {
 const START_ENTRY = fileURLToPath(new URL('./src/main.web.ts', import.meta.url));
 
 /**
- * A shared chunk is named after what most of its modules are: a library, or the app's own folder
- * (the bundler would otherwise name it after whichever module came first).
+ * A chunk is named after what most of its modules are as well, a library or the app's own folder:
+ * the bundler names it after one module, and "module", "web" or "types" say little on their own.
  */
 function chunkFileNames(chunk: { readonly name: string; readonly moduleIds: readonly string[] }): string {
   const counts = new Map<string, number>();
@@ -160,7 +166,7 @@ function chunkFileNames(chunk: { readonly name: string; readonly moduleIds: read
     if (key) counts.set(key, (counts.get(key) ?? 0) + 1);
   }
   const top = [...counts].sort((a, b) => b[1] - a[1])[0]?.[0];
-  const generic = chunk.name.startsWith('vendor-') || counts.size <= 1 || top === undefined;
+  const generic = chunk.name.startsWith('vendor-') || top === undefined;
   const label = generic ? chunk.name : `${chunk.name}.${top.replace(/[@/]/g, '')}`;
   return `assets/${label}-[hash].js`;
 }

@@ -6,6 +6,7 @@ const liveStages: readonly (() => Promise<unknown>)[] = [
   () => import('./startStages/react'),
   () => import('./startStages/styles'),
   () => import('./startStages/web'),
+  () => import('./startStages/svg'),
 ];
 
 /**
@@ -24,6 +25,8 @@ export async function startFirstScreen(doc: Document = document): Promise<void> 
       const { goLive } = await import('./liveSignIn');
       await nextTask();
       keepFirstPaintRoot(await goLive(layer));
+      // The screen's commit is task enough: the preloads go in the tasks after it.
+      await nextTask();
     }
   } catch (e) {
     // The static copy stays until the app draws its own screen; the start goes on.

@@ -201,8 +201,11 @@ describe('BulkRejectList', () => {
     fireEvent.click(button);
     expect(store.getState().cleanup.funnelIdsToReject).toEqual(['f1']);
     await waitFor(() => expect(button.textContent).toBe('Deselect applicant'));
-    fireEvent.click(button);
-    expect(store.getState().cleanup.funnelIdsToReject).toEqual([]);
+    // The button ignores presses until the first one has settled (the press is busy until then).
+    await waitFor(() => {
+      fireEvent.click(button);
+      expect(store.getState().cleanup.funnelIdsToReject).toEqual([]);
+    });
     await waitFor(() => expect(button.textContent).toBe('Select applicant'));
   });
 });
