@@ -91,22 +91,7 @@ const vendorGroups = [
 // The app's own modules of the live sign-in, in one chunk rather than a dozen small ones: a
 // signed-out start asks for them before anything else, and each request waits on the network.
 const FIRST_SCREEN = fileURLToPath(new URL('./src/app/liveSignIn.tsx', import.meta.url));
-const firstScreenSets = new WeakMap<ChunkingContext, Set<string>>();
-function loadedByFirstScreen(ctx: ChunkingContext): Set<string> {
-  const known = firstScreenSets.get(ctx);
-  if (known) return known;
-  const found = new Set<string>();
-  firstScreenSets.set(ctx, found);
-  const walk = (id: string) => {
-    if (found.has(id)) return;
-    const info = ctx.getModuleInfo(id);
-    if (!info) return;
-    found.add(id);
-    info.importedIds.forEach(walk);
-  };
-  walk(FIRST_SCREEN);
-  return found;
-}
+const loadedByFirstScreen = reachableFrom(FIRST_SCREEN);
 const firstScreenGroups = [
   {
     // The helper behind every dynamic import, the entry's too: kept apart, or the group below
@@ -130,28 +115,38 @@ interface ModuleGraphInfo {
   readonly dynamicallyImportedIds: readonly string[];
 }
 
-// What the start evaluates: the web entry, the stages it imports one after another, the services
-// it installs, and all they import statically. Computed once per chunking pass.
-const startSets = new WeakMap<ChunkingContext, Set<string>>();
-const START_ROOTS = /\/src\/app\/(localServices|firebaseServices)\.ts$/;
-function loadedAtStart(ctx: ChunkingContext): Set<string> {
-  const known = startSets.get(ctx);
-  if (known) return known;
-  const found = new Set<string>();
-  startSets.set(ctx, found);
-  const walk = (id: string) => {
-    if (found.has(id)) return;
-    const info = ctx.getModuleInfo(id);
-    if (!info) return;
-    found.add(id);
-    info.importedIds.forEach(walk);
-    if (id === START_ENTRY) info.dynamicallyImportedIds.forEach(walk);
-    info.dynamicallyImportedIds.filter((next) => START_ROOTS.test(next)).forEach(walk);
+/**
+ * The modules `root` imports statically, and those behind the dynamic imports `follows` picks, with
+ * all they import in turn. Computed once per chunking pass.
+ */
+function reachableFrom(
+  root: string,
+  follows: (from: string, to: string) => boolean = () => false,
+): (ctx: ChunkingContext) => Set<string> {
+  const sets = new WeakMap<ChunkingContext, Set<string>>();
+  return (ctx) => {
+    const known = sets.get(ctx);
+    if (known) return known;
+    const found = new Set<string>();
+    sets.set(ctx, found);
+    const walk = (id: string) => {
+      if (found.has(id)) return;
+      const info = ctx.getModuleInfo(id);
+      if (!info) return;
+      found.add(id);
+      info.importedIds.forEach(walk);
+      info.dynamicallyImportedIds.filter((next) => follows(id, next)).forEach(walk);
+    };
+    walk(root);
+    return found;
   };
-  walk(START_ENTRY);
-  return found;
 }
+
+// What the start evaluates: the web entry, the stages it imports one after another, the services
+// it installs, and all they import statically.
 const START_ENTRY = fileURLToPath(new URL('./src/main.web.ts', import.meta.url));
+const START_ROOTS = /\/src\/app\/(localServices|firebaseServices)\.ts$/;
+const loadedAtStart = reachableFrom(START_ENTRY, (from, to) => from === START_ENTRY || START_ROOTS.test(to));
 
 /**
  * A chunk is named after what most of its modules are as well, a library or the app's own folder:

@@ -21,6 +21,14 @@ async function openWithoutScripts(
   return page;
 }
 
+/** The drawn-ahead sign-in with every script held back, once its text shows in its own face. */
+async function openDrawnAhead(browser: Browser): Promise<Page> {
+  const page = await openWithoutScripts(browser);
+  await page.getByText("Let's make hiring").waitFor({ state: 'visible' });
+  await page.evaluate(() => document.fonts.ready);
+  return page;
+}
+
 describe('the page before its scripts run', () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -31,9 +39,7 @@ describe('the page before its scripts run', () => {
   });
 
   it('paints the sign-in screen, inert and without test ids', async () => {
-    const page = await openWithoutScripts(browser);
-    await page.getByText("Let's make hiring").waitFor({ state: 'visible' });
-    await page.evaluate(() => document.fonts.ready);
+    const page = await openDrawnAhead(browser);
     await screenshot(page, 'first-paint-sign-in');
     const drawn = await page.evaluate(() => {
       const el = document.getElementById('first-paint');
@@ -172,9 +178,7 @@ describe('the live first screen', () => {
   });
 
   it('draws the static screen anew without a change, then the app takes over without one', async () => {
-    const still = await openWithoutScripts(browser);
-    await still.getByText("Let's make hiring").waitFor({ state: 'visible' });
-    await still.evaluate(() => document.fonts.ready);
+    const still = await openDrawnAhead(browser);
     const drawnAhead = fs.readFileSync(await screenshot(still, 'first-paint-1-static'));
     await still.context().close();
 
