@@ -33,6 +33,7 @@ import {
   getActivityEventTouchable,
   type ActivitySections,
 } from './activityCenterTexts';
+import { useMinuteClock } from '../ui/helpers/minuteClock';
 
 /** Events shown per page, and the wait before the next page shows. */
 export const ACTIVITY_PAGE_SIZE = 20;
@@ -115,6 +116,7 @@ export const ActivityEvent = memo(function ActivityEvent({
   readonly type: ActivityTabType;
   readonly event: ActivityEventRecord;
 }) {
+  useMinuteClock();
   const avatar = getActivityEventAvatar(event);
   const small = getActivityEventSmallAvatar(type === ActivityTabType.User, event);
   const smallAvatar = small ? (

@@ -1,5 +1,16 @@
 import { ChatTestIds } from '../applicants/testIds';
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useSelector } from 'react-redux';
 import { AnalyticsEventType, trackEvent } from '../app/analytics';
 import { goToTemplates } from '../navigation/helpers/NavigationHelpers';
@@ -19,6 +30,30 @@ import { TemplateButton } from './TemplateButton';
 
 const { palette, typography } = StyleGuide;
 
+const FADE_WIDTH = 32;
+
+/** Whether buttons lie beyond the bar's right edge, given the row's width, its content's and the offset. */
+export function hasMoreToTheRight(width: number, content: number, offset: number): boolean {
+  return content - offset - width > 1;
+}
+
+/** The bar's right edge fades out while more buttons lie beyond it, so the row reads as scrollable. */
+function EdgeFade() {
+  return (
+    <View style={styles.fade} pointerEvents="none" testID="CHAT.ActionsMore">
+      <Svg width={FADE_WIDTH} height="100%">
+        <Defs>
+          <LinearGradient id="actionsFade" x1="0" y1="0" x2="1" y2="0">
+            <Stop offset="0" stopColor={palette.baseSalt} stopOpacity={0} />
+            <Stop offset="1" stopColor={palette.baseSalt} stopOpacity={1} />
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width={FADE_WIDTH} height="100%" fill="url(#actionsFade)" />
+      </Svg>
+    </View>
+  );
+}
+
 export interface ApplicantActionsProps {
   readonly funnelId: string;
   readonly containerStyle?: StyleProp<ViewStyle>;
@@ -36,6 +71,17 @@ export function ApplicantActions({
   showActionTooltip,
 }: ApplicantActionsProps) {
   const restaurantId = useSelector((state: RootState) => selectRestaurantId(state)) ?? '';
+  const [extent, setExtent] = useState({ width: 0, content: 0, offset: 0 });
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width } = event.nativeEvent.layout;
+    setExtent((held) => (held.width === width ? held : { ...held, width }));
+  };
+  const onContentSizeChange = (content: number) =>
+    setExtent((held) => (held.content === content ? held : { ...held, content }));
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = event.nativeEvent.contentOffset.x;
+    setExtent((held) => (held.offset === offset ? held : { ...held, offset }));
+  };
   const track = (event: AnalyticsEventType) => void trackEvent(event, { funnelId, restaurantId });
   const buttons = [
     {
@@ -86,23 +132,30 @@ export function ApplicantActions({
           Open your template - easy to customize
         </AppText>
       ) : null}
-      <ScrollView
-        horizontal
-        testID={ChatTestIds.Scroll}
-        contentContainerStyle={styles.row}
-        showsHorizontalScrollIndicator={false}
-        keyboardShouldPersistTaps="always"
-      >
-        {buttons.map((button) => (
-          <TemplateButton
-            key={button.title}
-            title={button.title}
-            icon={button.icon}
-            onPress={button.press}
-            testID={`CHAT.Template.${button.title.replace(' ', '')}`}
-          />
-        ))}
-      </ScrollView>
+      <View>
+        <ScrollView
+          horizontal
+          testID={ChatTestIds.Scroll}
+          contentContainerStyle={styles.row}
+          showsHorizontalScrollIndicator={false}
+          keyboardShouldPersistTaps="always"
+          onLayout={onLayout}
+          onContentSizeChange={onContentSizeChange}
+          onScroll={onScroll}
+          scrollEventThrottle={32}
+        >
+          {buttons.map((button) => (
+            <TemplateButton
+              key={button.title}
+              title={button.title}
+              icon={button.icon}
+              onPress={button.press}
+              testID={`CHAT.Template.${button.title.replace(' ', '')}`}
+            />
+          ))}
+        </ScrollView>
+        {hasMoreToTheRight(extent.width, extent.content, extent.offset) ? <EdgeFade /> : null}
+      </View>
     </View>
   );
 }
@@ -122,4 +175,5 @@ const styles = StyleSheet.create({
     marginBottom: Space.mini,
   },
   row: { flexGrow: 1, justifyContent: 'flex-end', gap: Space.mini },
+  fade: { position: 'absolute', top: 0, bottom: 0, right: 0, width: FADE_WIDTH },
 });

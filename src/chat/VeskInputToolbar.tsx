@@ -1,8 +1,9 @@
 import { ChatTestIds } from '../applicants/testIds';
-import { memo, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
+import { naturalContentHeight } from '../../platform/styled-input/contentHeight';
 import { openModal } from '../store/slices/modalActions';
 import { ModalType } from '../store/slices/modalType';
 import { CappedTextInput } from '../ui/controls/CappedTextInput';
@@ -78,6 +79,13 @@ export const VeskInputToolbar = memo(function VeskInputToolbar(props: VeskInputT
   const dispatch = useDispatch();
   const insets = useSafeAreaInsets();
   const [templateAction, setTemplateAction] = useState<Action | undefined>(undefined);
+  const input = useRef<TextInput>(null);
+  // Where the platform reports only growth, measure after every change of the text (a send or a
+  // deletion too) so the composer shrinks back.
+  useLayoutEffect(() => {
+    const needed = naturalContentHeight(input.current);
+    if (needed !== undefined) onInputSizeChanged({ height: needed });
+  }, [text, onInputSizeChanged]);
 
   if (templateAction !== undefined) {
     return (
@@ -116,6 +124,7 @@ export const VeskInputToolbar = memo(function VeskInputToolbar(props: VeskInputT
               <ExtraActionsIcon />
             </Pressable>
             <CappedTextInput
+              ref={input}
               testID={ChatTestIds.ChatInput}
               multiline
               autoFocus={textInputAutoFocus}

@@ -17,6 +17,7 @@ import type { Section } from '../list/getSections';
 import { getFunnelState } from './funnelStateText';
 import { ListItemAvatar } from './ListItemAvatar';
 import { useFunnelUnseenNotifications } from './useFunnelUnseenNotifications';
+import { useMinuteClock } from '../../ui/helpers/minuteClock';
 
 /** Restaurants whose rows show initials instead of the applicants' pictures. */
 export const noListviewImages: readonly string[] = [];
@@ -63,6 +64,7 @@ export interface FunnelStateProps {
 export function FunnelState({ funnel, bold = false, onlyDisplayLastAction = false }: FunnelStateProps) {
   const uid = useSelector(selectUid);
   const time = getSortTime(funnel);
+  useMinuteClock();
   const textStyle = bold ? styles.subtitleBold : styles.subtitleText;
   return (
     <View style={styles.subtitle}>

@@ -5,6 +5,7 @@ import { AppText } from '../../ui/text/AppText';
 import { StyleGuide } from '../../ui/tokens/StyleGuide';
 import type { ChatMessage } from '../chatMessage';
 import { ClockIcon } from '../chatDrawings';
+import { useMinuteClock } from '../../ui/helpers/minuteClock';
 
 const { palette, typography } = StyleGuide;
 
@@ -16,6 +17,7 @@ export function TimeAgo({
   readonly currentMessage: ChatMessage;
   readonly currentUserName: string;
 }) {
+  useMinuteClock();
   if (currentMessage.pending) {
     return (
       <View testID="CHAT.TimeAgo.Pending">

@@ -1,0 +1,7 @@
+/**
+ * The height a multiline input's text needs, whatever height the input holds now; undefined where
+ * the platform's own content-size events already say it (phones).
+ */
+export function naturalContentHeight(_input: unknown): number | undefined {
+  return undefined;
+}

@@ -1,0 +1,12 @@
+/**
+ * A text area's scroll height never drops below its own height, so a composer that grew stays tall
+ * after its text is sent or deleted. Collapse it for one read to learn what the text needs.
+ */
+export function naturalContentHeight(input: unknown): number | undefined {
+  if (typeof HTMLTextAreaElement === 'undefined' || !(input instanceof HTMLTextAreaElement)) return undefined;
+  const held = input.style.height;
+  input.style.height = '0px';
+  const needed = input.scrollHeight;
+  input.style.height = held;
+  return needed;
+}
