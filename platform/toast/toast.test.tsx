@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { showToast, ToastHost } from './toast';
+import { hideToast, showToast, ToastHost } from './toast';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -46,5 +46,34 @@ describe('toast presenter', () => {
     });
     expect(screen.getByTestId('X.Last')).toHaveTextContent('Last');
     expect(screen.queryByTestId('X.First')).toBeNull();
+  });
+
+  it.each([
+    ['on show', true],
+    ['still waiting for the presenter', false],
+  ])('hides a toast %s when told', async (_case, presenterFirst) => {
+    vi.useFakeTimers();
+    const shown = () => showToast({ content: <Text testID="X.Failed">Failed</Text>, edge: 'bottom' });
+    if (presenterFirst) {
+      render(<ToastHost />);
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(100);
+      });
+      act(shown);
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(500);
+      });
+    } else {
+      shown();
+    }
+    act(hideToast);
+    if (!presenterFirst) render(<ToastHost />);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    const drawn = screen.queryByTestId('X.Failed');
+    const container = drawn?.closest('[data-testid="toastAnimatedContainer"]') as HTMLElement | null;
+    // Either never drawn, or slid away long before its display time is over.
+    if (container) expect(Number(container.style.opacity)).toBe(0);
   });
 });

@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import Toast, { type ToastConfig, type ToastShowParams } from 'react-native-toast-message';
 import { useDeferredMount } from '../rendering/deferredMount';
-import type { ShowToast } from './types';
+import type { HideToast, ShowToast } from './types';
 
 const KIND = 'appContent';
 
@@ -28,6 +28,11 @@ export const showToast: ShowToast = ({ content, edge, offset }) => {
   };
   if (presenterUp) Toast.show(params);
   else waiting = params;
+};
+
+export const hideToast: HideToast = () => {
+  waiting = undefined;
+  if (presenterUp) Toast.hide();
 };
 
 /** Mounted once, after everything else of the root, so toasts stand above screens and sheets. */

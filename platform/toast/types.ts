@@ -11,3 +11,6 @@ export interface ToastRequest {
 
 /** Shows one toast at once; it hides by itself after the presenter's short display time. */
 export type ShowToast = (request: ToastRequest) => void;
+
+/** Hides the toast on show, and drops one still waiting for the presenter. */
+export type HideToast = () => void;

@@ -1,4 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import { useEffect } from 'react';
+import { hideToast } from '../../platform/toast/toast';
 import { SignIn } from '../auth/SignIn';
 import { lazyScreen } from './lazyScreen';
 import { Routes, SIGN_IN_ROUTE } from './Routes';
@@ -20,6 +22,8 @@ export async function preloadAuthScreens(): Promise<void> {
 
 /** The signed-out stack, from "SignIn". */
 export function AuthStack() {
+  // A failure told on a sign-in form is about that form: it goes when the signed-out screens do.
+  useEffect(() => hideToast, []);
   return (
     <Stack.Navigator
       initialRouteName={SIGN_IN_ROUTE}
