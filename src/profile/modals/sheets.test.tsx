@@ -12,7 +12,9 @@ import { ContractInfo } from './ContractInfo';
 import { contractMapper, prepareVisaLink } from './contractMapper';
 import { authHeadersFor, readHeightMessage } from './CvModal';
 import { ManualStateModal } from './ManualStateModal';
-import { departmentsOf, PlandaySync } from './PlandaySync';
+import { departmentsOf } from './planday/plandayRules';
+import { PlandaySync } from './PlandaySync';
+import { ENRICHED_DATA_MISSING } from './planday/PlandayScenes';
 
 afterEach(() => {
   act(() => resetAlerts());
@@ -351,6 +353,21 @@ describe('PlandaySync', () => {
       'Planday/Modal: document id for enriched document not provided',
     );
     expect(services.applications.updateEnrichedApplicantGender).not.toHaveBeenCalled();
+    // The sheet says why nothing happened, there and back on the info scene.
+    expect(await screen.findByTestId('PROFILE.PlandayNotReady')).toHaveTextContent(ENRICHED_DATA_MISSING);
+    fireEvent.click(screen.getByTestId('PROFILE.PlandaySave'));
+    expect(screen.getByTestId('PROFILE.PlandayInfo')).toContainElement(
+      screen.getByTestId('PROFILE.PlandayNotReady'),
+    );
+  });
+
+  it('the enriched document arriving after a refused pick takes the note away', async () => {
+    const { deliver } = await open({ plandayMetaDataDepartmentId: 7 });
+    fireEvent.click(await screen.findByTestId('PROFILE.PlandayGender'));
+    fireEvent.click(screen.getByTestId('PROFILE.PlandayGender.female'));
+    await screen.findByTestId('PROFILE.PlandayNotReady');
+    deliver([{ id: 'e1' }]);
+    await waitFor(() => expect(screen.queryByTestId('PROFILE.PlandayNotReady')).toBeNull());
   });
 
   it('a department pick is written to the funnel at once; Save returns to the info scene', async () => {
