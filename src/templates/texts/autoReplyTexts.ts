@@ -1,4 +1,5 @@
 import { TemplateVariables } from '../../domain/enumerations';
+import { nonEmptyTextOrNone } from '../../domain/values';
 import type { Language } from '../../store/types';
 import { textLanguage } from './language';
 
@@ -22,14 +23,15 @@ interface ReplyNames {
   readonly title: string;
 }
 
+// A name or title that is missing or empty stays its token, so no text reads "applying to !".
 const replyNames = (input: AutoReplyInput): ReplyNames => ({
-  name: input.applicantFirstName ?? TemplateVariables.APPLICANT_NAME,
-  title: input.restaurantTitle ?? TemplateVariables.RESTAURANT_TITLE,
+  name: nonEmptyTextOrNone(input.applicantFirstName) ?? TemplateVariables.APPLICANT_NAME,
+  title: nonEmptyTextOrNone(input.restaurantTitle) ?? TemplateVariables.RESTAURANT_TITLE,
 });
 
 const rejectNames = (input: AutoRejectInput): ReplyNames => ({
-  name: input.applicantName ?? TemplateVariables.APPLICANT_NAME,
-  title: input.restaurantTitle ?? TemplateVariables.RESTAURANT_TITLE,
+  name: nonEmptyTextOrNone(input.applicantName) ?? TemplateVariables.APPLICANT_NAME,
+  title: nonEmptyTextOrNone(input.restaurantTitle) ?? TemplateVariables.RESTAURANT_TITLE,
 });
 
 export function renderAutoReplyTemplateEN(input: AutoReplyInput): AutoReplyText {

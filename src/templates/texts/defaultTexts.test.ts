@@ -169,8 +169,16 @@ describe('automatic replies', () => {
     ['da_DK', 1],
     ['de_DE', 1],
   ])('no title in %s gives the token %i times', (language, count) => {
-    expect(autoReplyTemplate({}, language).body.split('_Restaurant_').length - 1).toBe(count);
-    expect(autoRejectTemplate({}, language).body.split('_Restaurant_').length - 1).toBe(count);
+    // An empty title is no title: a restaurant without one reads the token, never "applying to !".
+    for (const restaurantTitle of [undefined, '']) {
+      expect(autoReplyTemplate({ restaurantTitle }, language).body.split('_Restaurant_').length - 1).toBe(
+        count,
+      );
+      expect(autoRejectTemplate({ restaurantTitle }, language).body.split('_Restaurant_').length - 1).toBe(
+        count,
+      );
+    }
+    expect(autoRejectTemplate({ applicantName: '' }, language).body).toContain('_ApplicantName_');
   });
 });
 
