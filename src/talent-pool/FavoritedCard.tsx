@@ -48,7 +48,7 @@ export function FavoritedCard({ applicants, onPress }: FavoritedCardProps) {
         <AppText numberOfLines={1} style={styles.title} testID="POOL.FavoritedTitle">
           {any ? 'Saved applicants' : 'No saved applicants yet'}
         </AppText>
-        <AppText numberOfLines={1} style={styles.description}>
+        <AppText numberOfLines={1} style={styles.description} testID="POOL.FavoritedDescription">
           {any ? 'Get in touch before someone else hires them' : 'Your saved applicants will go here'}
         </AppText>
       </View>

@@ -163,9 +163,11 @@ describe('InvitationForm: checks before sending', () => {
     await act(async () => send());
     expect(alertShown()).toBe(true);
     expect(screen.queryByText('You need to select an address')).toBeNull();
-    act(() => vi.advanceTimersByTime(ADDON_ALERT_HIDE_MS - 100));
+    // The figure is the product's (alerts and tips hide after 3000 ms), not whatever the constant holds.
+    expect(ADDON_ALERT_HIDE_MS).toBe(3000);
+    act(() => vi.advanceTimersByTime(2900));
     await act(async () => send()); // a second press restarts the hide
-    act(() => vi.advanceTimersByTime(ADDON_ALERT_HIDE_MS - 100));
+    act(() => vi.advanceTimersByTime(2900));
     expect(alertShown()).toBe(true);
     act(() => vi.advanceTimersByTime(200));
     expect(alertShown()).toBe(false);
