@@ -5,7 +5,7 @@ import { AnalyticsEventType } from '../app/analytics';
 import { useFunnel } from '../chat/useFunnel';
 import { convertToDate as toDateTime } from '../domain/records';
 import { renderPosition } from '../domain/positionTexts';
-import { getFullName, getInitials, getShortFullName } from '../store/names';
+import { getInitials } from '../store/names';
 import type { RootState } from '../store/initialState';
 import { openModal } from '../store/slices/modalActions';
 import { ModalType } from '../store/slices/modalType';
@@ -27,17 +27,12 @@ import {
   ProfileImageOverlay,
   VisaDetailOverlay,
 } from './ProfileDecorations';
+import { profilePageValues, type AppliedRestaurantMeta } from './profilePage';
 import { useProfileServices } from './profileServices';
 import { useMarkFunnelAsSeen } from './useMarkFunnelAsSeen';
 import { useFunnelUnseenNotifications } from '../applicants/row/useFunnelUnseenNotifications';
 
 const { palette, typography } = StyleGuide;
-
-export interface AppliedRestaurantMeta {
-  readonly groupId?: string;
-  readonly title?: string;
-  readonly rejectedByUserName?: string;
-}
 
 export interface ProfileProps {
   readonly applicationId: string;
@@ -153,16 +148,12 @@ export const Profile = memo(function Profile({
     );
   }
 
-  const isPool =
-    funnel && Object.prototype.hasOwnProperty.call(funnel, 'isOriginSharedPool')
-      ? funnel.isOriginSharedPool === true
-      : true;
-  const withGroup = Boolean(appliedRestaurantMeta?.groupId);
-  const headerCv = isPool ? (withGroup ? application.cv : undefined) : application.cv;
-  const name =
-    isPool && !funnelId
-      ? getShortFullName(application.firstName, application.lastName)
-      : getFullName(application.firstName, application.lastName);
+  const { isPool, headerCv, name, restaurantGroupName, rejectedByUserName } = profilePageValues({
+    application,
+    funnel,
+    funnelId,
+    appliedRestaurantMeta,
+  });
   const shownDate = toDateTime(funnel?.addedToPool) ?? toDateTime(funnel?.createTime) ?? new Date();
   const toggleVisa = () => setVisaVisible((value) => !value);
   const toggleAvatar = () => setAvatarVisible((value) => !value);
@@ -214,8 +205,8 @@ export const Profile = memo(function Profile({
           restaurantId={restaurantId}
           restaurantCategory={restaurantCategory ?? funnel?.restaurantCategory}
           isSharedTalentPoolApplicant={isPool}
-          restaurantGroupName={withGroup ? appliedRestaurantMeta?.title : undefined}
-          rejectedByUserName={withGroup ? appliedRestaurantMeta?.rejectedByUserName : undefined}
+          restaurantGroupName={restaurantGroupName}
+          rejectedByUserName={rejectedByUserName}
         />
       </ScrollView>
       <VisaDetailOverlay

@@ -1,4 +1,4 @@
-import type { AppliedRestaurantMeta } from '../../profile/Profile';
+import type { AppliedRestaurantMeta } from '../../profile/profilePage';
 import { textOrNone as text } from '../../domain/values';
 
 /**
