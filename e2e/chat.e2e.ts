@@ -146,6 +146,11 @@ describe('chat', () => {
     await send(page, `Our menu: ${address} and more`);
     const link = page.getByTestId('CHAT.Link').filter({ hasText: address });
     await link.waitFor({ state: 'visible' });
+    // A composer that grew goes back to one line once its text is sent.
+    await input.fill('One\nTwo\nThree');
+    await expect.poll(async () => (await input.boundingBox())?.height ?? 0).toBeGreaterThan(60);
+    await send(page, 'One\nTwo\nThree');
+    await expect.poll(async () => (await input.boundingBox())?.height ?? 0).toBe(40);
     await screenshot(page, 'chat-5-link');
     // The extra actions: the coming attachment and Cancel (the demo restaurant has no Planday).
     await page.getByTestId('CHAT.ExtraActions').click();
@@ -167,7 +172,18 @@ describe('chat', () => {
     const target = await pickFunnel(page, 'APPLIED');
     await openChat(page, target);
     await expect.poll(() => page.getByTestId('CHAT.ActionsTooltip').count()).toBe(1);
+    // The bar is wider than the phone: its edge fades while buttons lie beyond, and not at the end.
+    await page.getByTestId('CHAT.ActionsMore').waitFor({ state: 'visible' });
     await screenshot(page, 'chat-6-template-bar');
+    // The app's scroll views carry their own scrollTo; scroll the way a finger does.
+    await page.getByTestId('ACTIONS.Scroll').evaluate((bar) => {
+      bar.scrollLeft = bar.scrollWidth;
+    });
+    await page.getByTestId('CHAT.ActionsMore').waitFor({ state: 'detached' });
+    await screenshot(page, 'chat-6b-template-bar-end');
+    await page.getByTestId('ACTIONS.Scroll').evaluate((bar) => {
+      bar.scrollLeft = 0;
+    });
     await page.getByTestId('CHAT.Template.Intro').click();
     await page.getByTestId('TEMPLATE.Composer').waitFor({ state: 'visible' });
     expect(await page.getByTestId('CHAT.Input').count()).toBe(0);

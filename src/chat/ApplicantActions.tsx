@@ -79,8 +79,12 @@ export function ApplicantActions({
   const onContentSizeChange = (content: number) =>
     setExtent((held) => (held.content === content ? held : { ...held, content }));
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const offset = event.nativeEvent.contentOffset.x;
-    setExtent((held) => (held.offset === offset ? held : { ...held, offset }));
+    // The scroll event measures all three at once; the layout and size events may lag behind it.
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const next = { width: layoutMeasurement.width, content: contentSize.width, offset: contentOffset.x };
+    setExtent((held) =>
+      held.width === next.width && held.content === next.content && held.offset === next.offset ? held : next,
+    );
   };
   const track = (event: AnalyticsEventType) => void trackEvent(event, { funnelId, restaurantId });
   const buttons = [
@@ -166,7 +170,6 @@ const styles = StyleSheet.create({
     paddingLeft: Space.mini,
     paddingTop: Space.mini,
     paddingBottom: Space.mini,
-    paddingRight: Space.small,
   },
   tooltip: {
     ...typography.body2,
@@ -174,6 +177,7 @@ const styles = StyleSheet.create({
     marginLeft: Space.small,
     marginBottom: Space.mini,
   },
-  row: { flexGrow: 1, justifyContent: 'flex-end', gap: Space.mini },
+  // The right margin sits inside the scrolled row, so the buttons run on to the bar's edge.
+  row: { flexGrow: 1, justifyContent: 'flex-end', gap: Space.mini, paddingRight: Space.small },
   fade: { position: 'absolute', top: 0, bottom: 0, right: 0, width: FADE_WIDTH },
 });
