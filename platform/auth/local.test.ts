@@ -600,9 +600,8 @@ describe('guessing limits', () => {
     const outcomes = await Promise.all(
       [...guesses, code].map((g) => confirmation.confirm(g).then(...settled)),
     );
-    expect(outcomes.filter((o) => o !== 'done' && o.code === 'auth/invalid-verification-code')).toHaveLength(
-      4,
-    );
+    const wrong = outcomes.filter((o) => JSON.stringify(o) === '{"code":"auth/invalid-verification-code"}');
+    expect(wrong).toHaveLength(4);
     expect(outcomes.at(-1)).toEqual({ code: 'auth/code-expired' });
   });
 
