@@ -143,6 +143,18 @@ describe('the applicant side', () => {
     ).toBe(true);
   });
 
+  it.each([
+    ['a length of -5 minutes', { durationMinutes: -5 }],
+    ['a length of 1e9 minutes', { durationMinutes: 1e9 }],
+    ['a start that is no time', { startTime: new Date(Number.NaN) }],
+  ])('a slot pick with %s is refused and books nothing', async (_, pick) => {
+    const before = kit.snapshot();
+    await expect(
+      emitSlotPick({ db: kit.db, now: NOW }, { funnelId: 'fn-hh-grace-taylor', kind: 'interview', ...pick }),
+    ).rejects.toThrow();
+    expect(kit.changedSince(before)).toEqual([]);
+  });
+
   it('the hire form brings a contract and confirms the contract', async () => {
     await emitHireForm({ db: kit.db, now: NOW }, 'fn-hh-paul-schulz');
     expect((await data(kit, 'funnels', 'fn-hh-paul-schulz')).state).toBe('CONTRACT_CONFIRMED');

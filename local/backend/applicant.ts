@@ -306,10 +306,20 @@ export async function emitSlotPick(deps: ApplicantDeps, pick: SlotPick): Promise
   const funnel = await funnelOf(db, pick.funnelId);
   const restaurant = await restaurantOf(db, funnel.restaurantId);
   const kind = SCHEDULING[pick.kind];
+  const { durationMinutes } = pick;
+  if (pick.startTime !== undefined && !Number.isFinite(pick.startTime.getTime())) {
+    throw new Error('The picked start is not a valid time.');
+  }
+  if (
+    durationMinutes !== undefined &&
+    !(Number.isInteger(durationMinutes) && durationMinutes > 0 && durationMinutes <= 24 * 60)
+  ) {
+    throw new Error('The picked length must be a whole number of minutes from 1 to 1440.');
+  }
   const offer = await firstOffer(db, funnel.id, pick.kind);
   const start = pick.startTime?.getTime() ?? offer?.start;
   if (start === undefined) throw new Error('The applicant has no invitation to pick a time from.');
-  const minutes = pick.durationMinutes ?? offer?.minutes ?? (pick.kind === 'interview' ? 30 : 240);
+  const minutes = durationMinutes ?? offer?.minutes ?? (pick.kind === 'interview' ? 30 : 240);
   const interviewer = textOf(funnel.data.interviewerId) || restaurant.memberIds[0] || '';
   const interviewerName = interviewer
     ? textOf((await db.getDoc(db.doc(C.USERS, interviewer))).data()?.name)

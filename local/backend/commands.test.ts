@@ -147,7 +147,7 @@ const ROWS: readonly Row[] = [
     activity: {
       type: 'ACTION_INTERVIEW_PENDING',
       metaData: {
-        message: `Hi Noah, at Harbour House, back office: https://apply.demo.tandrel.test/schedule/${NOAH}`,
+        message: `Hi Noah, at 12 Dockside Walk, London E1W 2AB: https://apply.demo.tandrel.test/schedule/${NOAH}`,
         timeSlots: { '2025-03-14': { '600': 600, '630': 630 } },
         address: '12 Dockside Walk, London E1W 2AB',
       },
@@ -198,7 +198,10 @@ const ROWS: readonly Row[] = [
     state: 'TRIAL_PENDING',
     activity: {
       type: 'ACTION_TRIAL_PENDING',
-      metaData: { message: 'Trial at The terrace bar', address: '14 Dockside Walk, London E1W 2AB' },
+      metaData: {
+        message: 'Trial at 14 Dockside Walk, London E1W 2AB',
+        address: '14 Dockside Walk, London E1W 2AB',
+      },
     },
   },
   {

@@ -462,6 +462,157 @@ describe('guessing accounts', () => {
   );
 });
 
+describe('guessing limits', () => {
+  const WRONG = { code: 'auth/wrong-password', message: LOCAL_AUTH_MESSAGES.wrongPassword };
+  const signIn = (auth: ReturnType<typeof setup>['auth'], password: string) =>
+    auth.signInWithEmailAndPassword('anna@example.com', password).then(...settled);
+
+  async function afterWrongGuesses(count: number, overrides: Partial<LocalAuthOptions> = {}) {
+    const s = setup(overrides);
+    await s.auth.createAccount(MANAGER);
+    for (let i = 0; i < count; i++) await signIn(s.auth, `guess-${i}`);
+    return s;
+  }
+
+  it('let 200 guesses sent at once meet the wait, and then refuse even the right password alike', async () => {
+    const s = setup();
+    await s.auth.createAccount(MANAGER);
+    const outcomes = await Promise.all(Array.from({ length: 200 }, (_, i) => signIn(s.auth, `guess-${i}`)));
+    expect(new Set(outcomes.map((o) => JSON.stringify(o)))).toEqual(
+      new Set([JSON.stringify({ code: 'auth/wrong-password' })]),
+    );
+    await expect(s.auth.signInWithEmailAndPassword('anna@example.com', 'hunter22')).rejects.toMatchObject(
+      WRONG,
+    );
+    expect(s.auth.currentUser).toBeNull();
+    // Guesses during the wait do not count: the first wait ends as after the fifth failure.
+    s.advance(30_000);
+    expect(await signIn(s.auth, 'hunter22')).toBe('done');
+  });
+
+  // Each failure past the fifth comes once the wait before it is over; the wait then doubles.
+  it.each([
+    [4, 0, 'done'],
+    [5, 0, 'refused'],
+    [5, 29_999, 'refused'],
+    [5, 30_000, 'done'],
+    [6, 59_999, 'refused'],
+    [6, 60_000, 'done'],
+    [7, 119_999, 'refused'],
+    [7, 120_000, 'done'],
+  ])('after %i wrong passwords and %i ms the right one is %s', async (failures, wait, expected) => {
+    const s = setup();
+    await s.auth.createAccount(MANAGER);
+    const waitBefore = [0, 0, 0, 0, 0, 30_000, 60_000];
+    for (let i = 0; i < failures; i++) {
+      s.advance(waitBefore[i] ?? 0);
+      expect(await signIn(s.auth, `guess-${i}`)).toEqual({ code: 'auth/wrong-password' });
+    }
+    s.advance(wait);
+    expect(await signIn(s.auth, 'hunter22')).toEqual(
+      expected === 'done' ? 'done' : { code: 'auth/wrong-password' },
+    );
+  });
+
+  it('keep the wait over a reload, and grow it no further than an hour', async () => {
+    const s = await afterWrongGuesses(5);
+    let time = T0;
+    const reloaded = createLocalAuth({ store: s.store, passwordIterations: 1000, now: () => time });
+    await expect(reloaded.signInWithEmailAndPassword('anna@example.com', 'hunter22')).rejects.toMatchObject(
+      WRONG,
+    );
+    // Forty more failures, each after its wait.
+    for (let i = 0; i < 40; i++) {
+      time += 60 * 60 * 1000;
+      await reloaded.signInWithEmailAndPassword('anna@example.com', 'guess').catch(() => undefined);
+    }
+    time += 60 * 60 * 1000;
+    await expect(reloaded.signInWithEmailAndPassword('anna@example.com', 'hunter22')).resolves.toBeTruthy();
+  });
+
+  it.each([
+    [
+      'a sign-in',
+      async (s: ReturnType<typeof setup>) => {
+        s.advance(30_000);
+        await s.auth.signInWithEmailAndPassword('anna@example.com', 'hunter22');
+      },
+    ],
+    [
+      'a password reset',
+      async (s: ReturnType<typeof setup>) => {
+        await s.auth.sendPasswordResetEmail('anna@example.com');
+        const code = s.auth.outbox.messages().at(-1)?.text.split(' ').at(-1) ?? '';
+        await s.auth.confirmPasswordReset(code, 'hunter22');
+      },
+    ],
+  ])('start the count again after %s', async (_label, clear) => {
+    const s = await afterWrongGuesses(5);
+    await clear(s);
+    for (let i = 0; i < 4; i++) await signIn(s.auth, `guess-${i}`);
+    expect(await signIn(s.auth, 'hunter22')).toBe('done');
+  });
+
+  it('count per account', async () => {
+    const s = await afterWrongGuesses(5);
+    await s.auth.createAccount({ uid: 'team-1', email: 'mads@example.com', password: 'waiter99' });
+    await expect(s.auth.signInWithEmailAndPassword('mads@example.com', 'waiter99')).resolves.toBeTruthy();
+  });
+
+  const smsCount = (auth: ReturnType<typeof setup>['auth']) =>
+    auth.outbox.messages().filter((m) => m.kind === 'sms').length;
+
+  it('send at most five codes to a number per quarter of an hour, also when asked at once', async () => {
+    const s = setup();
+    const asked = await Promise.all(
+      Array.from({ length: 50 }, () => s.auth.signInWithPhoneNumber('+45 11 22 33 44').then(...settled)),
+    );
+    expect(asked.filter((a) => a === 'done')).toHaveLength(5);
+    expect(smsCount(s.auth)).toBe(5);
+    await expect(s.auth.signInWithPhoneNumber('+4511223344')).rejects.toMatchObject({
+      code: 'auth/too-many-requests',
+      message: LOCAL_AUTH_MESSAGES.tooManyCodeRequests,
+    });
+    // Another number is not held up.
+    await expect(s.auth.signInWithPhoneNumber('+4599887766')).resolves.toBeTruthy();
+
+    // The window slides: the first request leaves it after 15 minutes, and a reload keeps it.
+    s.advance(15 * 60 * 1000 - 1);
+    await expect(s.auth.signInWithPhoneNumber('+4511223344')).rejects.toMatchObject({
+      code: 'auth/too-many-requests',
+    });
+    let time = T0 + 15 * 60 * 1000 - 1;
+    const reloaded = createLocalAuth({ store: s.store, passwordIterations: 1000, now: () => time });
+    await expect(reloaded.signInWithPhoneNumber('+4511223344')).rejects.toMatchObject({
+      code: 'auth/too-many-requests',
+    });
+    time += 1;
+    await expect(reloaded.signInWithPhoneNumber('+4511223344')).resolves.toBeTruthy();
+  });
+
+  it('allow five guesses of a code, also when they come at once', async () => {
+    const s = setup();
+    const confirmation = await s.auth.signInWithPhoneNumber('+4511223344');
+    const code = /\d{6}/.exec(s.auth.outbox.messages().at(-1)?.text ?? '')?.[0] ?? '';
+    const guesses = Array.from({ length: 20 }, (_, i) =>
+      String((Number(code) + 1 + i) % 1_000_000).padStart(6, '0'),
+    );
+    const outcomes = await Promise.all(
+      [...guesses, code].map((g) => confirmation.confirm(g).then(...settled)),
+    );
+    const wrong = outcomes.filter((o) => JSON.stringify(o) === '{"code":"auth/invalid-verification-code"}');
+    expect(wrong).toHaveLength(4);
+    expect(outcomes.at(-1)).toEqual({ code: 'auth/code-expired' });
+  });
+
+  it('read a damaged limits record as none rather than failing every sign-in', async () => {
+    const s = setup();
+    await s.store.setItem('tandrel.auth.limits', '{not json');
+    await s.auth.createAccount(MANAGER);
+    await expect(s.auth.signInWithEmailAndPassword('anna@example.com', 'hunter22')).resolves.toBeTruthy();
+  });
+});
+
 /** 'done', or the failure's code, so parallel outcomes compare in a table. */
 const settled = [() => 'done', (e: { code?: string }) => ({ code: e.code })] as const;
 

@@ -85,6 +85,48 @@ interface SavedSession {
   readonly sid: string;
 }
 
+/** The guessing limits, kept beside the accounts so that a reload does not lift them. */
+interface Limits {
+  /** Wrong passwords in a row per account id, and when the last one came. */
+  readonly passwordFailures: Record<string, { readonly count: number; readonly lastAt: number }>;
+  /** When codes were sent, per number, within the window. */
+  readonly codeRequests: Record<string, readonly number[]>;
+}
+
+/** The time before which the account takes no password, or 0. */
+function passwordLockedUntil(failure: { readonly count: number; readonly lastAt: number }): number {
+  if (failure.count < FREE_PASSWORD_FAILURES) return 0;
+  const doublings = Math.min(failure.count - FREE_PASSWORD_FAILURES, 30);
+  return failure.lastAt + Math.min(FIRST_PASSWORD_DELAY_MS * 2 ** doublings, LONGEST_PASSWORD_DELAY_MS);
+}
+
+function readLimits(text: string | null): Limits {
+  const limits: Limits = { passwordFailures: Object.create(null), codeRequests: Object.create(null) };
+  let saved: unknown;
+  try {
+    saved = text === null ? null : JSON.parse(text);
+  } catch {
+    saved = null;
+  }
+  if (typeof saved !== 'object' || saved === null) return limits;
+  const { passwordFailures, codeRequests } = saved as Record<string, unknown>;
+  for (const [uid, value] of Object.entries(asMap(passwordFailures))) {
+    const { count, lastAt } = asMap(value);
+    if (typeof count === 'number' && typeof lastAt === 'number')
+      limits.passwordFailures[uid] = { count, lastAt };
+  }
+  for (const [phone, times] of Object.entries(asMap(codeRequests))) {
+    if (Array.isArray(times)) limits.codeRequests[phone] = times.filter((t) => typeof t === 'number');
+  }
+  return limits;
+}
+
+function asMap(value: unknown): Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
+}
+
 interface PendingCode {
   readonly phoneNumber: string;
   readonly code: string;
@@ -109,6 +151,8 @@ export const LOCAL_AUTH_MESSAGES = {
   wrongCode: 'The code is wrong.',
   codeExpired: 'The code has expired. Ask for a new one.',
   tooManyCodes: 'Too many wrong codes. Ask for a new one.',
+  tooManyCodeRequests:
+    'Too many sign-in codes were asked for this number. Wait a quarter of an hour and try again.',
   resetCodeInvalid: 'The password reset code is not valid or has expired.',
   storeUnreadable: 'The saved accounts cannot be read.',
   tokenAccountGone: 'The ID token names no account.',
@@ -117,6 +161,14 @@ export const LOCAL_AUTH_MESSAGES = {
 } as const;
 
 const MAX_CODE_ATTEMPTS = 5;
+// Wrong passwords an account takes before each further try has to wait; the wait doubles per
+// failure, up to the longest.
+const FREE_PASSWORD_FAILURES = 5;
+const FIRST_PASSWORD_DELAY_MS = 30 * 1000;
+const LONGEST_PASSWORD_DELAY_MS = 60 * 60 * 1000;
+// Codes sent to one number within the window.
+const MAX_CODE_REQUESTS = 5;
+const CODE_REQUEST_WINDOW_MS = 15 * 60 * 1000;
 // Sessions kept per account (devices and tabs that signed in); the oldest end first.
 const MAX_SESSIONS = 10;
 const RESET_LIFETIME_MS = 60 * 60 * 1000;
@@ -175,6 +227,7 @@ export function createLocalAuth(options: LocalAuthOptions): LocalAuth {
     accounts: `${prefix}accounts`,
     session: `${prefix}session`,
     signingKey: `${prefix}signingKey`,
+    limits: `${prefix}limits`,
   };
   const now = options.now ?? Date.now;
   const tokenLifetime = options.tokenLifetimeSeconds ?? 3600;
@@ -214,6 +267,14 @@ export function createLocalAuth(options: LocalAuthOptions): LocalAuth {
 
   const writeAccounts = (accounts: readonly StoredAccount[]): Promise<void> =>
     store.setItem(keys.accounts, JSON.stringify(accounts));
+
+  /** Reads the limits, lets the change have them, and stores them; run inside `serial`. */
+  async function changeLimits<T>(change: (limits: Limits) => T): Promise<T> {
+    const limits = readLimits(await store.getItem(keys.limits));
+    const answer = change(limits);
+    await store.setItem(keys.limits, JSON.stringify(limits));
+    return answer;
+  }
 
   async function restoreSession(): Promise<void> {
     try {
@@ -291,6 +352,11 @@ export function createLocalAuth(options: LocalAuthOptions): LocalAuth {
     await writeAccounts(accounts);
     return { account: updated, sid };
   }
+
+  const forgetPasswordFailures = (uid: string): Promise<void> =>
+    changeLimits((limits) => {
+      delete limits.passwordFailures[uid];
+    });
 
   async function endSession(uid: string, sid: string): Promise<void> {
     const accounts = await readAccounts();
@@ -446,13 +512,31 @@ export function createLocalAuth(options: LocalAuthOptions): LocalAuth {
       if (typeof password !== 'string' || password === '') {
         throw new AuthError('auth/missing-password', LOCAL_AUTH_MESSAGES.missingPassword);
       }
-      const account = (await readAccounts()).find((a) => a.email === email);
-      const matches = account?.password
-        ? await verifyPassword(password, account.password)
-        : await spendPasswordCheck(password);
-      if (!account) throw new AuthError('auth/user-not-found', LOCAL_AUTH_MESSAGES.userNotFound);
-      if (!matches) throw new AuthError('auth/wrong-password', LOCAL_AUTH_MESSAGES.wrongPassword);
-      const signedIn = await serial(() => recordSignIn(account.uid));
+      // One attempt at a time, so that guesses sent together all meet the count of the ones before.
+      const signedIn = await serial(async () => {
+        const account = (await readAccounts()).find((a) => a.email === email);
+        const failure = account
+          ? readLimits(await store.getItem(keys.limits)).passwordFailures[account.uid]
+          : undefined;
+        // While the account waits even its password is refused, in the same words and time.
+        const locked = failure !== undefined && now() < passwordLockedUntil(failure);
+        const matches =
+          account?.password && !locked
+            ? await verifyPassword(password, account.password)
+            : await spendPasswordCheck(password);
+        if (!account) throw new AuthError('auth/user-not-found', LOCAL_AUTH_MESSAGES.userNotFound);
+        const wrong = new AuthError('auth/wrong-password', LOCAL_AUTH_MESSAGES.wrongPassword);
+        if (locked) throw wrong;
+        if (!matches) {
+          await changeLimits((limits) => {
+            const count = (limits.passwordFailures[account.uid]?.count ?? 0) + 1;
+            limits.passwordFailures[account.uid] = { count, lastAt: now() };
+          });
+          throw wrong;
+        }
+        if (failure) await forgetPasswordFailures(account.uid);
+        return recordSignIn(account.uid);
+      });
       return { user: await startSession(signedIn.account, signedIn.sid) };
     },
 
@@ -461,6 +545,21 @@ export function createLocalAuth(options: LocalAuthOptions): LocalAuth {
       const phoneNumber = normalizePhoneNumber(text);
       if (phoneNumber === null)
         throw new AuthError('auth/invalid-phone-number', LOCAL_AUTH_MESSAGES.invalidPhone);
+      await serial(() =>
+        changeLimits((limits) => {
+          const at = now();
+          const inWindow = (t: number) => Math.abs(at - t) < CODE_REQUEST_WINDOW_MS;
+          const recent = (limits.codeRequests[phoneNumber] ?? []).filter(inWindow);
+          if (recent.length >= MAX_CODE_REQUESTS) {
+            throw new AuthError('auth/too-many-requests', LOCAL_AUTH_MESSAGES.tooManyCodeRequests);
+          }
+          limits.codeRequests[phoneNumber] = [...recent, at];
+          // Numbers whose window has passed leave the store.
+          for (const [number, times] of Object.entries(limits.codeRequests)) {
+            if (!times.some(inWindow)) delete limits.codeRequests[number];
+          }
+        }),
+      );
       const verificationId = toBase64Url(randomBytes(16));
       const code = randomDigits(6);
       // One code per number: asking again makes the earlier ones useless.
@@ -519,6 +618,8 @@ export function createLocalAuth(options: LocalAuthOptions): LocalAuth {
         // Every session of the account ends: tokens issued before the reset stop verifying.
         accounts[index] = { ...found, password, sessions: [] };
         await writeAccounts(accounts);
+        // The owner proved the address: the wrong guesses before no longer count.
+        await forgetPasswordFailures(found.uid);
       });
       if (current?.uid === pending.uid) await endLocalSession();
     },

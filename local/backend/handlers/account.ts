@@ -13,12 +13,9 @@ export const FEEDBACK_MAX_LENGTH = 250;
 
 export const inAppFeedback: Handler = async ({ body }, ctx) => {
   const userId = requiredId(body, 'userId');
-  const message = requiredText(body, 'message');
+  const message = requiredText(body, 'message', FEEDBACK_MAX_LENGTH);
   // Blanks are a message: the screen sends whatever was typed once the input is not empty.
   if (message === '') throw malformed('message', 'must not be empty');
-  if ([...message].length > FEEDBACK_MAX_LENGTH) {
-    throw malformed('message', `must have at most ${FEEDBACK_MAX_LENGTH} characters`);
-  }
   requireCaller(ctx, userId);
   await ctx.db.addDoc(ctx.db.collection(LOCAL_FEEDBACK_COLLECTION), {
     userId,

@@ -3,7 +3,6 @@
 import { activityForState } from '../../../src/domain/backendConstants';
 import {
   ActivityEventType,
-  ActivityMessageSource,
   ActivityType,
   ApplicationState,
   LastActivityType,
@@ -41,13 +40,8 @@ export const sendChatMessage: Handler = async ({ body }, ctx) => {
   const sent = requiredRecord(body, 'authorMetadata');
   const command = await openFunnelCommand(ctx, body, { withUserId: false });
   if (sent.uid !== undefined && sent.uid !== ctx.caller.uid) throw forbidden('another user');
-  const { writes, funnel, now } = command;
-  const author = {
-    uid: ctx.caller.uid,
-    displayName: typeof sent.displayName === 'string' ? sent.displayName : command.profile.name,
-    image: typeof sent.image === 'string' ? sent.image : command.profile.image,
-    source: ActivityMessageSource.INTERNAL,
-  };
+  // Name and picture are the caller's own, whatever the body claims: nobody posts as a colleague.
+  const { writes, funnel, now, author } = command;
   const text = fill(command, message);
   const entry = addActivity(writes, funnel, ActivityType.USER_MESSAGE, author, now, undefined, {
     USER_MESSAGE: text,

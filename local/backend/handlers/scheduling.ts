@@ -9,7 +9,7 @@ import {
   RejectReason,
 } from '../../../src/domain/enumerations';
 import { Timestamp } from '../../../src/domain/Timestamp';
-import { isDocumentId, requiredBoolean, requiredRecord, requiredText } from '../body';
+import { isCalendarDay, isDocumentId, requiredBoolean, requiredRecord, requiredText } from '../body';
 import { addActivity, addTeamEvent, addUserEvents } from '../effects';
 import { malformed } from '../errors';
 import { schedulingLink } from '../messages';
@@ -19,8 +19,8 @@ import { fill, followersBesidesCaller, openFunnelCommand, recordAction, type Fun
 
 const C = COLLECTIONS;
 const S = ApplicationState;
-const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
 const MINUTES_PER_DAY = 24 * 60;
+const STEP_MINUTES = 30;
 
 type Kind = 'interview' | 'trial';
 
@@ -47,20 +47,25 @@ const KINDS = {
   },
 } as const;
 
-const isMinute = (value: unknown): value is number =>
+/** A slot's start: a whole minute of the day, midnight included, the next midnight not. */
+const isStartMinute = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0 && value < MINUTES_PER_DAY;
+
+/** A range's bound may be the day's end; preferred hours may fall between whole steps. */
+const within = (value: unknown, max: number): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value >= 0 && value <= max;
 
 /** `customTimeSlots`: days, each mapping chosen start minutes to themselves. */
 function readTimeSlots(body: JsonBody): Record<string, Record<string, number>> {
   const days = requiredRecord(body, 'customTimeSlots');
   const out: Record<string, Record<string, number>> = {};
   for (const [day, slots] of Object.entries(days)) {
-    if (!DAY_KEY.test(day) || typeof slots !== 'object' || slots === null || Array.isArray(slots)) {
+    if (!isCalendarDay(day) || typeof slots !== 'object' || slots === null || Array.isArray(slots)) {
       throw malformed('customTimeSlots', 'must map days ("yyyy-LL-dd") to start minutes');
     }
     const minutes: Record<string, number> = {};
     for (const [key, value] of Object.entries(slots as Record<string, unknown>)) {
-      if (!isMinute(value) || String(value) !== key) {
+      if (!isStartMinute(value) || String(value) !== key) {
         throw malformed('customTimeSlots', 'must map each start minute to itself');
       }
       minutes[key] = value;
@@ -77,8 +82,17 @@ function readPreference(body: JsonBody): Record<string, DocumentData> {
   for (const [day, range] of Object.entries(days)) {
     const r = mapOf(range);
     const fields = ['startTimeInSteps', 'startTimeInMinutes', 'endTimeInSteps', 'endTimeInMinutes'] as const;
-    if (!DAY_KEY.test(day) || fields.some((f) => typeof r[f] !== 'number' || !Number.isFinite(r[f]))) {
+    if (!isCalendarDay(day) || fields.some((f) => typeof r[f] !== 'number')) {
       throw malformed('customPreference', 'must map days ("yyyy-LL-dd") to time ranges');
+    }
+    const inDay = fields.every((f) =>
+      within(r[f], f.endsWith('Minutes') ? MINUTES_PER_DAY : MINUTES_PER_DAY / STEP_MINUTES),
+    );
+    if (!inDay) {
+      throw malformed(
+        'customPreference',
+        `must keep each range within the day (0 to ${MINUTES_PER_DAY} minutes)`,
+      );
     }
     if ((r.endTimeInMinutes as number) <= (r.startTimeInMinutes as number)) {
       throw malformed('customPreference', 'must end each range after its start');
@@ -90,7 +104,6 @@ function readPreference(body: JsonBody): Record<string, DocumentData> {
 
 interface Place {
   readonly id: string;
-  readonly name: string;
   readonly address: string;
 }
 
@@ -115,7 +128,7 @@ async function placeOf(command: FunnelCommand, kind: Kind, locationId: string): 
     if (locationId) throw malformed('locationId', 'names no location');
     return null;
   }
-  return { id, name: textOf(data.name), address: textOf(data.address) };
+  return { id, address: textOf(data.address) };
 }
 
 /** The funnel's bookings of this kind, to be removed. */
@@ -143,7 +156,8 @@ function invitation(kind: Kind, reschedule: boolean): Handler {
     const { funnel, restaurant } = command;
     const trialFiles = mapOf(mapOf(restaurant.data.preferences).trialFiles);
     const filled = fill(command, message, {
-      location: place?.name || place?.address || restaurant.title,
+      // What the composer showed in the token's place: the address.
+      location: place?.address || restaurant.title,
       timeSlots: schedulingLink(funnel.id),
       fileLink: textOf(trialFiles[funnel.position]),
     });

@@ -8,6 +8,7 @@ import type { TimestampLike } from '../../domain/Timestamp';
 import { isRestaurantLevelTemplate } from '../../templates/templateLevels';
 import { access, appAccess, asError, errorText, startOfLocalDay, started, type AccessDeps } from './access';
 import { COLLECTIONS } from './collections';
+import { removeLocation } from './locationRemoval';
 import {
   toDocumentRecord,
   type DocumentRecord,
@@ -87,9 +88,15 @@ export function createRestaurantsAPI(deps: AccessDeps) {
       );
     },
 
+    /** Removes the location, and in the same batch the restaurant's default when it named it. */
     removeRestaurantTrialLocation(restaurantId: string, locationId: string): Promise<void> {
       return started(() =>
-        db().deleteDoc(db().doc(sub(restaurantId, COLLECTIONS.RESTAURANT_TRIAL_LOCATIONS), locationId)),
+        removeLocation(
+          db(),
+          db().doc(sub(restaurantId, COLLECTIONS.RESTAURANT_TRIAL_LOCATIONS), locationId),
+          restaurant(restaurantId),
+          'defaultTrialLocationId',
+        ),
       );
     },
 

@@ -16,6 +16,7 @@ import {
   type AccessDeps,
 } from './access';
 import { COLLECTIONS } from './collections';
+import { removeLocation } from './locationRemoval';
 import type { LocationFields, UserPreferenceFields } from './documentTypes';
 
 /** How many viewed pool applications the app keeps in mind. */
@@ -79,9 +80,15 @@ export function createUsersAPI(deps: AccessDeps) {
       );
     },
 
+    /** Removes the location, and in the same batch the user's default when it named it. */
     removeUserInterviewLocation(userId: string, locationId: string): Promise<void> {
       return started(() =>
-        db().deleteDoc(db().doc(sub(userId, COLLECTIONS.INTERVIEW_LOCATIONS), locationId)),
+        removeLocation(
+          db(),
+          db().doc(sub(userId, COLLECTIONS.INTERVIEW_LOCATIONS), locationId),
+          user(userId),
+          'defaultInterviewLocationId',
+        ),
       );
     },
 

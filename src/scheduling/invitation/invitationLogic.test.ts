@@ -68,7 +68,14 @@ describe('the invitation location', () => {
     ['the funnel id before the owner default', { funnelLocationId: 'l2', ownerDefaultId: 'l1' }, 'l2', true],
     ['the owner default', { ownerDefaultId: 'l1' }, 'l1', true],
     ['a selected id no longer listed falls back', { selectedId: 'gone', ownerDefaultId: 'l1' }, 'l1', true],
-    ['a default id the list lacks: none, but a default exists', { ownerDefaultId: 'gone' }, undefined, true],
+    // A removed default is no default: the button must not read "Added location" beside a token that asks for one.
+    ['a default id the list lacks counts as none', { ownerDefaultId: 'gone' }, undefined, false],
+    [
+      'a funnel id the list lacks counts as none',
+      { funnelLocationId: 'gone', ownerDefaultId: 'l1' },
+      undefined,
+      false,
+    ],
     ['an empty funnel id counts as unset', { funnelLocationId: '', ownerDefaultId: 'l2' }, 'l2', true],
     ['nothing set', {}, undefined, false],
   ])('%s', (_name, ids, expectedId, defaultExists) => {

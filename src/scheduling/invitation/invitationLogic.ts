@@ -67,7 +67,7 @@ export interface LocationSources {
 export interface InvitationLocation {
   /** The selected location, else the default one; none when the list holds neither. */
   readonly location: DocumentRecord | undefined;
-  /** A default id is set, whether or not the list holds it. */
+  /** The default id names a listed location; one that was removed counts as none. */
   readonly defaultLocationExists: boolean;
 }
 
@@ -81,10 +81,10 @@ export function invitationLocation({
 }: LocationSources): InvitationLocation {
   const byId = (id: string | undefined) =>
     id === undefined ? undefined : locations.find((entry) => entry.id === id);
-  const defaultId = nonEmpty(funnelLocationId) ?? nonEmpty(ownerDefaultId);
+  const defaultLocation = byId(nonEmpty(funnelLocationId) ?? nonEmpty(ownerDefaultId));
   return {
-    location: byId(nonEmpty(selectedId)) ?? byId(defaultId),
-    defaultLocationExists: defaultId !== undefined,
+    location: byId(nonEmpty(selectedId)) ?? defaultLocation,
+    defaultLocationExists: defaultLocation !== undefined,
   };
 }
 
