@@ -8,13 +8,47 @@ import { DEV_TOOLS_GLOBAL, type LocalDevTools } from '../src/app/localServices';
 import { signInWithEmail } from './authSteps';
 import { launchBrowser, screenshot } from './browser';
 import { quietInboxFunnel } from './chatSteps';
+import { workerLaunchAddress } from '../platform/messaging/pushWorkerTestKit';
 
 type Tools = Record<string, LocalDevTools>;
 
 const NORDLYS = DEMO_RESTAURANTS.nordlys.id;
+const HARBOUR = DEMO_RESTAURANTS.harbour.id;
 const MANAGER = DEMO_ACCOUNTS.manager.uid;
 
 const settled = (page: Page) => page.waitForTimeout(700);
+
+const currentRestaurant = (page: Page) =>
+  page.evaluate(
+    (tools) =>
+      ((globalThis as unknown as Tools)[tools] as LocalDevTools).appState().restaurants.current.id as string,
+    DEV_TOOLS_GLOBAL,
+  );
+
+/** A stored funnel of the restaurant that holds an applicant, with the applicant's name. */
+function someFunnel(page: Page, restaurantId: string) {
+  return page.evaluate(
+    async ({ tools, restaurantId }) => {
+      const { database: db } = (globalThis as unknown as Tools)[tools] as LocalDevTools;
+      const { docs } = await db.getDocs(
+        db.query(
+          db.collection('funnels'),
+          db.where('restaurantId', '==', restaurantId),
+          db.where('state', '==', 'APPLIED'),
+        ),
+      );
+      const doc = docs.find((d) => typeof d.data().applicantId === 'string');
+      const fields = doc?.data() ?? {};
+      const meta = fields.userMeta as { firstName?: string; lastName?: string } | undefined;
+      return {
+        funnelId: doc?.id ?? '',
+        applicantId: String(fields.applicantId ?? ''),
+        name: `${meta?.firstName ?? ''} ${meta?.lastName ?? ''}`,
+      };
+    },
+    { tools: DEV_TOOLS_GLOBAL, restaurantId },
+  );
+}
 
 async function badge(page: Page): Promise<number> {
   // The tab bar draws each icon twice (focused and not), so the first one is read.
@@ -186,6 +220,89 @@ describe('push messages and activity', () => {
     // Back on Home the visit has cleared the card's count.
     await page.getByTestId('ACTIVITY.Back').click();
     await expect.poll(() => page.getByTestId('HOME.Activity.Count').count()).toBe(0);
+
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("opens a notification clicked while no page was open at the worker's address: its applicant, under its restaurant; a push that crosses restaurants opens nothing", async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    const errors: string[] = [];
+    const watch = (page: Page) => {
+      page.on('pageerror', (e) => errors.push(String(e)));
+      page.on('console', (m) => {
+        if (m.type() === 'error') errors.push(m.text());
+      });
+      return page;
+    };
+    const signIn = watch(await context.newPage());
+    await signIn.goto(inject('devBaseUrl'));
+    await signInWithEmail(signIn, DEMO_ACCOUNTS.manager.email, DEMO_PASSWORD);
+    await signIn.getByTestId('HOME.Folder.Kitchen').waitFor({ state: 'visible' });
+    await expect.poll(() => currentRestaurant(signIn)).not.toBe(undefined);
+    const current = await currentRestaurant(signIn);
+    const other = current === NORDLYS ? HARBOUR : NORDLYS;
+    const ours = await someFunnel(signIn, current);
+    const theirs = await someFunnel(signIn, other);
+    expect(ours.funnelId).not.toBe('');
+    expect(theirs.funnelId).not.toBe('');
+    // No page of the app is open when the notification is clicked.
+    await signIn.close();
+
+    const openAt = async (data: Record<string, string>) => {
+      const address = await workerLaunchAddress({ data, notification: { title: 'New applicant' } });
+      const page = watch(await context.newPage());
+      await page.goto(new URL(address, inject('devBaseUrl')).href);
+      return page;
+    };
+
+    // The other restaurant named, a funnel of the current one routed: nothing opens, it is reported.
+    const crossing = await openAt({
+      type: 'NEW_APPLICATION',
+      id: ours.applicantId,
+      funnelId: ours.funnelId,
+      restaurantId: other,
+      applicantName: ours.name,
+    });
+    await crossing.getByTestId('HOME.HomeScreen').waitFor({ state: 'visible' });
+    await expect
+      .poll(() => errors.find((e) => e.includes('names a funnel of another restaurant')), { timeout: 10000 })
+      .toBeDefined();
+    const report = errors.splice(0).join('\n');
+    expect(report).toContain(`"funnelId":"${ours.funnelId}"`);
+    expect(report).not.toContain(ours.name);
+    await settled(crossing);
+    expect(await crossing.getByTestId('PROFILE.ProfilesScreen').count()).toBe(0);
+    expect(await currentRestaurant(crossing)).toBe(current);
+    expect(crossing.url()).not.toContain('push');
+    await screenshot(crossing, 'push-8-crossing-push-opens-nothing');
+    await crossing.close();
+
+    // The sound push: the applicant's profile opens and its restaurant becomes the current one.
+    const opened = await openAt({
+      type: 'NEW_APPLICATION',
+      id: theirs.applicantId,
+      funnelId: theirs.funnelId,
+      restaurantId: other,
+      applicantName: theirs.name,
+    });
+    expect(opened.url()).toContain('#push=');
+    expect(decodeURIComponent(opened.url())).not.toContain(theirs.name);
+    await opened.getByTestId('PROFILE.ProfilesScreen').waitFor({ state: 'visible', timeout: 15000 });
+    await expect.poll(() => opened.getByTestId('PROFILE.Name').textContent()).toBe(theirs.name);
+    await expect.poll(() => currentRestaurant(opened)).toBe(other);
+    expect(opened.url()).not.toContain('push');
+    expect(await opened.getByTestId('ALERT.Dialog').count()).toBe(0);
+    await settled(opened);
+    await screenshot(opened, 'push-9-profile-from-closed-app');
+
+    // A reload does not open it again.
+    await opened.getByTestId('PROFILE.Back').click();
+    await opened.getByTestId('HOME.HomeScreen').waitFor({ state: 'visible' });
+    await opened.reload();
+    await opened.getByTestId('HOME.HomeScreen').waitFor({ state: 'visible' });
+    await settled(opened);
+    expect(await opened.getByTestId('PROFILE.ProfilesScreen').count()).toBe(0);
 
     expect(errors).toEqual([]);
     await context.close();

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { FirebaseApp } from 'firebase/app';
+import type { RemoteMessage } from './types';
 
 const sdk = vi.hoisted(() => ({
   getToken: vi.fn(() => Promise.resolve('web-token')),
@@ -15,6 +16,7 @@ vi.mock('firebase/messaging', () => ({
 vi.mock('./firebase-messaging-sw.js?url&no-inline', () => ({ default: '/assets/firebase-messaging-sw.js' }));
 
 const { createFirebaseMessaging, FROM_WORKER } = await import('./firebase');
+const { webPageHost } = await import('./local');
 
 function worker() {
   const listeners: ((event: MessageEvent) => void)[] = [];
@@ -69,5 +71,31 @@ describe('Firebase messaging on the web', () => {
     w.post(null);
     expect(background).toHaveBeenCalledWith(message);
     expect(opened).toHaveBeenCalledTimes(1);
+  });
+
+  it('a page the worker opened for a clicked push starts with it, once; the address is taken without push support too', async () => {
+    const launch = { data: { type: 'NEW_APPLICATION', id: 'a1', funnelId: 'f1', restaurantId: 'r2' } };
+    const host = (message: RemoteMessage | null) => ({
+      ...webPageHost(undefined),
+      takeLaunchMessage: vi.fn(() => message),
+    });
+    const page = host(launch);
+    const messaging = await createFirebaseMessaging({
+      app,
+      vapidKey: 'key-1',
+      serviceWorker: worker().container,
+      page,
+    });
+    await expect(messaging.getInitialNotification()).resolves.toEqual(launch);
+    await expect(messaging.getInitialNotification()).resolves.toBeNull();
+
+    const unsupported = host(launch);
+    await createFirebaseMessaging({
+      app,
+      vapidKey: undefined,
+      serviceWorker: worker().container,
+      page: unsupported,
+    });
+    expect(unsupported.takeLaunchMessage).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,7 +1,8 @@
 import type { FirebaseApp } from 'firebase/app';
 import { getMessaging, getToken, isSupported, onMessage } from 'firebase/messaging';
 import workerUrl from './firebase-messaging-sw.js?url&no-inline';
-import { webPageHost } from './local';
+import { initialNotificationOnce } from './launchAddress';
+import { webPageHost, type PageHost } from './local';
 import { noopMessaging } from './noop';
 import type { BackgroundMessageHandler, Messaging, RemoteMessage, Unsubscribe } from './types';
 
@@ -19,6 +20,7 @@ export interface FirebaseMessagingOptions {
   /** The web push key of the Firebase project; without it no token can be had. */
   readonly vapidKey: string | undefined;
   readonly serviceWorker?: ServiceWorkerContainer;
+  readonly page?: PageHost;
 }
 
 /**
@@ -29,10 +31,12 @@ export async function createFirebaseMessaging({
   app,
   vapidKey,
   serviceWorker = typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined,
+  page = webPageHost(),
 }: FirebaseMessagingOptions): Promise<Messaging> {
+  // Taken out of the address whether or not this host can take pushes, so it is never left behind.
+  const launch = page.takeLaunchMessage();
   if (!serviceWorker || !vapidKey || !(await isSupported().catch(() => false))) return noopMessaging;
   const messaging = getMessaging(app);
-  const page = webPageHost();
   let registration: ServiceWorkerRegistration | undefined;
   let background: BackgroundMessageHandler | undefined;
   const opened = new Set<(message: RemoteMessage) => void>();
@@ -57,7 +61,8 @@ export async function createFirebaseMessaging({
     hasPermission: async () => page.permission(),
     requestPermission: () => page.requestPermission(),
     getToken: () => getToken(messaging, { vapidKey, serviceWorkerRegistration: registration }),
-    getInitialNotification: async () => null,
+    // The worker opens a page at the clicked push's address when no page of the app was open.
+    getInitialNotification: initialNotificationOnce(launch),
     onMessage: (listener): Unsubscribe =>
       onMessage(messaging, (payload) =>
         listener({ messageId: payload.messageId, data: payload.data, notification: payload.notification }),

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createLocalMessaging, type PageHost } from './local';
-import { AuthorizationStatus } from './types';
+import { AuthorizationStatus, type RemoteMessage } from './types';
 
-function page(hidden: boolean) {
+function page(hidden: boolean, launch: RemoteMessage | null = null) {
   const shown: { title: string; body: string; onClick: () => void }[] = [];
   const host: PageHost & { hidden: boolean } = {
     hidden,
@@ -10,6 +10,7 @@ function page(hidden: boolean) {
     permission: () => AuthorizationStatus.AUTHORIZED,
     requestPermission: async () => AuthorizationStatus.AUTHORIZED,
     showNotification: (title, body, onClick) => shown.push({ title, body, onClick }),
+    takeLaunchMessage: () => launch,
   };
   return { host, shown };
 }
@@ -57,5 +58,13 @@ describe('the local push emitter', () => {
     messaging.onMessage(listener)();
     messaging.emit(message);
     expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('a page opened at a push worker address starts with that push, once', async () => {
+    const launch = { data: { type: 'NEW_MESSAGE', id: 'a1', funnelId: 'f1', restaurantId: 'r2' } };
+    const messaging = createLocalMessaging(page(false, launch).host);
+    await expect(messaging.getInitialNotification()).resolves.toEqual(launch);
+    await expect(messaging.getInitialNotification()).resolves.toBeNull();
+    await expect(createLocalMessaging(page(false).host).getInitialNotification()).resolves.toBeNull();
   });
 });

@@ -1,3 +1,4 @@
+import { initialNotificationOnce, takeLaunchMessage } from './launchAddress';
 import {
   AuthorizationStatus,
   type BackgroundMessageHandler,
@@ -6,13 +7,18 @@ import {
   type Unsubscribe,
 } from './types';
 
-/** What the local emitter needs of the page: whether it is hidden, and its system notifications. */
+/**
+ * What the emitters need of the page: whether it is hidden, its system notifications and the push
+ * it was opened for.
+ */
 export interface PageHost {
   isHidden(): boolean;
   permission(): AuthorizationStatus;
   requestPermission(): Promise<AuthorizationStatus>;
   /** Shows a system notification; `onClick` runs when the user clicks it. */
   showNotification(title: string, body: string, onClick: () => void): void;
+  /** The push this page was opened for (taken out of its address), or null. */
+  takeLaunchMessage(): RemoteMessage | null;
 }
 
 export interface ShownNotification {
@@ -65,6 +71,7 @@ export function webPageHost(win: (Window & typeof globalThis) | undefined = glob
         onClick();
       };
     },
+    takeLaunchMessage: () => takeLaunchMessage(win),
   };
 }
 
@@ -104,7 +111,9 @@ export function createLocalMessaging(page: PageHost = webPageHost()): LocalMessa
     hasPermission: async () => page.permission(),
     requestPermission: () => page.requestPermission(),
     getToken: async () => LOCAL_TOKEN,
-    getInitialNotification: async () => null,
+    // A page opened at the address the push worker gives a clicked notification: the same path
+    // as in Firebase mode.
+    getInitialNotification: initialNotificationOnce(page.takeLaunchMessage()),
     onMessage: foreground.add,
     onTokenRefresh: tokens.add,
     onNotificationOpenedApp: opened.add,

@@ -4,18 +4,29 @@ import type { AlertButton } from '../../platform/alert/types';
 import { rootReducer } from '../store/rootReducer';
 import { fetchUserRestaurants } from '../store/slices/restaurantsActions';
 import { updateAuthUserData } from '../store/slices/userActions';
-import { createNotificationRouter } from './handleNotification';
+import { createNotificationRouter, type FunnelFields } from './handleNotification';
 import { notificationAlertTexts } from './notificationAlertTexts';
 
-function setup() {
+const RESTAURANTS = [
+  { id: 'r1', title: 'Harbour' },
+  { id: 'r2', title: 'Nordlys' },
+];
+
+/** The stored funnels: f1 of Nordlys holds a1, fh of Harbour holds ah. */
+const FUNNELS: Readonly<Record<string, FunnelFields>> = {
+  f1: { restaurantId: 'r2', applicantId: 'a1', state: 'APPLIED' },
+  fh: { restaurantId: 'r1', applicantId: 'ah', state: 'APPLIED' },
+};
+
+const storedFunnel = (funnelId: string) => Promise.resolve(FUNNELS[funnelId]);
+
+function setup({
+  restaurantsKnown = true,
+  readFunnel = storedFunnel,
+}: { restaurantsKnown?: boolean; readFunnel?: (funnelId: string) => Promise<FunnelFields> } = {}) {
   const store = legacy_createStore(rootReducer);
   store.dispatch(updateAuthUserData({ uid: 'me' } as never));
-  store.dispatch(
-    fetchUserRestaurants([
-      { id: 'r1', title: 'Harbour' },
-      { id: 'r2', title: 'Nordlys' },
-    ]),
-  );
+  if (restaurantsKnown) store.dispatch(fetchUserRestaurants(RESTAURANTS));
   const alerts: { title: string; message?: string; buttons: readonly AlertButton[] }[] = [];
   const deps = {
     store,
@@ -26,6 +37,8 @@ function setup() {
     setCurrentUserRestaurant: vi.fn(() => Promise.resolve()),
     track: vi.fn(),
     fallbackNavigation: { navigate: vi.fn() },
+    readFunnel: vi.fn(readFunnel),
+    restaurantsWaitMs: 30,
   };
   const navigation = { navigate: vi.fn() };
   const router = createNotificationRouter(deps);
@@ -144,6 +157,106 @@ describe('the routing table', () => {
       handleNotification({ navigation, remoteMessage: remoteMessage as never, fromBackground: false }),
     ).resolves.toBeUndefined();
     expect(deps.notify).toHaveBeenCalledWith(expect.stringMatching(/^PushNotifications: /));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('the funnel a push names must be of its restaurant', () => {
+  const refusedWith = (error: unknown) => () => Promise.reject(error);
+  it.each([
+    ['a funnel of the named restaurant', { funnelId: 'f1' }, storedFunnel, null],
+    // Nordlys named, a Harbour funnel routed: Harbour's applicant would open under Nordlys.
+    [
+      'a funnel of another restaurant',
+      { funnelId: 'fh', id: 'ah' },
+      storedFunnel,
+      /^PushNotifications: Push notification of type NEW_APPLICATION names a funnel of another restaurant\. payload=\{"type":"NEW_APPLICATION","id":"ah","funnelId":"fh","restaurantId":"r2","position":"Chef"\}$/,
+    ],
+    [
+      'an applicant the funnel does not hold',
+      { id: 'ah' },
+      storedFunnel,
+      /names an applicant the funnel does not hold/,
+    ],
+    [
+      'a funnel that does not exist',
+      { funnelId: 'f404' },
+      storedFunnel,
+      /names a funnel that does not exist/,
+    ],
+    [
+      'a funnel the rules refuse',
+      {},
+      refusedWith(
+        Object.assign(new Error('Missing permissions for robin@hart.test'), { code: 'permission-denied' }),
+      ),
+      /names a funnel that could not be read \(permission-denied\)\. payload=/,
+    ],
+    ['a read that fails without a code', {}, refusedWith('offline'), /could not be read\. payload=/],
+  ] as const)('%s', async (_name, over, readFunnel, report) => {
+    for (const fromBackground of [true, false]) {
+      const { handleNotification, navigation, deps, alerts } = setup({ readFunnel });
+      await handleNotification({
+        navigation,
+        remoteMessage: { data: data({ type: 'NEW_APPLICATION', ...over }) },
+        fromBackground,
+      });
+      expect(deps.readFunnel).toHaveBeenCalledTimes(1);
+      if (report === null) {
+        expect(deps.notify).not.toHaveBeenCalled();
+        if (!fromBackground) expect(alerts).toHaveLength(1);
+        else expect(navigation.navigate).toHaveBeenCalledWith('Profiles', { applicantIds, funnelId: 'f1' });
+        continue;
+      }
+      expect(deps.notify).toHaveBeenCalledTimes(1);
+      const text = deps.notify.mock.calls[0]?.[0] ?? '';
+      expect(text).toMatch(report);
+      expect(text).not.toMatch(/Robin|robin|Sofie|Missing/);
+      expect(alerts).toEqual([]);
+      expect(navigation.navigate).not.toHaveBeenCalled();
+      expect(deps.setCurrentUserRestaurant).not.toHaveBeenCalled();
+      expect(deps.track).not.toHaveBeenCalled();
+    }
+  });
+
+  it('kinds without an applicant read no funnel', async () => {
+    const { handleNotification, navigation, deps } = setup();
+    await handleNotification({
+      navigation,
+      remoteMessage: { data: data({ type: 'MANUAL_RECRUITMENT_ON', funnelId: 'fh' }) },
+      fromBackground: true,
+    });
+    expect(deps.readFunnel).not.toHaveBeenCalled();
+    expect(navigation.navigate).toHaveBeenCalledWith('Home', undefined);
+  });
+});
+
+describe("a push that comes before the user's restaurants", () => {
+  it('waits for them, then routes', async () => {
+    const { handleNotification, navigation, store, deps } = setup({ restaurantsKnown: false });
+    const handled = handleNotification({
+      navigation,
+      remoteMessage: { data: data({ type: 'NEW_MESSAGE' }) },
+      fromBackground: true,
+    });
+    await new Promise((r) => setTimeout(r, 5));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    store.dispatch(fetchUserRestaurants(RESTAURANTS));
+    await handled;
+    expect(navigation.navigate).toHaveBeenCalledWith('Chat', expect.objectContaining({ funnelId: 'f1' }));
+    expect(deps.setCurrentUserRestaurant).toHaveBeenCalledWith('me', 'r2');
+  });
+
+  it('is reported when they never come', async () => {
+    const { handleNotification, navigation, deps } = setup({ restaurantsKnown: false });
+    await handleNotification({
+      navigation,
+      remoteMessage: { data: data({ type: 'NEW_MESSAGE' }) },
+      fromBackground: true,
+    });
+    expect(deps.notify).toHaveBeenCalledWith(
+      expect.stringMatching(/names a restaurant the user does not belong to/),
+    );
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 });

@@ -4,6 +4,7 @@ import type { ShowAlert } from '../../platform/alert/types';
 import type { RemoteMessage } from '../../platform/messaging/types';
 import { AnalyticsEventType, trackEventNotification } from '../app/analytics';
 import { ErrorReporter } from '../app/ErrorReporter';
+import { FunnelsAPI } from '../backend/documents/FunnelsAPI';
 import { UsersAPI } from '../backend/documents/UsersAPI';
 import { NotificationMetaType } from '../domain/enumerations';
 import { NavigationService } from '../navigation/NavigationService';
@@ -46,15 +47,29 @@ export interface HandleNotificationInput {
   readonly navigation?: NotificationNavigation;
 }
 
+/** A funnel's fields as read once; undefined when it does not exist. */
+export type FunnelFields = Readonly<Record<string, unknown>> | undefined;
+
 export interface NotificationRouterDeps {
-  readonly store: { getState(): RootState; dispatch(action: UnknownAction): unknown };
+  readonly store: {
+    getState(): RootState;
+    dispatch(action: UnknownAction): unknown;
+    subscribe(listener: () => void): () => void;
+  };
   readonly showAlert: ShowAlert;
   readonly notify: (message: string) => void;
   readonly setCurrentUserRestaurant: (userId: string, restaurantId: string) => Promise<void>;
   readonly track: (data: Readonly<Record<string, unknown>>) => void;
   /** Used when the caller has no navigation handle. */
   readonly fallbackNavigation: NotificationNavigation;
+  /** One read of the funnel a push names; rejects when it cannot be read. */
+  readonly readFunnel: (funnelId: string) => Promise<FunnelFields>;
+  /** How long a push waits for the user's restaurants when none have arrived yet. */
+  readonly restaurantsWaitMs?: number;
 }
+
+/** A push that started the app can come before the user's restaurants do. */
+export const RESTAURANTS_WAIT_MS = 10_000;
 
 const T = NotificationMetaType;
 const APPLICANT_ROUTES: Readonly<Record<string, string>> = {
@@ -160,6 +175,56 @@ export function notificationTarget(
 }
 
 export function createNotificationRouter(deps: NotificationRouterDeps) {
+  const waitMs = deps.restaurantsWaitMs ?? RESTAURANTS_WAIT_MS;
+
+  /** The user's restaurants; while none have arrived, waits for them up to the time limit. */
+  function userRestaurants(): Promise<RootState['restaurants']['all']> {
+    const known = () => deps.store.getState().restaurants.all;
+    if (known().length > 0) return Promise.resolve(known());
+    return new Promise((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        unsubscribe();
+        resolve(known());
+      };
+      const timer = setTimeout(done, waitMs);
+      const unsubscribe = deps.store.subscribe(() => {
+        if (known().length > 0) done();
+      });
+    });
+  }
+
+  /**
+   * Why the funnel a push names may not be opened for its restaurant, or nothing. The push's ids
+   * are outside input: the stored funnel must hold the named applicant and belong to the named
+   * restaurant, else a push could open another restaurant's applicant under this one.
+   */
+  async function funnelRefusal(data: PushNotificationData): Promise<string | undefined> {
+    let funnel: FunnelFields;
+    try {
+      funnel = await deps.readFunnel(data.funnelId ?? '');
+    } catch (error) {
+      // The client's error code (such as "permission-denied") says why; its text may say more.
+      const code = (error as { code?: unknown } | null)?.code;
+      const shown = typeof code === 'string' && /^[\w/-]{1,40}$/.test(code) ? ` (${code})` : '';
+      return `names a funnel that could not be read${shown}`;
+    }
+    if (!funnel) return 'names a funnel that does not exist';
+    if (funnel.restaurantId !== data.restaurantId) return 'names a funnel of another restaurant';
+    if (funnel.applicantId !== data.id) return 'names an applicant the funnel does not hold';
+    return undefined;
+  }
+
+  /** Why a push may not open anything under the restaurant it names, or nothing. */
+  async function refusal(data: PushNotificationData, applicant: boolean): Promise<string | undefined> {
+    // The message's restaurant becomes the current one; one the user does not belong to routes nowhere.
+    const restaurants = await userRestaurants();
+    if (!restaurants.some((restaurant) => restaurant.id === (data.restaurantId ?? ''))) {
+      return 'names a restaurant the user does not belong to';
+    }
+    return applicant ? funnelRefusal(data) : undefined;
+  }
+
   /** Opens the target at once, or after "Yes" in the foreground alert. */
   async function navigate({
     navigation,
@@ -202,17 +267,14 @@ export function createNotificationRouter(deps: NotificationRouterDeps) {
       );
       return;
     }
-    // The message's restaurant becomes the current one; one the user does not belong to routes nowhere.
-    const restaurantId = data.restaurantId ?? '';
-    const belongs = deps.store
-      .getState()
-      .restaurants.all.some((restaurant) => restaurant.id === restaurantId);
-    if (!belongs) {
+    const refused = await refusal(data, applicant === true);
+    if (refused) {
       deps.notify(
-        `PushNotifications: Push notification of type ${data.type ?? 'none'} names a restaurant the user does not belong to. payload=${reportedPayload(data)}`,
+        `PushNotifications: Push notification of type ${data.type ?? 'none'} ${refused}. payload=${reportedPayload(data)}`,
       );
       return;
     }
+    const restaurantId = data.restaurantId ?? '';
     if (applicant) deps.track({ type: data.type });
     await navigate({
       navigation: navigation ?? deps.fallbackNavigation,
@@ -235,4 +297,8 @@ export const { handleNotification, navigate } = createNotificationRouter({
   setCurrentUserRestaurant: (userId, restaurantId) => UsersAPI.setCurrentUserRestaurant(userId, restaurantId),
   track: (data) => void trackEventNotification(AnalyticsEventType.OPEN_PUSH_NOTIFICATION, data),
   fallbackNavigation: { navigate: (route, params) => NavigationService.navigate(route, params) },
+  readFunnel: async (funnelId) => {
+    const snapshot = await FunnelsAPI.getFunnelOnce(funnelId);
+    return snapshot.exists() ? snapshot.data() : undefined;
+  },
 });

@@ -1,4 +1,9 @@
-import type { DocumentData, DocumentReference, Query } from '../../../platform/documents/types';
+import type {
+  DocumentData,
+  DocumentReference,
+  DocumentSnapshot,
+  Query,
+} from '../../../platform/documents/types';
 import { ApplicationState, RejectReason } from '../../domain/enumerations';
 import { access, appAccess, started, type AccessDeps } from './access';
 import { COLLECTIONS } from './collections';
@@ -74,6 +79,10 @@ export function createFunnelsAPI(deps: AccessDeps) {
 
     getFunnelById(funnelId: string): DocumentReference {
       return funnel(funnelId);
+    },
+
+    getFunnelOnce(funnelId: string): Promise<DocumentSnapshot> {
+      return started(() => db().getDoc(funnel(funnelId)));
     },
 
     getFunnelByApplicationId(applicationId: string): Query {
