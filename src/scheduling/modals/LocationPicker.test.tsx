@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getOpenAlerts, resetAlerts } from '../../../platform/alert/alert';
 import type { LocalDocumentDatabase } from '../../../platform/documents/types';
+import { ErrorReporter } from '../../app/ErrorReporter';
 import { SchedulingType } from '../../domain/enumerations';
 import { SchedulingState } from '../../domain/uiEnumerations';
 import { openModal } from '../../store/slices/modalActions';
@@ -180,6 +181,25 @@ describe('LocationPicker: manage mode', () => {
     expect(docs[0]).not.toHaveProperty('lat');
     expect(screen.queryByTestId('SCHEDULING.LocationDialog')).toBeNull();
   });
+
+  it.each(['Save in the add dialog', 'Save in the edit dialog', 'Delete'])(
+    'without a current restaurant, %s stops with the alert and a report instead of writing',
+    async (step) => {
+      const notify = vi.spyOn(ErrorReporter, 'notify').mockImplementation(() => undefined);
+      const write = vi.spyOn(db, 'addDoc');
+      setup({ restaurantId: '', trial: [loc('a'), loc('b')] }, { type: SchedulingType.Trial });
+      manage();
+      if (step === 'Delete') fireEvent.click(screen.getByTestId('SCHEDULING.Location.a.Delete'));
+      else if (step.includes('edit')) fireEvent.click(screen.getByTestId('SCHEDULING.Location.a.Edit'));
+      else fireEvent.click(screen.getByTestId('SCHEDULING.AddNewLocation'));
+      await press(step === 'Delete' ? 'Delete' : 'Save');
+      expect(getOpenAlerts().map((alert) => alert.title)).toEqual(['something went wrong please try again']);
+      expect(notify).toHaveBeenCalledWith(
+        expect.stringMatching(/^LocationPicker: Failed to \w+ trial location\./),
+      );
+      expect(write).not.toHaveBeenCalled();
+    },
+  );
 
   it('an empty text is stored as two empty fields', async () => {
     setup({});

@@ -110,17 +110,27 @@ export function LocationPicker({
     setDialog('delete');
   }
 
+  /** The owner's id, or none after an alert and a report: a write without one has no path to go to. */
+  function ownerOrStop(operation: 'add' | 'edit' | 'delete'): string | undefined {
+    if (ownerId) return ownerId;
+    showAlert(TARGET_MISSING_TEXT);
+    reportWrite(operation, type, new Error('no owner id (signed-in user or current restaurant)'));
+    return undefined;
+  }
+
   async function save() {
     const typed = dialogText;
+    const owner = ownerOrStop(dialog === 'add' ? 'add' : 'edit');
+    if (owner === undefined) return;
     try {
       if (dialog === 'add') {
-        await writes.add(ownerId ?? '', { name: typed, address: typed });
+        await writes.add(owner, { name: typed, address: typed });
       } else {
         if (targetId === undefined) {
           showAlert(TARGET_MISSING_TEXT);
           return;
         }
-        await writes.update(ownerId ?? '', targetId, { name: typed, address: typed });
+        await writes.update(owner, targetId, { name: typed, address: typed });
       }
       closeDialog();
     } catch (error) {
@@ -133,8 +143,10 @@ export function LocationPicker({
       showAlert(TARGET_MISSING_TEXT);
       return;
     }
+    const owner = ownerOrStop('delete');
+    if (owner === undefined) return;
     try {
-      await writes.remove(ownerId ?? '', targetId);
+      await writes.remove(owner, targetId);
       closeDialog();
       setTargetId(undefined);
     } catch (error) {
