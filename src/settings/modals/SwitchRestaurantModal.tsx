@@ -8,6 +8,8 @@ import { navigate } from '../../navigation/NavigationService';
 import { Routes } from '../../navigation/Routes';
 import type { RootState } from '../../store/initialState';
 import type { ModalType } from '../../store/slices/modalType';
+import { ListItemAvatar } from '../../applicants/row/ListItemAvatar';
+import { getFirstName, getInitials, getLastName } from '../../store/names';
 import { AppAvatar } from '../../ui/components/AppAvatar';
 import { BottomSheetModal } from '../../ui/sheets/BottomSheetModal';
 import { ModalHeader } from '../../ui/sheets/ModalHeader';
@@ -81,11 +83,11 @@ export function SwitchRestaurantModal({ type }: SwitchRestaurantModalProps) {
           <ModalHeader onClose={close} />
           <View style={[styles.body, { paddingBottom: StyleGuide.spacing.base + bottom }]}>
             <View style={styles.user}>
-              <AppAvatar
+              <ListItemAvatar
                 size={72}
-                rounded
-                source={logoSource(user.profileImage)}
-                placeholderStyle={styles.empty}
+                uri={typeof user.profileImage === 'string' ? user.profileImage : undefined}
+                title={getInitials(getFirstName(user.name), getLastName(user.name))}
+                testID="SETTINGS.SwitchUserAvatar"
               />
               <AppText style={styles.userName}>{user.name}</AppText>
               <AppText

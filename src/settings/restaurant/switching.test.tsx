@@ -137,6 +137,8 @@ describe('SwitchRestaurantModal', () => {
     });
     await advance(0);
     expect(screen.getByText('Anna Berg')).toBeTruthy();
+    // Without a picture the user's circle holds the initials, as the rows of other screens do.
+    expect(screen.getByTestId('SETTINGS.SwitchUserAvatar').textContent).toBe('AB');
     expect(screen.getByTestId('SETTINGS.RestaurantSettings').textContent).toBe(
       'Harbour HouseRestaurant settings',
     );
