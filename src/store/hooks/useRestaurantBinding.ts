@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useSelector, useStore } from 'react-redux';
 import type { RootState } from '../initialState';
 
-export const currentRestaurantIdOf = (state: RootState): string | undefined => {
+const currentRestaurantIdOf = (state: RootState): string | undefined => {
   const id = (state.restaurants.current as { readonly id?: unknown }).id;
   return typeof id === 'string' ? id : undefined;
 };
