@@ -207,4 +207,17 @@ describe('Chat', () => {
     expect(screen.queryByTestId('CHAT.Actions')).toBeNull();
     expect(screen.getByTestId('CHAT.Input')).toBeInTheDocument();
   });
+
+  it('a chat a push opened ahead of the switch to its restaurant offers templates once it is current', async () => {
+    const store = chatStore({ funnels: { f1: { state: 'APPLIED', applicantId: 'a1', restaurantId: 'r2' } } });
+    render(<Chat funnelId="f1" applicantId="a1" textInputAutoFocus={false} hasFocus />, {
+      wrapper: withChatStore(store),
+    });
+    await screen.findByTestId('CHAT.Home');
+    expect(screen.queryByTestId('CHAT.Actions')).toBeNull();
+    act(() => {
+      store.dispatch(setCurrentRestaurant({ id: 'r2', title: 'Hörnet Bageri' }));
+    });
+    expect(screen.getByTestId('CHAT.Actions')).toBeInTheDocument();
+  });
 });

@@ -98,7 +98,7 @@ export function Chat({ funnelId, applicantId, textInputAutoFocus, hasFocus }: Ch
   const restaurantTitle = useSelector((state: RootState) =>
     text((state.restaurants.current as { readonly title?: unknown }).title),
   );
-  const { applies } = useRestaurantBinding();
+  const { applies } = useRestaurantBinding({ funnelId });
   const firstName = funnel?.userMetaFirstName;
   const position = funnel?.userMetaPosition;
   const image = funnel?.userMetaProfileImage;

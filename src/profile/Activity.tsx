@@ -143,9 +143,9 @@ export function Activity({ funnelId, applicantId, moveToNextApplicant, showToast
   const [oneClick, setOneClick] = useState(isOneClickRejectOn);
   const [expanded, setExpanded] = useState(false);
   const standardText = useStandardReply(funnelId);
-  // The profile was opened for an applicant of the restaurant current then; under another one its
-  // standard reply would be built for the wrong restaurant.
-  const { applies, stillApplies } = useRestaurantBinding();
+  // The applicant's restaurant must be current: under another one the standard reply, and every
+  // sheet opened from here, would be built for the wrong restaurant.
+  const { applies, stillApplies } = useRestaurantBinding({ funnelId });
   const calls = useMemo(() => createDecisionCalls(services), [services]);
   const insets = useSafeAreaInsets();
 

@@ -66,7 +66,7 @@ export function CustomRejectModal() {
   const uid = useSelector((state: RootState) => state.user.uid);
   // The store closes this sheet when another restaurant becomes current; a press racing that
   // switch must not send the text built again for the new restaurant.
-  const { stillApplies } = useRestaurantBinding();
+  const { stillApplies } = useRestaurantBinding({ funnelId });
   const { message, editMessage } = useTemplate(
     useDefaultRejectionText(funnelId),
     undefined,

@@ -93,7 +93,7 @@ export function InvitationForm({
   const dispatch = useDispatch();
   const readLanguage = useReadLanguage();
   // Texts, locations and trial times are the restaurant's: another one current closes the form.
-  const { stillApplies } = useRestaurantBinding(onClose);
+  const { stillApplies } = useRestaurantBinding({ funnelId, onLeave: onClose });
   const forInterview = type === SchedulingType.Interview;
   const isReschedule = invitationType === InvitationType.Reschedule;
 

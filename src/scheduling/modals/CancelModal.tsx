@@ -73,7 +73,7 @@ export function CancelModal({ deps }: CancelModalProps = {}) {
   }, [built, baseTemplate, editMessage]);
 
   // The store closes the sheet on a switch of restaurant; a press racing it sends nothing.
-  const { stillApplies } = useRestaurantBinding();
+  const { stillApplies } = useRestaurantBinding({ funnelId });
   const close = () => sheet.current?.close();
   const send = (skip: boolean) =>
     cancelScheduling(

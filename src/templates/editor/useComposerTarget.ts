@@ -24,10 +24,11 @@ export interface ComposerTargetProps {
 export function useComposerTarget(kind: ModalType, props: ComposerTargetProps) {
   const dispatch = useDispatch();
   const context = useModalContext(kind);
+  const funnelId = props.funnelId ?? textOrEmpty(context.funnelId);
   const closeTemplate = props.closeTemplate ?? (() => dispatch(closeModal(kind)));
-  const { stillApplies } = useRestaurantBinding(closeTemplate);
+  const { stillApplies } = useRestaurantBinding({ funnelId, onLeave: closeTemplate });
   return {
-    funnelId: props.funnelId ?? textOrEmpty(context.funnelId),
+    funnelId,
     applicantId: props.applicantId ?? textOrEmpty(context.applicantId),
     closeTemplate,
     stillApplies,
