@@ -9,6 +9,7 @@ import { chatStore, withChatStore } from './chatTestKit';
 import { Chat, clampInputHeight, loadingText } from './Chat';
 import { appProfileServices, ProfileServicesProvider } from '../profile/profileServices';
 import { GET_APPLICATION_SUCCESS } from '../store/slices/applications';
+import { setCurrentRestaurant } from '../store/slices/restaurantsActions';
 
 const sent = vi.hoisted(() => ({ results: [] as { isSuccess: boolean }[], calls: [] as unknown[] }));
 vi.mock('../backend/client/endpoints', () => ({
@@ -191,5 +192,32 @@ describe('Chat', () => {
       store.dispatch({ type: GET_APPLICATION_SUCCESS, payload: { id: 'a1' } });
     });
     expect(markFunnelAsSeen.mock.calls.map((call) => (call as unknown[])[0])).toEqual(marked);
+  });
+
+  it('offers no template for a chat of the previous restaurant and closes the open one', async () => {
+    const store = mount('APPLIED');
+    await screen.findByTestId('CHAT.Home');
+    fireEvent.click(screen.getByTestId('CHAT.Template.Reject'));
+    expect(screen.getByTestId('TEMPLATE.ComposerSend')).toBeInTheDocument();
+    // The funnel's own listener keeps this applicant in the store across the switch.
+    act(() => {
+      store.dispatch(setCurrentRestaurant({ id: 'r2', title: 'Hörnet Bageri' }));
+    });
+    expect(screen.queryByTestId('TEMPLATE.ComposerSend')).toBeNull();
+    expect(screen.queryByTestId('CHAT.Actions')).toBeNull();
+    expect(screen.getByTestId('CHAT.Input')).toBeInTheDocument();
+  });
+
+  it('a chat a push opened ahead of the switch to its restaurant offers templates once it is current', async () => {
+    const store = chatStore({ funnels: { f1: { state: 'APPLIED', applicantId: 'a1', restaurantId: 'r2' } } });
+    render(<Chat funnelId="f1" applicantId="a1" textInputAutoFocus={false} hasFocus />, {
+      wrapper: withChatStore(store),
+    });
+    await screen.findByTestId('CHAT.Home');
+    expect(screen.queryByTestId('CHAT.Actions')).toBeNull();
+    act(() => {
+      store.dispatch(setCurrentRestaurant({ id: 'r2', title: 'Hörnet Bageri' }));
+    });
+    expect(screen.getByTestId('CHAT.Actions')).toBeInTheDocument();
   });
 });

@@ -16,6 +16,7 @@ import {
   useAppStore,
   useListenerServices,
 } from '../store/hooks/listen';
+import { useRestaurantBinding } from '../store/hooks/useRestaurantBinding';
 import { fetchActivity } from '../store/slices/activity';
 import { getApplicationById } from '../store/streams/getApplicationById';
 import { useStream } from '../store/streams/useStream';
@@ -97,6 +98,7 @@ export function Chat({ funnelId, applicantId, textInputAutoFocus, hasFocus }: Ch
   const restaurantTitle = useSelector((state: RootState) =>
     text((state.restaurants.current as { readonly title?: unknown }).title),
   );
+  const { applies } = useRestaurantBinding({ funnelId });
   const firstName = funnel?.userMetaFirstName;
   const position = funnel?.userMetaPosition;
   const image = funnel?.userMetaProfileImage;
@@ -180,7 +182,8 @@ export function Chat({ funnelId, applicantId, textInputAutoFocus, hasFocus }: Ch
     [],
   );
 
-  const showTemplateActions = !keyboardShown && composerBlank;
+  // The template bar's texts are built for the current restaurant: none for a chat of another one.
+  const showTemplateActions = applies && !keyboardShown && composerBlank;
   const showActionTooltip = !userHasSentMesssage(messages, uid);
 
   const renderInputToolbar = useCallback(

@@ -2,7 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import type { AuthUser } from '../../platform/auth/types';
 import type { DocumentSnapshot } from '../../platform/documents/types';
 import { Timestamp } from '../domain/Timestamp';
-import type { AppDispatch } from '../store/store';
+import { StoreKey } from '../app/AsyncStore';
+import { createRootSaga } from '../store/rootSaga';
+import { createDeviceCopySaga } from '../store/sagas/deviceCopySaga';
+import { openModal } from '../store/slices/modalActions';
+import { ModalType } from '../store/slices/modalType';
+import { setCurrentRestaurant } from '../store/slices/restaurantsActions';
+import { createAppStore, type AppDispatch } from '../store/store';
 import { createSignInGate, type GateView } from './signInGate';
 
 const USER: AuthUser = {
@@ -168,5 +174,39 @@ describe('sign-in gate', () => {
     await pending;
     expect(views).toEqual([{ loading: true, signedIn: false }]);
     expect(actions.map((a) => (a as { type: string }).type)).toEqual(['UPDATE_AUTH_USER_DATA']);
+  });
+});
+
+describe('the ways a session ends', () => {
+  /** A store whose session u1 works in r1, with the device copy's removal recorded. */
+  async function signedInStore() {
+    const removeItem = vi.fn(() => Promise.resolve());
+    const store = createAppStore(createRootSaga([createDeviceCopySaga({ removeItem })]));
+    const gate = createSignInGate({
+      dispatch: store.dispatch,
+      identify: () => undefined,
+      getUserOnce: (uid) => Promise.resolve(snapshot({ isAccountSetup: true }, uid)),
+      reporter: { notify: vi.fn() },
+      show: () => undefined,
+    });
+    await gate.handle(USER);
+    store.dispatch(setCurrentRestaurant({ id: 'r1', title: 'Harbour House' }));
+    store.dispatch(openModal({ type: ModalType.CUSTOM_REJECT, context: { funnelId: 'f1' } }));
+    return { store, gate, removeItem };
+  }
+
+  it.each<{ change: string; next: AuthUser | null; ends: boolean }>([
+    // A revoked or expired session reaches the app the same way: nobody is signed in.
+    { change: 'a sign-out, a revoked or an expired session', next: null, ends: true },
+    { change: 'a sign-in state without a uid', next: { ...USER, uid: '' }, ends: true },
+    { change: 'another user signing in over the session', next: { ...USER, uid: 'u2' }, ends: true },
+    { change: 'the same user delivered again', next: USER, ends: false },
+  ])('$change: the session and its device copy end: $ends', async ({ next, ends }) => {
+    const { store, gate, removeItem } = await signedInStore();
+    await gate.handle(next);
+
+    expect(removeItem.mock.calls).toEqual(ends ? [[StoreKey.CURRENT_RESTAURANT]] : []);
+    expect(store.getState().restaurants.current).toEqual(ends ? {} : { id: 'r1', title: 'Harbour House' });
+    expect(Object.keys(store.getState().modal)).toEqual(ends ? [] : [ModalType.CUSTOM_REJECT]);
   });
 });

@@ -7,6 +7,7 @@ import { getStateActions } from '../chat/stateActions';
 import { useFunnel } from '../chat/useFunnel';
 import { ApplicationState, RejectReason } from '../domain/enumerations';
 import { ApplicantsTabs } from '../navigation/helpers/ApplicantsTabs';
+import { useRestaurantBinding } from '../store/hooks/useRestaurantBinding';
 import type { RootState } from '../store/initialState';
 import { openModal } from '../store/slices/modalActions';
 import { ModalType } from '../store/slices/modalType';
@@ -142,10 +143,13 @@ export function Activity({ funnelId, applicantId, moveToNextApplicant, showToast
   const [oneClick, setOneClick] = useState(isOneClickRejectOn);
   const [expanded, setExpanded] = useState(false);
   const standardText = useStandardReply(funnelId);
+  // The applicant's restaurant must be current: under another one the standard reply, and every
+  // sheet opened from here, would be built for the wrong restaurant.
+  const { applies, stillApplies } = useRestaurantBinding({ funnelId });
   const calls = useMemo(() => createDecisionCalls(services), [services]);
   const insets = useSafeAreaInsets();
 
-  if (!funnel) return <View testID="PROFILE.ActivityEmpty" />;
+  if (!funnel || !applies) return <View testID="PROFILE.ActivityEmpty" />;
 
   const facts: FunnelFacts = { state: funnel.state, reasonRejected: funnel.reasonRejected };
   const snoozed = isSnoozed(facts);
@@ -158,6 +162,7 @@ export function Activity({ funnelId, applicantId, moveToNextApplicant, showToast
   };
 
   const executeAction = async (action: ProfileBarAction): Promise<void> => {
+    if (!stillApplies()) return;
     // The funnel as it was when the button was pressed decides the toast.
     const { previousState, reasonRejected } = funnel;
     const favouritesIcon = <FavouriteFilledIcon size={TOAST_ICON} />;
@@ -166,6 +171,7 @@ export function Activity({ funnelId, applicantId, moveToNextApplicant, showToast
         await calls.sendReviewed({
           funnelId,
           userId: uid,
+          stillApplies,
           showCustomToast: () =>
             showToast({
               text: ToastMessages.addedToFavorites,
@@ -179,6 +185,7 @@ export function Activity({ funnelId, applicantId, moveToNextApplicant, showToast
         await calls.removeFavorited({
           funnelId,
           userId: uid,
+          stillApplies,
           showCustomToast: () =>
             showToast({
               text: ToastMessages.removedFromFavorites,
@@ -216,6 +223,7 @@ export function Activity({ funnelId, applicantId, moveToNextApplicant, showToast
           rejectionReason: RejectReason.NO_FIT,
           moveToNextApplicant,
           closeDialog: () => undefined,
+          stillApplies,
           showCustomToast: () =>
             showToast({
               text: ToastMessages.rejectWithMessage,
@@ -242,6 +250,7 @@ export function Activity({ funnelId, applicantId, moveToNextApplicant, showToast
           rejectSilently: true,
           moveToNextApplicant,
           closeDialog: () => undefined,
+          stillApplies,
           showCustomToast: () =>
             showToast({ text: ToastMessages.movedToRejected, icon: toastIcon(MoveToRejectIcon) }),
         });

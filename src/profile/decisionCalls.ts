@@ -17,12 +17,17 @@ export interface FeedbackOptions {
   readonly showCustomToast?: () => void;
 }
 
-export interface FavouriteCall extends FeedbackOptions {
+export interface CallBinding {
+  /** False once the profile's restaurant is no longer current: then nothing is sent. */
+  readonly stillApplies?: () => boolean;
+}
+
+export interface FavouriteCall extends FeedbackOptions, CallBinding {
   readonly userId: string;
   readonly funnelId: string;
 }
 
-export interface RejectionCall extends FeedbackOptions {
+export interface RejectionCall extends FeedbackOptions, CallBinding {
   readonly uid: string;
   readonly funnelId: string;
   readonly customMessage: string;
@@ -51,6 +56,8 @@ export function createDecisionCalls(deps: Deps) {
       return executeWithRetry(
         () => deps.api.review({ userId: call.userId, funnelId: call.funnelId }),
         () => feedback(deps, ToastMessages.addedToFavorites, call),
+        undefined,
+        call.stillApplies,
       );
     },
 
@@ -58,6 +65,8 @@ export function createDecisionCalls(deps: Deps) {
       return executeWithRetry(
         () => deps.api.undoReview({ userId: call.userId, funnelId: call.funnelId }),
         () => feedback(deps, ToastMessages.removedFromFavorites, call),
+        undefined,
+        call.stillApplies,
       );
     },
 
@@ -77,6 +86,8 @@ export function createDecisionCalls(deps: Deps) {
           feedback(deps, ToastMessages.movedToRejected, call);
           call.closeDialog();
         },
+        undefined,
+        call.stillApplies,
       );
     },
   };

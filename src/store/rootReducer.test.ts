@@ -14,6 +14,8 @@ import { setFunnelIdsToReject } from './slices/cleanupActions';
 import { setFocusPosition } from './slices/focus';
 import { setApplicants } from './slices/sharedTalentPoolActions';
 import { FunnelMap } from './slices/funnelMap';
+import { openModal } from './slices/modalActions';
+import { ModalType } from './slices/modalType';
 
 const SLICE_ORDER = [
   'restaurants',
@@ -191,6 +193,10 @@ describe('a switch to another restaurant', () => {
     fetchTeamActivityEvents([{ id: 'e1', type: 12 }]),
     fetchUserActivityEvents([{ id: 'e2', type: 12 }]),
     setFocusPosition('Bakery'),
+    openModal({ type: ModalType.CUSTOM_REJECT, context: { funnelId: 'f1', applicantId: 'a1' } }),
+    openModal({ type: ModalType.SWITCH_RESTAURANT }),
+    openModal({ type: ModalType.CANCEL, context: { funnelId: 'f1', schedulingType: 'Trial' } }),
+    openModal({ type: ModalType.PRIVACY_POLICY }),
   ].reduce<RootState>((state, action) => rootReducer(state, action as UnknownAction), initialState);
 
   it('empties activity, applications, clean-up, the pool, team events and focus', () => {
@@ -203,6 +209,11 @@ describe('a switch to another restaurant', () => {
     expect(next.focus).toEqual(initialState.focus);
   });
 
+  it("closes the previous restaurant's sheets; the switch sheet and the web pages stay, in order", () => {
+    const next = rootReducer(filled, setCurrentRestaurant({ id: 'r2', title: 'Nordlys' }));
+    expect(Object.keys(next.modal)).toEqual([ModalType.SWITCH_RESTAURANT, ModalType.PRIVACY_POLICY]);
+  });
+
   it('the same restaurant delivered again keeps them all', () => {
     const next = rootReducer(filled, setCurrentRestaurant({ id: 'r1', title: 'Harbour House 2' }));
     for (const slice of [
@@ -212,6 +223,7 @@ describe('a switch to another restaurant', () => {
       'sharedTalentPool',
       'activityCenter',
       'focus',
+      'modal',
     ] as const) {
       expect(next[slice]).toBe(filled[slice]);
     }

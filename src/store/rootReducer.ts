@@ -8,7 +8,7 @@ import { cleanupInitialState, cleanupReducer } from './slices/cleanup';
 import { focusInitialState, focusReducer } from './slices/focus';
 import { funnelReducer } from './slices/funnel';
 import { inAppNotificationReducer } from './slices/inAppNotification';
-import { modalReducer } from './slices/modal';
+import { modalAfterRestaurantSwitch, modalReducer } from './slices/modal';
 import { notificationsReducer } from './slices/notifications';
 import { restaurantsReducer } from './slices/restaurants';
 import { sharedTalentPoolInitialState, sharedTalentPoolReducer } from './slices/sharedTalentPool';
@@ -35,6 +35,7 @@ const currentId = (state: RootState | undefined): unknown =>
  * The slices whose data belongs to the current restaurant start empty when another restaurant
  * becomes current, so nothing of the previous one (its chat, applicant e-mails, a bulk rejection's
  * funnel ids, pool applicants, team events, the focused position) shows or acts under the new one.
+ * The sheets opened for the previous restaurant close with it.
  */
 function restaurantSwitched(prev: RootState | undefined, next: RootState): RootState {
   const before = currentId(prev);
@@ -47,6 +48,7 @@ function restaurantSwitched(prev: RootState | undefined, next: RootState): RootS
     sharedTalentPool: sharedTalentPoolInitialState,
     activityCenter: { ...next.activityCenter, team: activityCenterInitialState.team },
     focus: focusInitialState,
+    modal: modalAfterRestaurantSwitch(next.modal),
   };
 }
 

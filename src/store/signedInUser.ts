@@ -1,4 +1,5 @@
 import { ErrorReporter, type ErrorReporterApi } from '../app/ErrorReporter';
+import { clearState } from './rootReducer';
 import type { DeferredAction } from './store';
 import {
   updateAuthUserData,
@@ -7,13 +8,19 @@ import {
   type UserDocumentData,
 } from './slices/userActions';
 
-/** Puts the signed-in account into the user slice (its plain fields only, see `authUserMapper`). */
+/**
+ * Puts the signed-in account into the user slice (its plain fields only, see `authUserMapper`).
+ * Another user signing in over a session ends that session first, as a sign-out would: the
+ * previous user's data, listeners and device copy go before the new user's arrive.
+ */
 export function updateAuthUser(
   user: AuthUserData,
   reporter: Pick<ErrorReporterApi, 'setUser'> = ErrorReporter,
 ): DeferredAction<Promise<void>> {
-  return (dispatch) => {
+  return (dispatch, getState) => {
     const uid = typeof user.uid === 'string' ? user.uid : undefined;
+    const held = getState().user?.uid;
+    if (typeof held === 'string' && held !== '' && held !== uid) dispatch(clearState());
     const email = typeof user.email === 'string' && user.email !== '' ? user.email : undefined;
     reporter.setUser(uid, undefined, email);
     dispatch(updateAuthUserData(user));

@@ -78,6 +78,14 @@ export class NotSignedIn extends Error {
   }
 }
 
+/** The sender withdrew the request before it went out: what it was made for is no longer current. */
+export class RequestWithdrawn extends Error {
+  override readonly name = 'RequestWithdrawn';
+  constructor() {
+    super('The request was not sent, as what it was made for is no longer current.');
+  }
+}
+
 /** The build names no backend address, so commands are off. */
 export class BackendNotConfigured extends Error {
   override readonly name = 'BackendNotConfigured';

@@ -133,6 +133,41 @@ describe('executeWithRetry', () => {
   });
 });
 
+describe("executeWithRetry with the sender's own test", () => {
+  it('sends nothing when it fails before the first attempt', async () => {
+    const request = requestAnswering(ok);
+    const onSuccess = vi.fn();
+    const result = await executeWithRetry(request, onSuccess, undefined, () => false);
+
+    expect(result.isSuccess === false && result.error.name).toBe('RequestWithdrawn');
+    expect(request).not.toHaveBeenCalled();
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(getOpenAlerts()).toHaveLength(0);
+  });
+
+  it.each([
+    ['while the attempt ran: no dialog', 'attempt'],
+    ['while the dialog was open: OK sends nothing again', 'dialog'],
+  ])('gives up once it fails %s', async (_case, when) => {
+    const failure = failed('down');
+    let applies = true;
+    const request = vi.fn(() => {
+      if (when === 'attempt') applies = false;
+      return Promise.resolve(request.mock.calls.length === 1 ? failure : ok);
+    });
+    const pending = executeWithRetry(request, undefined, undefined, () => applies);
+    if (when === 'dialog') {
+      const alert = await openAlert();
+      applies = false;
+      pressAlertButton(alert.id, 'OK');
+    }
+
+    expect(await pending).toBe(failure);
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(getOpenAlerts()).toHaveLength(0);
+  });
+});
+
 describe('executeWithRetry over the client', () => {
   let server: TestServer;
   beforeAll(async () => {

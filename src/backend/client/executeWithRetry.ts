@@ -1,6 +1,6 @@
 import { dismissAlert, getOpenAlerts, showAlert, subscribeAlerts } from '../../../platform/alert/alert';
 import { auth } from '../auth';
-import type { ApiFailure, ApiResult } from './ApiResult';
+import { RequestWithdrawn, type ApiFailure, type ApiResult } from './ApiResult';
 
 export interface RetryTexts {
   readonly title?: string;
@@ -14,6 +14,8 @@ export const RETRY_MESSAGE = 'Would you like to try again?';
 export const RETRY_OK = 'OK';
 export const RETRY_CANCEL = 'Cancel';
 
+const always = (): boolean => true;
+
 /**
  * Sends a command and, while it fails, asks whether to send it again. The caller's texts are for
  * the first dialog only. Completes with the last result; never throws.
@@ -21,21 +23,39 @@ export const RETRY_CANCEL = 'Cancel';
  * A command belongs to the session it was sent in: when the signed-in user changes (sign-out, or
  * another user), an open dialog closes as "gave up" and nothing is sent again, so one user's
  * payload never travels with another user's token.
+ *
+ * `stillApplies`, when given, is asked before every attempt, the first one included: once it
+ * answers false (say the composer's restaurant is no longer current) nothing more is sent and the
+ * call completes as "gave up".
  */
 export function executeWithRetry<T>(
   request: () => Promise<ApiResult<T>>,
   onSuccess?: () => void,
   texts?: RetryTexts,
+  stillApplies: () => boolean = always,
 ): Promise<ApiResult<T>> {
-  return send(signedInUid(), request, onSuccess, texts);
+  if (!stillApplies()) return Promise.resolve(withdrawn());
+  return send({ uid: signedInUid(), stillApplies }, request, onSuccess, texts);
 }
+
+function withdrawn(): ApiFailure {
+  return { isSuccess: false, error: new RequestWithdrawn() };
+}
+
+/** What a command was sent for: the signed-in user at the first send, and the sender's own test. */
+interface Binding {
+  readonly uid: string | null;
+  readonly stillApplies: () => boolean;
+}
+
+const holds = (binding: Binding): boolean => signedInUid() === binding.uid && binding.stillApplies();
 
 function signedInUid(): string | null {
   return auth.currentUser?.uid ?? null;
 }
 
 async function send<T>(
-  uid: string | null,
+  binding: Binding,
   request: () => Promise<ApiResult<T>>,
   onSuccess: (() => void) | undefined,
   texts: RetryTexts | undefined,
@@ -52,9 +72,9 @@ async function send<T>(
     }
     return outcome;
   }
-  if (signedInUid() !== uid) return outcome;
-  const again = await askToRetry(texts, uid);
-  return again && signedInUid() === uid ? send(uid, request, onSuccess, undefined) : outcome;
+  if (!holds(binding)) return outcome;
+  const again = await askToRetry(texts, binding.uid);
+  return again && holds(binding) ? send(binding, request, onSuccess, undefined) : outcome;
 }
 
 async function attempt<T>(request: () => Promise<ApiResult<T>>): Promise<ApiResult<T>> {

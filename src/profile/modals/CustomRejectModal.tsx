@@ -6,6 +6,7 @@ import type { SheetHandle } from '../../../platform/sheet/types';
 import { RejectReason, TemplateType } from '../../domain/enumerations';
 import { useTranslation } from '../../domain/translation';
 import { useModalContext } from '../../navigation/modals/SheetPlaceholder';
+import { useRestaurantBinding } from '../../store/hooks/useRestaurantBinding';
 import type { RootState } from '../../store/initialState';
 import { openModal } from '../../store/slices/modalActions';
 import { ModalType } from '../../store/slices/modalType';
@@ -63,6 +64,9 @@ export function CustomRejectModal() {
   const moveToNextApplicant = fn<() => void>(context.moveToNextApplicant, NOTHING);
   const showToast = fn<(toast: DecisionToast) => void>(context.showToast, NOTHING);
   const uid = useSelector((state: RootState) => state.user.uid);
+  // The store closes this sheet when another restaurant becomes current; a press racing that
+  // switch must not send the text built again for the new restaurant.
+  const { stillApplies } = useRestaurantBinding({ funnelId });
   const { message, editMessage } = useTemplate(
     useDefaultRejectionText(funnelId),
     undefined,
@@ -91,6 +95,7 @@ export function CustomRejectModal() {
       rejectSilently,
       moveToNextApplicant,
       closeDialog: close,
+      stillApplies,
       showCustomToast: () =>
         showToast(
           rejectSilently

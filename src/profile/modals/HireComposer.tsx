@@ -44,9 +44,21 @@ export function sendInvite(
     funnelId,
     customMessage,
     closeDialog,
-  }: { uid: string; funnelId: string; customMessage: string; closeDialog: () => void },
+    stillApplies,
+  }: {
+    uid: string;
+    funnelId: string;
+    customMessage: string;
+    closeDialog: () => void;
+    stillApplies?: () => boolean;
+  },
 ) {
-  return executeWithRetry(() => api.hire({ userId: uid, funnelId, customMessage }), closeDialog);
+  return executeWithRetry(
+    () => api.hire({ userId: uid, funnelId, customMessage }),
+    closeDialog,
+    undefined,
+    stillApplies,
+  );
 }
 
 export function LocationCta({
@@ -112,7 +124,10 @@ const restaurantOf = (state: RootState) =>
 export function HireComposer(props: HireComposerProps) {
   const store = useStore<RootState>();
   const { api, openUrl } = useProfileServices();
-  const { funnelId, applicantId, closeTemplate } = useComposerTarget(ModalType.REQUEST_CONTRACT_INFO, props);
+  const { funnelId, applicantId, closeTemplate, stillApplies } = useComposerTarget(
+    ModalType.REQUEST_CONTRACT_INFO,
+    props,
+  );
   const uid = useSelector((state: RootState) => state.user.uid);
   const senderFirstName = useSelector((state: RootState) => state.user.firstName || undefined);
   const restaurantTitle = useSelector((state: RootState) => restaurantOf(state).title);
@@ -158,7 +173,7 @@ export function HireComposer(props: HireComposerProps) {
         templateType={TemplateType.HIRED}
         isMessageEmpty={message === ''}
         onSubmit={() =>
-          sendInvite(api, { uid, funnelId, customMessage: message, closeDialog: closeTemplate })
+          sendInvite(api, { uid, funnelId, customMessage: message, closeDialog: closeTemplate, stillApplies })
         }
         showExpandedAction={isOpenedState && showActions}
         templateEditorProps={{

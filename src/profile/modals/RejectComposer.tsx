@@ -21,7 +21,7 @@ export type RejectComposerProps = ComposerTargetProps;
 export function RejectComposer(props: RejectComposerProps) {
   const dispatch = useDispatch();
   const { api } = useProfileServices();
-  const { funnelId, applicantId, closeTemplate } = useComposerTarget(ModalType.REJECT, props);
+  const { funnelId, applicantId, closeTemplate, stillApplies } = useComposerTarget(ModalType.REJECT, props);
   const { message, editMessage } = useTemplate(
     useDefaultRejectionText(funnelId),
     undefined,
@@ -38,6 +38,8 @@ export function RejectComposer(props: RejectComposerProps) {
         closeTemplate();
         dispatch(openInAppNotification({ type: InAppNotificationType.SEND_REJECTION }));
       },
+      undefined,
+      stillApplies,
     );
   }
 

@@ -4,7 +4,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AlertHost, resetAlerts } from '../../../platform/alert/alert';
 import type { ApiResult } from '../../backend/client/ApiResult';
 import { openModal, type ModalContext } from '../../store/slices/modalActions';
+import { resetFunnels } from '../../store/slices/funnel';
 import { ModalType } from '../../store/slices/modalType';
+import { setCurrentRestaurant } from '../../store/slices/restaurantsActions';
+import type { DocumentRecord } from '../../store/types';
 import { fakeServices, profileStore, withProfile, type ProfileFixture } from '../profileTestKit';
 import type { DecisionToast } from '../ProfileToast';
 import { hiredTemplate } from '../texts/hiredTexts';
@@ -198,6 +201,56 @@ describe('RejectComposer', () => {
     await screen.findByTestId('TEMPLATE.ComposerSend');
     expect(closeTemplate).not.toHaveBeenCalled();
     expect(sent).toHaveLength(1);
+  });
+});
+
+describe('a switch to another restaurant under an open composer', () => {
+  // What another device's write of the default restaurant does to the store.
+  const switchTo = (store: ReturnType<typeof profileStore>, restaurant: DocumentRecord) =>
+    act(() => {
+      if (restaurant.id !== store.getState().restaurants.current.id) store.dispatch(resetFunnels());
+      store.dispatch(setCurrentRestaurant(restaurant));
+    });
+  const HORNET = { id: 'r2', title: 'Hörnet Bageri', language: 'en_US' };
+
+  it.each([
+    ['RejectComposer', RejectComposer],
+    ['HireComposer', HireComposer],
+  ])('%s closes, and a send racing the switch sends nothing', async (_name, Composer) => {
+    // The chat's panel closes on closeTemplate; kept open here, the send must still not go out.
+    const closeTemplate = vi.fn();
+    const { store, sent } = renderComposer(
+      <Composer funnelId="f1" applicantId="a1" closeTemplate={closeTemplate} />,
+    );
+    switchTo(store, HORNET);
+    expect(closeTemplate).toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('TEMPLATE.ComposerSend'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(sent).toEqual([]);
+    expect(screen.queryByTestId('ALERT.Dialog')).toBeNull();
+  });
+
+  it('the same restaurant delivered again keeps the composer and its edit', async () => {
+    const closeTemplate = vi.fn();
+    const { store, sent, editor } = renderComposer(
+      <RejectComposer funnelId="f1" applicantId="a1" closeTemplate={closeTemplate} />,
+    );
+    fireEvent.change(editor(), { target: { value: 'Sorry Ana' } });
+    switchTo(store, { id: 'r1', title: 'Bistro', language: 'en_US' });
+    fireEvent.click(screen.getByTestId('TEMPLATE.ComposerSend'));
+    await waitFor(() => expect(closeTemplate).toHaveBeenCalled());
+    expect(sent.map((s) => (s.body as { customMessage: string }).customMessage)).toEqual(['Sorry Ana']);
+  });
+
+  it("the standard-reply sheet closes and sends nothing of the new restaurant's text", async () => {
+    const { context } = decision();
+    const { store, sent, isOpen } = await openSheet(context);
+    switchTo(store, HORNET);
+    expect(isOpen()).toBe(false);
+    // Still drawn here (no router around it): a press that races the unmount.
+    fireEvent.click(screen.getByTestId('PROFILE.RejectWithMessage'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(sent).toEqual([]);
   });
 });
 

@@ -8,6 +8,7 @@ import { selectFunnel } from '../../chat/useFunnel';
 import { SchedulingType, TemplateLinks, TemplateVariables } from '../../domain/enumerations';
 import { determineTrialType } from '../../domain/utils';
 import type { RootState } from '../../store/initialState';
+import { useRestaurantBinding } from '../../store/hooks/useRestaurantBinding';
 import { openModal } from '../../store/slices/modalActions';
 import { ModalType } from '../../store/slices/modalType';
 import type { DocumentRecord } from '../../store/types';
@@ -91,6 +92,8 @@ export function InvitationForm({
 }: InvitationFormProps) {
   const dispatch = useDispatch();
   const readLanguage = useReadLanguage();
+  // Texts, locations and trial times are the restaurant's: another one current closes the form.
+  const { stillApplies } = useRestaurantBinding({ funnelId, onLeave: onClose });
   const forInterview = type === SchedulingType.Interview;
   const isReschedule = invitationType === InvitationType.Reschedule;
 
@@ -233,6 +236,8 @@ export function InvitationForm({
             )
           : api.inviteForTrial(trialRequest({ ...common, customTimes: customTimes as TrialTimes })),
       onClose,
+      undefined,
+      stillApplies,
     );
   }
 

@@ -12,6 +12,8 @@ export interface CancelInput {
   readonly skip: boolean;
   readonly message: string;
   readonly closeDialog: () => void;
+  /** False once the sheet's restaurant is no longer current: then nothing is sent. */
+  readonly stillApplies?: () => boolean;
 }
 
 export interface CancelDeps {
@@ -24,7 +26,7 @@ const appDeps = (): CancelDeps => ({ api: getApi(), snackbar: Snackbar });
 /** Sends the cancellation with retry; a success shows its snackbar and then closes. */
 export async function cancelScheduling(
   type: SchedulingType,
-  { uid, funnelId, skip, message, closeDialog }: CancelInput,
+  { uid, funnelId, skip, message, closeDialog, stillApplies }: CancelInput,
   { api, snackbar }: CancelDeps = appDeps(),
 ): Promise<void> {
   const forInterview = type === SchedulingType.Interview;
@@ -35,6 +37,8 @@ export async function cancelScheduling(
       snackbar({ text: forInterview ? ToastMessages.interviewCanceled : ToastMessages.trialCanceled });
       closeDialog();
     },
+    undefined,
+    stillApplies,
   );
 }
 

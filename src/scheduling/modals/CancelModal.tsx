@@ -6,6 +6,7 @@ import { selectFunnel } from '../../chat/useFunnel';
 import { ApplicationState, SchedulingType, TemplateType } from '../../domain/enumerations';
 import { ButtonType } from '../../domain/uiEnumerations';
 import { useModalContext } from '../../navigation/modals/SheetPlaceholder';
+import { useRestaurantBinding } from '../../store/hooks/useRestaurantBinding';
 import type { RootState } from '../../store/initialState';
 import { ModalType } from '../../store/slices/modalType';
 import { TemplateEditor, type TemplateEditorHandle } from '../../templates/editor/TemplateEditor';
@@ -71,9 +72,15 @@ export function CancelModal({ deps }: CancelModalProps = {}) {
     if (built !== undefined) editMessage(built, true);
   }, [built, baseTemplate, editMessage]);
 
+  // The store closes the sheet on a switch of restaurant; a press racing it sends nothing.
+  const { stillApplies } = useRestaurantBinding({ funnelId });
   const close = () => sheet.current?.close();
   const send = (skip: boolean) =>
-    cancelScheduling(schedulingType, { uid, funnelId, skip, message, closeDialog: close }, deps);
+    cancelScheduling(
+      schedulingType,
+      { uid, funnelId, skip, message, closeDialog: close, stillApplies },
+      deps,
+    );
 
   const onEdit = () => {
     clearTimeout(blurTimer.current);

@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux';
 import { CLOSE_MODAL, OPEN_MODAL, type ModalContext, type OpenModalPayload } from './modalActions';
-import { isModalType, type ModalType } from './modalType';
+import { isModalType, ModalType } from './modalType';
 
 /**
  * The context of every open kind. Key order is opening order (kind names are never integer-like,
@@ -44,6 +44,24 @@ export function modalReducer(state: ModalState = modalInitialState, action: Unkn
     default:
       return state;
   }
+}
+
+// Sheets that hold nothing of a restaurant: the switch sheet closes itself once the new
+// restaurant is current, and the two web pages are the same for every restaurant.
+const KEPT_ON_RESTAURANT_SWITCH: ReadonlySet<string> = new Set([
+  ModalType.SWITCH_RESTAURANT,
+  ModalType.PRIVACY_POLICY,
+  ModalType.TERMS_AND_CONDITIONS,
+]);
+
+/**
+ * The open kinds once another restaurant has become current. Every other sheet was opened for an
+ * applicant, a text or a setting of the previous restaurant; left open it would show, and send,
+ * texts built again for the new one.
+ */
+export function modalAfterRestaurantSwitch(state: ModalState): ModalState {
+  const kept = Object.entries(state).filter(([kind]) => KEPT_ON_RESTAURANT_SWITCH.has(kind));
+  return kept.length === Object.keys(state).length ? state : Object.fromEntries(kept);
 }
 
 /** True when the kind is open, i.e. a key of the map. */

@@ -26,7 +26,10 @@ export interface InviteModalProps extends ComposerTargetProps {
  * that kind's context and closes that kind.
  */
 export function InviteModal(props: InviteModalProps) {
-  const { funnelId, applicantId, closeTemplate } = useComposerTarget(ModalType.INVITE_ACTION, props);
+  const { funnelId, applicantId, closeTemplate, stillApplies } = useComposerTarget(
+    ModalType.INVITE_ACTION,
+    props,
+  );
   const api = props.api ?? getApi();
 
   const readLanguage = useReadLanguage();
@@ -38,7 +41,7 @@ export function InviteModal(props: InviteModalProps) {
   const editor = useRef<TemplateEditorHandle>(null);
 
   async function send(): Promise<void> {
-    await executeWithRetry(() => api.intro({ funnelId, message }), closeTemplate);
+    await executeWithRetry(() => api.intro({ funnelId, message }), closeTemplate, undefined, stillApplies);
   }
 
   return (
