@@ -103,6 +103,14 @@ const FORMATS: readonly Format[] = [
 /** Types that say nothing of the kind: the bytes (and for a document the name) decide. */
 const GENERIC_TYPES = new Set(['', 'application/octet-stream', 'binary/octet-stream', 'application/binary']);
 
+/** A file name's base and extension: "cv.pdf" is cv and pdf; a leading dot starts no extension. */
+export function splitFileName(name: string): { readonly base: string; readonly extension: string } {
+  const dot = name.lastIndexOf('.');
+  return dot > 0
+    ? { base: name.slice(0, dot), extension: name.slice(dot + 1) }
+    : { base: name, extension: '' };
+}
+
 /** The media type without parameters, lower case: "Text/HTML; charset=utf-8" is "text/html". */
 export function mediaTypeOf(contentType: string | null | undefined): string {
   return (contentType ?? '').split(';')[0]!.trim().toLowerCase();
@@ -120,7 +128,11 @@ const MEDIA_TYPE = /^[a-z0-9!#$&^_.+-]+\/[a-z0-9!#$&^_.+-]+$/;
  * is refused whatever its bytes); the bytes then decide, and for word-processor files, whose
  * containers several kinds share, the server's type or the extension says which one.
  */
-export function fileKindOf(contentType: string | null | undefined, head: Uint8Array, extension: string): FileKind {
+export function fileKindOf(
+  contentType: string | null | undefined,
+  head: Uint8Array,
+  extension: string,
+): FileKind {
   const type = mediaTypeOf(contentType);
   const ext = extension.toLowerCase();
   if (!GENERIC_TYPES.has(type) && !FORMATS.some((f) => namesFormat(f, type))) {

@@ -40,7 +40,7 @@ function fakeWindow({ activation }: { activation?: boolean } = {}) {
   return { win: win as unknown as Window, open: win.open, clicked };
 }
 
-const answer = (body: Uint8Array, type: string | undefined, status = 200) =>
+const answer = (body: Uint8Array<ArrayBuffer>, type: string | undefined, status = 200) =>
   new Response(body, { status, headers: type === undefined ? {} : { 'content-type': type } });
 
 let madeBlobs: Blob[];
@@ -56,7 +56,12 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function open(body: Uint8Array, type: string | undefined, fileName = 'cv.pdf', activation?: boolean) {
+async function open(
+  body: Uint8Array<ArrayBuffer>,
+  type: string | undefined,
+  fileName = 'cv.pdf',
+  activation?: boolean,
+) {
   const page = fakeWindow({ activation });
   const viewer = createWebFileViewer(() => Promise.resolve(answer(body, type)), page.win);
   const result = await viewer.openRemoteFile('https://files.example.com/cv.pdf', fileName);
@@ -66,7 +71,13 @@ async function open(body: Uint8Array, type: string | undefined, fileName = 'cv.p
 describe('the web file viewer: what a fetched CV may become', () => {
   it.each([
     ['a PDF', 'application/pdf', PDF, 'cv.pdf', 'application/pdf'],
-    ['a PDF with parameters in its type', 'Application/PDF; charset=binary', PDF, 'cv.pdf', 'application/pdf'],
+    [
+      'a PDF with parameters in its type',
+      'Application/PDF; charset=binary',
+      PDF,
+      'cv.pdf',
+      'application/pdf',
+    ],
     ['a PDF served as plain bytes', 'application/octet-stream', PDF, 'cv', 'application/pdf'],
     ['a PDF served without a type', undefined, PDF, 'cv.pdf', 'application/pdf'],
     ['a PNG picture', 'image/png', PNG, 'cv.png', 'image/png'],
@@ -165,7 +176,9 @@ describe('the web file viewer: failed transfers', () => {
   it('without a browser window nothing is fetched', async () => {
     const fetchFile = vi.fn<typeof fetch>();
     const viewer = createWebFileViewer(fetchFile, undefined);
-    expect(await viewer.openRemoteFile('https://files.example.com/cv.pdf', 'cv.pdf')).toMatchObject({ ok: false });
+    expect(await viewer.openRemoteFile('https://files.example.com/cv.pdf', 'cv.pdf')).toMatchObject({
+      ok: false,
+    });
     expect(fetchFile).not.toHaveBeenCalled();
   });
 });

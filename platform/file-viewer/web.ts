@@ -1,4 +1,4 @@
-import { fileKindOf, SNIFF_BYTES } from './fileKind';
+import { fileKindOf, SNIFF_BYTES, splitFileName } from './fileKind';
 import type { FileOpenResult, FileViewer } from './types';
 
 // In a browser a fetched picture or PDF opens in a new tab and a word-processor file is
@@ -16,13 +16,6 @@ const failure = (e: unknown): FileOpenResult => ({
   ok: false,
   reason: e instanceof Error ? e.message : String(e),
 });
-
-function splitName(fileName: string): { readonly base: string; readonly extension: string } {
-  const dot = fileName.lastIndexOf('.');
-  return dot > 0
-    ? { base: fileName.slice(0, dot), extension: fileName.slice(dot + 1) }
-    : { base: fileName, extension: '' };
-}
 
 function download(win: PageWindow, address: string, fileName: string): void {
   const link = win.document.createElement('a');
@@ -45,7 +38,8 @@ export function createWebFileViewer(
       let contentType: string | null;
       try {
         const answer = await fetchFile(url, { redirect: 'follow', credentials: 'omit' });
-        if (answer.status < 200 || answer.status > 299) return { ok: false, reason: `status ${answer.status}` };
+        if (answer.status < 200 || answer.status > 299)
+          return { ok: false, reason: `status ${answer.status}` };
         contentType = answer.headers.get('content-type');
         // A transfer cut off half-way fails here, not at the request.
         blob = await answer.blob();
@@ -58,12 +52,14 @@ export function createWebFileViewer(
       } catch (e) {
         return failure(e);
       }
-      const { base, extension } = splitName(fileName);
+      const { base, extension } = splitFileName(fileName);
       const kind = fileKindOf(contentType, head, extension);
       if (kind.action === 'refuse') return { ok: false, reason: kind.reason };
 
       // A file the browser cannot show goes as plain bytes, which it only ever downloads.
-      const typed = new Blob([blob], { type: kind.action === 'show' ? kind.type : 'application/octet-stream' });
+      const typed = new Blob([blob], {
+        type: kind.action === 'show' ? kind.type : 'application/octet-stream',
+      });
       const address = URL.createObjectURL(typed);
       const name = `${base}.${kind.extension}`;
       // With "noopener" the browser answers no window whether or not it opened one, so a tab the

@@ -33,7 +33,10 @@ describe('CV entry with the browser viewer', () => {
     ['a transfer cut off half-way', () => Promise.resolve(cutOff())],
     [
       'a file that is a page',
-      () => Promise.resolve(new Response('<script>opener.x = 1</script>', { headers: { 'content-type': 'text/html' } })),
+      () =>
+        Promise.resolve(
+          new Response('<script>opener.x = 1</script>', { headers: { 'content-type': 'text/html' } }),
+        ),
     ],
   ])('%s: "Invalid file", a report by host and path, and the entry works again', async (_case, fetchFile) => {
     const { services } = fakeServices();
