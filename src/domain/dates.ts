@@ -74,7 +74,7 @@ function localDayStart(day: DayKey): Date {
 }
 
 /** A date or text as a date; a day key stands for its own calendar date. */
-function toDate(value: Instant | string): Instant {
+export function toDate(value: Instant | string): Instant {
   if (typeof value === 'string') return DAY_KEY.test(value) ? localDayStart(value) : parsed(value);
   return value;
 }

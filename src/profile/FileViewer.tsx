@@ -6,6 +6,7 @@ import { useTranslation } from '../domain/translation';
 import { AppText } from '../ui/text/AppText';
 import { ProfileImageLoader } from '../ui/transitions/ProfileImageLoader';
 import { StyleGuide } from '../ui/tokens/StyleGuide';
+import { reportable } from '../backend/Files';
 import { fileViewer } from './fileViewerService';
 import { cvFileName, describeFileAddress, sanitizeUrl, webAddressOf } from './cvFile';
 import { useProfileServices } from './profileServices';
@@ -61,13 +62,16 @@ export function FileViewerContainer({ link, onPress, children, testID, viewer }:
         : ({ ok: false, reason: 'not a web address' } as const);
       if (!result.ok) {
         showAlert(INVALID_FILE_TITLE, INVALID_FILE_MESSAGE);
-        notify(`Failed to open CV file ${describeFileAddress(encodedUrl)}: ${result.reason}`);
+        // Named by the link as stored: encoding puts its query into the last path piece. A
+        // failure's text may quote the requested address, query and all.
+        const named = describeFileAddress(typeof link === 'string' ? link : '');
+        notify(`Failed to open CV file ${named}: ${reportable(result.reason.split(encodedUrl).join(named))}`);
       }
     } finally {
       busy.current = false;
       setDownloading(false);
     }
-  }, [encodedUrl, notify, onPress, viewer]);
+  }, [encodedUrl, link, notify, onPress, viewer]);
 
   if (!isLinkValid) return <FileError />;
   return (

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { getDisplayHours, mapHoursToPartOrFullTime } from '../applicants/filters/workHours';
 import { selectFunnel } from '../chat/useFunnel';
-import { DateHelpers } from '../domain/dates';
+import { DateHelpers, toDate } from '../domain/dates';
 import { ApplicationState, RejectReason } from '../domain/enumerations';
 import type { RootState } from '../store/initialState';
 import { AppIcon } from '../ui/components/AppIcon';
@@ -51,7 +51,8 @@ const selectGroupId = (state: RootState) => (state.restaurants.current as { grou
 function startText(startDate: string | undefined, poolWithoutGroup: boolean): string | undefined {
   if (poolWithoutGroup) return 'Now';
   if (!startDate) return undefined;
-  return DateHelpers.shortLocalDateFormat(new Date(startDate));
+  // A bare day ("2026-03-01") is that calendar day here, not midnight UTC (a day early further west).
+  return DateHelpers.shortLocalDateFormat(toDate(startDate));
 }
 
 function Column({

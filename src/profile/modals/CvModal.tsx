@@ -1,14 +1,14 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { SheetHandle } from '../../../platform/sheet/types';
 import { WebPageView } from '../../../platform/web-view/pageView';
 import { Config } from '../../app/Config';
 import { useModalContext } from '../../navigation/modals/SheetPlaceholder';
 import { ModalType } from '../../store/slices/modalType';
-import { WindowSize } from '../../ui/helpers/WindowSize';
-import { FullHeightModal } from '../../ui/sheets/FullHeightModal';
+import { FullHeightModal, useFullHeightModalHeight } from '../../ui/sheets/FullHeightModal';
 import { ModalHeader } from '../../ui/sheets/ModalHeader';
 import { AppText } from '../../ui/text/AppText';
+import { Color } from '../../ui/tokens/Color';
 import { StyleGuide } from '../../ui/tokens/StyleGuide';
 
 /** The form service's file hosts: only requests to these carry the read key. */
@@ -44,11 +44,16 @@ export function readHeightMessage(data: unknown): number | undefined {
   }
 }
 
-/** The sheet of `CV`: a file of the form service in an in-app page view. */
+/**
+ * The sheet of `CV`: a file of the form service in an in-app page view, as high as the sheet
+ * leaves below its header. That height comes from the sheet and the header alone: a height read
+ * from a layout holding the page view would follow the view itself.
+ */
 export function CvModal() {
   const sheet = useRef<SheetHandle>(null);
   const link = useModalContext(ModalType.CV).link;
-  const [contentHeight, setContentHeight] = useState(WindowSize.window.height);
+  const sheetHeight = useFullHeightModalHeight();
+  const [headerHeight, setHeaderHeight] = useState(0);
   const hasLink = typeof link === 'string' && link !== '';
   return (
     <FullHeightModal
@@ -58,15 +63,18 @@ export function CvModal() {
       withFullContentHeight={false}
       testID="PROFILE.CvSheet"
       scrollViewProps={{ showsVerticalScrollIndicator: false }}
-      onLayout={(event) => setContentHeight(event.nativeEvent.layout.height)}
     >
-      <ModalHeader title="CV" onClose={() => sheet.current?.close()} />
+      <View onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}>
+        <ModalHeader title="CV" onClose={() => sheet.current?.close()} />
+      </View>
       {hasLink ? (
         <WebPageView
           testID="PROFILE.CvPage"
           uri={link}
           headers={authHeadersFor(link, Config.TYPEFORM_AUTH_READ)}
-          style={{ height: contentHeight }}
+          startInLoadingState
+          renderLoading={() => <ActivityIndicator size="large" color={Color.primaryColor} />}
+          style={{ height: Math.max(0, sheetHeight - headerHeight) }}
         />
       ) : (
         <View style={styles.missing}>

@@ -18,6 +18,21 @@ export interface FullHeightModalProps extends ModalSheetProps {
   readonly overlayStyle?: StyleProp<ViewStyle>;
 }
 
+/** The height of a `FullHeightModal` with these options, for content that must fill it. */
+export function useFullHeightModalHeight({
+  pageModal = false,
+  extraHeight = 0,
+}: Pick<FullHeightModalProps, 'pageModal' | 'extraHeight'> = {}): number {
+  const insets = useSafeAreaInsets();
+  return fullHeightModalHeight({
+    windowHeight: WindowSize.window.height,
+    statusBarHeight: StatusBar.currentHeight ?? 0,
+    topInset: insets.top,
+    pageModal,
+    extraHeight,
+  });
+}
+
 /** The sheet that fills the screen below the status bar. */
 export function FullHeightModal({
   ref,
@@ -34,16 +49,8 @@ export function FullHeightModal({
   onClosed,
   ...callerOptions
 }: FullHeightModalProps) {
-  const insets = useSafeAreaInsets();
   const { handle, handleClosed } = useModalSheet({ ref, type, openOnMount, openOnMountDelay, onClosed });
-
-  const height = fullHeightModalHeight({
-    windowHeight: WindowSize.window.height,
-    statusBarHeight: StatusBar.currentHeight ?? 0,
-    topInset: insets.top,
-    pageModal,
-    extraHeight,
-  });
+  const height = useFullHeightModalHeight({ pageModal, extraHeight });
 
   const defaults: SheetOptions = {
     modalHeight: height,
