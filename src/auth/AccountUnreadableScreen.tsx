@@ -13,7 +13,7 @@ export const AccountUnreadableTestIds = {
 
 export const AccountUnreadableTexts = {
   title: 'We could not read your account',
-  line: 'The details stored for your account could not be read. Nothing has been changed. Please sign out and try again later.',
+  line: 'Your account’s stored details are damaged. Nothing has been changed. Please sign out and try again later.',
 } as const;
 
 export interface AccountUnreadableScreenProps {
