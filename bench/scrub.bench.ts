@@ -1,7 +1,7 @@
 // Cost of scrubbing report texts as they grow. Run through bench/run-scrub.mjs; nothing here is
 // asserted anywhere. Linear patterns show a flat cost per kB from 10 to 80 kB (ratio near 8 from
 // 10 to 80 kB); the capped scrub that reports use stays flat in total.
-import { scrubText, scrubWhole } from '../platform/crash-reporter/scrub';
+import { scrubEvent, scrubText, scrubWhole } from '../platform/crash-reporter/scrub';
 
 const SIZES_KB = [10, 40, 80] as const;
 
@@ -65,4 +65,40 @@ export function runScrubBench(): void {
   console.log('Scrubbing report texts (median of 7 rounds)\n');
   console.log(line(header));
   for (const row of rows) console.log(line(row));
+  runEventBench();
+}
+
+const EVENT_FIELDS = 100 * 10;
+
+/** A whole report as the client hands it over: 100 breadcrumbs of ten fields, names scrubbed too. */
+function reportEvent(oddNames: boolean) {
+  return {
+    user: { id: 'u1' },
+    message: 'Client: request failed',
+    extra: { restaurantId: 'r1', attempt: 2 },
+    breadcrumbs: Array.from({ length: 100 }, (_, i) => ({
+      category: 'fetch',
+      message: `GET https://h.example.test/p${i}?token=abc`,
+      data: Object.fromEntries(
+        Array.from({ length: 10 }, (_, k) => [
+          oddNames ? `field ${k} of crumb ${i}` : `field${k}`,
+          k % 2 === 0 ? `value ${i}` : i * k,
+        ]),
+      ),
+    })),
+  };
+}
+
+function runEventBench(): void {
+  console.log('\nScrubbing one report of 100 breadcrumbs with 10 data fields each (median of 7 rounds)\n');
+  for (const [name, oddNames] of [
+    ['plain field names', false],
+    ['field names with blanks and digits', true],
+  ] as const) {
+    const event = reportEvent(oddNames);
+    const ms = timeOf(() => scrubEvent(event));
+    console.log(
+      `${name.padEnd(36)}  ${ms.toFixed(2)} ms  ${((ms * 1000) / EVENT_FIELDS).toFixed(2)} µs per field`,
+    );
+  }
 }

@@ -188,3 +188,82 @@ describe('scrubEvent', () => {
     expect(JSON.stringify(out.data.deep)).not.toContain('a@b.dk');
   });
 });
+
+describe('report shapes', () => {
+  // Details that an SDK error or an answer carries beside its message.
+  const details = () => ({
+    email: 'anna.berg@example.dk',
+    contact: 'call +45 12 34 56 78',
+    auth: { token: 'abc123', scheme: 'bearer' },
+  });
+  class Answer {
+    status = 403;
+    body = { note: 'for anna.berg@example.dk', session: { token: 'abc123' } };
+  }
+
+  it.each<[string, () => unknown, unknown]>([
+    [
+      'an e-mail address as a breadcrumb data key',
+      () =>
+        scrubBreadcrumb({ category: 'ui', data: { 'anna.berg@example.dk': 'opened', 'count 12345678': 2 } }),
+      { category: 'ui', data: { '[email]': 'opened', 'count [phone]': 2 } },
+    ],
+    [
+      'a personal number in extra',
+      () =>
+        scrubEvent({
+          user: { id: 'u1' },
+          message: 'm',
+          extra: { note: 'cpr 010190-1234 given', id: '311299-0001' },
+        }),
+      { message: 'm', extra: { note: 'cpr [personal-number] given', id: '[personal-number]' } },
+    ],
+    [
+      'a nested token in an error’s own fields',
+      () =>
+        scrubBreadcrumb({
+          category: 'console',
+          data: {
+            arguments: [
+              'failed',
+              Object.assign(new Error('no access'), { code: 'denied', details: details() }),
+            ],
+          },
+        }),
+      {
+        category: 'console',
+        data: {
+          arguments: [
+            'failed',
+            {
+              error: 'Error: no access',
+              code: 'denied',
+              details: { contact: 'call [phone]', auth: { scheme: 'bearer' } },
+            },
+          ],
+        },
+      },
+    ],
+    [
+      'a nested token in a class instance',
+      () => scrubEvent({ user: { id: 'u1' }, message: 'm', extra: { answer: new Answer() } }),
+      { message: 'm', extra: { answer: { status: 403, body: { note: 'for [email]', session: {} } } } },
+    ],
+    [
+      '"__proto__" as a key',
+      () => Object.getPrototypeOf(scrubBreadcrumb(JSON.parse('{"data":{"__proto__":{"a":"x@y.dk"}}}')).data),
+      Object.prototype,
+    ],
+  ])('%s', (_name, scrub, expected) => {
+    expect(scrub()).toEqual(expected);
+  });
+
+  it.each([
+    'on 01-01-1990 at 12:30',
+    'day 320190-1234 is no date',
+    'month 011390-1234 is no date',
+    'ref A010190-1234',
+  ])('keeps texts that are no personal number: %j', (text) => {
+    expect(scrubText(text)).toBe(text);
+  });
+});

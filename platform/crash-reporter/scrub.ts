@@ -45,6 +45,8 @@ const PHONE_ENCODED = /%2B\d(?:[\d().-]|%20){5,30}\d(?![\w-])/gi;
 const PHONE_00 = /(?<![\w.:/-])00[1-9]\d{0,3}[ .-]\d[\d .-]{4,16}\d(?![\w:/-]|\.\d)/g;
 const PHONE_GROUPED = /(?<![\w.:/-])\d{2,4}(?:(?:[ -]\d{2,4}){2,4}|(?:\.\d{2,4}){3,4})(?![\w:/-]|\.\d)/g;
 const PHONE_BARE = /(?<![\w.:/-])\d{8,12}(?![\w:/-]|\.\d)/g;
+// A Danish personal number: birth date DDMMYY with a plausible day and month, a dash, four digits.
+const PERSONAL_NUMBER = /(?<![\w.:/-])(?:0[1-9]|[12]\d|3[01])(?:0[1-9]|1[0-2])\d\d-\d{4}(?![\w:/-]|\.\d)/g;
 
 const HAS_DIGIT = /\d/;
 const HAS_LETTER = /[A-Za-z]/;
@@ -73,6 +75,7 @@ export function scrubWhole(text: string): string {
     .replace(CODE_WORDS, '$1$2[token]')
     .replace(CODE_FIRST, '[token]')
     .replace(OPAQUE, (m) => (HAS_DIGIT.test(m) && HAS_LETTER.test(m) ? '[token]' : m))
+    .replace(PERSONAL_NUMBER, '[personal-number]')
     .replace(PHONE_ENCODED, '[phone]')
     .replace(PHONE_INTL, '[phone]')
     .replace(PHONE_00, '[phone]')
@@ -125,25 +128,62 @@ export function cutText(text: string, max: number): string {
 // userEmail, phone_number), and the usual secret and header names.
 const SECRET_KEYS =
   /token|e-?mail|phone|password|passwd|pwd|secret|session[-_]?id|api[-_]?key|^(authorization|proxy-authorization|cookies?|set-cookie|query_string|dsn|key|sid)$/i;
+// A field name that no pattern of `scrubWhole` can match: it starts with a letter, is shorter
+// than an opaque token and has no "@", ":", "=", "?", blank or dot. Nearly every name is one, so
+// names cost one test instead of a full scrub.
+const PLAIN_KEY = /^[A-Za-z_$][\w$-]{0,30}$/;
 const MAX_DEPTH = 12;
+// What an error's own fields repeat, or what a console does not need (the stack names addresses).
+const ERROR_TEXT_FIELDS = new Set(['name', 'message', 'stack']);
 
-/** A copy of the value with every text scrubbed and secret-named fields dropped. */
+/**
+ * A copy of the value with every text scrubbed and secret-named fields dropped. Field names are
+ * texts too: an address used as a key ({"anna@example.dk": 1}) leaves as "[email]".
+ */
 export function scrubValue<T>(value: T, depth = 0): T {
   if (typeof value === 'string') return scrubText(value) as T;
   if (value === null || typeof value !== 'object') return value;
   // Deeper than any report needs: unread, it would leave its texts unscrubbed.
   if (depth > MAX_DEPTH) return '[deep]' as T;
-  // Console crumbs keep the logged values themselves; an error would carry its message unscrubbed.
-  if (value instanceof Error) return scrubText(`${value.name}: ${value.message}`) as T;
+  if (value instanceof Date) return value;
+  if (value instanceof Error) return scrubError(value, depth) as T;
   if (Array.isArray(value)) return value.map((v) => scrubValue(v, depth + 1)) as T;
-  const proto = Object.getPrototypeOf(value) as unknown;
-  if (proto !== Object.prototype && proto !== null) return value;
-  const out: Record<string, unknown> = {};
-  for (const [key, v] of Object.entries(value as Record<string, unknown>)) {
-    if (SECRET_KEYS.test(key)) continue;
-    out[key] = scrubValue(v, depth + 1);
+  // Instances of other classes too: the reporting client copies their own fields into the report.
+  return scrubFields(value as Record<string, unknown>, depth) as T;
+}
+
+/**
+ * An error as its kind and scrubbed message; one with fields of its own (a code, a nested record
+ * of details) also keeps those, each scrubbed, so a console shows them without their secrets.
+ */
+function scrubError(error: Error, depth: number): string | Record<string, unknown> {
+  const text = scrubText(`${error.name}: ${error.message}`);
+  const fields: Record<string, unknown> = {};
+  let any = false;
+  for (const [key, v] of Object.entries(error)) {
+    if (ERROR_TEXT_FIELDS.has(key)) continue;
+    fields[key] = v;
+    any = true;
   }
-  return out as T;
+  return any ? { error: text, ...scrubFields(fields, depth) } : text;
+}
+
+function scrubFields(value: Record<string, unknown>, depth: number): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [key, v] of Object.entries(value)) {
+    if (SECRET_KEYS.test(key)) continue;
+    setField(out, PLAIN_KEY.test(key) ? key : scrubText(key), scrubValue(v, depth + 1));
+  }
+  return out;
+}
+
+/** "__proto__" stays a field of the copy instead of replacing its prototype. */
+function setField(target: Record<string, unknown>, key: string, value: unknown): void {
+  if (key === '__proto__') {
+    Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
+  } else {
+    target[key] = value;
+  }
 }
 
 /**
@@ -185,7 +225,8 @@ function visitTexts<T>(value: T, visit: (text: string) => string): T {
   const proto = Object.getPrototypeOf(value) as unknown;
   if (proto !== Object.prototype && proto !== null) return value;
   const out: Record<string, unknown> = {};
-  for (const [key, v] of Object.entries(value as Record<string, unknown>)) out[key] = visitTexts(v, visit);
+  for (const [key, v] of Object.entries(value as Record<string, unknown>))
+    setField(out, key, visitTexts(v, visit));
   return out as T;
 }
 

@@ -1,5 +1,7 @@
 // The system's document picker. A pick answers the file's name and a local address that the
-// file storage can read; a cancelled pick answers null. It never rejects for a cancel.
+// file storage can read, or the refusal of a file that is empty, too large or no PDF inside; a
+// cancelled pick answers null. It never rejects for a cancel.
+import type { RefusedFile } from '../file-checks/fileChecks';
 
 export interface PickedDocument {
   readonly name: string;
@@ -9,5 +11,5 @@ export interface PickedDocument {
 
 export interface DocumentPicker {
   /** Offers PDF files only. */
-  pickPdf(): Promise<PickedDocument | null>;
+  pickPdf(): Promise<PickedDocument | RefusedFile | null>;
 }

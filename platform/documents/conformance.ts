@@ -613,6 +613,25 @@ export function documentDatabaseConformance(label: string, setup: ConformanceSet
         expect(pages).toEqual([['a', 'd'], ['c', 'b'], ['e']]);
       });
 
+      each<[string, string]>([
+        ['"__proto__"', '__proto__'],
+        ['"constructor"', 'constructor'],
+        ['"prototype"', 'prototype'],
+        ['"__proto__" inside a path', 'members.__proto__.uid'],
+      ])('refuses a condition or an order on %s, as a write with that field is', async (_name, field) => {
+        const db = await setup.create();
+        const coll = db.collection(unique('protoQuery'));
+        await db.setDoc(db.doc(coll, 'a'), { members: { u1: { uid: 'u1' } } });
+        const where = db.query(coll, db.where(field, '==', 'x'));
+        expect((await rejection(db.getDocs(where))).code).toBe('invalid-argument');
+        expect((await rejection(db.getDocs(db.query(coll, db.orderBy(field))))).code).toBe(
+          'invalid-argument',
+        );
+        const rec = watchQuery(db, where);
+        expect((await rec.untilError()).code).toBe('invalid-argument');
+        rec.unsubscribe();
+      });
+
       test('refuses startAfter a missing document', async () => {
         const db = await setup.create();
         const coll = db.collection(unique('cursor'));

@@ -7,6 +7,7 @@
 // about the same whatever the size of the collection or the number of listeners.
 import { batchTooLarge, collectBatch } from './batch';
 import { Timestamp } from '../../src/domain/Timestamp';
+import { scrubValue } from '../crash-reporter/scrub';
 import { DocumentDatabaseError, toDocumentDatabaseError } from './errors';
 import {
   DocumentPersistence,
@@ -449,7 +450,8 @@ function openDatabase(
 ): LocalDocumentDatabase {
   const now = options.now ?? (() => Timestamp.now());
   const onListenerError =
-    options.onListenerError ?? ((error: unknown) => console.error('A document listener failed', error));
+    options.onListenerError ??
+    ((error: unknown) => console.error('A document listener failed', scrubValue(error)));
   const persistence = opened?.persistence ?? null;
 
   const collections = new Map<string, Map<string, StoredDoc>>();

@@ -11,6 +11,7 @@ import {
   compareValues,
   copyQueryValue,
   getField,
+  isPrototypeName,
   parseFieldPath,
   typeOrder,
   valuesEqual,
@@ -55,6 +56,14 @@ function invalid(message: string): DocumentDatabaseError {
   return new DocumentDatabaseError('invalid-argument', message);
 }
 
+/** The segments of a condition's or an order's field path; refused like a written field name. */
+function queryFieldPath(field: unknown, where: string): string[] {
+  const path = parseFieldPath(field);
+  if (!path) throw invalid(`Invalid field path "${String(field)}" ${where}`);
+  if (path.some(isPrototypeName)) throw invalid(`Reserved field name in "${String(field)}" ${where}`);
+  return path;
+}
+
 /** The plan of a query, or the `DocumentDatabaseError` that makes it unusable. */
 export function planQuery(query: Query): QueryPlan | DocumentDatabaseError {
   try {
@@ -77,8 +86,7 @@ function buildPlan(query: Query): QueryPlan {
   for (const constraint of query.constraints) {
     switch (constraint.type) {
       case 'where': {
-        const path = parseFieldPath(constraint.field);
-        if (!path) throw invalid(`Invalid field path "${String(constraint.field)}" ${where}`);
+        const path = queryFieldPath(constraint.field, where);
         if (!OPERATORS.has(constraint.op))
           throw invalid(`Unsupported operator "${String(constraint.op)}" ${where}`);
         const value = copyQueryValue(constraint.value, where);
@@ -100,8 +108,7 @@ function buildPlan(query: Query): QueryPlan {
       }
       case 'orderBy': {
         if (cursorSnapshot) throw invalid(`orderBy() must come before startAfter() ${where}`);
-        const path = parseFieldPath(constraint.field);
-        if (!path) throw invalid(`Invalid field path "${String(constraint.field)}" ${where}`);
+        const path = queryFieldPath(constraint.field, where);
         if (constraint.direction !== 'asc' && constraint.direction !== 'desc') {
           throw invalid(`Order direction must be "asc" or "desc" ${where}`);
         }

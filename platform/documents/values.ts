@@ -30,6 +30,14 @@ export function isReservedFieldName(name: string): boolean {
   return RESERVED_NAME.test(name);
 }
 
+// Names that lead from a plain object into its prototype when a path is followed carelessly.
+const PROTOTYPE_NAMES: ReadonlySet<string> = new Set(['__proto__', 'constructor', 'prototype']);
+
+/** True for "__proto__", "constructor" and "prototype": a query never names them. */
+export function isPrototypeName(name: string): boolean {
+  return PROTOTYPE_NAMES.has(name);
+}
+
 /** The segments of a dotted field path, or null when the path is malformed. */
 export function parseFieldPath(path: unknown): string[] | null {
   if (typeof path !== 'string' || path === '' || RESERVED_IN_PATH.test(path)) return null;

@@ -1,6 +1,8 @@
 // The system image picker. It answers one picked picture (or, where the platform allows several,
-// a list of them) as a local address that file storage can read, and rejects when the user
-// cancels or the picture cannot be read; the caller reports a rejection.
+// a list of them) as a local address that file storage can read, or the refusal of a picked file
+// that is no usable picture (empty, too large, not a picture whatever its name says). It rejects
+// when the user cancels; the caller reports a rejection.
+import type { RefusedFile } from '../file-checks/fileChecks';
 
 export interface PickedImage {
   /** A local address of the picked (and cropped) picture: `blob:`, `data:` or a file path. */
@@ -19,7 +21,7 @@ export interface ImagePickOptions {
 }
 
 export interface ImagePicker {
-  openPicker(options: ImagePickOptions): Promise<PickedImage | readonly PickedImage[]>;
+  openPicker(options: ImagePickOptions): Promise<PickedImage | readonly PickedImage[] | RefusedFile>;
 }
 
 export const IMAGE_PICKER_MESSAGES = {

@@ -46,27 +46,55 @@ describe('web image picker', () => {
     await expect(pick).rejects.toThrow(IMAGE_PICKER_MESSAGES.cancelled);
   });
 
-  it('hands a file that is not a picture over uncropped, with its own media type', async () => {
-    const { picker, clicked } = pickerWithInput();
+  const JPEG_START = [0xff, 0xd8, 0xff, 0xe0];
+
+  it.each<[string, File, string]>([
+    ['an empty file', new File([], 'x.jpg', { type: 'image/jpeg' }), 'empty'],
+    [
+      'a text typed image/jpeg',
+      new File(['not a picture'], 'x.jpg', { type: 'image/jpeg' }),
+      'not-a-picture',
+    ],
+    ['a PDF', new File(['%PDF-1.4'], 'cv.pdf', { type: 'application/pdf' }), 'not-a-picture'],
+    [
+      'a 30 MB picture',
+      Object.defineProperty(
+        new File([new Uint8Array(JPEG_START)], 'big.jpg', { type: 'image/jpeg' }),
+        'size',
+        {
+          value: 30 * 1024 * 1024,
+        },
+      ),
+      'too-large',
+    ],
+  ])('refuses %s before reading it as a picture', async (_name, file, refused) => {
+    const { picker, clicked, objectUrls } = pickerWithInput();
     const pick = picker.openPicker(OPTIONS);
-    choose(await clicked, [new File(['%PDF'], 'cv.pdf', { type: 'application/pdf' })]);
-    await expect(pick).resolves.toEqual({
-      path: 'blob:picked',
-      mime: 'application/pdf',
-      width: 0,
-      height: 0,
-    });
+    choose(await clicked, [file]);
+    await expect(pick).resolves.toEqual({ refused });
+    expect(objectUrls.create).not.toHaveBeenCalled();
   });
 
-  it('a picture the browser cannot decode fails the pick and frees its address', async () => {
+  it('a picture the browser cannot decode is refused and its address freed', async () => {
     const { picker, clicked, objectUrls } = pickerWithInput();
     // jsdom decodes no pictures: every load fails, as a broken file does in a browser.
     vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation(function (this: HTMLImageElement) {
       setTimeout(() => this.onerror?.(new Event('error')), 0);
     });
     const pick = picker.openPicker(OPTIONS);
-    choose(await clicked, [new File(['not really'], 'x.png', { type: 'image/png' })]);
-    await expect(pick).rejects.toThrow(IMAGE_PICKER_MESSAGES.unreadable);
+    choose(await clicked, [
+      new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])], 'x.png', {
+        type: 'image/png',
+      }),
+    ]);
+    await expect(pick).resolves.toEqual({ refused: 'not-a-picture' });
     expect(objectUrls.revoke).toHaveBeenCalledWith('blob:picked');
+  });
+
+  it('without cropping hands the picture over with the type its bytes show', async () => {
+    const { picker, clicked } = pickerWithInput();
+    const pick = picker.openPicker({ ...OPTIONS, cropping: false });
+    choose(await clicked, [new File([new Uint8Array(JPEG_START)], 'x.png', { type: 'image/png' })]);
+    await expect(pick).resolves.toEqual({ path: 'blob:picked', mime: 'image/jpeg', width: 0, height: 0 });
   });
 });

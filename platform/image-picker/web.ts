@@ -1,6 +1,8 @@
 // The image picker on the web: a file input for one picture, then a canvas that cuts the largest
-// centred square and scales it to the asked size. A file that is not a picture is handed over
-// as it is, so the upload's own check refuses it.
+// centred square and scales it to the asked size. The browser names a file's type from its name,
+// so size and first bytes are checked before; a file that fails them, or that the browser cannot
+// decode, is answered as refused.
+import { checkPicture, type RefusedFile } from '../file-checks/fileChecks';
 import { centredSquare } from './crop';
 import { IMAGE_PICKER_MESSAGES, type ImagePickOptions, type ImagePicker, type PickedImage } from './types';
 
@@ -35,11 +37,12 @@ function chooseFile(doc: Document): Promise<File> {
   });
 }
 
-function loadImage(doc: Document, address: string): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
+/** The decoded picture, or null when its bytes do not decode (a truncated or damaged file). */
+function loadImage(doc: Document, address: string): Promise<HTMLImageElement | null> {
+  return new Promise((resolve) => {
     const image = doc.createElement('img');
     image.onload = () => resolve(image);
-    image.onerror = () => reject(new Error(IMAGE_PICKER_MESSAGES.unreadable));
+    image.onerror = () => resolve(null);
     image.src = address;
   });
 }
@@ -63,10 +66,15 @@ export function createWebImagePicker(deps: WebImagePickerDeps = {}): ImagePicker
   };
   const toAddress = urls.create;
 
-  async function crop(file: File, options: ImagePickOptions): Promise<PickedImage> {
+  async function crop(
+    file: File,
+    mime: string,
+    options: ImagePickOptions,
+  ): Promise<PickedImage | RefusedFile> {
     const original = toAddress(file);
     try {
-      return await cropImage(await loadImage(page(), original), file.type, options);
+      const image = await loadImage(page(), original);
+      return image ? await cropImage(image, mime, options) : { refused: 'not-a-picture' };
     } finally {
       urls.revoke(original);
     }
@@ -103,10 +111,10 @@ export function createWebImagePicker(deps: WebImagePickerDeps = {}): ImagePicker
   return {
     async openPicker(options) {
       const file = await chooseFile(page());
-      if (!file.type.startsWith('image/') || !options.cropping) {
-        return { path: toAddress(file), mime: file.type, width: 0, height: 0 };
-      }
-      return crop(file, options);
+      const checked = await checkPicture(file);
+      if ('refused' in checked) return checked;
+      if (!options.cropping) return { path: toAddress(file), mime: checked.mime, width: 0, height: 0 };
+      return crop(file, checked.mime, options);
     },
   };
 }

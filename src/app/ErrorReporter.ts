@@ -1,4 +1,4 @@
-import { scrubText } from '../../platform/crash-reporter/scrub';
+import { scrubText, scrubValue } from '../../platform/crash-reporter/scrub';
 import { createSentryReporter } from '../../platform/crash-reporter/sentry';
 import type { CrashReporter } from '../../platform/crash-reporter/types';
 import { Config, type ConfigRecord } from './Config';
@@ -28,6 +28,15 @@ export function createErrorReporter(reporter: CrashReporter): ErrorReporterApi {
     },
     setUser() {},
   };
+}
+
+/**
+ * Writes a caught failure to the error log only, scrubbed as a report is: the error's nested
+ * fields (an SDK's details record, an answer's body) are copied without their secrets.
+ */
+export function logFailure(message: string, error?: unknown): void {
+  if (error === undefined) console.error(scrubText(message));
+  else console.error(scrubText(message), scrubValue(error));
 }
 
 const crashReporter = createSentryReporter();

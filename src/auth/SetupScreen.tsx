@@ -1,8 +1,6 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { signOut as defaultSignOut } from '../backend/auth';
-import { ButtonType } from '../domain/uiEnumerations';
 import { navigate } from '../navigation/NavigationService';
 import { Routes } from '../navigation/Routes';
 import type { RootState } from '../store/initialState';
@@ -11,6 +9,7 @@ import { SimpleButton } from '../ui/buttons/SimpleButton';
 import { AppText } from '../ui/text/AppText';
 import { StyleGuide } from '../ui/tokens/StyleGuide';
 import { PineappleAnimation } from '../ui/transitions/PineappleAnimation';
+import { SignOutButton } from './SignOutButton';
 
 export const SetupTestIds = {
   SetupScreen: 'HOME.SetupScreen',
@@ -27,16 +26,6 @@ export interface SetupViewProps {
 
 /** What the waiting screen draws for a given flag. */
 export function SetupView({ isAccountSetup, onFinishSetup, onSignOut }: SetupViewProps) {
-  const [signOutFailed, setSignOutFailed] = useState(false);
-  const signOutPressed = async (): Promise<void> => {
-    setSignOutFailed(false);
-    try {
-      await onSignOut();
-    } catch {
-      // Already reported by the sign-out; the user may try again.
-      setSignOutFailed(true);
-    }
-  };
   return (
     <View style={styles.screen} testID={SetupTestIds.SetupScreen}>
       <PineappleAnimation isStatic />
@@ -52,17 +41,11 @@ export function SetupView({ isAccountSetup, onFinishSetup, onSignOut }: SetupVie
         onPress={onFinishSetup}
       />
       <View style={styles.gap48} />
-      <SimpleButton
+      <SignOutButton
         testID={SetupTestIds.SetupSignOutButton}
-        title="Sign out"
-        type={ButtonType.transparent}
-        onPress={signOutPressed}
+        failedTestID="HOME.SetupSignOutFailed"
+        onSignOut={onSignOut}
       />
-      {signOutFailed ? (
-        <AppText style={styles.failure} testID="HOME.SetupSignOutFailed">
-          Signing out failed. Please try again.
-        </AppText>
-      ) : null}
     </View>
   );
 }
@@ -95,5 +78,4 @@ const styles = StyleSheet.create({
   gap48: { height: 48 },
   status: { ...StyleGuide.typography.title1, textAlign: 'center' },
   headline: { ...StyleGuide.typography.title1, fontWeight: '500', textAlign: 'center' },
-  failure: { ...StyleGuide.typography.body2, color: StyleGuide.palette.danger, textAlign: 'center' },
 });

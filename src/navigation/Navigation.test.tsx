@@ -258,6 +258,29 @@ describe('sign-in gate', () => {
     );
   });
 
+  it('a damaged user document shows that it cannot be read, writes nothing, and signing out leaves', async () => {
+    await act(() => db.setDoc(db.doc('users', 'u4'), { isAccountSetup: 'yes', preferences: 'off' }));
+    const getUserOnce = vi.fn((id: string) => UsersAPI.getUserOnce(id));
+    mount(fakeAuth(account('u4')), { getUserOnce });
+    await shows('HOME.AccountUnreadableScreen');
+    expect(screen.getByText('We could not read your account')).toBeInTheDocument();
+    expect(screen.queryByTestId('HOME.SetupScreen')).toBeNull();
+    // One read: the gate does not run again, so the screen stays without loading anew.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(getUserOnce).toHaveBeenCalledTimes(1);
+    expect(reporter.notify).toHaveBeenCalledWith(
+      'Navigation: The user document of user u4 cannot be read: isAccountSetup, preferences hold values of another kind.',
+    );
+    expect((await db.getDoc(db.doc('users', 'u4'))).data()).toEqual({
+      isAccountSetup: 'yes',
+      preferences: 'off',
+    });
+
+    fireEvent.click(screen.getByTestId('HOME.AccountUnreadableSignOutButton'));
+    await shows('AUTH.SignInScreen');
+    expect(store.getState()).toEqual(initialState);
+  });
+
   it('signing in through the form opens the signed-in tree; a wrong password shows the failure', async () => {
     await writeUser('anna', { isAccountSetup: true });
     mount(fakeAuth(null));

@@ -35,9 +35,15 @@ const preloadAfterSignInPainted = () =>
     void RootStackScreen.preload();
   });
 
+// Rarely shown, so never part of the first screen's script.
+const AccountUnreadableScreen = lazyScreen(
+  () => import('../auth/AccountUnreadableScreen').then((m) => m.AccountUnreadableScreen),
+  <AuthLoadingComponent />,
+);
+
 /** Everything that loads after the first screen; tests wait for it once. */
 export const preloadLaterScreens = (): Promise<unknown> =>
-  Promise.all([preloadAuthScreens(), RootStackScreen.preload()]);
+  Promise.all([preloadAuthScreens(), RootStackScreen.preload(), AccountUnreadableScreen.preload()]);
 
 export const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -190,6 +196,8 @@ export function Navigation({ deps: given }: NavigationProps = {}) {
     >
       {view.loading ? (
         <AuthLoadingComponent />
+      ) : view.signedIn && view.accountUnreadable ? (
+        <AccountUnreadableScreen key={view.round} />
       ) : view.signedIn ? (
         <RootStackScreen key={view.round} initialRouteName={isAccountSetup ? Routes.Main : Routes.Setup} />
       ) : (

@@ -30,6 +30,11 @@ function snapshot(data: Record<string, unknown> | undefined, id = 'u1'): Documen
   };
 }
 
+/** A document that exists and holds exactly `data`, whatever it is. */
+function storedAs(data: unknown): DocumentSnapshot {
+  return { id: 'u1', ref: {} as DocumentSnapshot['ref'], exists: () => true, data: () => data as never };
+}
+
 function deferred<T>() {
   let resolve!: (value: T) => void;
   let reject!: (error: unknown) => void;
@@ -106,6 +111,44 @@ describe('sign-in gate', () => {
     await gate.handle(USER);
     expect(actions.at(-1)).toEqual({ type: 'UPDATE_USER_DATA', payload: undefined });
     expect(views.at(-1)).toEqual({ loading: false, signedIn: true });
+  });
+
+  it.each<[string, unknown, string]>([
+    ['preferences a text', { isAccountSetup: true, preferences: 'off' }, 'preferences hold'],
+    ['the set-up flag a text', { isAccountSetup: 'true' }, 'isAccountSetup hold'],
+    [
+      'a preference of another kind',
+      { preferences: { isAllNotificationsOff: 1 } },
+      'preferences.isAllNotificationsOff',
+    ],
+    ['several fields', { name: 7, onboarding: [] }, 'name, onboarding hold'],
+    ['a text', 'users/u1', 'the document is no map'],
+    ['a number', 42, 'the document is no map'],
+    ['a list', [1], 'the document is no map'],
+  ])(
+    'a stored document with %s is told unreadable, reported by field names, and nothing is stored',
+    async (_name, data, named) => {
+      const { gate, log, views, reporter } = setup(() => Promise.resolve(storedAs(data)));
+      await gate.handle(USER);
+      expect(log).not.toContain('dispatch UPDATE_USER_DATA');
+      expect(views.at(-1)).toEqual({ loading: false, signedIn: true, accountUnreadable: true });
+      expect(reporter.notify).toHaveBeenCalledTimes(1);
+      const report = reporter.notify.mock.calls[0]?.[0] as string;
+      expect(report).toMatch(/^Navigation: The user document of user u1 cannot be read: /);
+      expect(report).toContain(named);
+    },
+  );
+
+  it.each<[string, Record<string, unknown>]>([
+    ['fields the record does not know', { restaurants: 3, extra: 'x' }],
+    ['nulls for known fields', { name: null, preferences: null, isAccountSetup: null }],
+    ['unknown preferences', { preferences: { theme: 5 } }],
+  ])('a document with %s reads as usual', async (_name, data) => {
+    const { gate, log, views, reporter } = setup(() => Promise.resolve(storedAs(data)));
+    await gate.handle(USER);
+    expect(log).toContain('dispatch UPDATE_USER_DATA');
+    expect(views.at(-1)).toEqual({ loading: false, signedIn: true });
+    expect(reporter.notify).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -8,11 +8,14 @@ import { updateAuthUser } from '../store/signedInUser';
 import { updateUserData } from '../store/slices/userActions';
 import type { AppDispatch } from '../store/store';
 import { userRecord } from '../store/hooks/userListeners';
+import { unreadableUserFields, WHOLE_DOCUMENT } from '../store/slices/userMappers';
 
 /** What the container shows: loading wins over signed in. */
 export interface GateView {
   readonly loading: boolean;
   readonly signedIn: boolean;
+  /** Signed in, but the stored account exists and cannot be read: only sign-out is offered. */
+  readonly accountUnreadable?: true;
 }
 
 export const GATE_START: GateView = Object.freeze({ loading: true, signedIn: false });
@@ -74,6 +77,18 @@ export function createSignInGate(deps: SignInGateDeps): SignInGate {
         }
       }
       if (run !== latest) return;
+      // A damaged document is not a missing one: inviting set-up again, or letting screens write
+      // their defaults over what is stored, would lose it. Nothing of it reaches the store.
+      const unreadable = snapshot?.exists() ? unreadableUserFields(snapshot.data()) : [];
+      if (unreadable.length > 0) {
+        deps.reporter.notify(
+          `Navigation: The user document of user ${uid} cannot be read: ${unreadable.join(', ')} ${
+            unreadable[0] === WHOLE_DOCUMENT ? 'is no map' : 'hold values of another kind'
+          }.`,
+        );
+        show({ loading: false, signedIn: true, accountUnreadable: true });
+        return;
+      }
       // After a failed read the store keeps what it has; the setup screen's live listener recovers.
       if (!failed) deps.dispatch(updateUserData(snapshot?.exists() ? userRecord(snapshot) : undefined));
       show({ loading: false, signedIn: true });

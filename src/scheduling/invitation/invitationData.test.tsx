@@ -175,6 +175,20 @@ describe('useTrialFile', () => {
     expect(calls).toEqual(['upload menu.docx']);
   });
 
+  it.each(['empty', 'not-a-pdf', 'too-large'] as const)(
+    'a picked file refused as %s: nothing is uploaded and the upload alert shows',
+    async (refused) => {
+      const { d, alerts, calls } = deps({ picker: () => ({ pickPdf: async () => ({ refused }) }) });
+      const done = vi.fn();
+      const { result } = renderHook(() => useTrialFile(null, d));
+      await act(() => result.current.addFile('r1', 'Bar', done));
+      expect(alerts).toEqual(['Failed to upload the file']);
+      expect(calls).toEqual([]);
+      expect(done).not.toHaveBeenCalled();
+      expect(result.current.isAdding).toBe(false);
+    },
+  );
+
   it('removing asks first, then deletes the file and its entry', async () => {
     const { d, alerts, calls } = deps();
     const done = vi.fn();

@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 import { showAlert as platformAlert } from '../../../platform/alert/alert';
 import type { ShowAlert } from '../../../platform/alert/types';
 import type { DocumentPicker } from '../../../platform/document-picker/types';
+import { FILE_REFUSAL_TEXTS, isRefusedFile } from '../../../platform/file-checks/fileChecks';
 import { ErrorReporter } from '../../app/ErrorReporter';
 import { RestaurantsAPI, type RestaurantsApi } from '../../backend/documents/RestaurantsAPI';
 import { Files, requestExternalStorage, type FilesApi } from '../../backend/Files';
@@ -86,6 +87,12 @@ export function useTrialFile(
         }
         const picked = await deps.picker().pickPdf();
         if (!picked) return;
+        // Empty, too large, or no PDF inside: told like a failed upload.
+        if (isRefusedFile(picked)) {
+          deps.notify(`${TAG}: The picked trial file was refused. ${FILE_REFUSAL_TEXTS[picked.refused]}`);
+          deps.alert('Failed to upload the file', 'Please try again');
+          return;
+        }
         setAdding(true);
         try {
           const upload = await deps.files.uploadPdf(restaurantId, picked.name, picked.uri);

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { showAlert } from '../../../platform/alert/alert';
 import type { ShowAlert } from '../../../platform/alert/types';
+import { FILE_REFUSAL_TEXTS, isRefusedFile } from '../../../platform/file-checks/fileChecks';
 import type { ImagePicker } from '../../../platform/image-picker/types';
 import { ErrorReporter } from '../../app/ErrorReporter';
 import { Files, type FilesApi, type ImageMetadata } from '../../backend/Files';
@@ -78,6 +79,12 @@ export function PicturePicker({
         return;
       }
       const image = picked as Exclude<typeof picked, readonly unknown[]>;
+      // Empty, too large, or no picture whatever its name says: told like a refused upload.
+      if (isRefusedFile(image)) {
+        deps.notify(`${failureReport}${FILE_REFUSAL_TEXTS[image.refused]}`);
+        deps.alert(PictureTexts.uploadFailed);
+        return;
+      }
       setUploading(true);
       const result = await deps.files.uploadImage(image.mime, image.path, kind, metadata);
       if (result.isSuccess && result.url) {

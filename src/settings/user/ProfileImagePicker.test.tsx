@@ -70,7 +70,7 @@ describe('ProfileImagePicker', () => {
     await waitFor(() => expect(screen.queryByTestId('USER.ProfileImageUploading')).toBeNull());
   });
 
-  it.each([
+  it.each<[string, Partial<ProfileImagePickerDeps>, string]>([
     [
       'a list of pictures',
       { picker: () => ({ openPicker: async () => [PICKED, PICKED] }) },
@@ -81,12 +81,22 @@ describe('ProfileImagePicker', () => {
       { files: { uploadImage: async () => ({ isSuccess: false }) } },
       'Should went wrong uploading your image, please try again. We only support jpeg, jpg, png.',
     ],
+    ...(['empty', 'not-a-picture', 'too-large'] as const).map(
+      (refused) =>
+        [
+          `a picked file refused as ${refused}`,
+          { picker: () => ({ openPicker: async () => ({ refused }) }) },
+          'Should went wrong uploading your image, please try again. We only support jpeg, jpg, png.',
+        ] satisfies [string, Partial<ProfileImagePickerDeps>, string],
+    ),
   ])('%s: its alert, the old picture stays', async (_name, deps, text) => {
-    const full = mount(deps);
+    const uploadImage = vi.fn(async () => ({ isSuccess: false }));
+    const full = mount({ files: { uploadImage }, ...deps });
     fireEvent.click(screen.getByTestId('USER.ProfileImage'));
     await waitFor(() => expect(full.alert).toHaveBeenCalledWith(text));
     expect(shownPicture()).toBe('https://img.test/old.jpg');
     expect(screen.queryByTestId('USER.ProfileImageUploading')).toBeNull();
+    if (!('files' in deps)) expect(uploadImage).not.toHaveBeenCalled();
   });
 
   it('a cancelled pick is reported, with no alert', async () => {

@@ -1,5 +1,11 @@
 import type { UserPreferenceFields } from '../../backend/documents/documentTypes';
-import { createDocumentMapper, Kinds, type DocumentMapper, type Modifier } from '../../domain/DocumentMapper';
+import {
+  createDocumentMapper,
+  Kinds,
+  type DocumentMapper,
+  type Kind,
+  type Modifier,
+} from '../../domain/DocumentMapper';
 import { getFirstName, getLastName } from '../names';
 
 /** The signed-in account as the user slice keeps it: plain values only. */
@@ -65,16 +71,61 @@ export function isFocusModeOnboardingCompleted(value: unknown): boolean {
   return value === undefined || value === null ? false : Boolean(value);
 }
 
+// The kind of each preference the user document holds.
+const PREFERENCE_KINDS = {
+  defaultRestaurantId: Kinds.text,
+  defaultInterviewLocationId: Kinds.text,
+  isAllNotificationsOff: Kinds.flag,
+  isNewApplicationsOff: Kinds.flag,
+  shouldDigestNewApplications: Kinds.flag,
+  isNewMessagesOff: Kinds.flag,
+  isOneClickRejectOn: Kinds.flag,
+} as const satisfies Record<keyof UserPreferenceFields, Kind>;
+
 /** The user's own preferences as the user document holds them; other stored entries are dropped. */
-export const preferencesMapper: DocumentMapper<UserPreferenceFields> = createDocumentMapper({
-  defaultRestaurantId: { path: 'defaultRestaurantId', kind: Kinds.text },
-  defaultInterviewLocationId: { path: 'defaultInterviewLocationId', kind: Kinds.text },
-  isAllNotificationsOff: { path: 'isAllNotificationsOff', kind: Kinds.flag },
-  isNewApplicationsOff: { path: 'isNewApplicationsOff', kind: Kinds.flag },
-  shouldDigestNewApplications: { path: 'shouldDigestNewApplications', kind: Kinds.flag },
-  isNewMessagesOff: { path: 'isNewMessagesOff', kind: Kinds.flag },
-  isOneClickRejectOn: { path: 'isOneClickRejectOn', kind: Kinds.flag },
-});
+export const preferencesMapper: DocumentMapper<UserPreferenceFields> = createDocumentMapper(
+  Object.fromEntries(Object.entries(PREFERENCE_KINDS).map(([name, kind]) => [name, { path: name, kind }])),
+);
+
+// The kind of each known top-level field of the user document, as stored.
+const USER_FIELD_KINDS: Readonly<Record<string, Kind>> = {
+  email: Kinds.text,
+  name: Kinds.text,
+  isAccountSetup: Kinds.flag,
+  timeZone: Kinds.text,
+  phoneNumber: Kinds.text,
+  profileImage: Kinds.text,
+  notificationToken: Kinds.text,
+  lastSeenActivityCenter: Kinds.time,
+  onboarding: Kinds.map,
+  preferences: Kinds.map,
+};
+
+/** Named in place of fields when the stored data is not a map at all. */
+export const WHOLE_DOCUMENT = 'the document';
+
+/**
+ * What keeps stored user data from being read into the user record: the known fields (and
+ * preferences) that hold another kind of value, or `WHOLE_DOCUMENT` when the data is no map.
+ * A null counts as not set. Empty when the data reads.
+ */
+export function unreadableUserFields(data: unknown): string[] {
+  if (!Kinds.map(data)) return [WHOLE_DOCUMENT];
+  const record = data as Readonly<Record<string, unknown>>;
+  const wrong = (kinds: Readonly<Record<string, Kind>>, fields: Readonly<Record<string, unknown>>) =>
+    Object.entries(kinds)
+      .filter(([name, kind]) => {
+        const value = Object.hasOwn(fields, name) ? fields[name] : undefined;
+        return value !== undefined && value !== null && !kind(value);
+      })
+      .map(([name]) => name);
+  const fields = wrong(USER_FIELD_KINDS, record);
+  const preferences = record.preferences;
+  if (Kinds.map(preferences)) {
+    fields.push(...wrong(PREFERENCE_KINDS, preferences).map((name) => `preferences.${name}`));
+  }
+  return fields;
+}
 
 const mapPreferences: Modifier = (value) => (Kinds.map(value) ? preferencesMapper(value) : {});
 

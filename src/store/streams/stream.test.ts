@@ -12,7 +12,7 @@ import { createApplicationsSaga } from '../sagas/applicationsSaga';
 import { createAppStore } from '../store';
 import { createStreamAction } from './createStreamAction';
 import { getApplicationById } from './getApplicationById';
-import { isCollection, stream, syncDocument, type StreamDeps } from './stream';
+import { isCollection, stream, streamDeps, syncDocument, type StreamDeps } from './stream';
 import { watchListeners, type WatchedDatabase } from './watchedDatabase';
 
 /** Lets every due snapshot arrive. */
@@ -223,6 +223,32 @@ describe('stream failures', () => {
       expect.any(Error),
     );
     expect(watched.open('things/t2')).toBe(1);
+  });
+
+  it('writes only the scrubbed copy of a failure to the device log, nested fields included', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const failing = Object.assign(new Error('no access for anna@example.dk'), {
+      code: 'permission-denied',
+      customData: { phoneNumber: '+45 12 34 56 78', caller: 'call +45 12 34 56 78', auth: { token: 'abc' } },
+    });
+    const { store } = startStore(function* things(): Generator {
+      yield* stream(
+        thing,
+        () => {
+          throw failing;
+        },
+        failOnBroken,
+        { ...streamDeps, db: () => db, log: () => {} },
+      );
+    });
+    store.dispatch(thing.base('t1'));
+    await tick();
+    expect(log).toHaveBeenCalledWith('The GET_THING:t1 listener could not start', {
+      error: 'Error: no access for [email]',
+      code: 'permission-denied',
+      customData: { caller: 'call [phone]', auth: {} },
+    });
+    log.mockRestore();
   });
 
   it('dispatches the failure action when one is given', async () => {

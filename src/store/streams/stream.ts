@@ -8,6 +8,7 @@ import type {
   Query,
   QuerySnapshot,
 } from '../../../platform/documents/types';
+import { logFailure } from '../../app/ErrorReporter';
 import { database } from '../../backend/database';
 import type { RootState } from '../initialState';
 import { CLEAR_STATE } from '../rootReducer';
@@ -44,7 +45,8 @@ export interface StreamDeps {
 export const streamDeps: StreamDeps = {
   db: database,
   log: (message) => console.info(message),
-  logError: (message, error) => console.error(message, error),
+  // The device log gets the scrubbed copy: a listener's failure may carry the user's details.
+  logError: logFailure,
 };
 
 /** True for a query, false for a document reference. */
