@@ -116,12 +116,7 @@ describe('sign-in gate', () => {
   it.each<[string, unknown, string]>([
     ['preferences a text', { isAccountSetup: true, preferences: 'off' }, 'preferences hold'],
     ['the set-up flag a text', { isAccountSetup: 'true' }, 'isAccountSetup hold'],
-    [
-      'a preference of another kind',
-      { preferences: { isAllNotificationsOff: 1 } },
-      'preferences.isAllNotificationsOff',
-    ],
-    ['several fields', { name: 7, onboarding: [] }, 'name, onboarding hold'],
+    ['several fields', { isAccountSetup: 1, onboarding: [] }, 'isAccountSetup, onboarding hold'],
     ['a text', 'users/u1', 'the document is no map'],
     ['a number', 42, 'the document is no map'],
     ['a list', [1], 'the document is no map'],
@@ -143,6 +138,9 @@ describe('sign-in gate', () => {
     ['fields the record does not know', { restaurants: 3, extra: 'x' }],
     ['nulls for known fields', { name: null, preferences: null, isAccountSetup: null }],
     ['unknown preferences', { preferences: { theme: 5 } }],
+    // A field the app only reads falls back to its initial value rather than shutting the user out.
+    ['a backend field of another kind', { timeZone: 60, name: 7 }],
+    ['a preference of another kind', { preferences: { isAllNotificationsOff: 1 } }],
   ])('a document with %s reads as usual', async (_name, data) => {
     const { gate, log, views, reporter } = setup(() => Promise.resolve(storedAs(data)));
     await gate.handle(USER);

@@ -87,16 +87,10 @@ export const preferencesMapper: DocumentMapper<UserPreferenceFields> = createDoc
   Object.fromEntries(Object.entries(PREFERENCE_KINDS).map(([name, kind]) => [name, { path: name, kind }])),
 );
 
-// The kind of each known top-level field of the user document, as stored.
-const USER_FIELD_KINDS: Readonly<Record<string, Kind>> = {
-  email: Kinds.text,
-  name: Kinds.text,
+// The fields whose damage the app cannot read past: without them it would invite set-up again or
+// write its defaults over the stored maps. Every other known field falls back to its initial value.
+const STRUCTURAL_FIELD_KINDS: Readonly<Record<string, Kind>> = {
   isAccountSetup: Kinds.flag,
-  timeZone: Kinds.text,
-  phoneNumber: Kinds.text,
-  profileImage: Kinds.text,
-  notificationToken: Kinds.text,
-  lastSeenActivityCenter: Kinds.time,
   onboarding: Kinds.map,
   preferences: Kinds.map,
 };
@@ -105,26 +99,19 @@ const USER_FIELD_KINDS: Readonly<Record<string, Kind>> = {
 export const WHOLE_DOCUMENT = 'the document';
 
 /**
- * What keeps stored user data from being read into the user record: the known fields (and
- * preferences) that hold another kind of value, or `WHOLE_DOCUMENT` when the data is no map.
- * A null counts as not set. Empty when the data reads.
+ * What keeps stored user data from being read into the user record: the structural fields that
+ * hold another kind of value, or `WHOLE_DOCUMENT` when the data is no map. A null counts as not
+ * set. Empty when the data reads.
  */
 export function unreadableUserFields(data: unknown): string[] {
   if (!Kinds.map(data)) return [WHOLE_DOCUMENT];
   const record = data as Readonly<Record<string, unknown>>;
-  const wrong = (kinds: Readonly<Record<string, Kind>>, fields: Readonly<Record<string, unknown>>) =>
-    Object.entries(kinds)
-      .filter(([name, kind]) => {
-        const value = Object.hasOwn(fields, name) ? fields[name] : undefined;
-        return value !== undefined && value !== null && !kind(value);
-      })
-      .map(([name]) => name);
-  const fields = wrong(USER_FIELD_KINDS, record);
-  const preferences = record.preferences;
-  if (Kinds.map(preferences)) {
-    fields.push(...wrong(PREFERENCE_KINDS, preferences).map((name) => `preferences.${name}`));
-  }
-  return fields;
+  return Object.entries(STRUCTURAL_FIELD_KINDS)
+    .filter(([name, kind]) => {
+      const value = Object.hasOwn(record, name) ? record[name] : undefined;
+      return value !== undefined && value !== null && !kind(value);
+    })
+    .map(([name]) => name);
 }
 
 const mapPreferences: Modifier = (value) => (Kinds.map(value) ? preferencesMapper(value) : {});
