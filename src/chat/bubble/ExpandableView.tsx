@@ -5,7 +5,8 @@ import { FontScaling } from '../../ui/tokens/fonts';
 import { Space, StyleGuide } from '../../ui/tokens/StyleGuide';
 import type { ChatMessage } from '../chatMessage';
 import { LocationPinIcon } from '../chatDrawings';
-import { MessageText, type LinkPattern } from '../list/MessageText';
+import type { LinkPattern } from '../list/linkPatterns';
+import { MessageText } from '../list/MessageText';
 import { InterviewTimes, TrialTimes } from './Times';
 
 const { palette, typography } = StyleGuide;

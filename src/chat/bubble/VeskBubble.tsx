@@ -36,7 +36,8 @@ import {
   TrialTemplate,
   UserApplicantStateChange,
 } from '../cards/TemplateCards';
-import { MessageText, type LinkPattern } from '../list/MessageText';
+import type { LinkPattern } from '../list/linkPatterns';
+import { MessageText } from '../list/MessageText';
 import { ExpandableView } from './ExpandableView';
 
 const { palette, typography } = StyleGuide;

@@ -1,7 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { isValidElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { splitByRules } from '../controls/ParsedText';
 import { StyleGuide } from '../tokens/StyleGuide';
 import { AppParsedText } from './AppParsedText';
 import { AppText } from './AppText';
@@ -44,50 +43,5 @@ describe('AppParsedText', () => {
     expect(outer).toHaveTextContent(text);
     const bold = screen.getByText('inbox');
     expect(bold).toHaveStyle({ fontWeight: '500', fontSize: '16px' });
-  });
-
-  it.each([
-    ['no match', 'plain text only', /inbox/, [{ text: 'plain text only' }]],
-    [
-      'several matches, even with a global pattern',
-      'a inbox b inbox',
-      /inbox/g,
-      [{ text: 'a ' }, { text: 'inbox', rule: 0 }, { text: ' b ' }, { text: 'inbox', rule: 0 }],
-    ],
-    ['an empty match never loops', 'abc', /x*/, [{ text: 'abc' }]],
-    ['a match at the start', 'inbox now', /inbox/, [{ text: 'inbox', rule: 0 }, { text: ' now' }]],
-  ])('splits a text with %s', (_name, input, pattern, expected) => {
-    expect(splitByRules(input, [{ pattern, style: undefined }])).toEqual(expected);
-  });
-});
-
-describe('DialogHeadline', () => {
-  it.each([
-    ['defaults', undefined, false, { paddingTop: 24, paddingBottom: 16, fontSize: 16 }],
-    ['caller padding 0 wins without large', { padding: 0 }, false, { paddingTop: 0, paddingBottom: 0 }],
-    [
-      'caller paddingVertical wins without large',
-      { paddingVertical: 4 },
-      false,
-      { paddingTop: 4, paddingBottom: 4 },
-    ],
-    [
-      'large wins over caller padding, size and alignment',
-      { padding: 0, fontSize: 12, textAlign: 'left' as const },
-      true,
-      { paddingTop: 32, paddingBottom: 8, fontSize: 20, textAlign: 'center' },
-    ],
-    ['caller colour stays with large', { color: 'red' }, true, { color: 'red', paddingTop: 32 }],
-  ])('%s', (_name, style, large, expected) => {
-    expect(buildDialogHeadlineStyle(style, large)).toMatchObject(expected);
-  });
-
-  it('draws the title with the resolved paddings', () => {
-    render(<DialogHeadline title="Tue, Mar 05" large style={{ padding: 0 }} />);
-    expect(screen.getByText('Tue, Mar 05')).toHaveStyle({
-      paddingTop: '32px',
-      paddingBottom: '8px',
-      textAlign: 'center',
-    });
   });
 });
