@@ -37,8 +37,7 @@ import {
   UserApplicantStateChange,
 } from '../cards/TemplateCards';
 import type { LinkPattern } from '../list/linkPatterns';
-import { MessageText } from '../list/MessageText';
-import { ExpandableView } from './ExpandableView';
+import { BubbleMessageText, ExpandableView } from './ExpandableView';
 
 const { palette, typography } = StyleGuide;
 const A = ActivityType;
@@ -230,7 +229,7 @@ export function VeskBubble({
         testID={filled ? 'CHAT.Bubble.Own' : 'CHAT.Bubble'}
       >
         {currentMessage.text !== '' ? (
-          <MessageText
+          <BubbleMessageText
             text={currentMessage.text}
             position={side}
             textStyle={{ [side]: look }}
