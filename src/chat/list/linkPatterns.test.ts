@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { splitByRules, type TextPart } from '../../ui/controls/textParts';
-import { builtInLinkPatterns } from './linkPatterns';
+import { builtInLinkPatterns, webLink } from './linkPatterns';
 
 const WEB = 0;
 const MAIL = 1;
@@ -97,5 +97,45 @@ describe('the built-in link patterns over everyday chat texts', () => {
     ],
   ])('%s', (text, expected) => {
     expect(splitByRules(text, builtInLinkPatterns)).toEqual(expected);
+  });
+});
+
+describe('the split in one pass', () => {
+  // Before, the text after a match was searched as a text of its own, so a pattern saw a start
+  // of text (and a word boundary) where a match had just ended.
+  it('a match right after another sees the character before it', () => {
+    expect(splitByRules('12345678www.ab.dk', builtInLinkPatterns)).toEqual([
+      { text: '12345678', rule: PHONE },
+      { text: 'www.ab.dk' },
+    ]);
+  });
+});
+
+describe('webLink: a link shows the host that opens', () => {
+  it.each<[string, string, string]>([
+    ['www.harbour.test', 'https://www.harbour.test/', 'www.harbour.test'],
+    ['HTTPS://UPPER.TEST/X', 'https://upper.test/X', 'HTTPS://UPPER.TEST/X'],
+    [
+      'http://harbour.test:8080/menu?day=fri',
+      'http://harbour.test:8080/menu?day=fri',
+      'http://harbour.test:8080/menu?day=fri',
+    ],
+    ['https://%65vil.example', 'https://evil.example/', 'https://evil.example/'],
+    ['https://%65vil.example/login', 'https://evil.example/login', 'https://evil.example/login'],
+    ['https://bank.example@evil.example/login', 'https://evil.example/login', 'https://evil.example/login'],
+    ['https://bank.example:pw@evil.example', 'https://evil.example/', 'https://evil.example/'],
+    [
+      'https://evil.example\\@bank.example',
+      'https://evil.example/@bank.example',
+      'https://evil.example/@bank.example',
+    ],
+    ['https://harbour.test:443/', 'https://harbour.test/', 'https://harbour.test/'],
+    ['https://æble.test/menu', 'https://xn--ble-xla.test/menu', 'https://xn--ble-xla.test/menu'],
+  ])('%s', (match, address, shown) => {
+    expect(webLink(match)).toEqual({ address, shown });
+  });
+
+  it.each(['https://exa mple.test', 'https://[bad/x', 'https://%zz.test'])('refuses %s', (match) => {
+    expect(webLink(match)).toBeUndefined();
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { splitByRules, type TextPart } from './textParts';
+import { clipParts, splitByRules, type TextPart } from './textParts';
 
 const rules = (...patterns: RegExp[]) => patterns.map((pattern) => ({ pattern }));
 
@@ -75,5 +75,19 @@ describe('splitByRules', () => {
     pattern.lastIndex = 2;
     splitByRules('abab', rules(pattern));
     expect(pattern.lastIndex).toBe(2);
+  });
+});
+
+describe('clipParts', () => {
+  const parts: TextPart[] = [{ text: 'see ' }, { text: 'www.ab.dk', rule: 0 }, { text: ' today' }];
+  it.each<[string, readonly TextPart[], number, TextPart[]]>([
+    ['everything fits', parts, 19, parts],
+    ['a plain part is cut to fit', parts, 16, [...parts.slice(0, 2), { text: ' to' }]],
+    ['a match that does not fit is left out whole', parts, 8, [{ text: 'see ' }]],
+    ['a match that comes first is drawn in part, as plain text', parts.slice(1), 3, [{ text: 'www' }]],
+    ['a cut never splits a surrogate pair', [{ text: 'ab😀c' }], 3, [{ text: 'ab' }]],
+    ['no room draws nothing', parts, 0, []],
+  ])('%s', (_name, given, limit, expected) => {
+    expect(clipParts(given, limit)).toEqual(expected);
   });
 });

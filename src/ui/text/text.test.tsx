@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { isValidElement } from 'react';
+import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { StyleGuide } from '../tokens/StyleGuide';
 import { AppParsedText } from './AppParsedText';
@@ -21,6 +21,45 @@ describe('AppText', () => {
     );
     expect(screen.getByTestId('T')).toHaveTextContent('Hello');
     expect(screen.getByTestId('T')).toHaveStyle({ color: 'rgb(1, 2, 3)' });
+  });
+});
+
+describe('texts from outside are drawn without directional controls', () => {
+  const name = 'Anna \u202Egnp.exe';
+  it.each<[string, () => ReactElement]>([
+    ['a name', () => <AppText testID="T">{name}</AppText>],
+    [
+      'a name among other texts',
+      () => (
+        <AppText testID="T">
+          {'Anna '}
+          {'\u202Egnp.exe'}
+        </AppText>
+      ),
+    ],
+    [
+      'a parsed text',
+      () => (
+        <AppParsedText testID="T" titleBold={/gnp/}>
+          {name}
+        </AppParsedText>
+      ),
+    ],
+  ])('%s', (_name, element) => {
+    render(element());
+    expect(screen.getByTestId('T').textContent).toBe('Anna gnp.exe');
+  });
+
+  it('keeps nested texts and their order', () => {
+    render(
+      <AppText testID="T">
+        {'\u2067A\u2069 '}
+        <AppText testID="inner">{'\u202Bb\u202C'}</AppText>
+        {[' c', 1]}
+      </AppText>,
+    );
+    expect(screen.getByTestId('T').textContent).toBe('A b c1');
+    expect(screen.getByTestId('inner').textContent).toBe('b');
   });
 });
 
