@@ -84,3 +84,34 @@ describe('AppParsedText', () => {
     expect(bold).toHaveStyle({ fontWeight: '500', fontSize: '16px' });
   });
 });
+
+describe('DialogHeadline', () => {
+  it.each([
+    ['defaults', undefined, false, { paddingTop: 24, paddingBottom: 16, fontSize: 16 }],
+    ['caller padding 0 wins without large', { padding: 0 }, false, { paddingTop: 0, paddingBottom: 0 }],
+    [
+      'caller paddingVertical wins without large',
+      { paddingVertical: 4 },
+      false,
+      { paddingTop: 4, paddingBottom: 4 },
+    ],
+    [
+      'large wins over caller padding, size and alignment',
+      { padding: 0, fontSize: 12, textAlign: 'left' as const },
+      true,
+      { paddingTop: 32, paddingBottom: 8, fontSize: 20, textAlign: 'center' },
+    ],
+    ['caller colour stays with large', { color: 'red' }, true, { color: 'red', paddingTop: 32 }],
+  ])('%s', (_name, style, large, expected) => {
+    expect(buildDialogHeadlineStyle(style, large)).toMatchObject(expected);
+  });
+
+  it('draws the title with the resolved paddings', () => {
+    render(<DialogHeadline title="Tue, Mar 05" large style={{ padding: 0 }} />);
+    expect(screen.getByText('Tue, Mar 05')).toHaveStyle({
+      paddingTop: '32px',
+      paddingBottom: '8px',
+      textAlign: 'center',
+    });
+  });
+});
