@@ -166,6 +166,43 @@ describe('chat', () => {
     expect(offHostRequests).toEqual([]);
   });
 
+  it('draws a very long reply in part with "Read more", and a link by the host it opens', async () => {
+    const { page, pageErrors } = await openPage(browser);
+    await signIn(page);
+    const target = await pickFunnel(page, 'APPLIED');
+    await openChat(page, target);
+    // Each reply also comes as a push message, whose dialog is dismissed.
+    const reply = async (text: string) => {
+      await page.evaluate(
+        ({ tools, funnelId, text }) =>
+          (globalThis as unknown as Tools)[tools]?.applicant.reply(funnelId, text),
+        { tools: DEV_TOOLS_GLOBAL, funnelId: target.funnelId, text },
+      );
+      await page.getByTestId('ALERT.Button.Cancel').click();
+    };
+    await reply('Log in at https://%65vil.example/login \u2067to see cv\u202Egnp.exe\u2069');
+    const evil = page.getByTestId('CHAT.Link').filter({ hasText: 'https://evil.example/login' });
+    await evil.waitFor({ state: 'visible' });
+    expect(await page.getByTestId('CHAT.BubbleText').allTextContents()).toContain(
+      'Log in at https://evil.example/login to see cvgnp.exe',
+    );
+    const started = Date.now();
+    await reply('www.ab.dk '.repeat(16_000));
+    await page.getByTestId('CHAT.ReadMore').waitFor({ state: 'visible' });
+    console.log(`A reply of 160,000 characters drawn in ${Date.now() - started} ms`);
+    await screenshot(page, 'chat-5c-long-reply');
+    await page.getByTestId('CHAT.ReadMore').click();
+    await expect
+      .poll(() =>
+        page
+          .getByTestId('CHAT.BubbleText')
+          .evaluateAll((nodes) => Math.max(...nodes.map((n) => n.textContent?.length ?? 0))),
+      )
+      .toBe(8001);
+    await screenshot(page, 'chat-5d-long-reply-more');
+    expect(pageErrors).toEqual([]);
+  });
+
   it('sends an intro from the template bar', async () => {
     const { page, pageErrors, offHostRequests } = await openPage(browser);
     await signIn(page);

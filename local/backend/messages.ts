@@ -1,5 +1,6 @@
 // The backend fills the template tokens per applicant before a text goes out.
 import { TemplateVariables } from '../../src/domain/enumerations';
+import { replaceEachOnce } from '../../src/templates/templateFill';
 
 /** Where the applicant-facing pages of local mode would be; nothing is served there. */
 export const APPLICANT_PAGES = 'https://apply.demo.tandrel.test';
@@ -17,19 +18,19 @@ export interface TokenValues {
 /** Every token replaced in one pass, so a filled-in value is never filled again; a token without a value becomes the empty text. */
 export function fillTokens(text: string, values: TokenValues): string {
   const V = TemplateVariables;
-  const table: Readonly<Record<string, string>> = {
-    [V.APPLICANT_NAME]: values.applicantName,
-    [V.RESTAURANT_TITLE]: values.restaurant,
-    [V.SENDER_NAME]: values.yourName,
-    [V.LOCATION]: values.location ?? '',
-    [V.TIME_SLOTS]: values.timeSlots ?? '',
-    [V.HIRE_LINK]: values.onboarding ?? '',
-    [V.FILE_LINK]: values.fileLink ?? '',
-  };
-  return text.replace(TOKENS, (token) => table[token] ?? token);
+  return replaceEachOnce(
+    text,
+    new Map([
+      [V.APPLICANT_NAME, values.applicantName],
+      [V.RESTAURANT_TITLE, values.restaurant],
+      [V.SENDER_NAME, values.yourName],
+      [V.LOCATION, values.location ?? ''],
+      [V.TIME_SLOTS, values.timeSlots ?? ''],
+      [V.HIRE_LINK, values.onboarding ?? ''],
+      [V.FILE_LINK, values.fileLink ?? ''],
+    ]),
+  );
 }
-
-const TOKENS = new RegExp(Object.values(TemplateVariables).join('|'), 'g');
 
 export const schedulingLink = (funnelId: string): string => `${APPLICANT_PAGES}/schedule/${funnelId}`;
 export const onboardingLink = (funnelId: string): string => `${APPLICANT_PAGES}/onboarding/${funnelId}`;

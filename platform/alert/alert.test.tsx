@@ -25,6 +25,13 @@ describe('AlertHost', () => {
     expect(screen.queryByTestId('ALERT.Dialog')).toBeNull();
   });
 
+  it('draws an address or a name from outside without directional controls', () => {
+    render(<AlertHost />);
+    act(() => showAlert("Don't know how to open this URL: tel:\u202E1234", 'Reject \u2067Anna\u2069?'));
+    expect(screen.getByTestId('ALERT.Title').textContent).toBe("Don't know how to open this URL: tel:1234");
+    expect(screen.getByTestId('ALERT.Message').textContent).toBe('Reject Anna?');
+  });
+
   it('queues dialogs and shows them one after another, with OK when no buttons are given', () => {
     render(<AlertHost />);
     act(() => {

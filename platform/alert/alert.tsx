@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { withoutBidiControls } from '../../src/domain/displayText';
 import type { AlertButton, AlertOptions, AlertRequest, ShowAlert } from './types';
 
 // react-native-web's Alert.alert does nothing, so dialogs are queued here and drawn by
@@ -82,12 +83,13 @@ export function AlertHost() {
         accessible={false}
       >
         <Pressable style={styles.dialog} testID="ALERT.Dialog" accessibilityRole="alert" onPress={() => {}}>
+          {/* Titles and messages can carry names and addresses from outside. */}
           <Text style={styles.title} testID="ALERT.Title">
-            {current.title}
+            {withoutBidiControls(current.title)}
           </Text>
           {current.message ? (
             <Text style={styles.message} testID="ALERT.Message">
-              {current.message}
+              {withoutBidiControls(current.message)}
             </Text>
           ) : null}
           <View style={horizontal ? styles.buttonsRow : styles.buttonsColumn}>

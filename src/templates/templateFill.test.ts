@@ -41,10 +41,22 @@ describe('fillCustomTemplate', () => {
       'At Bar.Ost (CPH) + $5 $& $1!',
     ],
     [
-      'a value holding a later token is filled further, in list order',
-      '_ApplicantName_',
+      'an applicant named like a later token stays as named',
+      'Hi _ApplicantName_ from _Restaurant_',
+      filledVariables({ applicantFirstName: '_Restaurant_', restaurantTitle: 'Harbour House' }),
+      'Hi _Restaurant_ from Harbour House',
+    ],
+    [
+      'an applicant named like the sender token stays as named',
+      'Hi _ApplicantName_, this is _YourName_',
       filledVariables({ applicantFirstName: '_YourName_', senderFirstName: 'Kim' }),
-      'Kim',
+      'Hi _YourName_, this is Kim',
+    ],
+    [
+      'a doubled token inside a value does not decide the form of a later token',
+      '_ApplicantName_ at _Restaurant_ by _YourName_',
+      filledVariables({ applicantFirstName: 'Ana', restaurantTitle: '__YourName__', senderFirstName: 'Kim' }),
+      'Ana at __YourName__ by Kim',
     ],
   ])('%s', (_name, text, params, expected) => {
     expect(fillCustomTemplate(text, params)).toBe(expected);
@@ -85,6 +97,18 @@ describe('unfillTemplate', () => {
       'At Bar.Ost (CPH)',
       filledVariables({ restaurantTitle: 'Bar.Ost (CPH)' }),
       'At _Restaurant_',
+    ],
+    [
+      'a value inside a word stays part of the word',
+      'Bo: Book a table at Bistro, Bistros.',
+      filledVariables({ restaurantTitle: 'Bistro', senderFirstName: 'Bo' }),
+      '_YourName_: Book a table at _Restaurant_, Bistros.',
+    ],
+    [
+      'a value that reads like a token is put back once',
+      'Hi _Restaurant_ from Harbour House',
+      filledVariables({ applicantFirstName: '_Restaurant_', restaurantTitle: 'Harbour House' }),
+      'Hi _ApplicantName_ from _Restaurant_',
     ],
   ])('%s', (_name, text, params, expected) => {
     expect(unfillTemplate(text, params)).toBe(expected);

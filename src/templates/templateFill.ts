@@ -8,36 +8,59 @@ export function escapeRegex(text: string): string {
   return text.replace(/[-/\\^$*+?.()|[\]{}]/g, '\\$&');
 }
 
-const replaceAll = (text: string, search: string, value: string): string =>
-  // A function as the replacement, so "$" in a value is inserted as written.
-  text.replace(new RegExp(escapeRegex(search), 'g'), () => value);
+const isWordCharacter = (character: string | undefined): boolean =>
+  character !== undefined && /[\p{L}\p{N}_]/u.test(character);
 
 /**
- * Fills the tokens with their values, pair by pair in list order. A text that holds the doubled
- * form of a token ("__ApplicantName__") has only that form replaced; an empty value fills nothing.
+ * Each search text of the table replaced by its value, in one pass over the original text: left
+ * to right without overlaps, the longest search text first where several start at one place. A
+ * value put in is never searched again, so a name that reads like a token stays as written.
+ * With `wholeWords`, a search text is not taken out of the middle of a word.
+ */
+export function replaceEachOnce(
+  text: string,
+  table: ReadonlyMap<string, string>,
+  { wholeWords = false }: { readonly wholeWords?: boolean } = {},
+): string {
+  const searches = [...table.keys()].filter((search) => search !== '');
+  if (searches.length === 0) return text;
+  searches.sort((a, b) => b.length - a.length);
+  const pattern = new RegExp(searches.map(escapeRegex).join('|'), 'g');
+  // A function as the replacement, so "$" in a value is inserted as written.
+  return text.replace(pattern, (found: string, at: number) => {
+    const inWord =
+      wholeWords &&
+      ((isWordCharacter(text[at - 1]) && isWordCharacter(found[0])) ||
+        (isWordCharacter(text[at + found.length]) && isWordCharacter(found[found.length - 1])));
+    return inWord ? found : (table.get(found) ?? found);
+  });
+}
+
+/**
+ * Fills the tokens with their values in one pass. A text that holds the doubled form of a token
+ * ("__ApplicantName__") has only that form replaced; an empty value fills nothing.
  */
 export function fillCustomTemplate(text: string, params: readonly TemplateParam[]): string {
-  let filled = text;
+  const table = new Map<string, string>();
   for (const [token, value] of params) {
     if (value === '') continue;
     const doubled = `_${token}_`;
-    filled = filled.includes(doubled) ? replaceAll(filled, doubled, value) : replaceAll(filled, token, value);
+    const search = text.includes(doubled) ? doubled : token;
+    if (!table.has(search)) table.set(search, value);
   }
-  return filled;
+  return replaceEachOnce(text, table);
 }
 
 /**
  * The reverse of the fill, for storing an edited message: each non-empty value turns back into
- * its token. One pass, longest value first at each place, so a shorter value is never looked for
- * inside a longer one nor inside a token already put back.
+ * its token, in one pass, longest value first at each place, so a shorter value is never looked
+ * for inside a longer one nor inside a token already put back. A value inside a word ("Bo" in
+ * "Book") is part of that word, not a name.
  */
 export function unfillTemplate(text: string, params: readonly TemplateParam[]): string {
   const tokenOf = new Map<string, string>();
   for (const [token, value] of params) if (value !== '' && !tokenOf.has(value)) tokenOf.set(value, token);
-  if (tokenOf.size === 0) return text;
-  const values = [...tokenOf.keys()].sort((a, b) => b.length - a.length);
-  const pattern = new RegExp(values.map(escapeRegex).join('|'), 'g');
-  return text.replace(pattern, (value) => tokenOf.get(value) ?? value);
+  return replaceEachOnce(text, tokenOf, { wholeWords: true });
 }
 
 export interface FillNames {

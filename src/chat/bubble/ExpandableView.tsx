@@ -5,12 +5,58 @@ import { FontScaling } from '../../ui/tokens/fonts';
 import { Space, StyleGuide } from '../../ui/tokens/StyleGuide';
 import type { ChatMessage } from '../chatMessage';
 import { LocationPinIcon } from '../chatDrawings';
-import { MessageText, type LinkPattern } from '../list/MessageText';
+import type { LinkPattern } from '../list/linkPatterns';
+import { MessageText, type MessageTextProps } from '../list/MessageText';
 import { InterviewTimes, TrialTimes } from './Times';
 
 const { palette, typography } = StyleGuide;
 
 const linkLook = { ...typography.body1, color: palette.basePepper, textDecorationLine: 'none' as const };
+
+/**
+ * How much of a text a bubble draws: at first, then after each "Read more". A text longer than the
+ * last is drawn that far and no further, so no text drawn in a bubble stalls the chat.
+ */
+export const BUBBLE_TEXT_LIMITS = [2_000, 8_000, 32_000] as const;
+
+/** One button of the details row, its label in the details' look. */
+function DetailsButton({
+  label,
+  testID,
+  onPress,
+}: {
+  readonly label: string;
+  readonly testID: string;
+  readonly onPress: () => void;
+}) {
+  return (
+    <Pressable style={styles.button} testID={testID} onPress={onPress}>
+      <AppText style={styles.buttonLabel}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+/**
+ * A message text as a bubble draws it: a long one only in part, however long it came in, with a
+ * "Read more" button in the details' look that draws more of it.
+ */
+export function BubbleMessageText(props: Omit<MessageTextProps, 'limit' | 'readMore'>) {
+  const [step, setStep] = useState(0);
+  const last = BUBBLE_TEXT_LIMITS.length - 1;
+  return (
+    <MessageText
+      {...props}
+      limit={BUBBLE_TEXT_LIMITS[Math.min(step, last)]}
+      readMore={
+        step < last ? (
+          <View style={[styles.section, styles.buttons]}>
+            <DetailsButton label="Read more" testID="CHAT.ReadMore" onPress={() => setStep(step + 1)} />
+          </View>
+        ) : null
+      }
+    />
+  );
+}
 
 /** The details below a bubble's text: location, message and times, each panel opened by a button. */
 export function ExpandableView({
@@ -39,7 +85,7 @@ export function ExpandableView({
       ) : null}
       {messageOpen ? (
         <View style={styles.section} testID="CHAT.Expandable.Message">
-          <MessageText
+          <BubbleMessageText
             text={currentMessage.expandableMessage ?? ''}
             position="right"
             textStyle={{ right: { ...typography.body1, color: palette.basePepper, textAlign: 'left' } }}
@@ -56,27 +102,23 @@ export function ExpandableView({
         </View>
       ) : null}
       <View style={[styles.section, styles.buttons]}>
-        <Pressable
-          style={styles.button}
+        <DetailsButton
+          label={`${messageOpen ? 'Hide' : 'Show'} message`}
           testID="CHAT.Expandable.MessageButton"
           onPress={() => {
             setMessageOpen((open) => !open);
             setTimesOpen(false);
           }}
-        >
-          <AppText style={styles.buttonLabel}>{`${messageOpen ? 'Hide' : 'Show'} message`}</AppText>
-        </Pressable>
+        />
         {hasTimes ? (
-          <Pressable
-            style={styles.button}
+          <DetailsButton
+            label={`${timesOpen ? 'Hide' : 'Show'} Times`}
             testID="CHAT.Expandable.TimesButton"
             onPress={() => {
               setTimesOpen((open) => !open);
               setMessageOpen(false);
             }}
-          >
-            <AppText style={styles.buttonLabel}>{`${timesOpen ? 'Hide' : 'Show'} Times`}</AppText>
-          </Pressable>
+          />
         ) : null}
       </View>
     </View>

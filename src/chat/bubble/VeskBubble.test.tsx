@@ -5,6 +5,7 @@ import { chatStore, withChatStore } from '../chatTestKit';
 import { MessageType, type ChatMessage } from '../chatMessage';
 import { TimeAgo } from './TimeAgo';
 import { InterviewTimes, TrialTimes } from './Times';
+import { BUBBLE_TEXT_LIMITS } from './ExpandableView';
 import { VeskBubble } from './VeskBubble';
 
 const ME = 'u-me';
@@ -215,6 +216,54 @@ describe('VeskBubble: the text bubble', () => {
   it('makes links pressable', () => {
     draw(entry({ messageType: A.USER_MESSAGE, text: 'See https://harbour.test/menu.' }));
     expect(screen.getByTestId('CHAT.Link')).toHaveTextContent('https://harbour.test/menu');
+  });
+});
+
+describe('VeskBubble: a long text', () => {
+  const bubbleText = () => screen.getByTestId('CHAT.BubbleText').textContent ?? '';
+  const first = BUBBLE_TEXT_LIMITS[0];
+
+  it('draws a bounded part with "Read more", each press more, and never more than the last bound', () => {
+    const text = 'www.ab.dk '.repeat(300) + 'x'.repeat(100_000);
+    draw(entry({ messageType: A.USER_MESSAGE, text }));
+    expect(bubbleText()).toBe(`${text.slice(0, first)}…`);
+    expect(screen.getAllByTestId('CHAT.Link')).toHaveLength(first / 10);
+    fireEvent.click(screen.getByText('Read more'));
+    expect(bubbleText()).toBe(`${text.slice(0, BUBBLE_TEXT_LIMITS[1])}…`);
+    fireEvent.click(screen.getByText('Read more'));
+    expect(bubbleText()).toBe(`${text.slice(0, BUBBLE_TEXT_LIMITS[2])}…`);
+    expect(screen.queryByText('Read more')).toBeNull();
+  });
+
+  it('never draws a cut address: the cut comes before it', () => {
+    const before = 'x'.repeat(first - 5);
+    draw(entry({ messageType: A.USER_MESSAGE, text: `${before} https://harbour.test/menu and more` }));
+    expect(bubbleText()).toBe(`${before} …`);
+    expect(screen.queryByTestId('CHAT.Link')).toBeNull();
+  });
+
+  it('cuts before a surrogate pair rather than inside it', () => {
+    const text = `${'x'.repeat(first - 1)}😀 and more`;
+    draw(entry({ messageType: A.USER_MESSAGE, text }));
+    expect(bubbleText()).toBe(`${'x'.repeat(first - 1)}…`);
+  });
+
+  it('draws a text up to the limit whole, without "Read more"', () => {
+    const text = 'y'.repeat(first);
+    draw(entry({ messageType: A.USER_MESSAGE, text }));
+    expect(bubbleText()).toBe(text);
+    expect(screen.queryByText('Read more')).toBeNull();
+  });
+
+  it('bounds the message panel of the details as well', () => {
+    const message = 'z'.repeat(3 * first);
+    draw(
+      entry({ messageType: A.ACTION_INTERVIEW, type: MessageType.EXPANDABLE, expandableMessage: message }),
+    );
+    fireEvent.click(screen.getByText('Show message'));
+    expect(screen.getByTestId('CHAT.Expandable.Message')).toHaveTextContent(
+      `${message.slice(0, first)}…Read more`,
+    );
   });
 });
 

@@ -36,8 +36,8 @@ import {
   TrialTemplate,
   UserApplicantStateChange,
 } from '../cards/TemplateCards';
-import { MessageText, type LinkPattern } from '../list/MessageText';
-import { ExpandableView } from './ExpandableView';
+import type { LinkPattern } from '../list/linkPatterns';
+import { BubbleMessageText, ExpandableView } from './ExpandableView';
 
 const { palette, typography } = StyleGuide;
 const A = ActivityType;
@@ -229,7 +229,7 @@ export function VeskBubble({
         testID={filled ? 'CHAT.Bubble.Own' : 'CHAT.Bubble'}
       >
         {currentMessage.text !== '' ? (
-          <MessageText
+          <BubbleMessageText
             text={currentMessage.text}
             position={side}
             textStyle={{ [side]: look }}

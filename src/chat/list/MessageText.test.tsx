@@ -33,3 +33,26 @@ describe('MessageText links', () => {
     expect(screen.getByTestId('t').textContent).toBe('a https://x.test b');
   });
 });
+
+describe('MessageText: what a link shows', () => {
+  it.each<[string, string, string, string]>([
+    [
+      'a link written with another host shows the host that opens',
+      'Log in at https://%65vil.example/login now',
+      'https://evil.example/login',
+      'Log in at https://evil.example/login now',
+    ],
+    [
+      'directional controls are dropped from the link and the text around it',
+      'Your file: www.harbour.test/cv\u202Egnp.exe \u2067ok\u2069',
+      'https://www.harbour.test/cvgnp.exe',
+      'Your file: www.harbour.test/cvgnp.exe ok',
+    ],
+  ])('%s', (_name, text, address, shown) => {
+    const openLink = vi.fn();
+    render(<MessageText text={text} position="left" openLink={openLink} testID="t" />);
+    expect(screen.getByTestId('t').textContent).toBe(shown);
+    fireEvent.click(screen.getByTestId('CHAT.Link'));
+    expect(openLink).toHaveBeenCalledWith(address);
+  });
+});

@@ -1,17 +1,14 @@
+import { useMemo, type ReactNode } from 'react';
 import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { splitByRules, type ParseRule } from '../../ui/controls/ParsedText';
+import { withoutBidiControls } from '../../domain/displayText';
+import { clipParts, splitByRules } from '../../ui/controls/textParts';
 import { externalLinking } from '../../ui/helpers/externalLinking';
+import { builtInLinkPatterns, type LinkPattern } from './linkPatterns';
 import type { ChatSide } from '../chatMessage';
 
-// The chat's message text: recognises web addresses, e-mail addresses and phone numbers, draws
-// them in the side's link style and opens them on press. Only http(s), mailto and tel addresses
-// are ever built, whatever the text holds.
-
-export interface LinkPattern {
-  readonly pattern: RegExp;
-  /** The address to open for the matched text; nothing leaves it as plain text. */
-  readonly toAddress: (match: string) => string | undefined;
-}
+// The chat's message text: the addresses that the link patterns recognise are drawn in the side's
+// link style and open on press. The text comes from outside: it is drawn without directional
+// controls, and a long one can be drawn in part.
 
 type PerSide<T> = Partial<Record<ChatSide, T>>;
 
@@ -24,73 +21,58 @@ export interface MessageTextProps {
   /** Tried before the built-in patterns. */
   readonly parsePatterns?: readonly LinkPattern[];
   readonly maxFontSizeMultiplier?: number;
+  /** At most this many characters are drawn; all when absent. */
+  readonly limit?: number;
+  /** Drawn below a text that the limit cuts. */
+  readonly readMore?: ReactNode;
   /** Tests hand in their own opener. */
   readonly openLink?: (address: string) => unknown;
   readonly testID?: string;
 }
 
-const WEB = /\b(?:https?:\/\/|www\.)[^\s<>"]*[^\s<>".,;:!?)\]'"]/i;
-// An address starts where a run of its characters starts: a start inside the run would reach the
-// same "@" or fail the same way, and trying every one of them makes a long word cost its square.
-const EMAIL = /(?<![A-Z0-9._%+-])[A-Z0-9._%+-]+@[A-Z0-9-]+(?:\.[A-Z0-9-]+)*\.[A-Z]{2,}/i;
-const PHONE = /\+?\d[\d -]{6,}\d/;
+const NO_PATTERNS: readonly LinkPattern[] = [];
 
-export function webAddress(match: string): string | undefined {
-  const address = /^https?:\/\//i.test(match) ? match : `https://${match}`;
-  try {
-    const url = new URL(address);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-export const mailAddress = (match: string): string => `mailto:${encodeURIComponent(match)}`;
-
-export function phoneAddress(match: string): string | undefined {
-  const digits = match.replace(/[^+\d]/g, '').replace(/(?!^)\+/g, '');
-  return digits.replace('+', '').length >= 6 ? `tel:${digits}` : undefined;
-}
-
-export const builtInLinkPatterns: readonly LinkPattern[] = [
-  { pattern: WEB, toAddress: webAddress },
-  { pattern: EMAIL, toAddress: mailAddress },
-  { pattern: PHONE, toAddress: phoneAddress },
-];
-
+/** A text longer than the limit is drawn up to it, ends in an ellipsis and has `readMore` below. */
 export function MessageText({
   text,
   position,
   textStyle,
   linkStyle,
   containerStyle,
-  parsePatterns = [],
+  parsePatterns = NO_PATTERNS,
   maxFontSizeMultiplier,
   openLink = externalLinking,
+  limit,
+  readMore,
   testID,
 }: MessageTextProps) {
-  const patterns = [...parsePatterns, ...builtInLinkPatterns];
-  const rules: ParseRule[] = patterns.map((p) => ({ pattern: p.pattern, style: linkStyle?.[position] }));
-  const parts = splitByRules(text, rules);
+  const drawnText = useMemo(() => withoutBidiControls(text), [text]);
+  const patterns = useMemo(() => [...parsePatterns, ...builtInLinkPatterns], [parsePatterns]);
+  const parts = useMemo(() => splitByRules(drawnText, patterns), [drawnText, patterns]);
+  const clipped = limit !== undefined && drawnText.length > limit;
   return (
-    <View style={containerStyle?.[position]}>
-      <Text style={textStyle?.[position]} maxFontSizeMultiplier={maxFontSizeMultiplier} testID={testID}>
-        {parts.map((part, index) => {
-          const address = part.rule === undefined ? undefined : patterns[part.rule]?.toAddress(part.text);
-          if (address === undefined) return part.text;
-          return (
-            <Text
-              key={index}
-              style={linkStyle?.[position]}
-              accessibilityRole="link"
-              testID="CHAT.Link"
-              onPress={() => void openLink(address)}
-            >
-              {part.text}
-            </Text>
-          );
-        })}
-      </Text>
-    </View>
+    <>
+      <View style={containerStyle?.[position]}>
+        <Text style={textStyle?.[position]} maxFontSizeMultiplier={maxFontSizeMultiplier} testID={testID}>
+          {(clipped ? clipParts(parts, limit) : parts).map((part, index) => {
+            const link = part.rule === undefined ? undefined : patterns[part.rule]?.toLink(part.text);
+            if (link === undefined) return part.text;
+            return (
+              <Text
+                key={index}
+                style={linkStyle?.[position]}
+                accessibilityRole="link"
+                testID="CHAT.Link"
+                onPress={() => void openLink(link.address)}
+              >
+                {link.shown}
+              </Text>
+            );
+          })}
+          {clipped ? '…' : null}
+        </Text>
+      </View>
+      {clipped ? readMore : null}
+    </>
   );
 }

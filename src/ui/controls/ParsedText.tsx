@@ -1,42 +1,12 @@
 import type { ReactNode } from 'react';
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import { withoutBidiControls } from '../../domain/displayText';
+import { withoutBidiControlsIn } from '../text/AppText';
+import { splitByRules } from './textParts';
 
 export interface ParseRule {
   readonly pattern: RegExp;
   readonly style: StyleProp<TextStyle>;
-}
-
-export interface TextPart {
-  readonly text: string;
-  /** Index of the rule that matched this part; absent for plain text. */
-  readonly rule?: number;
-}
-
-/** Splits a text into plain parts and the parts that match one of the rules (first rule wins). */
-export function splitByRules(text: string, rules: readonly ParseRule[]): TextPart[] {
-  const parts: TextPart[] = [];
-  let rest = text;
-  while (rest.length > 0) {
-    let best: { index: number; length: number; rule: number } | undefined;
-    rules.forEach((rule, ruleIndex) => {
-      // A fresh non-global copy: a caller's `g` flag would make exec stateful.
-      const pattern = new RegExp(rule.pattern.source, rule.pattern.flags.replace(/[gy]/g, ''));
-      const match = pattern.exec(rest);
-      // Empty matches would never advance.
-      if (!match || match[0].length === 0) return;
-      if (!best || match.index < best.index) {
-        best = { index: match.index, length: match[0].length, rule: ruleIndex };
-      }
-    });
-    if (!best) {
-      parts.push({ text: rest });
-      break;
-    }
-    if (best.index > 0) parts.push({ text: rest.slice(0, best.index) });
-    parts.push({ text: rest.slice(best.index, best.index + best.length), rule: best.rule });
-    rest = rest.slice(best.index + best.length);
-  }
-  return parts;
 }
 
 export interface ParsedTextProps extends TextProps {
@@ -44,16 +14,19 @@ export interface ParsedTextProps extends TextProps {
   readonly children?: ReactNode;
 }
 
-/** A text whose parts that match the given patterns are drawn in the rules' styles. */
+/**
+ * A text whose parts that match the given patterns are drawn in the rules' styles; like every
+ * text from outside, drawn without directional controls.
+ */
 export function ParsedText({ parse, children, style, ...rest }: ParsedTextProps) {
   if (typeof children !== 'string') {
     return (
       <Text style={style} {...rest}>
-        {children}
+        {withoutBidiControlsIn(children)}
       </Text>
     );
   }
-  const parts = splitByRules(children, parse);
+  const parts = splitByRules(withoutBidiControls(children), parse);
   return (
     <Text style={style} {...rest}>
       {parts.map((part, index) =>

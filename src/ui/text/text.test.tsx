@@ -1,7 +1,6 @@
 import { render, screen } from '@testing-library/react';
-import { isValidElement } from 'react';
+import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { splitByRules } from '../controls/ParsedText';
 import { StyleGuide } from '../tokens/StyleGuide';
 import { AppParsedText } from './AppParsedText';
 import { AppText } from './AppText';
@@ -25,6 +24,45 @@ describe('AppText', () => {
   });
 });
 
+describe('texts from outside are drawn without directional controls', () => {
+  const name = 'Anna \u202Egnp.exe';
+  it.each<[string, () => ReactElement]>([
+    ['a name', () => <AppText testID="T">{name}</AppText>],
+    [
+      'a name among other texts',
+      () => (
+        <AppText testID="T">
+          {'Anna '}
+          {'\u202Egnp.exe'}
+        </AppText>
+      ),
+    ],
+    [
+      'a parsed text',
+      () => (
+        <AppParsedText testID="T" titleBold={/gnp/}>
+          {name}
+        </AppParsedText>
+      ),
+    ],
+  ])('%s', (_name, element) => {
+    render(element());
+    expect(screen.getByTestId('T').textContent).toBe('Anna gnp.exe');
+  });
+
+  it('keeps nested texts and their order', () => {
+    render(
+      <AppText testID="T">
+        {'\u2067A\u2069 '}
+        <AppText testID="inner">{'\u202Bb\u202C'}</AppText>
+        {[' c', 1]}
+      </AppText>,
+    );
+    expect(screen.getByTestId('T').textContent).toBe('A b c1');
+    expect(screen.getByTestId('inner').textContent).toBe('b');
+  });
+});
+
 describe('AppParsedText', () => {
   const text =
     'The below message will be sent to the applicant. If applicants accept you can find them in your inbox.';
@@ -44,20 +82,6 @@ describe('AppParsedText', () => {
     expect(outer).toHaveTextContent(text);
     const bold = screen.getByText('inbox');
     expect(bold).toHaveStyle({ fontWeight: '500', fontSize: '16px' });
-  });
-
-  it.each([
-    ['no match', 'plain text only', /inbox/, [{ text: 'plain text only' }]],
-    [
-      'several matches, even with a global pattern',
-      'a inbox b inbox',
-      /inbox/g,
-      [{ text: 'a ' }, { text: 'inbox', rule: 0 }, { text: ' b ' }, { text: 'inbox', rule: 0 }],
-    ],
-    ['an empty match never loops', 'abc', /x*/, [{ text: 'abc' }]],
-    ['a match at the start', 'inbox now', /inbox/, [{ text: 'inbox', rule: 0 }, { text: ' now' }]],
-  ])('splits a text with %s', (_name, input, pattern, expected) => {
-    expect(splitByRules(input, [{ pattern, style: undefined }])).toEqual(expected);
   });
 });
 
