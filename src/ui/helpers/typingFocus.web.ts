@@ -1,0 +1,28 @@
+// Browsers send no keyboard events, and a click moves the focus away from a text field before its
+// handler runs. What stands for "the keyboard is up" is a text field holding the focus as the
+// latest press or key began.
+
+const TEXT_INPUT_TYPES = new Set(['', 'text', 'search', 'email', 'tel', 'url', 'password', 'number']);
+
+function isTextField(element: Element | null): boolean {
+  if (element instanceof HTMLTextAreaElement) return !element.readOnly;
+  if (element instanceof HTMLInputElement) return TEXT_INPUT_TYPES.has(element.type) && !element.readOnly;
+  return element instanceof HTMLElement && element.isContentEditable === true;
+}
+
+let typingAtLatestInput = false;
+
+function note(): void {
+  typingAtLatestInput = isTextField(document.activeElement);
+}
+
+if (typeof document !== 'undefined') {
+  // Capture phase: seen before the press moves the focus.
+  document.addEventListener('pointerdown', note, true);
+  document.addEventListener('keydown', note, true);
+}
+
+/** Whether a text field had the focus when the latest press or key began, or has it now. */
+export function typingWhenInputBegan(): boolean {
+  return typingAtLatestInput || (typeof document !== 'undefined' && isTextField(document.activeElement));
+}
