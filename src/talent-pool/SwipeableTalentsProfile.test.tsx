@@ -181,6 +181,8 @@ describe('TalentActivityBar by mode', () => {
     ['zero', 0, '3000 DKK'],
     ['empty text', '', '3000 DKK'],
     ['its own', 1500, '1500 DKK'],
+    ['its own as text', '1500', '1500 DKK'],
+    ['a text that is no number', 'abc', '3000 DKK'],
   ])(
     'success fee with the applicant rate %s reads %s; the instalment stays 250',
     async (_n, rate, amount) => {
