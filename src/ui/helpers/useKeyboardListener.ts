@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, type KeyboardEvent, type KeyboardEventName } from 'react-native';
 import { isAndroid } from '../tokens/os';
-import { typingWhenInputBegan } from './typingFocus';
+import { typingWhenInputBegan } from '../../../platform/text-focus/textFocus';
 
 export interface KeyboardState {
   readonly keyboardShown: boolean;

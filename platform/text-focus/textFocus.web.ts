@@ -1,6 +1,7 @@
+import type { TextFocus } from './types';
+
 // Browsers send no keyboard events, and a click moves the focus away from a text field before its
-// handler runs. What stands for "the keyboard is up" is a text field holding the focus as the
-// latest press or key began.
+// handler runs: the focus as the latest press or key began stands for the shown keyboard.
 
 const TEXT_INPUT_TYPES = new Set(['', 'text', 'search', 'email', 'tel', 'url', 'password', 'number']);
 
@@ -22,7 +23,8 @@ if (typeof document !== 'undefined') {
   document.addEventListener('keydown', note, true);
 }
 
-/** Whether a text field had the focus when the latest press or key began, or has it now. */
-export function typingWhenInputBegan(): boolean {
-  return typingAtLatestInput || (typeof document !== 'undefined' && isTextField(document.activeElement));
-}
+export const isTextFieldFocused: TextFocus['isTextFieldFocused'] = () =>
+  typeof document !== 'undefined' && isTextField(document.activeElement);
+
+export const typingWhenInputBegan: TextFocus['typingWhenInputBegan'] = () =>
+  typingAtLatestInput || isTextFieldFocused();
