@@ -46,9 +46,9 @@ function setup(harness: Harness = {}, { shownWidth = WIDTH, startPage = 0 } = {}
     get: () => left,
     set: (value: number) => (left = value),
   });
-  pager.scrollTo = ((options: ScrollToOptions) => {
+  pager.scroll = ((options: ScrollToOptions) => {
     scrolls.push(options.left ?? 0);
-  }) as typeof pager.scrollTo;
+  }) as typeof pager.scroll;
   return view;
 }
 

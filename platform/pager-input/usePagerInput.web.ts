@@ -55,7 +55,8 @@ export const usePagerInput: UsePagerInput = (options) => {
 
     function settleOn(index: number) {
       target = index;
-      el.scrollTo({ left: index * width(), behavior: 'smooth' });
+      // `scroll`, not `scrollTo`: the view library puts its own `scrollTo` on the element.
+      el.scroll({ left: index * width(), behavior: 'smooth' });
       clearTimeout(settleTimer);
       settleTimer = setTimeout(settled, SETTLE_FALLBACK_MS);
     }

@@ -70,8 +70,10 @@ export function ProfilePager<T = ApplicantIdPair>({
   const programmatic = useRef(false);
   const shown = useRef(swipeIndex);
   shown.current = swipeIndex;
-  // Counts the layouts after which the shown page is put back in view.
+  // Counts the layouts after which the shown page is put back in view: the first, one with a new
+  // width, and one after the pager was hidden.
   const [laidOut, setLaidOut] = useState(0);
+  const laidWidth = useRef<number | undefined>(undefined);
   const navigation = useContext(NavigationContext);
 
   usePagerInput({
@@ -121,12 +123,16 @@ export function ProfilePager<T = ApplicantIdPair>({
     <View
       style={styles.frame}
       onLayout={(event) => {
-        const { width: laidWidth, height: laidHeight } = event.nativeEvent.layout;
-        // Hidden under another screen: keep the pages as they were.
-        if (laidWidth === 0 || laidHeight === 0) return;
-        setHeight(laidHeight);
-        setMeasured(laidWidth);
-        setLaidOut((count) => count + 1);
+        const layout = event.nativeEvent.layout;
+        if (layout.width === 0 || layout.height === 0) {
+          // Hidden under another screen: the pages stay as they were.
+          laidWidth.current = undefined;
+          return;
+        }
+        setHeight(layout.height);
+        setMeasured(layout.width);
+        if (laidWidth.current !== layout.width) setLaidOut((count) => count + 1);
+        laidWidth.current = layout.width;
       }}
     >
       <FlatList
