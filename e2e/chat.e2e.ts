@@ -240,6 +240,43 @@ describe('chat', () => {
     expect(offHostRequests).toEqual([]);
   });
 
+  it('gives the focus back to the composer after the edit-template sheet it was typed in before', async () => {
+    const { page, pageErrors, offHostRequests } = await openPage(browser);
+    await signIn(page);
+    const target = await pickFunnel(page, 'APPLIED');
+    await openChat(page, target);
+    await page.getByTestId('CHAT.Template.Intro').click();
+    await page.getByTestId('TEMPLATE.Composer').waitFor({ state: 'visible' });
+    const composerFocused = () =>
+      page.evaluate(() => document.activeElement?.getAttribute('data-testid') === 'editTemplate');
+    const openAndCloseSheet = async (shot?: string) => {
+      await page.getByTestId('TEMPLATE.ComposerCustomize').click();
+      await page.getByTestId('TEMPLATE.Editor').waitFor({ state: 'visible' });
+      await page.waitForTimeout(400);
+      if (shot) await screenshot(page, shot);
+      await page.getByTestId('UI.ModalHeader.Close').click();
+      await page.getByTestId('TEMPLATE.EditSheet').waitFor({ state: 'detached' });
+    };
+
+    // Typing in the composer when the sheet opened: the composer takes the focus back.
+    await page.getByTestId('editTemplate').click();
+    await page.keyboard.press('Control+End');
+    await page.keyboard.type(' Bye');
+    expect(await composerFocused()).toBe(true);
+    await openAndCloseSheet('chat-9a-edit-sheet-over-composer');
+    await expect.poll(composerFocused).toBe(true);
+    await page.keyboard.type('!');
+    await expect.poll(() => page.getByTestId('editTemplate').inputValue()).toMatch(/ Bye!$/);
+    await screenshot(page, 'chat-9b-composer-focused-again');
+
+    // Not typing anywhere: the composer stays without the focus.
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await openAndCloseSheet();
+    expect(await composerFocused()).toBe(false);
+    expect(pageErrors).toEqual([]);
+    expect(offHostRequests).toEqual([]);
+  });
+
   it('sends a rejection from the template bar', async () => {
     const { page, pageErrors, offHostRequests } = await openPage(browser);
     const consoleErrors: string[] = [];

@@ -2,13 +2,13 @@
 // group) opens its kitchen pool, pages through the profile, saves and unsaves, asks for an
 // introduction and sees it pending, and removes an applicant. Hörnet Bageri (no group) reads its
 // interest requests, registers interest in another applicant under the fee and sends a staff request.
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContextOptions, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, DEMO_RESTAURANTS } from '../local/demoData';
 import { DEV_TOOLS_GLOBAL, type LocalDevTools } from '../src/app/localServices';
 import { signInWithEmail } from './authSteps';
 import { launchBrowser, screenshot, type WatchedPage } from './browser';
-import { position, swipe } from './profileSteps';
+import { funnelsInState, openProfiles, position, swipe } from './profileSteps';
 import { seededPage, seedStorage } from './seeding';
 
 type Dev = LocalDevTools;
@@ -46,7 +46,11 @@ async function still(page: Page, testId: string): Promise<void> {
 const gone = (page: Page, testId: string) => page.getByTestId(testId).waitFor({ state: 'detached' });
 
 /** The demo manager signed in, with the restaurant current, over a fresh copy of the demo data. */
-async function signedIn(browser: Browser, restaurantId: string): Promise<WatchedPage & { errors: string[] }> {
+async function signedIn(
+  browser: Browser,
+  restaurantId: string,
+  options?: BrowserContextOptions,
+): Promise<WatchedPage & { errors: string[] }> {
   const { entries } = await seedStorage(async ({ db }) => {
     await db.setDoc(
       db.doc('users', DEMO_ACCOUNTS.manager.uid),
@@ -54,7 +58,7 @@ async function signedIn(browser: Browser, restaurantId: string): Promise<Watched
       { merge: true },
     );
   });
-  const watched = await seededPage(browser, entries);
+  const watched = await seededPage(browser, entries, options);
   const errors: string[] = [];
   watched.page.on('console', (m) => {
     if (m.type() === 'error') errors.push(m.text());
@@ -71,6 +75,35 @@ async function openPositionChoice(page: Page): Promise<void> {
   await page.getByTestId('HOME.SharedPool').scrollIntoViewIfNeeded();
   await page.getByTestId('HOME.SharedPool').click();
   await page.getByTestId('POOL.SelectPosition').waitFor({ state: 'visible' });
+}
+
+/** A mouse drag across the shown pager by a share of its width (negative: to the left). */
+async function dragPager(page: Page, share: number): Promise<void> {
+  const box = await page.getByTestId('PROFILE.Pager').filter({ visible: true }).first().boundingBox();
+  if (!box) throw new Error('no pager on screen');
+  const y = box.y + box.height / 3;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + share * box.width, y, { steps: 12 });
+  await page.mouse.up();
+}
+
+/** Waits until the shown pager rests on a whole page. */
+async function pagerAtRest(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page
+        .getByTestId('PROFILE.Pager')
+        .filter({ visible: true })
+        .first()
+        .evaluate((root) => {
+          const all = [root, ...Array.from(root.querySelectorAll('*'))];
+          const scroller = all.find((el) => el.scrollWidth > el.clientWidth + 1) ?? root;
+          return scroller.scrollLeft % scroller.clientWidth;
+        }),
+    )
+    .toBe(0);
 }
 
 /** The bar's state for the page shown. */
@@ -159,6 +192,13 @@ describe('pool profile', () => {
     await swipe(page, second.index - third.index);
     await bar(page).getByTestId('POOL.IntroductionSent').waitFor({ state: 'visible' });
 
+    // The pool list, still open under the profile, no longer holds the removed applicant.
+    await page.getByTestId('PROFILE.Back').click();
+    await still(page, 'POOL.PoolScreen');
+    expect(await rows(page).count()).toBe(5);
+    expect(await page.getByTestId(`POOL.Row.${third.id}`).count()).toBe(0);
+    await screenshot(page, 'pool-profile-group-7-list-without-removed');
+
     expect(pageErrors).toEqual([]);
     expect(errors).toEqual([]);
     expect(offHostRequests).toEqual([]);
@@ -201,15 +241,20 @@ describe('pool profile', () => {
     await card.click();
     await page.getByTestId('POOL.PoolScreen').waitFor({ state: 'visible' });
     await expect.poll(() => rows(page).count()).toBe(6);
+    // The last applicant nobody has contacted: "Done" must bring the profile back to it.
     let target = '';
-    for (let i = 0; i < 6 && !target; i += 1) {
+    let targetIndex = -1;
+    for (let i = 5; i >= 0 && !target; i -= 1) {
       const row = rows(page).nth(i);
-      if ((await row.getByTestId('POOL.RowNote').count()) === 0)
+      if ((await row.getByTestId('POOL.RowNote').count()) === 0) {
         target = idOfRow(await row.getAttribute('data-testid'));
+        targetIndex = i;
+      }
     }
-    expect(target).not.toBe('');
+    expect(targetIndex).toBeGreaterThan(0);
     await page.getByTestId(`POOL.Row.${target}`).click();
     await page.getByTestId('POOL.TalentsScreen').waitFor({ state: 'visible' });
+    await expect.poll(() => position(page)).toBe(`${targetIndex + 1} / 6`);
     await bar(page).getByTestId('POOL.SuccessFee').waitFor({ state: 'visible' });
     await page.getByTestId('PROFILE.Name').first().waitFor({ state: 'visible' });
     await still(page, 'POOL.TalentsScreen');
@@ -242,6 +287,8 @@ describe('pool profile', () => {
     await page.getByTestId('POOL.TalentsScreen').waitFor({ state: 'visible' });
     await bar(page).getByTestId('POOL.WeWillContactYou').waitFor({ state: 'visible' });
     await still(page, 'POOL.TalentsScreen');
+    expect(await position(page)).toBe(`${targetIndex + 1} / 6`);
+    await pagerAtRest(page);
     await screenshot(page, 'pool-profile-fee-7-back-on-profile');
 
     // The staff request of a position (no screen leads there): sent, then the pool of it opens.
@@ -274,6 +321,69 @@ describe('pool profile', () => {
       { name: DEV_TOOLS_GLOBAL, restaurantId: hornet },
     );
     expect(requests).toEqual([{ message: 'Full time baker, early mornings, 2 yrs experience' }]);
+
+    expect(pageErrors).toEqual([]);
+    expect(errors).toEqual([]);
+    expect(offHostRequests).toEqual([]);
+  });
+
+  it('desktop browser: the pool profile and the applicant profiles page by mouse drag and arrow keys', async () => {
+    const harbour = DEMO_RESTAURANTS.harbour.id;
+    const { page, pageErrors, offHostRequests, errors } = await signedIn(browser, harbour, {
+      viewport: { width: 1280, height: 800 },
+      deviceScaleFactor: 1,
+    });
+    await openPositionChoice(page);
+    await page.getByTestId('POOL.Position.Kitchen').click();
+    await page.getByTestId('POOL.PoolScreen').waitFor({ state: 'visible' });
+    await expect.poll(() => rows(page).count()).toBe(6);
+    await rows(page).nth(0).click();
+    await page.getByTestId('POOL.TalentsScreen').waitFor({ state: 'visible' });
+    await page.getByTestId('PROFILE.Name').first().waitFor({ state: 'visible' });
+    await still(page, 'POOL.TalentsScreen');
+    expect(await position(page)).toBe('1 / 6');
+    await screenshot(page, 'pool-profile-desktop-1-opened');
+
+    // A drag of two fifths to the left shows the next applicant; a short one stays.
+    await dragPager(page, -0.4);
+    await expect.poll(() => position(page)).toBe('2 / 6');
+    await pagerAtRest(page);
+    await dragPager(page, -0.1);
+    await pagerAtRest(page);
+    expect(await position(page)).toBe('2 / 6');
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => position(page)).toBe('3 / 6');
+    await pagerAtRest(page);
+    await page.getByTestId('PROFILE.Name').filter({ visible: true }).first().waitFor();
+    await screenshot(page, 'pool-profile-desktop-2-third-by-key');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(() => position(page)).toBe('1 / 6');
+    await dragPager(page, 0.4);
+    await pagerAtRest(page);
+    expect(await position(page)).toBe('1 / 6');
+
+    // The applicant profiles take the same.
+    await page.getByTestId('PROFILE.Back').click();
+    await page.getByTestId('POOL.PoolScreen').waitFor({ state: 'visible' });
+    const pairs = await funnelsInState(page, 'APPLIED', 3);
+    expect(pairs.length).toBe(3);
+    await openProfiles(page, pairs, pairs[0]!.funnelId);
+    await page.getByTestId('PROFILE.Name').filter({ visible: true }).first().waitFor();
+    await still(page, 'PROFILE.ProfilesScreen');
+    await expect.poll(() => position(page)).toBe('1 / 3');
+    await dragPager(page, -0.3);
+    await expect.poll(() => position(page)).toBe('2 / 3');
+    await pagerAtRest(page);
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => position(page)).toBe('3 / 3');
+    await pagerAtRest(page);
+    await page.keyboard.press('ArrowRight');
+    await pagerAtRest(page);
+    expect(await position(page)).toBe('3 / 3');
+    await screenshot(page, 'pool-profile-desktop-3-applicant-profiles');
+    await dragPager(page, 0.3);
+    await expect.poll(() => position(page)).toBe('2 / 3');
 
     expect(pageErrors).toEqual([]);
     expect(errors).toEqual([]);

@@ -248,6 +248,25 @@ describe('AutoReplyModal', () => {
   });
 });
 
+describe('AutoReplyModal: the preview', () => {
+  it.each([
+    ['DND_ON', 'Harbour House', 'Thanks for applying to Harbour House! Glad'],
+    ['DND_ON', undefined, 'Thanks for applying to _Restaurant_! Glad'],
+    ['DND_OFF', undefined, 'Thanks for applying to _Restaurant_! Right now'],
+  ] as const)('%s with the title %s reads "%s"', async (type, title, text) => {
+    setup(
+      [
+        updateAuthUserData({ uid: 'me' } as never),
+        setCurrentRestaurant({ id: 'r1', ...(title ? { title } : {}), recruitment: { inactiveDays: null } }),
+        openModal({ type, context: { position: 'Kitchen' } }),
+      ],
+      <AutoReplyModal type={type} />,
+    );
+    await advance(0);
+    expect(screen.getByTestId('HOME.AutoReplyPreview')).toHaveTextContent(text);
+  });
+});
+
 describe('RecruitmentTimerModal', () => {
   it('stores "Don\'t use a timer" as null with the user\'s first name, and closes after the write', async () => {
     const store = setup(

@@ -90,9 +90,27 @@ describe('the other notification selectors', () => {
       },
     }) as RootState;
 
-  it('Other counts a funnel by its first record: a seen first record hides a later unseen one', () => {
-    const state = other({ NEW_MESSAGE: [note('a', 'o1', true), note('b', 'o1'), note('c', 'o2')] });
-    expect(getOtherInboxNotifications(state).map((r) => r.id)).toEqual(['c']);
+  it.each([
+    [
+      'a seen first record does not hide a later unseen one',
+      { NEW_MESSAGE: [note('a', 'o1', true), note('b', 'o1'), note('c', 'o2')] },
+      ['b', 'c'],
+    ],
+    [
+      'a seen record of another type first, across the types',
+      { NEW_MESSAGE: [note('a', 'o1', true)], NEW_SCHEDULED: [note('b', 'o1')] },
+      ['b'],
+    ],
+    ['two unseen of one funnel count once', { NEW_MESSAGE: [note('a', 'o1'), note('b', 'o1')] }, ['a']],
+    ['seen records only: none', { NEW_MESSAGE: [note('a', 'o1', true), note('b', 'o2', true)] }, []],
+    [
+      'funnels outside the Other inbox are not counted',
+      { NEW_MESSAGE: [note('a', 'f1'), note('b', 'o2')] },
+      ['b'],
+    ],
+  ])('Other, by the badge’s rule: %s', (_label, notifications, expected) => {
+    const state = other(notifications as Record<string, NotificationRecord[]>);
+    expect(getOtherInboxNotifications(state).map((r) => r.id)).toEqual(expected);
   });
 
   it('the unseen records of one funnel; none for a funnel without notifications', () => {

@@ -57,24 +57,23 @@ export function getUnseenNotificationsByFunnelId(
 }
 
 /**
- * At most one unseen record per funnel of the list. With `seenFirst` the seen records are dropped
- * before each funnel's first record is taken, so a seen earlier record does not hide a later
- * unseen one (the Inbox badge); otherwise a funnel counts by its first record alone.
+ * At most one unseen record per funnel of the list: the seen records are dropped before each
+ * funnel's first record is taken, so a seen earlier record does not hide a later unseen one.
+ * The Inbox badge and the Other tab's count both follow it.
  */
 export function unseenOnePerFunnel(
   records: readonly NotificationRecord[],
   funnelIds: readonly string[],
-  seenFirst = true,
 ): NotificationRecord[] {
   const wanted = new Set(funnelIds);
   const taken = new Set<string>();
   const result: NotificationRecord[] = [];
   for (const record of records) {
-    if (seenFirst && record.seen === true) continue;
+    if (record.seen === true) continue;
     const funnelId = funnelIdOf(record);
     if (funnelId === undefined || taken.has(funnelId)) continue;
     taken.add(funnelId);
-    if (wanted.has(funnelId) && record.seen !== true) result.push(record);
+    if (wanted.has(funnelId)) result.push(record);
   }
   return result;
 }
@@ -87,10 +86,10 @@ export const getYourInboxNotifications = createSelector(
 /** The Inbox tab's badge. */
 export const getInboxBadgeCount = (state: RootState): number => getYourInboxNotifications(state).length;
 
-/** The Other tab's count: the first record of each funnel, while unseen. */
+/** The Other tab's count, by the badge's rule. */
 export const getOtherInboxNotifications = createSelector(
   [getOtherInboxIds, getAllNotifications],
-  (ids, records) => unseenOnePerFunnel(records, ids, false),
+  (ids, records) => unseenOnePerFunnel(records, ids),
 );
 
 const getNewApplicationNotifications = (state: RootState): readonly NotificationRecord[] | undefined =>

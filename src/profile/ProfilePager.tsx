@@ -1,4 +1,14 @@
-import { useCallback, useImperativeHandle, useRef, useState, type ReactElement, type Ref } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactElement,
+  type Ref,
+} from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -7,6 +17,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { usePagerInput } from '../../platform/pager-input/usePagerInput';
 import type { ApplicantIdPair } from '../navigation/helpers/NavigationHelpers';
 import { WindowSize } from '../ui/helpers/WindowSize';
 
@@ -59,6 +70,24 @@ export function ProfilePager<T = ApplicantIdPair>({
   const programmatic = useRef(false);
   const shown = useRef(swipeIndex);
   shown.current = swipeIndex;
+  // Counts the layouts after which the shown page is put back in view: the first, one with a new
+  // width, and one after the pager was hidden.
+  const [laidOut, setLaidOut] = useState(0);
+  const laidWidth = useRef<number | undefined>(undefined);
+  const navigation = useContext(NavigationContext);
+
+  usePagerInput({
+    scrollNode: () => list.current?.getScrollableNode(),
+    pageWidth: width,
+    pageCount: applicantIds.length,
+    isActive: () => navigation?.isFocused() ?? true,
+  });
+
+  // A pager hidden under another screen comes back scrolled to its start, and a new width moves
+  // every page: the shown page goes back in view, which is no page change of the user's.
+  useEffect(() => {
+    if (laidOut > 0) list.current?.scrollToOffset({ offset: shown.current * width, animated: false });
+  }, [laidOut, width]);
 
   useImperativeHandle(
     ref,
@@ -73,6 +102,8 @@ export function ProfilePager<T = ApplicantIdPair>({
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      // A hidden pager loses its scroll position: that is no page change.
+      if (event.nativeEvent.layoutMeasurement?.width === 0) return;
       const index = pageAt(event.nativeEvent.contentOffset.x, width, applicantIds.length);
       if (programmatic.current) {
         if (index === shown.current) programmatic.current = false;
@@ -92,8 +123,16 @@ export function ProfilePager<T = ApplicantIdPair>({
     <View
       style={styles.frame}
       onLayout={(event) => {
-        setHeight(event.nativeEvent.layout.height);
-        setMeasured(event.nativeEvent.layout.width);
+        const layout = event.nativeEvent.layout;
+        if (layout.width === 0 || layout.height === 0) {
+          // Hidden under another screen: the pages stay as they were.
+          laidWidth.current = undefined;
+          return;
+        }
+        setHeight(layout.height);
+        setMeasured(layout.width);
+        if (laidWidth.current !== layout.width) setLaidOut((count) => count + 1);
+        laidWidth.current = layout.width;
       }}
     >
       <FlatList

@@ -146,6 +146,18 @@ describe('SwipeableTalentsProfile', () => {
     await settled();
     expect(sent).toEqual([{ command: 'favoriteSharedPoolApplicant', body: bodyOf('p4') }]);
   });
+
+  it('stays on the entry while hidden under another screen, which scrolls the pager to its start', async () => {
+    const { services } = await setup({ ...FEE, count: 6, selectedId: 'p4' });
+    const pager = screen.getByTestId('PROFILE.Pager');
+    act(() => {
+      Object.defineProperty(pager, 'offsetWidth', { value: 0, configurable: true });
+      Object.defineProperty(pager, 'scrollLeft', { value: 0, configurable: true });
+      fireEvent.scroll(pager);
+    });
+    expect(pill()).toBe('4 / 6');
+    expect(services.screenView).not.toHaveBeenCalled();
+  });
 });
 
 describe('TalentActivityBar by mode', () => {
@@ -181,6 +193,8 @@ describe('TalentActivityBar by mode', () => {
     ['zero', 0, '3000 DKK'],
     ['empty text', '', '3000 DKK'],
     ['its own', 1500, '1500 DKK'],
+    ['its own as text', '1500', '1500 DKK'],
+    ['a text that is no number', 'abc', '3000 DKK'],
   ])(
     'success fee with the applicant rate %s reads %s; the instalment stays 250',
     async (_n, rate, amount) => {

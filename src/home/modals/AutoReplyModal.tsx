@@ -29,6 +29,7 @@ import {
 import { TemplateArea } from '../../templates/TemplateArea';
 import { autoRejectTemplate, autoReplyTemplate } from '../../templates/texts/autoReplyTexts';
 import { useReadLanguage } from '../../templates/texts/language';
+import { selectRestaurantTitle } from '../../templates/templateState';
 import { useTemplate } from '../../templates/useTemplate';
 
 type AutoReplyKind = typeof ModalType.DND_ON | typeof ModalType.DND_OFF;
@@ -45,13 +46,11 @@ export interface SceneProps {
 
 interface RecruitmentLook {
   readonly id?: unknown;
-  readonly title?: unknown;
   readonly recruitment?: { readonly inactiveDays?: number | null };
 }
 
 const current = (state: RootState) => state.restaurants.current as RecruitmentLook;
 const selectRestaurantId = (state: RootState) => String(current(state).id ?? '');
-const selectRestaurantTitle = (state: RootState) => String(current(state).title ?? '');
 const selectInactiveDays = (state: RootState) => current(state).recruitment?.inactiveDays;
 const selectUid = (state: RootState) => state.user.uid;
 
@@ -139,7 +138,8 @@ function ReviewScene({ onClose, context, isActive, headline, scrollPreview }: Re
   const title = useSelector(selectRestaurantTitle);
   const kind = isActive ? TemplateType.AUTO_REPLY : TemplateType.AUTO_REJECTION;
   const readLanguage = useReadLanguage();
-  // The applicant's name stays a token: the backend fills it per applicant.
+  // The applicant's name stays a token, filled per applicant by the backend; a missing restaurant
+  // title stays a token too.
   const defaultText = (isActive ? autoReplyTemplate : autoRejectTemplate)(
     { restaurantTitle: title },
     readLanguage(),

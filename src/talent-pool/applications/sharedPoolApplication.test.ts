@@ -44,6 +44,21 @@ describe('transformBQSharedPoolApplication', () => {
     expect(record.createTime?.toISOString()).toBe('2026-12-01T10:00:00.000Z');
   });
 
+  it.each([
+    [4500, 4500],
+    ['1500', 1500],
+    [' 1500 ', 1500],
+    ['abc', undefined],
+    ['', undefined],
+    [null, undefined],
+    [Number.NaN, undefined],
+  ])('reads the monthly rate %o as %o', (monthlyRate, expected) => {
+    const row = { id: 'pool-1', monthlyRate } as unknown as Parameters<
+      typeof transformBQSharedPoolApplication
+    >[0];
+    expect(transformBQSharedPoolApplication(row).monthlyRate).toBe(expected);
+  });
+
   it('gives the nested records for a row that holds only an id', () => {
     const record = transformBQSharedPoolApplication({ id: 'only' });
     expect(record.appliedRestaurantMeta).toEqual(expect.any(Object));

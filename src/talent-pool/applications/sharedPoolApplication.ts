@@ -1,5 +1,6 @@
 import type { SharedPoolApplicationRow } from '../../backend/client/Api';
 import { textOrNone as textOf } from '../../domain/values';
+import { rateOf } from '../profile/feeAmount';
 
 /** The restaurant the applicant applied to, and who turned the applicant down there. */
 export interface AppliedRestaurantMeta {
@@ -124,7 +125,7 @@ export function transformBQSharedPoolApplication(row: SharedPoolApplicationRow):
     applicantRating: { score: r.score },
     remainingContactRequests: r.remainingContactRequests,
     hourlyRate: r.hourlyRate,
-    monthlyRate: typeof r.monthlyRate === 'number' ? r.monthlyRate : undefined,
+    monthlyRate: rateOf(r.monthlyRate),
   };
 }
 

@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SharedPoolApplicationsRequest as SharedPoolApplicationRequest } from '../../backend/client/Api';
 import { FiltersCategory } from '../../store/listFilters';
+import { removeFromPool } from '../../store/slices/sharedTalentPoolActions';
 import { updateListFilters } from '../../store/slices/userActions';
 import { createAppStore, type AppStore } from '../../store/store';
 import { ApplicationsType } from './sharedPoolApplication';
@@ -116,6 +117,19 @@ describe('useGetApplicationsByType', () => {
       store.dispatch(updateListFilters(FiltersCategory.SharedTalentPool, []));
     });
     expect(ids(result.current.applications)).toEqual(ids(pool(9)));
+  });
+
+  it('drops an applicant removed from the pool at once, and still pages after the loaded count', async () => {
+    const { result } = renderPool();
+    await waitFor(() => expect(result.current.initialLoading).toBe(false));
+    const removed = store.getState().sharedTalentPool.applicantsById.p2;
+    act(() => {
+      store.dispatch(removeFromPool(removed!));
+    });
+    expect(ids(result.current.applications)).toEqual(['p0', 'p1', 'p3', 'p4', 'p5']);
+    await act(() => result.current.fetchNextApplications());
+    expect(asked()[1]).toEqual(['Kitchen', 6, 10]);
+    expect(ids(result.current.applications)).toEqual(['p0', 'p1', 'p3', 'p4', 'p5', 'p6', 'p7', 'p8']);
   });
 
   it('puts every loaded page into the store by pool application id', async () => {

@@ -3,6 +3,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { filterWorkHours, filterWorkHoursApplicationFilters } from '../../applicants/filters/workHours';
 import { mapWorkHours } from '../../domain/utils';
 import type { RootState } from '../../store/initialState';
+import { getRemovedFromPoolById } from '../../store/selectors/sharedTalentPool';
 import { fetchApplications, FIRST_PAGE_SIZE, NEXT_PAGE_SIZE } from './fetchApplications';
 import { initialPoolListState, mergedPage, withAllLoaded, type PoolListState } from './poolListState';
 import type { ApplicationsType, SharedPoolApplication } from './sharedPoolApplication';
@@ -22,6 +23,15 @@ export function filterByWorkHours(
   );
 }
 
+/** The records the user has not removed from the pool. */
+function withoutRemoved(
+  applications: readonly SharedPoolApplication[],
+  removedById: Readonly<Record<string, unknown>>,
+): readonly SharedPoolApplication[] {
+  if (Object.keys(removedById).length === 0) return applications;
+  return applications.filter((application) => !Object.hasOwn(removedById, application.id));
+}
+
 export interface ApplicationsByType {
   readonly applications: readonly SharedPoolApplication[];
   readonly applicationsLoaded: boolean;
@@ -38,6 +48,7 @@ export function useGetApplicationsByType(
 ): ApplicationsByType {
   const dispatch = useDispatch();
   const filterKeys = useSelector(selectPoolFilters);
+  const removedById = useSelector(getRemovedFromPoolById);
   const [lists, setLists] = useState<PoolListState>(initialPoolListState);
   const latest = useRef(lists);
   latest.current = lists;
@@ -69,9 +80,10 @@ export function useGetApplicationsByType(
   }, [load, type]);
 
   const held = lists[type];
+  // A removed applicant leaves the list at once; the held list, and so the loaded count, keep it.
   const applications = useMemo(
-    () => filterByWorkHours(held.applications, filterKeys),
-    [held.applications, filterKeys],
+    () => withoutRemoved(filterByWorkHours(held.applications, filterKeys), removedById),
+    [held.applications, filterKeys, removedById],
   );
   return {
     applications,

@@ -88,6 +88,28 @@ describe('useSharedTalentPoolExpiredApplicantsReport', () => {
     await waitFor(() => expect(newer.result.current.hasUnseenReport).toBe(true));
   });
 
+  it.each([
+    ['without an update time', {}],
+    ['with an update time that is no time', { updateTime: 'soon' }],
+  ])('a report %s stays dismissed until one with a time is written', async (_name, fields) => {
+    const path = 'restaurants/r1/sharedPoolReports/expiredIntroductionsReport';
+    await engine.setDoc(engine.doc(path), { weeklyCount: 3, ...fields });
+    const first = render();
+    await waitFor(() => expect(first.result.current.hasUnseenReport).toBe(true));
+    await act(() => first.result.current.markReportAsSeen());
+    expect(first.result.current.hasUnseenReport).toBe(false);
+    first.unmount();
+
+    const again = render();
+    await waitFor(() => expect(again.result.current.report).toBeDefined());
+    expect(again.result.current.hasUnseenReport).toBe(false);
+    again.unmount();
+
+    await putReport('expiredIntroductionsReport', T1, 1);
+    const newer = render();
+    await waitFor(() => expect(newer.result.current.hasUnseenReport).toBe(true));
+  });
+
   it('stays dismissed for a report whose time has microseconds', async () => {
     await engine.setDoc(engine.doc('restaurants/r1/sharedPoolReports/expiredIntroductionsReport'), {
       updateTime: FINE,

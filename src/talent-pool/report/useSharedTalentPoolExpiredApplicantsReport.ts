@@ -83,9 +83,11 @@ export function useSharedTalentPoolExpiredApplicantsReport(
       reporter.notify(`${TAG}: Tried to mark the report as seen even though it doesn't exist.`);
       return;
     }
+    // A report without a time is kept as seen at the earliest time: a stored nothing would read
+    // as never dismissed, and any report written later with a time is newer.
     const time = millisOf(report.updateTime);
     try {
-      await store.setItem({ key: seenKeyOf(type), value: Number.isNaN(time) ? null : new Date(time) });
+      await store.setItem({ key: seenKeyOf(type), value: new Date(Number.isNaN(time) ? 0 : time) });
       setHasUnseenReport(false);
     } catch {
       // the device store has reported it; the banner stays

@@ -10,7 +10,7 @@ import { useModalContext } from '../../navigation/modals/SheetPlaceholder';
 import { InAppNotificationType, openInAppNotification } from '../../store/slices/inAppNotification';
 import { openModal } from '../../store/slices/modalActions';
 import { ModalType } from '../../store/slices/modalType';
-import { useKeyboardListener } from '../../ui/helpers/useKeyboardListener';
+import { useKeyboardListener, useKeyboardWasShown } from '../../ui/helpers/useKeyboardListener';
 import { FullHeightModal } from '../../ui/sheets/FullHeightModal';
 import { ModalHeader } from '../../ui/sheets/ModalHeader';
 import { AppText } from '../../ui/text/AppText';
@@ -240,12 +240,13 @@ export function EditMessageTemplateModal({ type }: EditMessageTemplateModalProps
     typeof context.onClose === 'function' ? (context.onClose as (shown: boolean) => void) : undefined;
   const sheet = useRef<SheetHandle>(null);
   const { keyboardShown, keyboardHeight } = useKeyboardListener();
+  const keyboardWasShown = useKeyboardWasShown(keyboardShown);
   const [message, setMessage] = useState('');
   const [loadedText, setLoadedText] = useState('');
   useScreenViewWhileShown();
 
   function close() {
-    onClose?.(keyboardShown);
+    onClose?.(keyboardWasShown());
     sheet.current?.close();
   }
 

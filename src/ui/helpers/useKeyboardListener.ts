@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, type KeyboardEvent, type KeyboardEventName } from 'react-native';
 import { isAndroid } from '../tokens/os';
+import { typingWhenInputBegan } from '../../../platform/text-focus/textFocus';
 
 export interface KeyboardState {
   readonly keyboardShown: boolean;
@@ -36,4 +37,14 @@ export function useKeyboardListener(
     };
   }, [keyboard, android]);
   return state;
+}
+
+/**
+ * For a sheet opened over a text field, whether the keyboard counts as shown as the sheet closes:
+ * it is shown then, or, where nothing reports a keyboard (the web), a text field had the focus
+ * when the sheet opened or when the closing press began.
+ */
+export function useKeyboardWasShown(keyboardShown: boolean): () => boolean {
+  const [typingAtOpen] = useState(typingWhenInputBegan);
+  return () => keyboardShown || typingAtOpen || typingWhenInputBegan();
 }
