@@ -1,4 +1,4 @@
-import { reverseTable, type Values } from '../domain/enumerations';
+import { numericTable, type Values } from '../domain/enumerations';
 import type { FunnelRecord } from '../domain/records';
 import type { RootState } from '../store/initialState';
 import { FiltersCategory } from '../store/listFilters';
@@ -12,8 +12,8 @@ import {
   getFilteredFunnelsYourInbox,
 } from './selectors/filteredFunnels';
 
-/** The lists a search can run over. */
-export const SearchBarFunnelsType = {
+/** The lists a search can run over; `SearchBarFunnelsType[4]` is "YourInbox". */
+export const SearchBarFunnelsType = numericTable({
   Applicants: 0,
   Shortlist: 1,
   Rejected: 2,
@@ -21,11 +21,8 @@ export const SearchBarFunnelsType = {
   YourInbox: 4,
   TeamInbox: 5,
   OtherInbox: 6,
-} as const;
+});
 export type SearchBarFunnelsType = Values<typeof SearchBarFunnelsType>;
-
-/** `SearchBarFunnelsTypeNames[4]` is "YourInbox". */
-export const SearchBarFunnelsTypeNames = reverseTable(SearchBarFunnelsType);
 
 export const LIST_OF_SEARCH: Readonly<Record<SearchBarFunnelsType, (state: RootState) => FunnelRecord[]>> = {
   [SearchBarFunnelsType.Applicants]: getFilteredFunnelsApplicants,

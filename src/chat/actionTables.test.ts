@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApplicationState } from '../domain/enumerations';
-import { Action, ActionNames, getStateActions, stateActions } from './stateActions';
+import { Action, getStateActions, stateActions } from './stateActions';
 
 describe('applicant actions by state', () => {
   it('has an entry for 13 states and none for the other six', () => {
@@ -19,7 +19,7 @@ describe('applicant actions by state', () => {
   });
 
   it('maps numbers and names both ways', () => {
-    expect(ActionNames[9]).toBe('Skip');
+    expect(Action[9]).toBe('Skip');
     expect(Action.Skip).toBe(9);
   });
 });

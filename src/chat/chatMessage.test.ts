@@ -9,7 +9,6 @@ import {
   getMessageType,
   isSameGroup,
   MessageType,
-  MessageTypeNames,
   toChatMessage,
   userHasSentMesssage,
   type ChatMessage,
@@ -208,7 +207,7 @@ describe('getMessageType and getActivityCreateTime', () => {
   });
 
   it('maps the numbers back to their names', () => {
-    expect(MessageTypeNames[2]).toBe('EXPANDABLE');
+    expect(MessageType[2]).toBe('EXPANDABLE');
   });
 
   it('dates a contact request by its request time, anything else by its creation', () => {

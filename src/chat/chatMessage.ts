@@ -1,16 +1,21 @@
 import { DateHelpers, Dates } from '../domain/dates';
-import { ActivityMessageSource, ActivityType, RejectReason, reverseTable } from '../domain/enumerations';
+import {
+  ActivityMessageSource,
+  ActivityType,
+  numericTable,
+  RejectReason,
+  type Values,
+} from '../domain/enumerations';
 import { convertToDate, type ActivityRecord } from '../domain/records';
 import { getFirstName } from '../store/names';
 
-/** The kind of a chat entry; `MessageTypeNames` maps each number back to its name. */
-export const MessageType = {
+/** The kind of a chat entry; each number maps back to its name (`MessageType[2]` is "EXPANDABLE"). */
+export const MessageType = numericTable({
   DEFAULT: 0,
   SYSTEM: 1,
   EXPANDABLE: 2,
-} as const;
-export type MessageType = (typeof MessageType)[keyof typeof MessageType];
-export const MessageTypeNames = reverseTable(MessageType);
+});
+export type MessageType = Values<typeof MessageType>;
 
 export type ChatSide = 'left' | 'right';
 

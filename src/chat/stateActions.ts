@@ -1,7 +1,7 @@
-import { ApplicationState, reverseTable } from '../domain/enumerations';
+import { ApplicationState, numericTable, type Values } from '../domain/enumerations';
 
-/** The numbered applicant actions; `ActionNames` maps each number back to its name. */
-export const Action = {
+/** The numbered applicant actions; each number maps back to its name (`Action[9]` is "Skip"). */
+export const Action = numericTable({
   Invite: 0,
   InviteInterview: 1,
   InviteTrial: 2,
@@ -14,9 +14,8 @@ export const Action = {
   Skip: 9,
   MoveToRejected: 10,
   PlandaySync: 11,
-} as const;
-export type Action = (typeof Action)[keyof typeof Action];
-export const ActionNames = reverseTable(Action);
+});
+export type Action = Values<typeof Action>;
 
 export interface StateActions {
   readonly main: Action;

@@ -63,13 +63,18 @@ describe('createDocumentMapper', () => {
     expect(Object.keys(record)).toEqual(['id', 'first', 'extra', 'meta', 'carried']);
   });
 
-  it('a stored "__proto__" field is carried as a plain field', () => {
+  it.each(['__proto__', 'constructor', 'prototype'])('greedy never copies a stored "%s" field', (name) => {
     const map = createDocumentMapper<Record<string, unknown>>({ id: 'id' }, { greedy: true });
-    const source = JSON.parse('{"id":"x","__proto__":{"polluted":true}}') as Record<string, unknown>;
+    const source = JSON.parse(`{"id":"x","${name}":{"polluted":true},"kept":1}`) as Record<string, unknown>;
     const record = map(source);
     expect(Object.getPrototypeOf(record)).toBe(Object.prototype);
-    expect((record as { polluted?: unknown }).polluted).toBeUndefined();
-    expect(Object.keys(record)).toEqual(['id', '__proto__']);
+    expect(Object.keys(record)).toEqual(['id', 'kept']);
+    expect(({} as { polluted?: unknown }).polluted).toBeUndefined();
+  });
+
+  it('greedy passes over the skipped fields', () => {
+    const map = createDocumentMapper({ first: 'meta.first' }, { greedy: true, skip: ['meta', 'uid'] });
+    expect(map({ meta: { first: 1 }, uid: 'u2', other: 'o' })).toStrictEqual({ first: 1, other: 'o' });
   });
 
   it('never changes the source', () => {
@@ -81,46 +86,61 @@ describe('createDocumentMapper', () => {
   });
 });
 
-describe('kinds and carried fields', () => {
-  const mapper = createDocumentMapper(
-    {
-      title: { path: 'title', kind: Kinds.text },
-      count: { path: 'meta.count', kind: Kinds.number, fallback: 0 },
-    },
-    { carry: { tags: Kinds.texts, ['__proto__']: Kinds.map, title: Kinds.any } },
-  );
+describe('kinds and known fields', () => {
+  const schema = {
+    title: { path: 'title', kind: Kinds.text },
+    count: { path: 'meta.count', kind: Kinds.number, fallback: 0 },
+  };
+  const known = { tags: Kinds.texts, ['__proto__']: Kinds.map, title: Kinds.any };
+  const mapper = createDocumentMapper(schema, { known });
+  const greedy = createDocumentMapper(schema, { known, greedy: true });
 
-  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, Record<string, unknown>]>([
     [
       'values of their kind are taken',
       { title: 'A', meta: { count: 2 }, tags: ['x'] },
       { title: 'A', count: 2, tags: ['x'] },
+      { title: 'A', count: 2, tags: ['x'], meta: { count: 2 } },
     ],
     [
       'a value of another kind gives the fallback or none',
       { title: 5, meta: { count: '2' } },
       { title: undefined, count: 0 },
+      { title: undefined, count: 0, meta: { count: '2' } },
     ],
-    ['a missing value stays missing', {}, { title: undefined, count: undefined }],
     [
-      'a carried field of another kind is dropped',
-      { tags: ['x', 1] },
+      'a missing value stays missing',
+      {},
+      { title: undefined, count: undefined },
       { title: undefined, count: undefined },
     ],
-    ['unknown fields are dropped', { secret: 's' }, { title: undefined, count: undefined }],
-  ])('%s', (_case, source, expected) => {
+    [
+      'a known field of another kind is left out, greedy or not',
+      { tags: ['x', 1] },
+      { title: undefined, count: undefined },
+      { title: undefined, count: undefined },
+    ],
+    [
+      'an unknown field is kept by a greedy mapper only',
+      { secret: 's' },
+      { title: undefined, count: undefined },
+      { title: undefined, count: undefined, secret: 's' },
+    ],
+  ])('%s', (_case, source, expected, expectedGreedy) => {
     expect(mapper(source)).toStrictEqual(expected);
+    expect(greedy(source)).toStrictEqual(expectedGreedy);
   });
 
-  it('a carried "__proto__" field stays a plain field; a named field is never carried over', () => {
+  it('a known "__proto__" field is never taken; a named field is never carried over', () => {
     const source = JSON.parse('{"__proto__": {"polluted": true}, "title": 7}') as Record<string, unknown>;
-    const record = mapper(source);
-    expect(Object.getPrototypeOf(record)).toBe(Object.prototype);
-    expect(Object.keys(record)).toEqual(['title', 'count', '__proto__']);
-    expect(record.title).toBeUndefined();
+    for (const record of [mapper(source), greedy(source)]) {
+      expect(Object.getPrototypeOf(record)).toBe(Object.prototype);
+      expect(Object.keys(record)).toEqual(['title', 'count']);
+      expect(record.title).toBeUndefined();
+    }
   });
 
-  it('each record has exactly the carried fields of its own source, whatever came before', () => {
+  it('each record has exactly the known fields of its own source, whatever came before', () => {
     const sources: [Record<string, unknown>, string[], unknown][] = [
       [{ tags: ['x'] }, ['title', 'count', 'tags'], ['x']],
       [{}, ['title', 'count'], undefined],

@@ -26,13 +26,21 @@ export type FieldSource =
 export type MapperSchema = Readonly<Record<string, FieldSource>>;
 
 export interface MapperOptions {
-  /** Also keep the source's other top-level fields, unchanged under their own names. */
+  /**
+   * Also keep the source's other top-level fields, unchanged under their own names: stored
+   * documents may hold fields this app does not know, and readers treat them as unknown.
+   */
   readonly greedy?: boolean;
   /**
-   * Top-level source fields kept under their own names when they hold their kind; the others
-   * are dropped. Stored documents are outside input, so slices take only fields they know.
+   * Top-level source fields that readers rely on, kept under their own names only when they hold
+   * their kind; one of another kind is left out, greedy or not.
    */
-  readonly carry?: Readonly<Record<string, Kind>>;
+  readonly known?: Readonly<Record<string, Kind>>;
+  /**
+   * Top-level source fields a greedy mapper never keeps: those its schema reads through, and those
+   * another source owns (the user's `uid` comes from the sign-in alone).
+   */
+  readonly skip?: readonly string[];
 }
 
 export type DocumentMapper<R> = (source: SourceRecord) => R;
@@ -82,6 +90,46 @@ function setOwn(record: Record<string, unknown>, name: string, value: unknown): 
   } else record[name] = value;
 }
 
+/** Stored field names never copied into a record: each reaches or names a prototype. */
+const UNSAFE_FIELDS: readonly string[] = ['__proto__', 'constructor', 'prototype'];
+
+/**
+ * The top-level fields a record takes for itself, which `keepStoredFields` passes over: the given
+ * names, and always `__proto__`, `constructor` and `prototype`.
+ */
+export function takenFields(...names: readonly (readonly string[])[]): ReadonlySet<string> {
+  return new Set([...UNSAFE_FIELDS, ...names.flat()]);
+}
+
+/**
+ * Keeps the source's other stored fields: copies each own top-level field that `taken` does not
+ * name onto the record, unchanged under its own name. Every stored-document mapper ends with this,
+ * so fields this app does not know travel with the record and nothing reaches a prototype.
+ */
+export function keepStoredFields<R extends object>(
+  record: R,
+  source: SourceRecord,
+  taken: ReadonlySet<string>,
+): R {
+  const fields = record as Record<string, unknown>;
+  for (const name in source) {
+    if (!taken.has(name) && hasOwn.call(source, name)) fields[name] = source[name];
+  }
+  return record;
+}
+
+const NONE_TAKEN = takenFields();
+
+/** A copy of a stored record with every field but those that name a prototype. */
+export function copyStoredFields<R extends object>(record: R): R {
+  return keepStoredFields({}, record as SourceRecord, NONE_TAKEN) as R;
+}
+
+/** A stored record kept whole: the record itself, or a copy when it holds a field naming a prototype. */
+export function withoutPrototypeFields<R extends object>(record: R): R {
+  return UNSAFE_FIELDS.some((name) => hasOwn.call(record, name)) ? copyStoredFields(record) : record;
+}
+
 /**
  * Builds a mapper once from a schema; applying it never changes the source. Named fields come
  * first in schema order and win over source fields of the same name.
@@ -96,11 +144,14 @@ export function createDocumentMapper<R = Record<string, unknown>>(
       typeof from === 'string' ? ({ path: from } as Exclude<FieldSource, string>) : from;
     return { name, segments: path.split('.'), modifier, kind, fallback, plain: name !== '__proto__' };
   });
-  const carried = Object.entries(options.carry ?? {}).filter(([name]) => !hasOwn.call(schema, name));
-  const named = new Set(fields.map((field) => field.name));
+  const known = options.known ?? {};
+  const carried = Object.entries(known).filter(
+    ([name]) => !hasOwn.call(schema, name) && !UNSAFE_FIELDS.includes(name),
+  );
+  const taken = takenFields(Object.keys(schema), Object.keys(known), options.skip ?? []);
   // Each record starts as a copy of a template that already holds every field it will get, so
   // records share a few compact shapes; adding fields one by one would give each record a shape
-  // of its own or the slow dictionary form. One template per set of carried fields present.
+  // of its own or the slow dictionary form. One template per set of known fields present.
   const templates = new Map<number, Record<string, unknown>>();
   const templateOf = (present: number): Record<string, unknown> => {
     let template = templates.get(present);
@@ -136,14 +187,9 @@ export function createDocumentMapper<R = Record<string, unknown>>(
     for (let i = 0; i < carried.length; i++) {
       const [name, kind] = carried[i] as [string, Kind];
       if (flags ? (present & (1 << i)) === 0 : !hasOwn.call(source, name) || !kind(source[name])) continue;
-      setOwn(record, name, source[name]);
+      record[name] = source[name];
     }
-    if (options.greedy) {
-      for (const name in source) {
-        if (!hasOwn.call(source, name) || named.has(name)) continue;
-        setOwn(record, name, source[name]);
-      }
-    }
+    if (options.greedy) keepStoredFields(record, source, taken);
     return record as R;
   };
 }

@@ -3,7 +3,7 @@ import {
   activityForState,
   ApplicationPositionType,
   CommunicationSource as BackendCommunicationSource,
-  FirestoreBatchOperationsNames,
+  FirestoreBatchOperations,
   FirestoreCollections,
   StateToActivityMap,
 } from './backendConstants';
@@ -46,7 +46,7 @@ describe('backend tables', () => {
     [500, 'MAX'],
     [450, undefined],
   ])('batch size %i is named %s', (value, name) => {
-    expect(nameOf(FirestoreBatchOperationsNames, value)).toBe(name);
+    expect(nameOf(FirestoreBatchOperations, value)).toBe(name);
   });
 
   it('collections: 52 members, two pairs share a text', () => {

@@ -1,4 +1,4 @@
-import { ActivityType, ApplicationState, numericTable, reverseTable, type Values } from './enumerations';
+import { ActivityType, ApplicationState, numericTable, type Values } from './enumerations';
 
 /*
  * Constants of the backend's side of the domain model. The app itself reads only
@@ -29,8 +29,6 @@ export const FirestoreBatchOperations = numericTable({
   MAX: 500,
 });
 export type FirestoreBatchOperations = Values<typeof FirestoreBatchOperations>;
-/** `FirestoreBatchOperationsNames[400]` is "SIZE". */
-export const FirestoreBatchOperationsNames = reverseTable(FirestoreBatchOperations);
 
 /** Collection names as the backend spells them; the app's own are in its collections table. */
 export const FirestoreCollections = {

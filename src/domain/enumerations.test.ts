@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
   ActivityEventType,
-  ActivityEventTypeNames,
   ActivityType,
   ApplicationState,
   ApplicationTypeValue,
@@ -12,11 +11,8 @@ import {
   isInApplicationTypes,
   LastActivityType,
   MappedWorkHours,
-  nameOf,
   NotificationMetaType,
   RejectReason,
-  SharedPoolApplicationStatus,
-  SharedPoolApplicationStatusNames,
   TalentPoolRestaurants,
   talentPoolRestaurantsFor,
   TemplateLinks,
@@ -27,59 +23,6 @@ import {
   TypeformWorkHours,
   VisaType,
 } from './enumerations';
-import { FirestoreBatchOperations } from './backendConstants';
-import { SchedulingState } from './uiEnumerations';
-import { FiltersCategory } from '../store/listFilters';
-import { BulkSelectOption } from '../store/slices/cleanupActions';
-import { ApplicantsTabs } from '../navigation/helpers/ApplicantsTabs';
-import { ReportType } from '../backend/documents/SharedTalentPoolAPI';
-
-describe('numeric tables map numbers back to names', () => {
-  it.each([
-    ['ActivityEventType', ActivityEventTypeNames, 15, 'BULK_REJECTED'],
-    ['ActivityEventType', ActivityEventTypeNames, 0, 'INTERVIEW_PENDING'],
-    ['ActivityEventType', ActivityEventTypeNames, 12, 'HIRED'],
-    ['ActivityEventType', ActivityEventTypeNames, 19, 'USER_CALL'],
-    ['SharedPoolApplicationStatus', SharedPoolApplicationStatusNames, 8, 'Removed'],
-    ['SharedPoolApplicationStatus', SharedPoolApplicationStatusNames, 0, 'AlreadyFavourited'],
-  ] as const)('%s %i is %s', (_table, names, value, name) => {
-    expect(nameOf(names, value)).toBe(name);
-  });
-
-  it.each([20, -1, 1.5, Number.NaN])('a number outside the table (%s) has no name', (value) => {
-    expect(nameOf(ActivityEventTypeNames, value)).toBeUndefined();
-  });
-
-  it.each([
-    ['ActivityEventType', ActivityEventType, ActivityEventTypeNames],
-    ['SharedPoolApplicationStatus', SharedPoolApplicationStatus, SharedPoolApplicationStatusNames],
-  ] as const)('%s counts from 0 in table order and every number maps back', (_table, table, names) => {
-    Object.entries(table).forEach(([name, value], index) => {
-      expect(value).toBe(index);
-      expect(nameOf(names, value as number)).toBe(name);
-    });
-  });
-
-  it.each<[string, Readonly<Record<number, string>>, number, string, number]>([
-    ['ActivityEventType', ActivityEventType, 12, 'HIRED', 20],
-    ['SharedPoolApplicationStatus', SharedPoolApplicationStatus, 8, 'Removed', 9],
-    ['FirestoreBatchOperations', FirestoreBatchOperations, 400, 'SIZE', 2],
-    ['SchedulingState', SchedulingState, 1, 'Invitation', 2],
-    ['FiltersCategory', FiltersCategory, 2, 'SharedTalentPool', 3],
-    ['BulkSelectOption', BulkSelectOption, 2, 'OLDER_THAN_TWO_WEEKS', 2],
-    ['ApplicantsTabs', ApplicantsTabs, 3, 'Rejeted', 4],
-    ['ReportType', ReportType, 1, 'Introductions', 2],
-  ])('%s maps %i back to %s on the table itself; its members are still %i', (_t, table, n, name, size) => {
-    expect(table[n]).toBe(name);
-    expect(Object.keys(table)).toHaveLength(size);
-    expect(Object.values(table).every((value) => typeof value === 'number')).toBe(true);
-    expect(Object.isFrozen(table)).toBe(true);
-  });
-
-  it('reverse maps cannot be changed at run time', () => {
-    expect(Object.isFrozen(ActivityEventTypeNames)).toBe(true);
-  });
-});
 
 describe('tables hold every member', () => {
   it.each([

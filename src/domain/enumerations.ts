@@ -12,25 +12,16 @@ export type Values<T> = T[Extract<keyof T, string>];
 /** The member names of a table. */
 type Names<T> = Extract<keyof T, string>;
 
-/** Number-to-name map of a numeric table; a number outside the table has no name. */
+/** Number-to-name direction of a numeric table; a number outside the table has no name. */
 export type ReverseTable<T> = Readonly<Record<number, Names<T>>>;
-
-/** Builds the number-to-name direction of a numeric table, as a table of its own. */
-export function reverseTable<T extends Readonly<Record<Names<T>, number>>>(table: T): ReverseTable<T> {
-  const names: Record<number, Names<T>> = {};
-  for (const name of Object.keys(table) as Names<T>[]) {
-    names[table[name]] = name;
-  }
-  return Object.freeze(names);
-}
 
 /** A numeric table that also maps each of its numbers back to its member name. */
 export type NumericTable<T extends Readonly<Record<string, number>>> = T & ReverseTable<T>;
 
 /**
- * Adds the number-to-name direction to a numeric table itself (`ActivityEventType[12]` is
- * "HIRED"). The added entries are not enumerable, so listing a table's members or values gives
- * the names and numbers only, as before.
+ * The one way to build a numbered table: each name maps to its number, and each number maps back
+ * to its name on the table itself (`ActivityEventType[12]` is "HIRED"). The added entries are not
+ * enumerable, so listing a table's members or values gives the names and numbers only.
  */
 export function numericTable<const T extends Readonly<Record<string, number>>>(table: T): NumericTable<T> {
   const both: Record<string | number, unknown> = { ...table };
@@ -40,9 +31,12 @@ export function numericTable<const T extends Readonly<Record<string, number>>>(t
   return Object.freeze(both) as NumericTable<T>;
 }
 
-/** The member name of `value` in a reverse table, or undefined for a number outside it. */
-export function nameOf<T>(names: ReverseTable<T>, value: number): Names<T> | undefined {
-  return Object.prototype.hasOwnProperty.call(names, value) ? names[value] : undefined;
+/** The member name of `value` in a numeric table, or undefined for a number outside it. */
+export function nameOf<T extends Readonly<Record<string, number>>>(
+  table: NumericTable<T>,
+  value: number,
+): Names<T> | undefined {
+  return Object.prototype.hasOwnProperty.call(table, value) ? table[value] : undefined;
 }
 
 // Funnel states, rejections and activity
@@ -155,8 +149,6 @@ export const ActivityEventType = numericTable({
   USER_CALL: 19,
 });
 export type ActivityEventType = Values<typeof ActivityEventType>;
-/** `ActivityEventTypeNames[15]` is "BULK_REJECTED". */
-export const ActivityEventTypeNames = reverseTable(ActivityEventType);
 
 // Messages and templates
 
@@ -468,8 +460,6 @@ export const SharedPoolApplicationStatus = numericTable({
   Removed: 8,
 });
 export type SharedPoolApplicationStatus = Values<typeof SharedPoolApplicationStatus>;
-/** `SharedPoolApplicationStatusNames[8]` is "Removed". */
-export const SharedPoolApplicationStatusNames = reverseTable(SharedPoolApplicationStatus);
 
 export const SharedPoolApplicantResponse = {
   ACCEPTED: 'accepted',

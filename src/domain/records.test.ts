@@ -207,11 +207,13 @@ describe('funnelMapper', () => {
     expect(record.sortTime).toBeInstanceOf(Date);
   });
 
-  it('carries the known fields it does not name, unchanged, and drops unknown ones', () => {
+  it('carries the stored fields it does not name, unchanged; the maps it reads from stay behind', () => {
     expect(record.hasApplicantContacted).toBe(true);
     expect(record.lastActivity).toBe(lastActivity);
     expect(record.firstSubscriber).toEqual({ profileImage: 'https://images.example.com/u1.jpg' });
-    expect(record).not.toHaveProperty('recruitmentSource');
+    expect(record.recruitmentSource).toBe('link');
+    for (const read of ['userMeta', 'metaData', 'reason', 'plandayMetaData'])
+      expect(record).not.toHaveProperty(read);
   });
 
   it('never changes the document', () => {
@@ -643,7 +645,9 @@ describe('activityMapper', () => {
   it('keeps the id and the message text under the field named by the type', () => {
     expect(record.id).toBe('activity-1');
     expect(record[record.type as string]).toBe('Hello Ann, when can you come by?');
-    expect(record).not.toHaveProperty('seenBy');
+    expect(record.seenBy).toEqual(['user-1']);
+    expect(record).not.toHaveProperty('metaData');
+    expect(record).not.toHaveProperty('authorMetadata');
   });
 
   it('a missing source leaves the field without a value', () => {
@@ -654,8 +658,8 @@ describe('activityMapper', () => {
 });
 
 describe('stored values of another kind', () => {
-  // Stored documents are outside input: a named field holds its kind or no value, and only the
-  // known carried fields travel with a record.
+  // Stored documents are outside input: a named field holds its kind or no value, and a carried
+  // field that readers rely on travels only with its kind.
   it.each<
     [string, (source: Record<string, unknown>) => object, Record<string, unknown>, Record<string, unknown>]
   >([
@@ -713,8 +717,10 @@ describe('stored values of another kind', () => {
     }
   });
 
-  it('drops a stored field that no reader knows', () => {
-    expect(funnelMapper({ id: 'f1', constructor: 'x', isAdmin: true })).not.toHaveProperty('isAdmin');
-    expect(activityMapper({ id: 'a1', isAdmin: true })).not.toHaveProperty('isAdmin');
+  it('a stored field named like a read-through map or a named field is no carried field', () => {
+    const stored = { id: 'f1', userMeta: 'x', sortTime: 'x', hasApplicantContacted: 'x' };
+    expect(funnelMapper(stored)).not.toHaveProperty('userMeta');
+    expect(funnelMapper(stored).sortTime).toBeUndefined();
+    expect(funnelMapper(stored)).not.toHaveProperty('hasApplicantContacted');
   });
 });

@@ -1,4 +1,12 @@
-import { createDocumentMapper, Kinds, valueAtPath, type Kind, type SourceRecord } from './DocumentMapper';
+import {
+  createDocumentMapper,
+  keepStoredFields,
+  Kinds,
+  takenFields,
+  valueAtPath,
+  type Kind,
+  type SourceRecord,
+} from './DocumentMapper';
 import { isInApplicationTypes, type ApplicationTypeGroup } from './enumerations';
 import { isTimestamp, type TimestampLike } from './Timestamp';
 import { textOrNone as textOf } from './values';
@@ -10,7 +18,7 @@ import {
   mapWorkHours,
 } from './utils';
 
-/** The known stored fields that the named fields do not take travel with the record unchanged. */
+/** The stored fields that the named fields do not take travel with the record unchanged. */
 type Carried = { readonly [field: string]: unknown };
 
 /** A funnel's latest activity as stored; the applicant row reads it. */
@@ -299,14 +307,19 @@ function textsOf(value: unknown): string[] | undefined {
 }
 
 /**
- * The record of a stored funnel document. Each named field holds its kind or no value; of the
- * other stored fields only the four known ones travel with the record, when they hold their kind.
+ * The record of a stored funnel document. Each named field holds its kind or no value; the four
+ * carried fields that readers rely on travel with the record when they hold their kind, and every
+ * other stored field travels as stored.
  *
  * Written out field by field rather than built from a schema: funnels arrive by the ten thousand,
  * and named reads and one object literal give every record one layout, several times faster than
  * reading and writing fields by computed names.
  */
 export function funnelMapper(source: SourceRecord): FunnelRecord {
+  return keepStoredFields(funnelFields(source), fieldsOf(source), FUNNEL_FIELDS);
+}
+
+function funnelFields(source: SourceRecord): FunnelRecord {
   const s = fieldsOf(source);
   const userMeta = own(s, 'userMeta', s.userMeta);
   const u = fieldsOf(userMeta);
@@ -364,6 +377,14 @@ export function funnelMapper(source: SourceRecord): FunnelRecord {
   if (typeof sharedPool === 'boolean') record.isOriginSharedPool = sharedPool;
   return record;
 }
+
+// The fields a funnel record takes for itself: its named fields, the maps they are read from, and
+// the carried fields that readers rely on (kept only when they hold their kind).
+const FUNNEL_FIELDS = takenFields(
+  Object.keys(funnelFields(NO_FIELDS)),
+  ['userMeta', 'metaData', 'reason', 'plandayMetaData'],
+  ['hasApplicantContacted', 'lastActivity', 'firstSubscriber', 'isOriginSharedPool'],
+);
 
 const answer = (ref: string) => `answers.${ref}.content`;
 const label = (ref: string) => `answers.${ref}.content.label`;
@@ -467,6 +488,10 @@ export const activityMapper = createDocumentMapper<ActivityRecord>(
     metaDataRequestTime: time('metaData.requestTime'),
     createTime: time('createTime'),
   },
-  // A message entry keeps its text under the field named by its type.
-  { carry: { id: Kinds.text, USER_MESSAGE: Kinds.text, ACTION_USER_MESSAGE: Kinds.text } },
+  {
+    greedy: true,
+    // A message entry keeps its text under the field named by its type.
+    known: { id: Kinds.text, USER_MESSAGE: Kinds.text, ACTION_USER_MESSAGE: Kinds.text },
+    skip: ['authorMetadata', 'metaData'],
+  },
 );

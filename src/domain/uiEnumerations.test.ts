@@ -4,17 +4,16 @@ import {
   FilterType,
   isTrialBookingType,
   SchedulingState,
-  SchedulingStateNames,
   TrialBookingPrefix,
   TrialBookingRangeEnd,
 } from './uiEnumerations';
 
 describe('SchedulingState', () => {
   it('maps both ways', () => {
-    expect(nameOf(SchedulingStateNames, 1)).toBe('Invitation');
-    expect(nameOf(SchedulingStateNames, 0)).toBe('Confirmation');
+    expect(nameOf(SchedulingState, 1)).toBe('Invitation');
+    expect(nameOf(SchedulingState, 0)).toBe('Confirmation');
     expect(SchedulingState.Confirmation).toBe(0);
-    expect(nameOf(SchedulingStateNames, 2)).toBeUndefined();
+    expect(nameOf(SchedulingState, 2)).toBeUndefined();
   });
 });
 

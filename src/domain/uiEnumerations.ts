@@ -1,4 +1,4 @@
-import { numericTable, reverseTable, VisaType, type Values } from './enumerations';
+import { numericTable, VisaType, type Values } from './enumerations';
 
 /* Constant tables of the user interface shared by several screens. */
 
@@ -69,8 +69,6 @@ export const SchedulingState = numericTable({
   Invitation: 1,
 });
 export type SchedulingState = Values<typeof SchedulingState>;
-/** `SchedulingStateNames[1]` is "Invitation". */
-export const SchedulingStateNames = reverseTable(SchedulingState);
 
 /** Every trial booking kind begins with this text; the interview kind does not. */
 export const TrialBookingPrefix = 'TRIAL';

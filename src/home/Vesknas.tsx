@@ -1,14 +1,16 @@
 import Svg, { Circle, Ellipse, G, Path } from 'react-native-svg';
+import { numericTable, type Values } from '../domain/enumerations';
 import { StyleGuide } from '../ui/tokens/StyleGuide';
 
 /** The mascot's sizes; the table also maps each number back to its name. */
-export enum VesknasSize {
-  Icon = 0,
-  Small = 1,
-  Medium = 2,
-  Large = 3,
-  ExtraLarge = 4,
-}
+export const VesknasSize = numericTable({
+  Icon: 0,
+  Small: 1,
+  Medium: 2,
+  Large: 3,
+  ExtraLarge: 4,
+});
+export type VesknasSize = Values<typeof VesknasSize>;
 
 const SIZES: Readonly<Record<VesknasSize, { readonly width: number; readonly height: number }>> = {
   [VesknasSize.Icon]: { width: 24, height: 24 },

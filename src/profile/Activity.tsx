@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AnalyticsEventType } from '../app/analytics';
 import { getStateActions } from '../chat/stateActions';
 import { useFunnel } from '../chat/useFunnel';
-import { ApplicationState, RejectReason } from '../domain/enumerations';
+import { ApplicationState, numericTable, RejectReason, type Values } from '../domain/enumerations';
 import { ApplicantsTabs } from '../navigation/helpers/ApplicantsTabs';
 import { useRestaurantBinding } from '../store/hooks/useRestaurantBinding';
 import type { RootState } from '../store/initialState';
@@ -29,7 +29,7 @@ import type { DecisionToast } from './ProfileToast';
 import { useStandardReply } from './useStandardReply';
 
 /** The bar's own actions; each number maps back to its name. */
-export const ProfileBarAction = {
+export const ProfileBarAction = numericTable({
   Shortlist: 0,
   Unfavorite: 1,
   Skip: 2,
@@ -38,11 +38,12 @@ export const ProfileBarAction = {
   Contract: 5,
   ViewReplay: 6,
   MoveToRejected: 7,
-} as const;
-export type ProfileBarAction = (typeof ProfileBarAction)[keyof typeof ProfileBarAction];
+});
+export type ProfileBarAction = Values<typeof ProfileBarAction>;
 
-export const RejectButtonMode = { CustomReject: 0, OneClickReject: 1, MoveToReject: 2 } as const;
-export type RejectButtonMode = (typeof RejectButtonMode)[keyof typeof RejectButtonMode];
+/** How the reject button rejects; each number maps back to its name. */
+export const RejectButtonMode = numericTable({ CustomReject: 0, OneClickReject: 1, MoveToReject: 2 });
+export type RejectButtonMode = Values<typeof RejectButtonMode>;
 
 const A = ProfileBarAction;
 const S = ApplicationState;

@@ -1,10 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { FiltersCategory, FiltersCategoryNames, toggleFilter } from './listFilters';
+import { FiltersCategory, toggleFilter } from './listFilters';
 
 describe('FiltersCategory', () => {
   it('maps each number back to its name', () => {
     expect(FiltersCategory).toEqual({ Applicants: 0, Inbox: 1, SharedTalentPool: 2 });
-    expect(FiltersCategoryNames).toEqual({ 0: 'Applicants', 1: 'Inbox', 2: 'SharedTalentPool' });
+    expect([0, 1, 2].map((category) => FiltersCategory[category])).toEqual([
+      'Applicants',
+      'Inbox',
+      'SharedTalentPool',
+    ]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { numericTable, reverseTable, type Values } from '../domain/enumerations';
+import { numericTable, type Values } from '../domain/enumerations';
 
 /** The three sets of list filters the user slice holds, one per list. */
 export const FiltersCategory = numericTable({
@@ -7,9 +7,6 @@ export const FiltersCategory = numericTable({
   SharedTalentPool: 2,
 });
 export type FiltersCategory = Values<typeof FiltersCategory>;
-
-/** `FiltersCategoryNames[1]` is "Inbox". */
-export const FiltersCategoryNames = reverseTable(FiltersCategory);
 
 /** The user-slice field that holds each category's filter keys. */
 export const FILTER_FIELD_OF_CATEGORY = {

@@ -1,3 +1,5 @@
+import { numericTable, type Values } from '../../domain/enumerations';
+
 /** The outcome of one backend command: commands answer this and never throw. */
 export type ApiResult<T = null> = ApiSuccess<T> | ApiFailure;
 
@@ -13,15 +15,16 @@ export interface ApiFailure {
 }
 
 /** The statuses the backend speaks; only 400 and 404 decide a kind of their own. */
-export enum StatusCode {
-  OK = 200,
-  NoContent = 204,
-  RequestMalformed = 400,
-  RequestUnauthorized = 401,
-  RequestForbidden = 403,
-  RequestNotFound = 404,
-  InternalServerError = 500,
-}
+export const StatusCode = numericTable({
+  OK: 200,
+  NoContent: 204,
+  RequestMalformed: 400,
+  RequestUnauthorized: 401,
+  RequestForbidden: 403,
+  RequestNotFound: 404,
+  InternalServerError: 500,
+});
+export type StatusCode = Values<typeof StatusCode>;
 
 export class MalformedRequest extends Error {
   override readonly name = 'MalformedRequest';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createLocalDocumentDatabase } from '../../../platform/documents/local';
 import type { DocumentDatabase, Query } from '../../../platform/documents/types';
 import { Timestamp } from '../../domain/Timestamp';
-import { createSharedTalentPoolAPI, ReportType, ReportTypeNames } from './SharedTalentPoolAPI';
+import { createSharedTalentPoolAPI, ReportType } from './SharedTalentPoolAPI';
 
 const at = (minutes: number) => Timestamp.fromMillis(Date.UTC(2024, 4, 1) + 60_000 * minutes);
 
@@ -56,7 +56,7 @@ describe('expired applicants report', () => {
   });
 
   it('maps numbers back to names', () => {
-    expect([ReportTypeNames[0], ReportTypeNames[1]]).toEqual(['Favourites', 'Introductions']);
+    expect([ReportType[0], ReportType[1]]).toEqual(['Favourites', 'Introductions']);
   });
 });
 

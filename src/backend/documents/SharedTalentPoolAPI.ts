@@ -4,7 +4,6 @@ import {
   FirestoreDocuments,
   Intl,
   numericTable,
-  reverseTable,
   type Values,
 } from '../../domain/enumerations';
 import { access, appAccess, type AccessDeps } from './access';
@@ -12,8 +11,6 @@ import { COLLECTIONS } from './collections';
 
 export const ReportType = numericTable({ Favourites: 0, Introductions: 1 });
 export type ReportType = Values<typeof ReportType>;
-/** `ReportTypeNames[1]` is "Introductions". */
-export const ReportTypeNames = reverseTable(ReportType);
 
 const LANGUAGES: readonly string[] = Object.values(Intl);
 

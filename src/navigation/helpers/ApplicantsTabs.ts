@@ -1,4 +1,4 @@
-import { numericTable, reverseTable, type Values } from '../../domain/enumerations';
+import { numericTable, type Values } from '../../domain/enumerations';
 
 /** The tabs of the applicants screen, by their number; the misspelt member is the stored name. */
 export const ApplicantsTabs = numericTable({
@@ -8,9 +8,6 @@ export const ApplicantsTabs = numericTable({
   Rejeted: 3,
 });
 export type ApplicantsTabs = Values<typeof ApplicantsTabs>;
-
-/** `ApplicantsTabsNames[3]` is "Rejeted". */
-export const ApplicantsTabsNames = reverseTable(ApplicantsTabs);
 
 // The names it maps back to are not enumerable: the values are the numbers alone.
 const tabNumbers = Object.values(ApplicantsTabs) as readonly number[];

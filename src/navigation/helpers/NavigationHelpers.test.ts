@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ApplicantsTabs, ApplicantsTabsNames, isApplicantsTab } from './ApplicantsTabs';
+import { ApplicantsTabs, isApplicantsTab } from './ApplicantsTabs';
 import { createNavigationHelpers, type NavigationHelpersApi } from './createNavigationHelpers';
 import { BUNDLED_PUBLIC_URLS, readPublicUrls } from './PublicUrls';
 
@@ -106,7 +106,12 @@ describe('navigation helpers', () => {
 
 describe('ApplicantsTabs', () => {
   it('maps each number back to its name', () => {
-    expect(ApplicantsTabsNames).toEqual({ 0: 'Applicants', 1: 'Favorites', 2: 'Contacted', 3: 'Rejeted' });
+    expect([0, 1, 2, 3].map((tab) => ApplicantsTabs[tab])).toEqual([
+      'Applicants',
+      'Favorites',
+      'Contacted',
+      'Rejeted',
+    ]);
   });
 
   it.each([

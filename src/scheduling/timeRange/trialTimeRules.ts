@@ -1,6 +1,7 @@
 import type { TrialTimeRange } from '../../backend/client/Api';
 import type { TrialPreferenceDocument } from '../../backend/documents/documentTypes';
 import { DateHelpers, Dates, Objects, type DayKey } from '../../domain/dates';
+import { numericTable, type Values } from '../../domain/enumerations';
 import { DateButtonType, notImplemented } from '../timeSlots/timeSlotRules';
 
 export type { TrialTimeRange, TrialPreferenceDocument };
@@ -15,10 +16,8 @@ export interface MinutesRange {
 }
 
 /** The look of the trial add-on. */
-export enum CustomTrialTimesType {
-  Primary = 0,
-  Secondary = 1,
-}
+export const CustomTrialTimesType = numericTable({ Primary: 0, Secondary: 1 });
+export type CustomTrialTimesType = Values<typeof CustomTrialTimesType>;
 
 export const FIRST_STEP = 0;
 /** 23:30. */

@@ -1,26 +1,21 @@
 import { addDays } from 'date-fns';
 import type { CustomTimeSlots } from '../../backend/client/Api';
 import { DateHelpers, Dates, type DayKey, type Instant } from '../../domain/dates';
+import { numericTable, type Values } from '../../domain/enumerations';
 
 export type { CustomTimeSlots };
 
 /** The look of the whole interview add-on. */
-export enum CustomInterviewTimesType {
-  Primary = 0,
-  Secondary = 1,
-}
+export const CustomInterviewTimesType = numericTable({ Primary: 0, Secondary: 1 });
+export type CustomInterviewTimesType = Values<typeof CustomInterviewTimesType>;
 
 /** The look of a time pill. */
-export enum TimeSlotType {
-  Primary = 0,
-  Secondary = 1,
-}
+export const TimeSlotType = numericTable({ Primary: 0, Secondary: 1 });
+export type TimeSlotType = Values<typeof TimeSlotType>;
 
 /** The look of a day button. */
-export enum DateButtonType {
-  Primary = 0,
-  Secondary = 1,
-}
+export const DateButtonType = numericTable({ Primary: 0, Secondary: 1 });
+export type DateButtonType = Values<typeof DateButtonType>;
 
 type NumericEnum = Record<string | number, string | number>;
 

@@ -7,7 +7,7 @@ import type { DocumentRecord } from '../types';
 export const FETCH_USER_ACTIVITY_EVENTS = 'FETCH_USER_ACTIVITY_EVENTS';
 export const FETCH_TEAM_ACTIVITY_EVENTS = 'FETCH_TEAM_ACTIVITY_EVENTS';
 
-/** One activity-centre event: its id, known stored fields, `createTime` and `activityDate` as dates. */
+/** One activity-centre event: its id, stored fields, `createTime` and `activityDate` as dates. */
 export type ActivityEventRecord = DocumentRecord & {
   readonly type?: number;
   readonly userId?: string;
@@ -43,23 +43,29 @@ export function fetchTeamActivityEvents(
 const text = (path: string) => ({ path, kind: Kinds.text });
 const textOrNull = (path: string) => ({ path, kind: Kinds.textOrNull });
 
-/** An event as the slice keeps it: the known fields of the event document, each of its own kind. */
-export const activityEventMapper = createDocumentMapper<ActivityEventRecord>({
-  id: text('id'),
-  type: { path: 'type', kind: Kinds.number },
-  createTime: { path: 'createTime', modifier: convertToDate },
-  activityDate: { path: 'activityDate', modifier: convertToDate },
-  seen: { path: 'seen', kind: Kinds.flag },
-  restaurantId: text('restaurantId'),
-  userId: text('userId'),
-  userFullName: text('userFullName'),
-  userImage: textOrNull('userImage'),
-  applicantId: text('applicantId'),
-  applicantFullName: text('applicantFullName'),
-  applicantImage: textOrNull('applicantImage'),
-  funnelId: text('funnelId'),
-  metaData: { path: 'metaData', kind: Kinds.map },
-});
+/**
+ * An event as the slice keeps it: the known fields of the event document each of its own kind,
+ * and its other stored fields as stored.
+ */
+export const activityEventMapper = createDocumentMapper<ActivityEventRecord>(
+  {
+    id: text('id'),
+    type: { path: 'type', kind: Kinds.number },
+    createTime: { path: 'createTime', modifier: convertToDate },
+    activityDate: { path: 'activityDate', modifier: convertToDate },
+    seen: { path: 'seen', kind: Kinds.flag },
+    restaurantId: text('restaurantId'),
+    userId: text('userId'),
+    userFullName: text('userFullName'),
+    userImage: textOrNull('userImage'),
+    applicantId: text('applicantId'),
+    applicantFullName: text('applicantFullName'),
+    applicantImage: textOrNull('applicantImage'),
+    funnelId: text('funnelId'),
+    metaData: { path: 'metaData', kind: Kinds.map },
+  },
+  { greedy: true },
+);
 
 // A delivery handed in again maps to the very same list, so the slice stays unchanged.
 const mapped = new WeakMap<readonly unknown[], readonly ActivityEventRecord[]>();

@@ -1,4 +1,5 @@
 import type { UnknownAction } from 'redux';
+import { copyStoredFields } from '../../domain/DocumentMapper';
 import { applicationMapper, type ApplicationRecord } from '../../domain/records';
 import { TranslationKeys, translateTextMapping } from '../../domain/translation';
 import type { DocumentRecord, EmptyRecord, Language } from '../types';
@@ -77,7 +78,7 @@ export function applicationsReducer(
   setOwn(applicationMap, document.id, translateApplication(document, language));
   const known = state.applicationIds.includes(document.id);
   return {
-    current: { ...document },
+    current: copyStoredFields(document),
     applicationIds: known ? state.applicationIds : [...state.applicationIds, document.id],
     applicationMap,
   };

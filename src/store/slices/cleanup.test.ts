@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { cleanupInitialState, cleanupReducer, updateFunnelIds, type CleanupState } from './cleanup';
 import {
   BulkSelectOption,
-  BulkSelectOptionNames,
   filterFunnelIdsFromJob,
   resetCleanUpState,
   setBulkSelectOption,
@@ -36,8 +35,8 @@ const FIELDS = Object.keys(cleanupInitialState) as Field[];
 describe('BulkSelectOption', () => {
   it('maps both ways', () => {
     expect(BulkSelectOption).toEqual({ ALL: 1, OLDER_THAN_TWO_WEEKS: 2 });
-    expect(BulkSelectOptionNames[1]).toBe('ALL');
-    expect(BulkSelectOptionNames[2]).toBe('OLDER_THAN_TWO_WEEKS');
+    expect(BulkSelectOption[1]).toBe('ALL');
+    expect(BulkSelectOption[2]).toBe('OLDER_THAN_TWO_WEEKS');
   });
 });
 

@@ -1,4 +1,4 @@
-import { numericTable, reverseTable, type Values } from '../../domain/enumerations';
+import { numericTable, type Values } from '../../domain/enumerations';
 
 /** The selection shortcut of the bulk-rejection flow. */
 export const BulkSelectOption = numericTable({
@@ -6,7 +6,6 @@ export const BulkSelectOption = numericTable({
   OLDER_THAN_TWO_WEEKS: 2,
 });
 export type BulkSelectOption = Values<typeof BulkSelectOption>;
-export const BulkSelectOptionNames = reverseTable(BulkSelectOption);
 
 export const UPDATE_POSITION_SELECTION = 'UPDATE_POSITION_SELECTION';
 export const UPDATE_FUNNEL_ID_OPTIONS = 'UPDATE_FUNNEL_ID_OPTIONS';

@@ -124,7 +124,6 @@ describe('notificationsReducer: actions that change nothing return the same stat
     ['a seen mark that is no flag', { seen: 'yes' }, { seen: undefined }],
     ['meta data that is no map', { metaData: ['f1'] }, { metaData: undefined }],
     ['a creation time that is no time', { createTime: 'now' }, { createTime: undefined }],
-    ['an unknown field', { isAdmin: true }, { isAdmin: undefined }],
   ])('a notification with %s keeps only its known kinds', (_case, stored, expected) => {
     const next = notificationsReducer(
       held,
@@ -133,6 +132,20 @@ describe('notificationsReducer: actions that change nothing return the same stat
     const record = messages(next)?.find((entry) => entry.id === 'n9');
     expect(record).toMatchObject({ id: 'n9', type: 'NEW_MESSAGE' });
     for (const key of Object.keys(expected)) expect(record?.[key]).toBeUndefined();
+  });
+
+  it('a snapshot that delivers the held notification again, equal by value, changes nothing', () => {
+    const stored = () => ({
+      id: 'n1',
+      type: 'NEW_MESSAGE',
+      seen: false,
+      createTime: new Date(5),
+      metaData: { funnelId: 'f1' },
+      body: { text: 'Hi', links: ['a'] },
+    });
+    const first = notificationsReducer(notificationsInitialState, fetchNotifications(batch([stored()])));
+    expect(notificationsReducer(first, fetchNotifications(batch([stored()])))).toBe(first);
+    expect(notificationsReducer(first, modifyNotifications(batch([stored()])))).toBe(first);
   });
 
   it('starts from the initial value', () => {

@@ -1,3 +1,4 @@
+import isEqual from 'lodash/isEqual';
 import type { UnknownAction } from 'redux';
 import { createDocumentMapper, Kinds } from '../../domain/DocumentMapper';
 import { convertToDate } from '../../domain/records';
@@ -26,15 +27,21 @@ function isRecord(value: unknown): value is NotificationRecord {
   return typeof value === 'object' && value !== null && typeof (value as { id?: unknown }).id === 'string';
 }
 
-/** A notification as the slice keeps it: the known fields of its document, each of its own kind. */
-export const notificationMapper = createDocumentMapper<NotificationRecord>({
-  id: { path: 'id', kind: Kinds.text },
-  recipientId: { path: 'recipientId', kind: Kinds.text },
-  type: { path: 'type', kind: Kinds.text },
-  seen: { path: 'seen', kind: Kinds.flag },
-  createTime: { path: 'createTime', modifier: convertToDate },
-  metaData: { path: 'metaData', kind: Kinds.map },
-});
+/**
+ * A notification as the slice keeps it: the known fields of its document each of its own kind,
+ * and every other stored field as stored.
+ */
+export const notificationMapper = createDocumentMapper<NotificationRecord>(
+  {
+    id: { path: 'id', kind: Kinds.text },
+    recipientId: { path: 'recipientId', kind: Kinds.text },
+    type: { path: 'type', kind: Kinds.text },
+    seen: { path: 'seen', kind: Kinds.flag },
+    createTime: { path: 'createTime', modifier: convertToDate },
+    metaData: { path: 'metaData', kind: Kinds.map },
+  },
+  { greedy: true },
+);
 
 /** The batch's records by id, mapped; `keepFirst` decides which of a repeated id wins. */
 function byId(records: readonly unknown[], keepFirst: boolean): Map<string, NotificationRecord> {
@@ -48,11 +55,12 @@ function byId(records: readonly unknown[], keepFirst: boolean): Map<string, Noti
 }
 
 // A delivery equal to the held entry keeps the held one, so an unchanged list keeps its identity.
+// Field values compare by value: each snapshot brings new dates and new maps of the stored fields.
 function sameFields(held: NotificationRecord, next: NotificationRecord): boolean {
   const keys = Object.keys(next).filter((key) => next[key] !== undefined);
   return (
     keys.length === Object.keys(held).filter((key) => held[key] !== undefined).length &&
-    keys.every((key) => held[key] === next[key])
+    keys.every((key) => hasOwn(held, key) && isEqual(held[key], next[key]))
   );
 }
 

@@ -6,7 +6,7 @@ import {
 } from '../../domain/DocumentMapper';
 import type { DocumentRecord } from '../types';
 
-/** A restaurant document with its id and its known stored fields, plus the fields lifted out of it. */
+/** A restaurant document with its id and its stored fields, plus the fields lifted out of it. */
 export type Restaurant = DocumentRecord & {
   readonly title?: string;
   readonly phoneNumber?: string;
@@ -32,8 +32,9 @@ const LIFTED = {
   language: { path: 'preferences.language', kind: Kinds.text },
 } as const;
 
-// The restaurant document's known fields; a field of another kind, and any unknown field, is
-// left out. `groupId` counts by its presence alone, so any stored value is kept.
+// The restaurant document's fields that readers rely on; one of another kind is left out, every
+// other stored field is kept as stored. `groupId` counts by its presence alone, so any stored
+// value is kept.
 const KNOWN = {
   id: Kinds.text,
   title: Kinds.text,
@@ -51,7 +52,12 @@ const KNOWN = {
   preferences: Kinds.map,
 } as const;
 
-const lift = createDocumentMapper<Record<string, unknown>>(LIFTED, { carry: KNOWN });
+const lift = createDocumentMapper<Record<string, unknown>>(LIFTED, {
+  greedy: true,
+  known: KNOWN,
+  // The current restaurant's trial locations come from their own collection, never from here.
+  skip: ['trialLocations'],
+});
 
 /**
  * Restaurant document to `Restaurant`. A lifted field whose source is missing is left out

@@ -67,7 +67,7 @@ describe('restaurantMapper', () => {
   });
 
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
-    ['an unknown field is dropped', { ownerSecret: 'x' }, {}],
+    ['an unknown field is kept as stored', { ownerNote: { x: 1 } }, { ownerNote: { x: 1 } }],
     ['a title that is no text', { title: 7 }, {}],
     ['members that are no map', { members: ['u1'] }, {}],
     ['preferences null lift nothing', { preferences: null }, {}],
@@ -322,7 +322,7 @@ describe('custom templates', () => {
     });
   });
 
-  it('takes a stored "__proto__" field as a plain field', () => {
+  it('never takes a stored "__proto__" field', () => {
     const document = JSON.parse('{"id": "u1", "__proto__": {"INTRO": "x"}}') as { id: string };
     const next = apply([document]);
     expect(Object.getPrototypeOf(next.templates)).toBe(Object.prototype);

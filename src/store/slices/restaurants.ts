@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 import { createDocumentMapper, Kinds } from '../../domain/DocumentMapper';
+import { TemplateType } from '../../domain/enumerations';
 import { TranslationKeys, translateTextMapping } from '../../domain/translation';
 import { isPlainRecord } from '../deepMerge';
 import type { DocumentRecord, EmptyRecord, Language } from '../types';
@@ -32,7 +33,10 @@ export interface RestaurantsState {
   /** An empty record while no restaurant is current. */
   readonly current: CurrentRestaurant | EmptyRecord;
   readonly all: readonly Restaurant[];
-  /** Template kind to custom text, the union of the template documents; `id` names the latest. */
+  /**
+   * Template kind to custom text, the union of the template documents; `id` names the latest. The
+   * documents' other stored fields ride along, so readers check that a kind holds a text.
+   */
   readonly templates: Readonly<Record<string, string>>;
   readonly integrations: RestaurantIntegrations;
   readonly isLoadingPositions: boolean;
@@ -51,11 +55,23 @@ export const restaurantsInitialState: RestaurantsState = {
 
 const isDocument = (value: unknown): value is DocumentRecord => isPlainRecord(value);
 
-/** Planday counts as connected by a text `integrationId`; nothing else of the document is read. */
-const plandayMapper = createDocumentMapper<DocumentRecord>({
-  id: { path: 'id', kind: Kinds.text },
-  integrationId: { path: 'integrationId', kind: Kinds.text },
-});
+/** Planday counts as connected by a text `integrationId`; the other stored fields are kept. */
+const plandayMapper = createDocumentMapper<DocumentRecord>(
+  {},
+  { greedy: true, known: { id: Kinds.text, integrationId: Kinds.text } },
+);
+
+/** A template document: each kind's custom text, and its other stored fields as stored. */
+const templatesMapper = createDocumentMapper<DocumentRecord>(
+  {},
+  {
+    greedy: true,
+    known: {
+      id: Kinds.text,
+      ...Object.fromEntries(Object.values(TemplateType).map((kind) => [kind, Kinds.text])),
+    },
+  },
+);
 
 // A switch to another restaurant starts its restaurant-bound data empty, so nothing of the
 // previous restaurant (custom texts, Planday link, trial locations, positions) is shown or sent
@@ -105,10 +121,7 @@ function positionSettingsFetched(
 // `templates` too, unless another document still holds it. Later deliveries win on shared kinds.
 function templatesSet(state: RestaurantsState, payload: unknown): RestaurantsState {
   if (!isDocument(payload)) return state;
-  // A template document maps kinds to texts: a stored value of another kind is left out.
-  const texts = Object.fromEntries(
-    Object.entries(payload).filter(([, value]) => typeof value === 'string'),
-  ) as DocumentRecord;
+  const texts = templatesMapper(payload);
   const documents = [...(state.templateDocuments ?? []).filter((held) => held.id !== payload.id), texts];
   let templates: Record<string, unknown> = {};
   for (const document of documents) templates = { ...templates, ...document };

@@ -1,4 +1,5 @@
 import type { UnknownAction } from 'redux';
+import { withoutPrototypeFields } from '../../domain/DocumentMapper';
 import {
   FETCH_FAVORITED_APPLICANTS,
   FETCH_PENDING_REQUESTS,
@@ -33,6 +34,12 @@ function isApplicant(value: unknown): value is PoolApplicantRecord {
   return typeof value === 'object' && value !== null && typeof (value as { id?: unknown }).id === 'string';
 }
 
+/** The delivery with each applicant as it came, less any field that names a prototype. */
+function applicantRecords(records: readonly unknown[]): readonly unknown[] {
+  const kept = records.map((record) => (isApplicant(record) ? withoutPrototypeFields(record) : record));
+  return kept.every((record, i) => record === records[i]) ? records : kept;
+}
+
 function keyed(records: readonly unknown[]): [string, PoolApplicantRecord][] {
   return records.filter(isApplicant).map((record) => [record.id, record]);
 }
@@ -54,7 +61,7 @@ function delivered(
   payload: unknown,
 ): SharedTalentPoolState {
   if (!Array.isArray(payload)) return state;
-  const records = payload as readonly PoolApplicantRecord[];
+  const records = applicantRecords(payload) as readonly PoolApplicantRecord[];
   return {
     ...state,
     [list]: records,
@@ -70,7 +77,7 @@ export function sharedTalentPoolReducer(
   switch (action.type) {
     case SET_APPLICANTS: {
       if (!Array.isArray(action.payload)) return state;
-      const applicantsById = laidOver(state.applicantsById, action.payload);
+      const applicantsById = laidOver(state.applicantsById, applicantRecords(action.payload));
       return applicantsById === state.applicantsById ? state : { ...state, applicantsById };
     }
     case FETCH_FAVORITED_APPLICANTS:
@@ -78,7 +85,7 @@ export function sharedTalentPoolReducer(
     case FETCH_PENDING_REQUESTS:
       return delivered(state, 'pendingRequests', 'pendingRequestsById', action.payload);
     case REMOVE_FROM_POOL: {
-      const removedFromPoolById = laidOver(state.removedFromPoolById, [action.payload]);
+      const removedFromPoolById = laidOver(state.removedFromPoolById, applicantRecords([action.payload]));
       return removedFromPoolById === state.removedFromPoolById ? state : { ...state, removedFromPoolById };
     }
     default:

@@ -335,10 +335,30 @@ describe('a hostile or faulty user document', () => {
     expect(next).not.toHaveProperty('extra');
   });
 
-  it('unknown stored fields are not taken', () => {
-    const next = userReducer(held, updateUserData({ name: 'Ann', isAdmin: true, tokens: ['t'] }));
-    expect(next).not.toHaveProperty('isAdmin');
-    expect(next).not.toHaveProperty('tokens');
+  it('other stored fields ride along; fields the sign-in or the slice own are never taken', () => {
+    const next = userReducer(
+      held,
+      updateUserData({
+        id: 'u1',
+        name: 'Ann',
+        signature: { text: 'Ann' },
+        uid: 'u2',
+        listFilters: ['x'],
+        interviewLocations: 'x',
+        selectedTrialLocationId: 't9',
+        displayName: 'Someone',
+      }),
+    );
+    expect((next as unknown as Record<string, unknown>).signature).toEqual({ text: 'Ann' });
+    expect(next).not.toHaveProperty('id');
+    for (const field of [
+      'uid',
+      'listFilters',
+      'interviewLocations',
+      'selectedTrialLocationId',
+      'displayName',
+    ])
+      expect(next[field as keyof typeof next]).toBe(held[field as keyof typeof held]);
   });
 
   it.each<[string, Record<string, unknown>]>([
@@ -361,7 +381,7 @@ describe('a hostile or faulty user document', () => {
 });
 
 describe('stored locations', () => {
-  it('keep their known fields of their own kind; entries without an id are left out', () => {
+  it('keep their known fields of their own kind and their other fields; entries without an id are left out', () => {
     const next = userReducer(
       held,
       updateUserInterviewLocations([
@@ -370,6 +390,6 @@ describe('stored locations', () => {
         null,
       ] as never),
     );
-    expect(next.interviewLocations).toEqual([{ id: 'l2', address: 'Havnegade 1', lat: 55.6 }]);
+    expect(next.interviewLocations).toEqual([{ id: 'l2', address: 'Havnegade 1', lat: 55.6, secret: 'x' }]);
   });
 });

@@ -30,7 +30,7 @@ export interface UserPreferences {
 
 /**
  * The signed-in user: the account's plain fields and the user document's known fields, each of
- * its own kind; the document's other stored fields are not taken.
+ * its own kind; the document's other stored fields ride along as stored.
  */
 export interface UserState {
   readonly isAccountSetup: boolean;

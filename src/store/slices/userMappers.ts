@@ -20,10 +20,11 @@ export interface AuthUserRecord {
 }
 
 /**
- * The known fields of the user document, each of its own kind. `uid` is not among them: the
- * user's id comes from the sign-in alone, whatever the document holds.
+ * The user document's known fields, each of its own kind, and its other stored fields as stored.
+ * `uid` is never taken from it: the user's id comes from the sign-in alone.
  */
 export interface DbUserRecord {
+  readonly [field: string]: unknown;
   readonly email?: string;
   readonly name?: string;
   readonly firstName: string;
@@ -71,20 +72,21 @@ export function isFocusModeOnboardingCompleted(value: unknown): boolean {
   return value === undefined || value === null ? false : Boolean(value);
 }
 
-// The kind of each preference the user document holds.
-const PREFERENCE_KINDS = {
-  defaultRestaurantId: Kinds.text,
-  defaultInterviewLocationId: Kinds.text,
-  isAllNotificationsOff: Kinds.flag,
-  isNewApplicationsOff: Kinds.flag,
-  shouldDigestNewApplications: Kinds.flag,
-  isNewMessagesOff: Kinds.flag,
-  isOneClickRejectOn: Kinds.flag,
-} as const satisfies Record<keyof UserPreferenceFields, Kind>;
-
-/** The user's own preferences as the user document holds them; other stored entries are dropped. */
+/**
+ * The user's own preferences as the user document holds them, other stored entries as stored.
+ * The responsibility list comes from its own document only (`UPDATE_USER_PREFERENCES`).
+ */
 export const preferencesMapper: DocumentMapper<UserPreferenceFields> = createDocumentMapper(
-  Object.fromEntries(Object.entries(PREFERENCE_KINDS).map(([name, kind]) => [name, { path: name, kind }])),
+  {
+    defaultRestaurantId: { path: 'defaultRestaurantId', kind: Kinds.text },
+    defaultInterviewLocationId: { path: 'defaultInterviewLocationId', kind: Kinds.text },
+    isAllNotificationsOff: { path: 'isAllNotificationsOff', kind: Kinds.flag },
+    isNewApplicationsOff: { path: 'isNewApplicationsOff', kind: Kinds.flag },
+    shouldDigestNewApplications: { path: 'shouldDigestNewApplications', kind: Kinds.flag },
+    isNewMessagesOff: { path: 'isNewMessagesOff', kind: Kinds.flag },
+    isOneClickRejectOn: { path: 'isOneClickRejectOn', kind: Kinds.flag },
+  },
+  { greedy: true, skip: ['responsibilityPreference'] },
 );
 
 // The fields whose damage the app cannot read past: without them it would invite set-up again or
@@ -116,26 +118,49 @@ export function unreadableUserFields(data: unknown): string[] {
 
 const mapPreferences: Modifier = (value) => (Kinds.map(value) ? preferencesMapper(value) : {});
 
+/**
+ * Fields of the user slice that come from elsewhere, never from the user document: the sign-in
+ * (`uid` and the account's fields) and the slice's own actions; `id` names the document only.
+ */
+const NOT_FROM_USER_DOCUMENT = [
+  'id',
+  'uid',
+  'displayName',
+  'photoURL',
+  'emailVerified',
+  'metadata',
+  'interviewLocations',
+  'listFilters',
+  'inboxFilters',
+  'sharedTalentPoolFilters',
+  'selectedInterviewLocationId',
+  'selectedTrialLocationId',
+  'userViewedPoolApplicationsIds',
+];
+
 // A stored value of another kind gives the slice's initial value, never a crash in a selector.
-export const dbUserMapper: DocumentMapper<DbUserRecord> = createDocumentMapper<DbUserRecord>({
-  email: { path: 'email', kind: Kinds.text },
-  name: { path: 'name', kind: Kinds.text, fallback: '' },
-  firstName: { path: 'name', modifier: getFirstName },
-  lastName: { path: 'name', modifier: getLastName },
-  isAccountSetup: { path: 'isAccountSetup', kind: Kinds.flag, fallback: false },
-  timeZone: { path: 'timeZone', kind: Kinds.text, fallback: '0' },
-  phoneNumber: { path: 'phoneNumber', kind: Kinds.text },
-  profileImage: { path: 'profileImage', kind: Kinds.text, fallback: '' },
-  notificationToken: { path: 'notificationToken', kind: Kinds.text, fallback: '' },
-  lastSeenActivityCenter: { path: 'lastSeenActivityCenter', kind: (value) => value instanceof Date },
-  onboarding: { path: 'onboarding', kind: Kinds.map },
-  preferences: { path: 'preferences', modifier: mapPreferences },
-  focusModeOnboardingCompleted: {
-    path: 'onboarding.focusMode.completed',
-    modifier: isFocusModeOnboardingCompleted,
+export const dbUserMapper: DocumentMapper<DbUserRecord> = createDocumentMapper<DbUserRecord>(
+  {
+    email: { path: 'email', kind: Kinds.text },
+    name: { path: 'name', kind: Kinds.text, fallback: '' },
+    firstName: { path: 'name', modifier: getFirstName },
+    lastName: { path: 'name', modifier: getLastName },
+    isAccountSetup: { path: 'isAccountSetup', kind: Kinds.flag, fallback: false },
+    timeZone: { path: 'timeZone', kind: Kinds.text, fallback: '0' },
+    phoneNumber: { path: 'phoneNumber', kind: Kinds.text },
+    profileImage: { path: 'profileImage', kind: Kinds.text, fallback: '' },
+    notificationToken: { path: 'notificationToken', kind: Kinds.text, fallback: '' },
+    lastSeenActivityCenter: { path: 'lastSeenActivityCenter', kind: (value) => value instanceof Date },
+    onboarding: { path: 'onboarding', kind: Kinds.map },
+    preferences: { path: 'preferences', modifier: mapPreferences },
+    focusModeOnboardingCompleted: {
+      path: 'onboarding.focusMode.completed',
+      modifier: isFocusModeOnboardingCompleted,
+    },
+    profileOnboardingCompleted: {
+      path: 'onboarding.profile.completed',
+      modifier: isFocusModeOnboardingCompleted,
+    },
   },
-  profileOnboardingCompleted: {
-    path: 'onboarding.profile.completed',
-    modifier: isFocusModeOnboardingCompleted,
-  },
-});
+  { greedy: true, skip: NOT_FROM_USER_DOCUMENT },
+);

@@ -49,10 +49,10 @@ describe('"FETCH_ALL_RECRUITMENT"', () => {
     ['a position missing from the delivery disappears', [bakery], undefined, { Bakery: bakery }],
     ['an empty delivery empties the map', [], undefined, {}],
     [
-      'stored values of another kind and unknown fields are left out',
+      'stored values of another kind are left out, unknown fields kept',
       [{ position: 'Bakery', isActive: 'yes', activeMembers: ['u1'], note: 'x' }],
       undefined,
-      { Bakery: { position: 'Bakery' } },
+      { Bakery: { position: 'Bakery', note: 'x' } },
     ],
     [
       'activeMembers null after "Not hiring" is kept',

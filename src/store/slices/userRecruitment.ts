@@ -8,7 +8,7 @@ export const FETCH_ALL_RECRUITMENT = 'FETCH_ALL_RECRUITMENT';
 /** Its text is not its name; stored that way, so kept. */
 export const RESET_RECRUITMENT = 'FETCH_RECRUITMENT';
 
-/** The known fields of one recruitment document: a position's hiring state. Only `position` is read here. */
+/** One recruitment document: a position's hiring state. Only `position` is read here. */
 export type RecruitmentRecord = Readonly<Record<string, unknown>> & { readonly position?: string | null };
 
 export type FetchAllRecruitmentAction = {
@@ -38,15 +38,21 @@ export const userRecruitmentInitialState: UserRecruitmentState = {
 const isRecord = (value: unknown): value is RecruitmentRecord =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The known fields of a recruitment document, each of its own kind; `activeMembers` may be null. */
-const recruitmentMapper = createDocumentMapper<RecruitmentRecord>({
-  id: { path: 'id', kind: Kinds.text },
-  position: { path: 'position', kind: Kinds.text },
-  isActive: { path: 'isActive', kind: Kinds.flag },
-  lastUpdatedBy: { path: 'lastUpdatedBy', kind: Kinds.map },
-  activeMembers: { path: 'activeMembers', kind: (value) => value === null || Kinds.map(value) },
-  staffRequest: { path: 'staffRequest', kind: Kinds.map },
-});
+/**
+ * A recruitment document: its known fields each of its own kind (`activeMembers` may be null),
+ * its other stored fields as stored.
+ */
+const recruitmentMapper = createDocumentMapper<RecruitmentRecord>(
+  {
+    id: { path: 'id', kind: Kinds.text },
+    position: { path: 'position', kind: Kinds.text },
+    isActive: { path: 'isActive', kind: Kinds.flag },
+    lastUpdatedBy: { path: 'lastUpdatedBy', kind: Kinds.map },
+    activeMembers: { path: 'activeMembers', kind: (value) => value === null || Kinds.map(value) },
+    staffRequest: { path: 'staffRequest', kind: Kinds.map },
+  },
+  { greedy: true },
+);
 
 function translatedPosition(stored: RecruitmentRecord, language: Language): RecruitmentRecord {
   const record = recruitmentMapper(stored);

@@ -1,16 +1,19 @@
 import type { TextStyle } from 'react-native';
+import { numericTable, type Values } from '../../domain/enumerations';
 import { FontName, withFont } from './fonts';
 
-export enum Space {
-  micro = 4,
-  mini = 8,
-  xsmall = 12,
-  small = 16,
-  base = 24,
-  medium = 32,
-  large = 40,
-  xlarge = 48,
-}
+/** Spacings in points; each size maps back to its name (`Space[16]` is "small"). */
+export const Space = numericTable({
+  micro: 4,
+  mini: 8,
+  xsmall: 12,
+  small: 16,
+  base: 24,
+  medium: 32,
+  large: 40,
+  xlarge: 48,
+});
+export type Space = Values<typeof Space>;
 
 const spacing = {
   micro: Space.micro,

@@ -1,19 +1,21 @@
 import { Platform } from 'react-native';
+import { numericTable, type Values } from '../../domain/enumerations';
 import { isIOS } from './os';
 
-export enum FontName {
-  Thin = 0,
-  Light = 1,
-  LightItalic = 2,
-  Regular = 3,
-  Medium = 4,
-  Bold = 5,
-}
+/** The six faces; each number maps back to its name. */
+export const FontName = numericTable({
+  Thin: 0,
+  Light: 1,
+  LightItalic: 2,
+  Regular: 3,
+  Medium: 4,
+  Bold: 5,
+});
+export type FontName = Values<typeof FontName>;
 
 /** Text may grow with the device's font-size setting up to this factor and no further. */
-export enum FontScaling {
-  maxFontSizeMultiplier = 1.2,
-}
+export const FontScaling = numericTable({ maxFontSizeMultiplier: 1.2 });
+export type FontScaling = Values<typeof FontScaling>;
 
 export type FontWeight = '100' | '300' | '400' | '500' | '700';
 export type FontStyleName = 'normal' | 'italic';

@@ -37,7 +37,7 @@ describe('withFont', () => {
 
   it('gives "italic" for the light italic face only', () => {
     platform.OS = 'android';
-    const italic = [0, 1, 2, 3, 4, 5].filter((face) => withFont(face).fontStyle === 'italic');
+    const italic = ([0, 1, 2, 3, 4, 5] as const).filter((face) => withFont(face).fontStyle === 'italic');
     expect(italic).toEqual([FontName.LightItalic]);
   });
 });

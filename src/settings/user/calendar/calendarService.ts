@@ -2,16 +2,14 @@
 // switch installs (the hosted service, the local stand-in, or none).
 import type { AuthPageOpener, CalendarHttp } from '../../../../platform/calendar-service/types';
 import { ErrorReporter } from '../../../app/ErrorReporter';
+import { numericTable } from '../../../domain/enumerations';
 
 /** Status table of calendar-service requests; each number also maps back to its name. */
-export const StatusCode = {
+export const StatusCode = numericTable({
   REQUEST_MALFORMED: 400,
   REQUEST_NOT_FOUND: 404,
   INTERNAL_SERVER_ERROR: 500,
-  400: 'REQUEST_MALFORMED',
-  404: 'REQUEST_NOT_FOUND',
-  500: 'INTERNAL_SERVER_ERROR',
-} as const;
+});
 
 /** One entry of the service's calendar list. */
 export interface ExternalCalendar {
