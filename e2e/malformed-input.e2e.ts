@@ -51,7 +51,11 @@ describe('malformed input', () => {
 
     await page.getByTestId('ALERT.Button.Yes').click();
     await page.getByTestId('CHAT.ChatScreen').waitFor({ state: 'visible' });
+    // The bubble draws the long text in steps; its end, with the address, is a few presses away.
     const link = page.getByTestId('CHAT.Link').filter({ hasText: 'anna@harbour.test' });
+    for (let press = 0; press < 4 && (await link.count()) === 0; press += 1) {
+      await page.getByTestId('CHAT.ReadMore').last().click();
+    }
     await link.first().waitFor({ state: 'visible', timeout: 10000 });
     await screenshot(page, 'malformed-2-long-message-chat');
 

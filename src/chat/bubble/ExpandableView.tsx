@@ -14,10 +14,15 @@ const { palette, typography } = StyleGuide;
 const linkLook = { ...typography.body1, color: palette.basePepper, textDecorationLine: 'none' as const };
 
 /**
- * How much of a text a bubble draws: at first, then after each "Read more". A text longer than the
- * last is drawn that far and no further, so no text drawn in a bubble stalls the chat.
+ * How much of a text a bubble draws at first; each "Read more" draws four times as much, so a
+ * long text is drawn in a few bounded steps and stays readable to its end.
  */
-export const BUBBLE_TEXT_LIMITS = [2_000, 8_000, 32_000] as const;
+export const BUBBLE_TEXT_FIRST = 2_000;
+const BUBBLE_TEXT_GROWTH = 4;
+
+export function bubbleTextLimit(step: number): number {
+  return BUBBLE_TEXT_FIRST * BUBBLE_TEXT_GROWTH ** step;
+}
 
 /** One button of the details row, its label in the details' look. */
 function DetailsButton({
@@ -42,17 +47,14 @@ function DetailsButton({
  */
 export function BubbleMessageText(props: Omit<MessageTextProps, 'limit' | 'readMore'>) {
   const [step, setStep] = useState(0);
-  const last = BUBBLE_TEXT_LIMITS.length - 1;
   return (
     <MessageText
       {...props}
-      limit={BUBBLE_TEXT_LIMITS[Math.min(step, last)]}
+      limit={bubbleTextLimit(step)}
       readMore={
-        step < last ? (
-          <View style={[styles.section, styles.buttons]}>
-            <DetailsButton label="Read more" testID="CHAT.ReadMore" onPress={() => setStep(step + 1)} />
-          </View>
-        ) : null
+        <View style={[styles.section, styles.buttons]}>
+          <DetailsButton label="Read more" testID="CHAT.ReadMore" onPress={() => setStep(step + 1)} />
+        </View>
       }
     />
   );

@@ -5,7 +5,7 @@ import { chatStore, withChatStore } from '../chatTestKit';
 import { MessageType, type ChatMessage } from '../chatMessage';
 import { TimeAgo } from './TimeAgo';
 import { InterviewTimes, TrialTimes } from './Times';
-import { BUBBLE_TEXT_LIMITS } from './ExpandableView';
+import { BUBBLE_TEXT_FIRST, bubbleTextLimit } from './ExpandableView';
 import { VeskBubble } from './VeskBubble';
 
 const ME = 'u-me';
@@ -221,18 +221,22 @@ describe('VeskBubble: the text bubble', () => {
 
 describe('VeskBubble: a long text', () => {
   const bubbleText = () => screen.getByTestId('CHAT.BubbleText').textContent ?? '';
-  const first = BUBBLE_TEXT_LIMITS[0];
+  const first = BUBBLE_TEXT_FIRST;
 
-  it('draws a bounded part with "Read more", each press more, and never more than the last bound', () => {
-    const text = 'www.ab.dk '.repeat(300) + 'x'.repeat(100_000);
+  it('draws a bounded part with "Read more", each press four times more, up to the whole text', () => {
+    const text = 'www.ab.dk '.repeat(300) + 'x'.repeat(100_000) + ' anna@harbour.test';
     draw(entry({ messageType: A.USER_MESSAGE, text }));
     expect(bubbleText()).toBe(`${text.slice(0, first)}…`);
     expect(screen.getAllByTestId('CHAT.Link')).toHaveLength(first / 10);
+    for (const step of [1, 2]) {
+      fireEvent.click(screen.getByText('Read more'));
+      expect(bubbleText()).toBe(`${text.slice(0, bubbleTextLimit(step))}…`);
+    }
+    expect(bubbleTextLimit(2)).toBe(32_000);
     fireEvent.click(screen.getByText('Read more'));
-    expect(bubbleText()).toBe(`${text.slice(0, BUBBLE_TEXT_LIMITS[1])}…`);
-    fireEvent.click(screen.getByText('Read more'));
-    expect(bubbleText()).toBe(`${text.slice(0, BUBBLE_TEXT_LIMITS[2])}…`);
+    expect(bubbleText()).toBe(text);
     expect(screen.queryByText('Read more')).toBeNull();
+    expect(screen.getAllByTestId('CHAT.Link').at(-1)).toHaveTextContent('anna@harbour.test');
   });
 
   it('never draws a cut address: the cut comes before it', () => {
