@@ -15,6 +15,12 @@ import { readBuildSettings } from './web/settings.ts';
 import { appMode } from './src/app/mode.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
+// The tests that talk to a Firestore emulator: a project of their own, which starts it.
+const EMULATOR_TESTS = [
+  'platform/documents/firebase.test.ts',
+  'test/rules/*.test.ts',
+  'test/indexes.test.ts',
+];
 const extensions = [
   '.web.tsx',
   '.web.ts',
@@ -249,7 +255,22 @@ export default defineConfig(({ mode, command }) => {
             name: 'logic',
             environment: 'node',
             include: ['src/**/*.test.ts', 'platform/**/*.test.ts', 'local/**/*.test.ts'],
+            exclude: EMULATOR_TESTS,
             setupFiles: ['./test/setup-node.ts'],
+          },
+        },
+        {
+          // Against the official Firestore emulator, started once for these files where it is here.
+          extends: true,
+          test: {
+            name: 'emulator',
+            environment: 'node',
+            include: EMULATOR_TESTS,
+            globalSetup: ['./test/emulatorSetup.ts'],
+            setupFiles: ['./test/setup-node.ts'],
+            // A loaded machine delays the emulator's answers by seconds.
+            testTimeout: 30_000,
+            hookTimeout: 60_000,
           },
         },
         {
