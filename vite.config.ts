@@ -13,6 +13,7 @@ import {
 } from './web/vite-plugins.ts';
 import { readBuildSettings } from './web/settings.ts';
 import { appMode } from './src/app/mode.ts';
+import { emulatorSettingsProblem } from './platform/firebase/emulatorHosts.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 // The tests that talk to a Firestore emulator: a project of their own, which starts it.
@@ -175,6 +176,11 @@ function chunkFileNames(chunk: { readonly name: string; readonly moduleIds: read
 export default defineConfig(({ mode, command }) => {
   // Tests never see the developer's settings: each test states the settings it needs.
   const settings = mode === 'test' ? {} : readBuildSettings(mode, root);
+  const problem = emulatorSettingsProblem(
+    settings,
+    mode === 'production' || process.env.NODE_ENV === 'production',
+  );
+  if (problem) throw new Error(problem);
   // The dev server is a development build unless told otherwise.
   if (command === 'serve' && mode === 'development' && settings.IS_DEV === undefined)
     settings.IS_DEV = 'true';
