@@ -59,9 +59,7 @@ export async function startBackendServer(
       if (body === undefined) {
         response.writeHead(status, cors).end();
       } else {
-        response
-          .writeHead(status, { ...cors, 'Content-Type': 'application/json' })
-          .end(JSON.stringify(body));
+        response.writeHead(status, { ...cors, 'Content-Type': 'application/json' }).end(JSON.stringify(body));
       }
     };
     if (request.method === 'OPTIONS') {
