@@ -13,8 +13,15 @@ import {
 } from './web/vite-plugins.ts';
 import { readBuildSettings } from './web/settings.ts';
 import { appMode } from './src/app/mode.ts';
+import { emulatorSettingsProblem } from './platform/firebase/emulatorHosts.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
+// The tests that talk to a Firestore emulator: a project of their own, which starts it.
+const EMULATOR_TESTS = [
+  'platform/documents/firebase.test.ts',
+  'test/rules/*.test.ts',
+  'test/indexes.test.ts',
+];
 const extensions = [
   '.web.tsx',
   '.web.ts',
@@ -169,6 +176,11 @@ function chunkFileNames(chunk: { readonly name: string; readonly moduleIds: read
 export default defineConfig(({ mode, command }) => {
   // Tests never see the developer's settings: each test states the settings it needs.
   const settings = mode === 'test' ? {} : readBuildSettings(mode, root);
+  const problem = emulatorSettingsProblem(
+    settings,
+    mode === 'production' || process.env.NODE_ENV === 'production',
+  );
+  if (problem) throw new Error(problem);
   // The dev server is a development build unless told otherwise.
   if (command === 'serve' && mode === 'development' && settings.IS_DEV === undefined)
     settings.IS_DEV = 'true';
@@ -249,7 +261,22 @@ export default defineConfig(({ mode, command }) => {
             name: 'logic',
             environment: 'node',
             include: ['src/**/*.test.ts', 'platform/**/*.test.ts', 'local/**/*.test.ts'],
+            exclude: EMULATOR_TESTS,
             setupFiles: ['./test/setup-node.ts'],
+          },
+        },
+        {
+          // Against the official Firestore emulator, started once for these files where it is here.
+          extends: true,
+          test: {
+            name: 'emulator',
+            environment: 'node',
+            include: EMULATOR_TESTS,
+            globalSetup: ['./test/emulatorSetup.ts'],
+            setupFiles: ['./test/setup-node.ts'],
+            // A loaded machine delays the emulator's answers by seconds.
+            testTimeout: 30_000,
+            hookTimeout: 60_000,
           },
         },
         {

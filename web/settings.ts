@@ -24,6 +24,10 @@ export const SETTING_KEYS = [
   'FIREBASE_MESSAGING_SENDER_ID',
   'FIREBASE_APP_ID',
   'FIREBASE_VAPID_KEY',
+  // Local emulators, set by the emulated start only; a production build refuses them
+  'FIRESTORE_EMULATOR_HOST',
+  'FIREBASE_AUTH_EMULATOR_HOST',
+  'FIREBASE_STORAGE_EMULATOR_HOST',
   // Deployment choices
   'TALENT_POOL_RESTAURANT_VESK',
   'TALENT_POOL_RESTAURANT_VESK_STAGING',

@@ -31,15 +31,50 @@ function readBody(request: IncomingMessage): Promise<string | null> {
   });
 }
 
-export async function startBackendServer(backend: Pick<LocalBackend, 'handle'>): Promise<BackendServer> {
+export interface BackendServerOptions {
+  /** The port to listen on; one the system picks when absent. */
+  readonly port?: number;
+  /**
+   * The one web origin (e.g. "http://127.0.0.1:4173") whose pages may send commands: its
+   * preflights are answered and its answers readable. Others get no CORS headers.
+   */
+  readonly allowOrigin?: string;
+}
+
+/** How long a browser may keep a preflight's answer. */
+const PREFLIGHT_MAX_AGE_S = 600;
+
+function corsHeaders(request: IncomingMessage, allowOrigin: string | undefined): Record<string, string> {
+  if (!allowOrigin || request.headers.origin !== allowOrigin) return {};
+  return { 'Access-Control-Allow-Origin': allowOrigin, Vary: 'Origin' };
+}
+
+export async function startBackendServer(
+  backend: Pick<LocalBackend, 'handle'>,
+  options: BackendServerOptions = {},
+): Promise<BackendServer> {
   const server = createServer((request, response) => {
+    const cors = corsHeaders(request, options.allowOrigin);
     const answer = (status: number, body?: unknown) => {
       if (body === undefined) {
-        response.writeHead(status).end();
+        response.writeHead(status, cors).end();
       } else {
-        response.writeHead(status, { 'Content-Type': 'application/json' }).end(JSON.stringify(body));
+        response.writeHead(status, { ...cors, 'Content-Type': 'application/json' }).end(JSON.stringify(body));
       }
     };
+    if (request.method === 'OPTIONS') {
+      // A preflight from any other origin is refused, so its page never sends the command.
+      if (!cors['Access-Control-Allow-Origin']) return answer(403);
+      response
+        .writeHead(204, {
+          ...cors,
+          'Access-Control-Allow-Methods': 'POST',
+          'Access-Control-Allow-Headers': 'Authorization, Content-Type',
+          'Access-Control-Max-Age': String(PREFLIGHT_MAX_AGE_S),
+        })
+        .end();
+      return;
+    }
     void (async () => {
       try {
         const body = await readBody(request);
@@ -58,7 +93,7 @@ export async function startBackendServer(backend: Pick<LocalBackend, 'handle'>):
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => resolve());
+    server.listen(options.port ?? 0, '127.0.0.1', () => resolve());
   });
   const { port } = server.address() as AddressInfo;
   return {

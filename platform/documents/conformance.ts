@@ -304,8 +304,8 @@ export function documentDatabaseConformance(label: string, setup: ConformanceSet
         ['arrays replace whole', () => ({ list: [9] }), { ...stored, list: [9] }],
         [
           'timestamps replace whole',
-          () => ({ when: new Timestamp(5, 6) }),
-          { ...stored, when: new Timestamp(5, 6) },
+          () => ({ when: new Timestamp(5, 6000) }),
+          { ...stored, when: new Timestamp(5, 6000) },
         ],
         ['an empty map replaces the stored map', () => ({ map: {} }), { ...stored, map: {} }],
         [
@@ -416,6 +416,18 @@ export function documentDatabaseConformance(label: string, setup: ConformanceSet
         expect(
           isTimestamp(data.stamp) && (data.stamp as Timestamp).isEqual(new Timestamp(1_700_000_000, 5_000)),
         ).toBe(true);
+      });
+
+      test('keeps points in time to the microsecond, as Cloud Firestore stores them', async () => {
+        const db = await setup.create();
+        const ref = db.doc(unique('precision'), 'p');
+        await db.setDoc(ref, { at: new Timestamp(7, 123_456_789), list: [new Timestamp(-1, 999)] });
+        await db.updateDoc(ref, { 'map.at': new Timestamp(8, 1_001) });
+        expect((await db.getDoc(ref)).data()).toEqual({
+          at: new Timestamp(7, 123_456_000),
+          list: [new Timestamp(-1, 0)],
+          map: { at: new Timestamp(8, 1_000) },
+        });
       });
 
       test('keeps stored values apart from the caller’s objects', async () => {

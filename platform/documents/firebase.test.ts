@@ -6,7 +6,7 @@ import {
   getFirestore,
   serverTimestamp,
 } from 'firebase/firestore';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, inject, it } from 'vitest';
 import { Timestamp } from '../../src/domain/Timestamp';
 import { documentDatabaseConformance } from './conformance';
 import { isDocumentDatabaseError } from './errors';
@@ -14,9 +14,10 @@ import { createFirebaseDocumentDatabase, fromSdkValue, toSdkValue } from './fire
 import { DELETE_FIELD, SERVER_TIMESTAMP } from './values';
 import { startFirestoreEmulator } from '../../test/firestoreEmulator';
 
-// A Firestore emulator named by the environment, else the one in this process.
-const emulator = process.env.FIRESTORE_EMULATOR_HOST ? null : await startFirestoreEmulator();
-const emulatorHost = process.env.FIRESTORE_EMULATOR_HOST ?? emulator?.host;
+// The official emulator the run started (test/emulatorSetup.ts), else the package in this process.
+const official = inject('firestoreEmulator').host;
+const emulator = official ? null : await startFirestoreEmulator();
+const emulatorHost = official ?? emulator?.host;
 const apps: FirebaseApp[] = [];
 
 const REPLACES_NOTHING = 'the emulator merges a set into the stored fields instead of replacing them';
@@ -110,15 +111,21 @@ describe('Firebase adapter without a server', () => {
   });
 });
 
-describe.skipIf(!emulatorHost)('Firebase adapter against the Firestore emulator', () => {
+const which = official ? 'the official Cloud Firestore emulator' : 'the in-process emulator';
+describe(`Firebase adapter against ${which}`, () => {
   const [host = '127.0.0.1', port = '8080'] = (emulatorHost ?? '').split(':');
-  const firestore = getFirestore(app('emulator'));
-  if (emulatorHost) connectFirestoreEmulator(firestore, host, Number(port));
-  const db = createFirebaseDocumentDatabase(firestore);
+  // A client of its own per case: the emulator now and then breaks a listen stream of the Node
+  // SDK (RESOURCE_EXHAUSTED, firebase-tools#8654), and the SDK then backs off for a minute.
+  const client = () => {
+    const firestore = getFirestore(app('emulator'));
+    connectFirestoreEmulator(firestore, host, Number(port));
+    return createFirebaseDocumentDatabase(firestore);
+  };
   documentDatabaseConformance('Firebase adapter', {
-    create: () => db,
+    create: client,
     settleMs: 500,
-    timeoutMs: 10_000,
+    // A loaded machine delays the emulator's answers by seconds.
+    timeoutMs: 20_000,
     // Where the in-process emulator differs from Firestore; a real emulator runs every case.
     skip: emulator ? IN_PROCESS_EMULATOR_GAPS : {},
   });

@@ -320,9 +320,9 @@ describe('embedded engine delivery', () => {
 
 describe('embedded engine storage', () => {
   const tricky = {
-    when: new Timestamp(-5, 123),
+    when: new Timestamp(-5, 123_000),
     $ts: [1, 2],
-    nested: { $map: { $num: 'x' }, list: [new Timestamp(1, 1), { $ts: 'no' }] },
+    nested: { $map: { $num: 'x' }, list: [new Timestamp(1, 1_000), { $ts: 'no' }] },
     odd: [Number.NaN, Number.POSITIVE_INFINITY, -0],
     text: 'ü\u{1F600}',
   };

@@ -51,6 +51,7 @@ import {
   mapsEqual,
   mergeFields,
   resolveMarkers,
+  toStoredPrecision,
   updateFields,
   type StoredMap,
   type UpdateEntry,
@@ -685,7 +686,7 @@ function openDatabase(
     if (tooLarge) return Promise.reject(tooLarge);
     // Merge into what another tab may have stored since, never into an older copy.
     for (const path of new Set(ops.map((op) => op.path))) refresh(path);
-    const time = now();
+    const time = toStoredPrecision(now());
     const next = new Map<string, StoredDoc | undefined>();
     try {
       for (const op of ops) {

@@ -103,12 +103,16 @@ interface Context {
 function copyValue(value: unknown, field: string, inArray: boolean, depth: number, ctx: Context): unknown {
   if (value === null || typeof value === 'boolean' || typeof value === 'string') return value;
   if (typeof value === 'number') return value;
-  if (value instanceof Timestamp) return value;
+  if (value instanceof Timestamp) return storedTime(value, ctx);
   if (value instanceof Date) {
     if (Number.isNaN(value.getTime())) throw invalid(`Invalid Date in field "${field}" ${ctx.where}`);
     return safeTimestamp(() => Timestamp.fromDate(value), field, ctx);
   }
-  if (isTimestamp(value)) return safeTimestamp(() => Timestamp.from(value), field, ctx);
+  if (isTimestamp(value))
+    return storedTime(
+      safeTimestamp(() => Timestamp.from(value), field, ctx),
+      ctx,
+    );
   if (isFieldValue(value)) {
     if (ctx.kind === 'query') throw invalid(`A write marker cannot be a condition value ${ctx.where}`);
     if (inArray)
@@ -138,6 +142,16 @@ function copyValue(value: unknown, field: string, inArray: boolean, depth: numbe
     return copy;
   }
   throw invalid(`Unsupported field value: ${describe(value)} (field "${field}") ${ctx.where}`);
+}
+
+/** Cloud Firestore keeps points in time to the microsecond: a written one loses its last digits. */
+export function toStoredPrecision(time: Timestamp): Timestamp {
+  const extra = time.nanoseconds % 1000;
+  return extra === 0 ? time : new Timestamp(time.seconds, time.nanoseconds - extra);
+}
+
+function storedTime(time: Timestamp, ctx: Context): Timestamp {
+  return ctx.kind === 'query' ? time : toStoredPrecision(time);
 }
 
 function safeTimestamp(make: () => Timestamp, field: string, ctx: Context): Timestamp {

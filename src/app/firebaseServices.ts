@@ -3,6 +3,8 @@ import { createAuthPageOpener, fetchCalendarHttp } from '../../platform/calendar
 import { buildSettings } from '../../platform/config/settings';
 import { firebaseDocumentDatabase } from '../../platform/documents/firebase';
 import { firebaseApp } from '../../platform/firebase/app';
+import { emulatorHosts, type EmulatorHosts } from '../../platform/firebase/emulatorHosts';
+import type { FileStorage } from '../../platform/storage/types';
 import { createFirebaseMessaging } from '../../platform/messaging/firebase';
 import { createFirebaseStorage } from '../../platform/storage/firebase';
 import { createHttpPlacesService } from '../../platform/address-lookup/web';
@@ -21,9 +23,16 @@ const PLACES_URL = 'https://maps.googleapis.com';
 export async function installFirebaseServices(): Promise<AppServices> {
   const settings = buildSettings();
   const app = firebaseApp(settings);
+  const emulators = emulatorHosts(settings);
+  // Only the emulated start names emulators (a production build refuses them), so a real
+  // deployment never loads this.
+  if (emulators.firestore || emulators.auth || emulators.storage) {
+    const { connectEmulators } = await import('../../platform/firebase/emulators');
+    connectEmulators(app, emulators);
+  }
   setDatabase(firebaseDocumentDatabase(app));
   setAuthService(createFirebaseAuth(app));
-  setFileServices({ storage: createFirebaseStorage(app) });
+  setFileServices({ storage: await fileStorage(app, emulators) });
   installSharedServices();
   // The Places web service; its address is a setting beside GOOGLE_API_KEY.
   setPlacesService(createHttpPlacesService(settings.GOOGLE_PLACES_URL ?? PLACES_URL));
@@ -37,4 +46,20 @@ export async function installFirebaseServices(): Promise<AppServices> {
   // Web push needs the project's key; without it the app runs without push messages.
   const messaging = await createFirebaseMessaging({ app, vapidKey: settings.FIREBASE_VAPID_KEY });
   return { mode: 'firebase', messaging };
+}
+
+/**
+ * Cloud Storage; on emulators without a Storage emulator the files stay in this browser, so a
+ * picture upload does not retry for minutes against a bucket no one answers for.
+ */
+async function fileStorage(
+  app: ReturnType<typeof firebaseApp>,
+  emulators: EmulatorHosts,
+): Promise<FileStorage> {
+  if (emulators.storage || !emulators.firestore) return createFirebaseStorage(app);
+  const [{ createLocalFileStorage }, { createWebDeviceStore }] = await Promise.all([
+    import('../../platform/storage/local'),
+    import('../../platform/device-store/web'),
+  ]);
+  return createLocalFileStorage({ store: createWebDeviceStore() });
 }
