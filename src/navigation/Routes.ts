@@ -79,5 +79,3 @@ export const FIRST_SCREEN_OF = Object.freeze({
   [Routes.Settings]: 'SettingsScreen',
   [Routes.RestaurantSettings]: 'RestaurantSettingsScreen',
 } as const);
-
-export type HolderRoute = keyof typeof FIRST_SCREEN_OF;
