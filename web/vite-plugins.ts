@@ -1,4 +1,3 @@
-import { transformAsync } from '@babel/core';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -27,10 +26,10 @@ export function jsxInJs(): Plugin {
 
 /**
  * Library ES modules that `require()` a package (an optional one, in a try block, or lazily). The
- * bundler starts a required ES module, and everything it imports, through lazy wrappers: the
- * gesture system's `require('react-native-reanimated')` alone made all of react-native-web start
- * at once and kept the unused parts of it in the bundle. The packages named here are always
- * installed, so each call becomes a plain import.
+ * bundler starts a required ES module, and everything it imports, through lazy wrappers: one such
+ * `require` of a package that imports react-native made all of react-native-web start at once and
+ * kept the unused parts of it in the bundle. The packages named here are always installed, so each
+ * call becomes a plain import.
  */
 export function requireAsImport(packages: readonly string[]): Plugin {
   const escaped = packages.map((name) => name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
@@ -94,28 +93,6 @@ export function lazyWebStyles(lazySheet: string): Plugin {
       if (!resolved || !/\/react-native-web\/dist\/exports\/StyleSheet\/index\.js$/.test(resolved.id))
         return null;
       return lazySheet;
-    },
-  };
-}
-
-/** Reanimated needs its worklets Babel pass on files that define worklets. */
-export function worklets(match: RegExp): Plugin & { transform: NonNullable<Plugin['transform']> } {
-  return {
-    name: 'tandrel:worklets',
-    async transform(code: string, id: string) {
-      const file = id.split('?')[0] ?? id;
-      if (!match.test(file)) return null;
-      if (!code.includes('react-native-reanimated') && !code.includes("'worklet'")) return null;
-      const out = await transformAsync(code, {
-        filename: file,
-        babelrc: false,
-        configFile: false,
-        sourceMaps: true,
-        plugins: ['react-native-worklets/plugin'],
-        parserOpts: { plugins: ['jsx', 'typescript'] },
-      });
-      if (!out?.code) return null;
-      return { code: out.code, map: out.map ?? null };
     },
   };
 }

@@ -1,14 +1,14 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { Routes } from '../navigation/Routes';
+import { FIRST_SCREEN_OF } from '../navigation/Routes';
 import { Inbox } from './Inbox';
 
 const Stack = createStackNavigator();
 
-/** The Inbox tab's stack: the one screen `Inbox`. */
+/** The Inbox tab's stack: the one screen, the inbox. */
 export function InboxStack() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name={Routes.Inbox} component={Inbox} />
+      <Stack.Screen name={FIRST_SCREEN_OF.Inbox} component={Inbox} />
     </Stack.Navigator>
   );
 }

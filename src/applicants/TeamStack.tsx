@@ -1,14 +1,14 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { Routes } from '../navigation/Routes';
+import { FIRST_SCREEN_OF } from '../navigation/Routes';
 import { TeamList } from './TeamList';
 
 const Stack = createStackNavigator();
 
-/** The Team tab's stack: the one screen `Team`. */
+/** The Team tab's stack: the one screen, the team list. */
 export function TeamStack() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name={Routes.Team} component={TeamList} />
+      <Stack.Screen name={FIRST_SCREEN_OF.Team} component={TeamList} />
     </Stack.Navigator>
   );
 }

@@ -20,7 +20,7 @@ import { initialState } from '../store/initialState';
 import { createAppStore, type AppStore } from '../store/store';
 import { Navigation, preloadLaterScreens, type NavigationDeps } from './Navigation';
 import { navigate, NavigationService, navigationRef } from './NavigationService';
-import { Routes } from './Routes';
+import { FIRST_SCREEN_OF, Routes } from './Routes';
 
 // Later screens load on demand; fetched here once so no test waits for them to compile.
 beforeAll(() => preloadLaterScreens(), 60_000);
@@ -179,7 +179,9 @@ async function signedInAtHome(uid = 'u1') {
   mount(fakeAuth(account(uid)), { getUserOnce });
   await waitFor(() => expect(getUserOnce).toHaveBeenCalledTimes(2));
   await screen.findByTestId('HOME.HomeScreen', {}, { timeout: 5000 });
-  await waitFor(() => expect(focusedPath()).toEqual(['Main', 'Tabs', 'Home', 'Home']), { timeout: 5000 });
+  await waitFor(() => expect(focusedPath()).toEqual(['Main', 'Tabs', 'Home', 'HomeScreen']), {
+    timeout: 5000,
+  });
 }
 
 describe('sign-in gate', () => {
@@ -221,7 +223,7 @@ describe('sign-in gate', () => {
     for (const tab of ['TABS.Home', 'TABS.Inbox', 'TABS.Team']) {
       expect(screen.getByTestId(tab)).toBeInTheDocument();
     }
-    expect(focusedPath()).toEqual(['Main', 'Tabs', 'Home', 'Home']);
+    expect(focusedPath()).toEqual(['Main', 'Tabs', 'Home', 'HomeScreen']);
     expect(store.getState().user.uid).toBe('u1');
   });
 
@@ -314,7 +316,7 @@ describe('links into the app', () => {
     await screen.findByTestId('USER.SettingsScreen');
     const sent = vi.spyOn(NavigationService, 'navigate');
     links.send(CALENDAR_LINK);
-    expect(navigationRef.getCurrentRoute()?.name).toBe('Settings');
+    expect(navigationRef.getCurrentRoute()?.name).toBe('SettingsScreen');
     expect(sent).toHaveBeenCalledWith('Settings', CALENDAR_PARAMS);
     // This app asked for no connection, so nothing connects; the token leaves the route at once.
     await waitFor(() => expect(getOpenAlerts().map((a) => a.title)).toEqual(['Something went wrong :((']));
@@ -327,10 +329,10 @@ describe('links into the app', () => {
     act(() => navigate(Routes.NotificationSettings));
     await screen.findByTestId('USER.NotificationSettingsScreen');
     links.send('com.vesk.tandvesk://other/path?x=1');
-    expect(focusedPath()).toEqual(['Main', 'Settings', 'Settings']);
+    expect(focusedPath()).toEqual(['Main', 'Settings', 'SettingsScreen']);
     expect({ ...(navigationRef.getCurrentRoute()?.params as object) }).toEqual({ x: '1' });
     const settingsStack = mainState().routes[1]?.state as AnyState | undefined;
-    expect(settingsStack?.routes.map((r) => r.name)).toEqual(['Settings']);
+    expect(settingsStack?.routes.map((r) => r.name)).toEqual(['SettingsScreen']);
   });
 
   it('from Home the main stack opens Settings with the query on its own route', async () => {
@@ -353,7 +355,7 @@ describe('links into the app', () => {
     await signedInAtHome();
     links.send(url);
     await screen.findByTestId('USER.SettingsScreen');
-    expect(focusedPath()).toEqual(['Main', 'Settings', 'Settings']);
+    expect(focusedPath()).toEqual(['Main', 'Settings', 'SettingsScreen']);
     expect({ ...(mainState().routes.at(-1)?.params as object) }).toEqual(query);
   });
 
@@ -372,7 +374,7 @@ describe('links into the app', () => {
   it('a link of another scheme changes nothing', async () => {
     await signedInAtHome();
     links.send('https://example.com/nylas?x=1');
-    expect(focusedPath()).toEqual(['Main', 'Tabs', 'Home', 'Home']);
+    expect(focusedPath()).toEqual(['Main', 'Tabs', 'Home', 'HomeScreen']);
   });
 
   it('at Setup nothing happens', async () => {
@@ -397,7 +399,7 @@ describe('links into the app', () => {
     links.send(CALENDAR_LINK);
     await act(async () => read.resolve());
     await shows('HOME.HomeScreen');
-    expect(focusedPath()).toEqual(['Main', 'Tabs', 'Home', 'Home']);
+    expect(focusedPath()).toEqual(['Main', 'Tabs', 'Home', 'HomeScreen']);
   });
 
   it('while signed out nothing happens', async () => {
@@ -463,12 +465,12 @@ describe('the navigator tree', () => {
         'BulkRejectCompletion',
       ],
       Tabs: ['Home', 'Inbox', 'Team'],
-      Home: ['Home'],
-      Inbox: ['Inbox'],
-      Team: ['Team'],
-      Settings: ['Settings', 'NotificationSettings', 'AboutSettings', 'FeedbackSettings'],
+      Home: ['HomeScreen'],
+      Inbox: ['InboxScreen'],
+      Team: ['TeamScreen'],
+      Settings: ['SettingsScreen', 'NotificationSettings', 'AboutSettings', 'FeedbackSettings'],
       RestaurantSettings: [
-        'RestaurantSettings',
+        'RestaurantSettingsScreen',
         'TeamResponsibilitiesSettings',
         'UserResponsibilitiesSettings',
         'AutoReplyTemplateSettings',
@@ -478,9 +480,15 @@ describe('the navigator tree', () => {
       ],
       SharedTalentPool: ['SharedTalentPoolDetails', 'FavoritedApplicants'],
     });
-    // Every name but "EditLocation" is one of the route table's; 43 of its members are registered.
+    // No screen is nested in a route of its own name: each route's first screen has a name of its own.
+    for (const [holder, names] of Object.entries(tree)) expect(names).not.toContain(holder);
+    expect(console.warn).not.toHaveBeenCalledWith(
+      expect.stringContaining('Found screens with the same name'),
+    );
+    // Every other name but "EditLocation" is one of the route table's; 43 of its members are registered.
     const registered = new Set(Object.values(tree).flat());
     registered.delete('EditLocation');
+    for (const first of Object.values(FIRST_SCREEN_OF)) registered.delete(first);
     for (const name of registered) expect(Routes).toHaveProperty(name, name);
     expect(registered.size + ['SignInEmailPhone', 'ForgotPassword', 'PublicUrl'].length).toBe(43);
   });
@@ -523,7 +531,7 @@ describe('navigation by name in the signed-in tree', () => {
     act(() => navigate(Routes.Settings));
     await screen.findByTestId('USER.SettingsScreen');
     act(() => navigate(Routes.Inbox));
-    expect(focusedPath()).toEqual(['Main', 'Tabs', 'Inbox', 'Inbox']);
+    expect(focusedPath()).toEqual(['Main', 'Tabs', 'Inbox', 'InboxScreen']);
   });
 
   it('from an open restaurant selection, the main stack takes the name and comes to the front', async () => {
@@ -569,7 +577,9 @@ describe('navigation by name in the signed-in tree', () => {
         fireEvent.click(screen.getByTestId('HOME.OnboardingNextButton'));
       });
     }
-    await waitFor(() => expect(focusedPath()).toEqual(['Main', 'Tabs', 'Home', 'Home']), { timeout: 5000 });
+    await waitFor(() => expect(focusedPath()).toEqual(['Main', 'Tabs', 'Home', 'HomeScreen']), {
+      timeout: 5000,
+    });
   });
 
   it.each([
@@ -599,7 +609,7 @@ describe('navigation by name in the signed-in tree', () => {
         focusMode: { ...focusMode, completed: true },
         profile: { completed: true },
       });
-      expect(focusedPath()).toEqual(['Main', 'Tabs', 'Home', 'Home']);
+      expect(focusedPath()).toEqual(['Main', 'Tabs', 'Home', 'HomeScreen']);
     },
   );
 });

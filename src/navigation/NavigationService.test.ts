@@ -1,8 +1,21 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createNavigationService, navigate } from './NavigationService';
+import type { NavigationState, PartialState } from '@react-navigation/native';
+import { createNavigationService, nameToNavigate, navigate } from './NavigationService';
 
-function target(ready: boolean) {
-  return { isReady: () => ready, dispatch: vi.fn() };
+type State = PartialState<NavigationState>;
+
+function target(ready: boolean, state?: State) {
+  return { isReady: () => ready, getRootState: () => state, dispatch: vi.fn() };
+}
+
+/** A state whose focused routes are the names, each holding the next; `[name, ...open]` opens more. */
+function focused(...path: (string | readonly string[])[]): State | undefined {
+  const [head, ...rest] = path;
+  if (head === undefined) return undefined;
+  const names = typeof head === 'string' ? [head] : head;
+  const routes = names.map((name) => ({ name }));
+  const last = { ...routes[0]!, state: focused(...rest) };
+  return { index: 0, routes: [last, ...routes.slice(1)] } as State;
 }
 
 describe('NavigationService', () => {
@@ -22,6 +35,36 @@ describe('NavigationService', () => {
       type: 'NAVIGATE',
       payload: { name: 'Profiles', params: { funnelId: 'f1' }, merge, pop: true },
     });
+  });
+
+  // The first screen of a route's navigator has a name of its own; by the route's name from inside
+  // that navigator, the navigator itself goes back to its first screen.
+  it.each([
+    [
+      'inside the settings stack',
+      focused('Main', 'Settings', 'NotificationSettings'),
+      'Settings',
+      'SettingsScreen',
+    ],
+    ['inside the Home tab', focused('Main', 'Tabs', 'Home', 'HomeScreen'), 'Home', 'HomeScreen'],
+    ['to another tab', focused('Main', 'Tabs', 'Home', 'HomeScreen'), 'Inbox', 'Inbox'],
+    ['to settings from Home', focused('Main', 'Tabs', 'Home', 'HomeScreen'), 'Settings', 'Settings'],
+    [
+      'while the route is focused but its navigator not drawn yet',
+      focused('Main', 'Settings'),
+      'Settings',
+      'Settings',
+    ],
+    ['with the route open below another', focused('Main', ['Chat', 'Settings']), 'Settings', 'Settings'],
+    ['for a name that holds no navigator', focused('Main', 'Profiles'), 'Profiles', 'Profiles'],
+    ['before any state', undefined, 'Settings', 'Settings'],
+  ])('%s', (_label, state, name, expected) => {
+    expect(nameToNavigate(state, name)).toBe(expected);
+    const t = target(true, state);
+    createNavigationService(t).navigate(name, { x: '1' });
+    expect(t.dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({ payload: expect.objectContaining({ name: expected }) }),
+    );
   });
 
   it('the app-wide navigate does nothing while no container is mounted', () => {

@@ -1,5 +1,12 @@
-import { CommonActions, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  type NavigationState,
+  type ParamListBase,
+  type PartialState,
+} from '@react-navigation/native';
 import { KeptNavigation } from './keptNavigation';
+import { FIRST_SCREEN_OF } from './Routes';
 
 /** The reference to the navigation container; not ready until the container has a navigator. */
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
@@ -11,10 +18,30 @@ export interface NavigateOptions {
   readonly merge?: boolean;
 }
 
+type AnyState = NavigationState | PartialState<NavigationState>;
+
 /** The part of the container reference that navigation by name needs. */
 export interface NavigationTarget {
   isReady(): boolean;
+  getRootState(): AnyState | undefined;
   dispatch(action: ReturnType<typeof CommonActions.navigate>): void;
+}
+
+/**
+ * The name a navigation by `name` goes under. Inside the navigator that a route of that name holds,
+ * the name means the navigator's first screen, which has a name of its own: as if that screen had
+ * the route's name, the innermost navigator that holds the name takes it.
+ */
+export function nameToNavigate(state: AnyState | undefined, name: string): string {
+  const first = (FIRST_SCREEN_OF as Readonly<Record<string, string>>)[name];
+  if (first === undefined) return name;
+  for (let at = state; at;) {
+    const route = at.routes[at.index ?? at.routes.length - 1];
+    if (!route) break;
+    if (route.name === name && route.state) return first;
+    at = route.state;
+  }
+  return name;
 }
 
 /**
@@ -27,7 +54,8 @@ export function createNavigationService(target: NavigationTarget) {
   return {
     navigate(name: string, params?: NavigationParams, options?: NavigateOptions): void {
       if (!target.isReady()) return;
-      target.dispatch(CommonActions.navigate(name, params, { pop: true, merge: options?.merge }));
+      const to = nameToNavigate(target.getRootState(), name);
+      target.dispatch(CommonActions.navigate(to, params, { pop: true, merge: options?.merge }));
     },
   };
 }

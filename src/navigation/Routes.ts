@@ -66,3 +66,16 @@ export const Routes = Object.freeze(
 /** Registered names that are not members of `Routes`. */
 export const SIGN_IN_ROUTE = 'SignIn';
 export const EDIT_LOCATION_ROUTE = 'EditLocation';
+
+/**
+ * The routes that hold a navigator whose first screen is what the route stands for. That screen has
+ * a name of its own: a screen nested in a route of the same name confuses the toolkit's navigation
+ * by name (and it warns about it). The route keeps the name the app navigates by.
+ */
+export const FIRST_SCREEN_OF = Object.freeze({
+  [Routes.Home]: 'HomeScreen',
+  [Routes.Inbox]: 'InboxScreen',
+  [Routes.Team]: 'TeamScreen',
+  [Routes.Settings]: 'SettingsScreen',
+  [Routes.RestaurantSettings]: 'RestaurantSettingsScreen',
+} as const);

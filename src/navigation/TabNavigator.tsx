@@ -7,17 +7,17 @@ import { HomeScreen } from '../home/HomeScreen';
 import { AppText } from '../ui/text/AppText';
 import { Space, StyleGuide } from '../ui/tokens/StyleGuide';
 import { stackNavigationOptions, tabBarOptions } from './navigationOptions';
-import { Routes } from './Routes';
+import { FIRST_SCREEN_OF, Routes } from './Routes';
 import { HomeTabIcon, InboxTabIcon, TeamTabIcon } from './TabIcons';
 import { screenLayout } from './ScreenErrorBoundary';
 
 const HomeStackNavigator = createStackNavigator();
 
-/** The Home tab's stack: the one screen `Home`. */
+/** The Home tab's stack: the one screen, the home screen. */
 export function HomeStack() {
   return (
     <HomeStackNavigator.Navigator screenOptions={stackNavigationOptions} screenLayout={screenLayout}>
-      <HomeStackNavigator.Screen name={Routes.Home} component={HomeScreen} />
+      <HomeStackNavigator.Screen name={FIRST_SCREEN_OF.Home} component={HomeScreen} />
     </HomeStackNavigator.Navigator>
   );
 }

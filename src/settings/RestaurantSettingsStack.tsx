@@ -1,6 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { stackNavigationOptions } from '../navigation/navigationOptions';
-import { EDIT_LOCATION_ROUTE, Routes } from '../navigation/Routes';
+import { EDIT_LOCATION_ROUTE, FIRST_SCREEN_OF, Routes } from '../navigation/Routes';
 import { AutoReplyTemplateSettings } from './AutoReplyTemplateSettings';
 import { EditLocation } from './EditLocation';
 import { InterviewLocationSettings } from './InterviewLocationSettings';
@@ -15,7 +15,7 @@ const Stack = createStackNavigator();
 export function RestaurantSettingsStack() {
   return (
     <Stack.Navigator screenOptions={stackNavigationOptions}>
-      <Stack.Screen name={Routes.RestaurantSettings} component={RestaurantSettings} />
+      <Stack.Screen name={FIRST_SCREEN_OF.RestaurantSettings} component={RestaurantSettings} />
       <Stack.Screen name={Routes.TeamResponsibilitiesSettings} component={TeamResponsibilitiesSettings} />
       <Stack.Screen name={Routes.UserResponsibilitiesSettings} component={UserResponsibilitiesSettings} />
       <Stack.Screen name={Routes.AutoReplyTemplateSettings} component={AutoReplyTemplateSettings} />

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Timestamp } from '../../domain/Timestamp';
 import { ApplicantsTabs, isApplicantsTab } from './ApplicantsTabs';
 import { createNavigationHelpers, type NavigationHelpersApi } from './createNavigationHelpers';
 import { BUNDLED_PUBLIC_URLS, readPublicUrls } from './PublicUrls';
@@ -74,6 +75,33 @@ describe('navigation helpers', () => {
     const { calls, helpers } = recorder();
     call(helpers);
     expect(calls).toEqual([[route, params]]);
+  });
+
+  // The navigation state must stay plain data; the toolkit warns about anything else in it.
+  it('passes the pool entries with their times as milliseconds, nested ones too', () => {
+    const { calls, helpers } = recorder();
+    const applications = [
+      {
+        id: 'pool-1',
+        createTime: new Date(Date.UTC(2026, 0, 2)),
+        expireTime: Timestamp.fromMillis(1_800_000_000_123),
+        appliedTime: null,
+        userMeta: { firstName: 'Ada', positions: ['Chef'] },
+        favouritedUserMeta: { userId: 'u1', savedAt: Timestamp.fromMillis(5000) },
+      },
+    ];
+    helpers.goToTalentProfile({ applications, selectedId: 'pool-1', position: 'Kitchen' });
+    const params = calls[0]?.[1] as { applications: unknown };
+    expect(params.applications).toEqual([
+      {
+        id: 'pool-1',
+        createTime: Date.UTC(2026, 0, 2),
+        expireTime: 1_800_000_000_123,
+        appliedTime: null,
+        userMeta: { firstName: 'Ada', positions: ['Chef'] },
+        favouritedUserMeta: { userId: 'u1', savedAt: 5000 },
+      },
+    ]);
   });
 
   it('passes only the named fields on, whatever else the caller holds', () => {

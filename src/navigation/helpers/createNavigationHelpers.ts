@@ -1,5 +1,6 @@
 import { l } from '../../domain/translation';
 import type { NavigationParams } from '../NavigationService';
+import { plainParams } from '../routeParams';
 import { Routes } from '../Routes';
 import { ApplicantsTabs, isApplicantsTab } from './ApplicantsTabs';
 import type { PublicUrlTable } from './PublicUrls';
@@ -27,7 +28,7 @@ export interface ChatTarget {
 }
 
 export interface TalentProfileTarget<A extends { readonly id: string } = { readonly id: string }> {
-  /** The pool applications the profile swipes through. */
+  /** The pool applications the profile swipes through; their times reach it as milliseconds. */
   readonly applications: readonly A[];
   /** The `id` of the one to show first. */
   readonly selectedId: string;
@@ -74,7 +75,13 @@ export function createNavigationHelpers({ navigate, publicUrls }: NavigationHelp
     },
 
     goToTalentProfile({ applications, selectedId, position }: TalentProfileTarget): void {
-      navigate(Routes.Talents, { applications, selectedId, isSharedTalentPool: true, position });
+      // The entries' times go as milliseconds: the profile reads ids and texts of them.
+      navigate(Routes.Talents, {
+        applications: plainParams(applications),
+        selectedId,
+        isSharedTalentPool: true,
+        position,
+      });
     },
 
     /** Any value that is not one of the tabs opens the first tab. */
