@@ -5,7 +5,17 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist/', 'dist-dev/', 'dist-emulated/', 'coverage/', 'e2e/output/', 'node_modules/', 'web/react-native.js'] },
+  {
+    ignores: [
+      'dist/',
+      'dist-dev/',
+      'dist-emulated/',
+      'coverage/',
+      'e2e/output/',
+      'node_modules/',
+      'web/react-native.js',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
