@@ -190,7 +190,7 @@ export default defineConfig(({ mode, command }) => {
         [appMode(settings) === 'firebase' ? 'src/app/firebaseServices.ts' : 'src/app/localServices.ts'],
         appMode(settings) === 'firebase' ? /roboto-latin-(400|500|700)-normal/ : undefined,
         [
-          'src/navigation/RootStackScreen.tsx',
+          'src/screens/RootStackScreen.tsx',
           'src/auth/EmailPhoneScreen.tsx',
           'src/auth/ForgotPasswordScreen.tsx',
           'src/auth/PublicUrlScreen.tsx',

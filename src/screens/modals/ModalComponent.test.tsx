@@ -13,7 +13,7 @@ import { getModalForType } from './getModalForType';
 // The router's own rules are shown over the pool's sheets drawn as stand-ins, so these tests do
 // not follow the content of any sheet (the pool sheets have tests of their own).
 vi.mock('../../talent-pool/modals/InviteTalentModal', async () => {
-  const { BottomSheetPlaceholder } = await import('./SheetPlaceholder');
+  const { BottomSheetPlaceholder } = await import('../../navigation/modals/SheetPlaceholder');
   return {
     InviteTalentModal: () => (
       <BottomSheetPlaceholder
@@ -25,7 +25,7 @@ vi.mock('../../talent-pool/modals/InviteTalentModal', async () => {
   };
 });
 vi.mock('../../talent-pool/modals/RemoveFromPoolModal', async () => {
-  const { BottomSheetPlaceholder } = await import('./SheetPlaceholder');
+  const { BottomSheetPlaceholder } = await import('../../navigation/modals/SheetPlaceholder');
   return {
     RemoveFromPoolModal: () => (
       <BottomSheetPlaceholder kind={ModalType.REMOVE_FROM_POOL} name="RemoveFromPoolModal" />
@@ -33,7 +33,7 @@ vi.mock('../../talent-pool/modals/RemoveFromPoolModal', async () => {
   };
 });
 vi.mock('../../talent-pool/modals/PoolHowItWorksModal', async () => {
-  const { BottomSheetPlaceholder } = await import('./SheetPlaceholder');
+  const { BottomSheetPlaceholder } = await import('../../navigation/modals/SheetPlaceholder');
   return {
     PoolHowItWorksModal: () => (
       <BottomSheetPlaceholder kind={ModalType.POOL_HOW_IT_WORKS} name="PoolHowItWorksModal" />
