@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { SheetHandle } from '../../../platform/sheet/types';
 import { TemplateType } from '../../domain/enumerations';
 import { ButtonType } from '../../domain/uiEnumerations';
-import { useModalContext } from '../../navigation/modals/SheetPlaceholder';
+import { useModalContext } from '../../store/slices/modalContext';
 import type { RootState } from '../../store/initialState';
 import { openModal } from '../../store/slices/modalActions';
 import { ModalType } from '../../store/slices/modalType';

@@ -5,7 +5,7 @@ import type { SheetHandle } from '../../../platform/sheet/types';
 import { AnalyticsEventType } from '../../app/analytics';
 import { selectFunnel } from '../../chat/useFunnel';
 import { useTranslation } from '../../domain/translation';
-import { useModalContext } from '../../navigation/modals/SheetPlaceholder';
+import { useModalContext } from '../../store/slices/modalContext';
 import type { RootState } from '../../store/initialState';
 import { openModal } from '../../store/slices/modalActions';
 import { ModalType } from '../../store/slices/modalType';

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { SheetHandle } from '../../../platform/sheet/types';
 import { RejectReason, TemplateType } from '../../domain/enumerations';
 import { useTranslation } from '../../domain/translation';
-import { useModalContext } from '../../navigation/modals/SheetPlaceholder';
+import { useModalContext } from '../../store/slices/modalContext';
 import { useRestaurantBinding } from '../../store/hooks/useRestaurantBinding';
 import type { RootState } from '../../store/initialState';
 import { openModal } from '../../store/slices/modalActions';

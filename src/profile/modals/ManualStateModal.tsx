@@ -6,7 +6,7 @@ import type { SheetHandle } from '../../../platform/sheet/types';
 import { selectFunnel } from '../../chat/useFunnel';
 import { executeWithRetry } from '../../backend/client/executeWithRetry';
 import { ApplicationState } from '../../domain/enumerations';
-import { useModalContext } from '../../navigation/modals/SheetPlaceholder';
+import { useModalContext } from '../../store/slices/modalContext';
 import type { RootState } from '../../store/initialState';
 import { ModalType } from '../../store/slices/modalType';
 import { HeaderIconButton } from '../../ui/buttons/HeaderIconButton';

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { SheetHandle } from '../../../platform/sheet/types';
 import { nonEmptyTextOrNone as textOf } from '../../domain/values';
-import { useModalContext } from '../../navigation/modals/SheetPlaceholder';
+import { useModalContext } from '../../store/slices/modalContext';
 import { ModalType } from '../../store/slices/modalType';
 import { BottomSheetModal } from '../../ui/sheets/BottomSheetModal';
 import { ModalHeader } from '../../ui/sheets/ModalHeader';

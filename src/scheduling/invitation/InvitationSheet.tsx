@@ -1,5 +1,5 @@
 import { SchedulingType } from '../../domain/enumerations';
-import { useModalContext } from '../../navigation/modals/SheetPlaceholder';
+import { useModalContext } from '../../store/slices/modalContext';
 import { ModalType } from '../../store/slices/modalType';
 import { InvitationForm } from './InvitationForm';
 import { InvitationType } from './invitationTypes';

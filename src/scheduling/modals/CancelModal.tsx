@@ -5,7 +5,7 @@ import type { SheetHandle } from '../../../platform/sheet/types';
 import { selectFunnel } from '../../chat/useFunnel';
 import { ApplicationState, SchedulingType, TemplateType } from '../../domain/enumerations';
 import { ButtonType } from '../../domain/uiEnumerations';
-import { useModalContext } from '../../navigation/modals/SheetPlaceholder';
+import { useModalContext } from '../../store/slices/modalContext';
 import { useRestaurantBinding } from '../../store/hooks/useRestaurantBinding';
 import type { RootState } from '../../store/initialState';
 import { ModalType } from '../../store/slices/modalType';

@@ -7,7 +7,7 @@ import { CalendarPicture } from '../../chat/chatDrawings';
 import { selectFunnel } from '../../chat/useFunnel';
 import { DateHelpers } from '../../domain/dates';
 import { convertToDate, type ActivityRecord } from '../../domain/records';
-import { useModalContext } from '../../navigation/modals/SheetPlaceholder';
+import { useModalContext } from '../../store/slices/modalContext';
 import type { RootState } from '../../store/initialState';
 import type { ModalType } from '../../store/slices/modalType';
 import { BottomSheetModal } from '../../ui/sheets/BottomSheetModal';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { SheetHandle } from '../../../platform/sheet/types';
 import { StoreKey } from '../../app/AsyncStore';
-import { useModalContext } from '../../navigation/modals/SheetPlaceholder';
+import { useModalContext } from '../../store/slices/modalContext';
 import type { RootState } from '../../store/initialState';
 import { ModalType } from '../../store/slices/modalType';
 import { SimpleButton } from '../../ui/buttons/SimpleButton';

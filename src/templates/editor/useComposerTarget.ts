@@ -1,6 +1,6 @@
 import { useDispatch } from 'react-redux';
 import { textOrEmpty } from '../../domain/values';
-import { useModalContext } from '../../navigation/modals/SheetPlaceholder';
+import { useModalContext } from '../../store/slices/modalContext';
 import { useRestaurantBinding } from '../../store/hooks/useRestaurantBinding';
 import { closeModal } from '../../store/slices/modalActions';
 import type { ModalType } from '../../store/slices/modalType';

@@ -6,7 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { SheetHandle } from '../../../platform/sheet/types';
 import { Page, screenView } from '../../app/analytics';
 import { RestaurantsAPI } from '../../backend/documents/RestaurantsAPI';
-import { useModalContext } from '../../navigation/modals/SheetPlaceholder';
+import { useModalContext } from '../../store/slices/modalContext';
 import { InAppNotificationType, openInAppNotification } from '../../store/slices/inAppNotification';
 import { openModal } from '../../store/slices/modalActions';
 import { ModalType } from '../../store/slices/modalType';
