@@ -15,18 +15,18 @@ import { ProfileImageLoader } from '../../ui/transitions/ProfileImageLoader';
 import { Space, StyleGuide } from '../../ui/tokens/StyleGuide';
 import { getIntroductionTemplate, type IntroductionTemplateInput } from '../profile/introductionTemplates';
 import { useDontShowAgain } from '../profile/sheetFlags';
-import { textOrNone as textOf } from '../../domain/values';
+import { textOrNone } from '../../domain/values';
 
 const { palette, typography } = StyleGuide;
 
 const selectRestaurantTitle = (state: RootState) =>
-  textOf((state.restaurants.current as { title?: unknown }).title);
+  textOrNone((state.restaurants.current as { title?: unknown }).title);
 
 /** The sheet of `INTRODUCTION_INVITATION`: shows the introduction text, then hands the request back. */
 export function InviteTalentModal() {
   const sheet = useRef<SheetHandle>(null);
   const context = useModalContext(ModalType.INTRODUCTION_INVITATION);
-  const applicantId = textOf(context.applicantId);
+  const applicantId = textOrNone(context.applicantId);
   const isInternal = context.isInternal === true;
   const application = useSelector((state: RootState) =>
     applicantId ? state.applications.applicationMap[applicantId] : undefined,
