@@ -34,7 +34,7 @@ import { buildConversation, userHasSentMesssage, type ChatMessage, type ChatUser
 import { HEADER_HEIGHT } from './chatLayout';
 import { ChatList, type InputToolbarProps, type MessageRowProps } from './list/ChatList';
 import { MessageRow } from './MessageRow';
-import { useFunnel } from './useFunnel';
+import { useFunnel } from '../store/hooks/useFunnel';
 import { useFunnelDocumentListener } from '../store/hooks/funnelListeners';
 import { useMarkFunnelAsSeen } from '../profile/useMarkFunnelAsSeen';
 import { composerVerticalPadding, inputMinHeight, VeskInputToolbar } from './VeskInputToolbar';

@@ -1,5 +1,5 @@
 import { useSelector, useStore } from 'react-redux';
-import { selectFunnel } from '../chat/useFunnel';
+import { selectFunnel } from '../store/hooks/useFunnel';
 import { TemplateType } from '../domain/enumerations';
 import { useTemplate } from '../templates/useTemplate';
 import type { RootState } from '../store/initialState';

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { SheetHandle } from '../../../platform/sheet/types';
 import { AnalyticsEventType } from '../../app/analytics';
-import { selectFunnel } from '../../chat/useFunnel';
+import { selectFunnel } from '../../store/hooks/useFunnel';
 import { useTranslation } from '../../domain/translation';
 import { useModalContext } from '../../store/slices/modalContext';
 import type { RootState } from '../../store/initialState';

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import { executeWithRetry } from '../../backend/client/executeWithRetry';
-import { selectFunnel } from '../../chat/useFunnel';
+import { selectFunnel } from '../../store/hooks/useFunnel';
 import { TemplateLinks, TemplateType, TemplateVariables } from '../../domain/enumerations';
 import { DisabledAddon } from '../../scheduling/DisabledAddon';
 import type { RootState } from '../../store/initialState';

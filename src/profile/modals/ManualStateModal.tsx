@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { SheetHandle } from '../../../platform/sheet/types';
-import { selectFunnel } from '../../chat/useFunnel';
+import { selectFunnel } from '../../store/hooks/useFunnel';
 import { executeWithRetry } from '../../backend/client/executeWithRetry';
 import { ApplicationState } from '../../domain/enumerations';
 import { useModalContext } from '../../store/slices/modalContext';

@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { Api, CustomTimeSlots } from '../../backend/client/Api';
 import { getApi } from '../../backend/client/endpoints';
 import { executeWithRetry } from '../../backend/client/executeWithRetry';
-import { selectFunnel } from '../../chat/useFunnel';
+import { selectFunnel } from '../../store/hooks/useFunnel';
 import { SchedulingType, TemplateLinks, TemplateVariables } from '../../domain/enumerations';
 import { determineTrialType } from '../../domain/utils';
 import type { RootState } from '../../store/initialState';

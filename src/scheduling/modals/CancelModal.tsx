@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { SheetHandle } from '../../../platform/sheet/types';
-import { selectFunnel } from '../../chat/useFunnel';
+import { selectFunnel } from '../../store/hooks/useFunnel';
 import { ApplicationState, SchedulingType, TemplateType } from '../../domain/enumerations';
 import { ButtonType } from '../../domain/uiEnumerations';
 import { useModalContext } from '../../store/slices/modalContext';

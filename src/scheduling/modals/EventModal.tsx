@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 import type { SheetHandle } from '../../../platform/sheet/types';
 import { CalendarPicture } from '../../chat/chatDrawings';
-import { selectFunnel } from '../../chat/useFunnel';
+import { selectFunnel } from '../../store/hooks/useFunnel';
 import { DateHelpers } from '../../domain/dates';
 import { convertToDate, type ActivityRecord } from '../../domain/records';
 import { useModalContext } from '../../store/slices/modalContext';
