@@ -31,7 +31,7 @@ import { isAndroid } from '../ui/tokens/os';
 import { StyleGuide } from '../ui/tokens/StyleGuide';
 import { ProfileImageLoader } from '../ui/transitions/ProfileImageLoader';
 import { buildConversation, userHasSentMesssage, type ChatMessage, type ChatUser } from './chatMessage';
-import { HEADER_HEIGHT } from './chatLayout';
+import { HEADER_HEIGHT } from '../composers/chatLayout';
 import { ChatList, type InputToolbarProps, type MessageRowProps } from './list/ChatList';
 import { MessageRow } from './MessageRow';
 import { useFunnel } from '../store/hooks/useFunnel';

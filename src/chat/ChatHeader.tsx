@@ -13,7 +13,7 @@ import { Space, StyleGuide } from '../ui/tokens/StyleGuide';
 import { CallMeMaybe } from './CallMeMaybe';
 import { useFunnel } from '../store/hooks/useFunnel';
 
-import { HEADER_HEIGHT } from './chatLayout';
+import { HEADER_HEIGHT } from '../composers/chatLayout';
 
 const { palette, typography } = StyleGuide;
 

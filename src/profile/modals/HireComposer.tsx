@@ -7,9 +7,9 @@ import { TemplateLinks, TemplateType, TemplateVariables } from '../../domain/enu
 import { DisabledAddon } from '../../scheduling/DisabledAddon';
 import type { RootState } from '../../store/initialState';
 import { ModalType } from '../../store/slices/modalType';
-import { TemplateComposer } from '../../templates/editor/TemplateComposer';
-import type { TemplateEditorHandle } from '../../templates/editor/TemplateEditor';
-import { useComposerTarget, type ComposerTargetProps } from '../../templates/editor/useComposerTarget';
+import { TemplateComposer } from '../../composers/TemplateComposer';
+import type { TemplateEditorHandle } from '../../composers/TemplateEditor';
+import { useComposerTarget, type ComposerTargetProps } from '../../composers/useComposerTarget';
 import { useTemplate } from '../../templates/useTemplate';
 import { AppText } from '../../ui/text/AppText';
 import { Space, StyleGuide } from '../../ui/tokens/StyleGuide';

@@ -9,7 +9,7 @@ import { useModalContext } from '../../store/slices/modalContext';
 import { useRestaurantBinding } from '../../store/hooks/useRestaurantBinding';
 import type { RootState } from '../../store/initialState';
 import { ModalType } from '../../store/slices/modalType';
-import { TemplateEditor, type TemplateEditorHandle } from '../../templates/editor/TemplateEditor';
+import { TemplateEditor, type TemplateEditorHandle } from '../../composers/TemplateEditor';
 import { selectApplicantFirstName, selectSenderFirstName } from '../../templates/templateState';
 import { useReadLanguage } from '../../templates/texts/language';
 import { useTemplate } from '../../templates/useTemplate';

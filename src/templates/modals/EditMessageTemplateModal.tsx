@@ -20,7 +20,7 @@ import { ProfileImageLoader } from '../../ui/transitions/ProfileImageLoader';
 import { Editor } from '../smartAddon/Editor';
 import type { SmartAddonItem } from '../smartAddon/mentionUtils';
 import { SmartAddon } from '../smartAddon/SmartAddon';
-import { InfoDrawing } from '../templateDrawings';
+import { InfoDrawing } from '../../composers/templateDrawings';
 import { templateIcons, templateTitle } from '../templateMetadata';
 import {
   customTemplateOf,

@@ -44,8 +44,8 @@ import { Fade } from '../transitions/Fade';
 import { PineappleAnimation } from '../transitions/PineappleAnimation';
 import { ProfileImageLoader } from '../transitions/ProfileImageLoader';
 import { TemplateArea } from '../../templates/TemplateArea';
-import { TemplateEditor, type TemplateEditorHandle } from '../../templates/editor/TemplateEditor';
-import type { TemplateVariableDisplay } from '../../templates/editor/templateEditorText';
+import { TemplateEditor, type TemplateEditorHandle } from '../../composers/TemplateEditor';
+import type { TemplateVariableDisplay } from '../../composers/templateEditorText';
 
 const { palette, typography } = StyleGuide;
 
