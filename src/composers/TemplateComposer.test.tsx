@@ -5,7 +5,7 @@ import type { RootState } from '../store/initialState';
 import { ModalType } from '../store/slices/modalType';
 import { EditMessageTemplateModal } from '../templates/modals/EditMessageTemplateModal';
 import { InviteModal } from '../templates/modals/InviteModal';
-import { templateStore, withStore } from '../templates/templatesTestKit';
+import { templateStore, withStore } from '../messageTemplates/templatesTestKit';
 
 /** The router's part for the one sheet the composer opens. */
 function EditSheetWhenOpen() {

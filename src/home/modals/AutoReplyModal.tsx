@@ -27,10 +27,10 @@ import {
   type Scene,
 } from './autoReplyScenes';
 import { TemplateArea } from '../../templates/TemplateArea';
-import { autoRejectTemplate, autoReplyTemplate } from '../../templates/texts/autoReplyTexts';
-import { useReadLanguage } from '../../templates/texts/language';
-import { selectRestaurantTitle } from '../../templates/templateState';
-import { useTemplate } from '../../templates/useTemplate';
+import { autoRejectTemplate, autoReplyTemplate } from '../../messageTemplates/texts/autoReplyTexts';
+import { useReadLanguage } from '../../messageTemplates/texts/language';
+import { selectRestaurantTitle } from '../../messageTemplates/templateState';
+import { useTemplate } from '../../messageTemplates/useTemplate';
 
 type AutoReplyKind = typeof ModalType.DND_ON | typeof ModalType.DND_OFF;
 

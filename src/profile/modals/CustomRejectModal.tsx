@@ -10,7 +10,7 @@ import { useRestaurantBinding } from '../../store/hooks/useRestaurantBinding';
 import type { RootState } from '../../store/initialState';
 import { openModal } from '../../store/slices/modalActions';
 import { ModalType } from '../../store/slices/modalType';
-import { useTemplate } from '../../templates/useTemplate';
+import { useTemplate } from '../../messageTemplates/useTemplate';
 import { ButtonType } from '../../domain/uiEnumerations';
 import { SimpleButton } from '../../ui/buttons/SimpleButton';
 import { WindowSize } from '../../ui/helpers/WindowSize';

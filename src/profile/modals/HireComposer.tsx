@@ -10,13 +10,13 @@ import { ModalType } from '../../store/slices/modalType';
 import { TemplateComposer } from '../../composers/TemplateComposer';
 import type { TemplateEditorHandle } from '../../composers/TemplateEditor';
 import { useComposerTarget, type ComposerTargetProps } from '../../composers/useComposerTarget';
-import { useTemplate } from '../../templates/useTemplate';
+import { useTemplate } from '../../messageTemplates/useTemplate';
 import { AppText } from '../../ui/text/AppText';
 import { Space, StyleGuide } from '../../ui/tokens/StyleGuide';
 import { webAddressOf } from '../cvFile';
 import { ComposerFrame } from './ComposerFrame';
 import { useProfileServices, type ProfileServices } from '../profileServices';
-import { hiredTemplate } from '../texts/hiredTexts';
+import { hiredTemplate } from '../../messageTemplates/texts/hiredTexts';
 
 const { palette, typography } = StyleGuide;
 

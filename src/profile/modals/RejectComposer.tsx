@@ -7,7 +7,7 @@ import { ModalType } from '../../store/slices/modalType';
 import { TemplateComposer } from '../../composers/TemplateComposer';
 import type { TemplateEditorHandle } from '../../composers/TemplateEditor';
 import { useComposerTarget, type ComposerTargetProps } from '../../composers/useComposerTarget';
-import { useTemplate } from '../../templates/useTemplate';
+import { useTemplate } from '../../messageTemplates/useTemplate';
 import { ComposerFrame } from './ComposerFrame';
 import { useProfileServices } from '../profileServices';
 import { useDefaultRejectionText } from '../useStandardReply';

@@ -28,8 +28,8 @@ import {
   selectRestaurantIdForTemplates,
   selectRestaurantTitle,
   selectSenderFirstName,
-} from '../templateState';
-import { useReadLanguage } from '../texts/language';
+} from '../../messageTemplates/templateState';
+import { useReadLanguage } from '../../messageTemplates/texts/language';
 import { sheetDefault } from './editTemplateDefaults';
 
 export const EDITOR_PLACEHOLDER = 'You can write here...';

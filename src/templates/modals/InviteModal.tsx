@@ -9,10 +9,14 @@ import { ModalType } from '../../store/slices/modalType';
 import { TemplateComposer } from '../../composers/TemplateComposer';
 import type { TemplateEditorHandle } from '../../composers/TemplateEditor';
 import { useComposerTarget, type ComposerTargetProps } from '../../composers/useComposerTarget';
-import { introTemplate } from '../texts/introTexts';
-import { useReadLanguage } from '../texts/language';
-import { selectApplicantFirstName, selectRestaurantTitle, selectSenderFirstName } from '../templateState';
-import { useTemplate } from '../useTemplate';
+import { introTemplate } from '../../messageTemplates/texts/introTexts';
+import { useReadLanguage } from '../../messageTemplates/texts/language';
+import {
+  selectApplicantFirstName,
+  selectRestaurantTitle,
+  selectSenderFirstName,
+} from '../../messageTemplates/templateState';
+import { useTemplate } from '../../messageTemplates/useTemplate';
 
 export interface InviteModalProps extends ComposerTargetProps {
   /** Tests hand in their own command table. */
