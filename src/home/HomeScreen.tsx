@@ -10,7 +10,7 @@ import { NotificationType } from '../domain/enumerations';
 import { navigate } from '../navigation/NavigationService';
 import { Routes } from '../navigation/Routes';
 import { BookingTodayCountContainer } from '../scheduling/BookingTodayCountContainer';
-import { useHomeListeners } from '../store/hooks/useHomeListeners';
+import { useHomeListeners } from './useHomeListeners';
 import type { RootState } from '../store/initialState';
 import { openModal } from '../store/slices/modalActions';
 import { ModalType } from '../store/slices/modalType';
