@@ -17,7 +17,7 @@ import { useAppState } from './useAppState';
 const isIOS = Platform.OS === 'ios';
 
 // The component kit page: development and staging builds only, loaded on demand.
-const KitScreen = lazy(() => import('../ui/kit/KitScreen').then((m) => ({ default: m.KitScreen })));
+const KitScreen = lazy(() => import('../screens/KitScreen').then((m) => ({ default: m.KitScreen })));
 
 export type DevPage = 'kit';
 
