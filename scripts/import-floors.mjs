@@ -29,7 +29,7 @@ const FLOORS = {
   ui: 4,
   navigation: 5,
   composers: 5.5,
-  messageTexts: 5.5,
+  messageTemplates: 5.5,
   ...Object.fromEntries(FEATURES.map((f) => [f, 6])),
   screens: 7,
   // The local backend is served beside the app and reached only through the mode switch.
