@@ -1,4 +1,11 @@
-/** Import rules: no cycles; adapters and the local backend are reached only through their seams. */
+/**
+ * Import rules: no cycles; adapters and the local backend are reached only through their seams;
+ * imports run down from the composition folder through the features to navigation/ and below.
+ */
+const TESTS = ['\\.test\\.tsx?$', '[Tt]estKit\\.tsx?$'];
+const FEATURES =
+  '^src/(auth|templates|home|notifications|activity|applicants|cleanup|profile|chat|scheduling|talent-pool|settings|onboarding)/';
+
 module.exports = {
   forbidden: [
     {
@@ -21,6 +28,29 @@ module.exports = {
       severity: 'error',
       from: { path: '^(src|platform)/', pathNot: ['^src/app/', '\\.test\\.tsx?$', '[Tt]estKit\\.tsx?$'] },
       to: { path: '^local/' },
+    },
+    {
+      name: 'composition-is-on-top',
+      comment:
+        'The route and modal tables in src/screens name every feature; no feature (nor anything below) imports them. Tests may compose.',
+      severity: 'error',
+      from: { path: '^(src|platform|local)/', pathNot: ['^src/(app|screens)/', ...TESTS] },
+      to: { path: '^src/screens/' },
+    },
+    {
+      name: 'navigation-is-below-features',
+      comment:
+        'Features use navigation/ (route names, NavigationService, helpers, the gate); it uses no feature.',
+      severity: 'error',
+      from: { path: '^src/navigation/', pathNot: TESTS },
+      to: { path: FEATURES },
+    },
+    {
+      name: 'shared-is-below-features',
+      comment: 'What features share (composers, message templates) uses no feature.',
+      severity: 'error',
+      from: { path: '^src/(composers|messageTemplates)/', pathNot: TESTS },
+      to: { path: FEATURES },
     },
     {
       name: 'platform-is-below-src',

@@ -26,7 +26,7 @@ export function appPlugins(settings: Partial<Record<SettingKey, string>>): Plugi
       [mode === 'firebase' ? 'src/app/firebaseServices.ts' : 'src/app/localServices.ts'],
       mode === 'firebase' ? /roboto-latin-(400|500|700)-normal/ : undefined,
       [
-        'src/navigation/RootStackScreen.tsx',
+        'src/screens/RootStackScreen.tsx',
         'src/auth/EmailPhoneScreen.tsx',
         'src/auth/ForgotPasswordScreen.tsx',
         'src/auth/PublicUrlScreen.tsx',

@@ -1,6 +1,6 @@
 // The backend fills the template tokens per applicant before a text goes out.
 import { TemplateVariables } from '../../src/domain/enumerations';
-import { replaceEachOnce } from '../../src/templates/templateFill';
+import { replaceEachOnce } from '../../src/messageTemplates/templateFill';
 
 /** Where the applicant-facing pages of local mode would be; nothing is served there. */
 export const APPLICANT_PAGES = 'https://apply.demo.tandrel.test';

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { AlertHost } from '../../platform/alert/alert';
 import { ToastHost } from '../../platform/toast/toast';
-import { Navigation } from '../navigation/Navigation';
+import { Navigation } from '../screens/Navigation';
 import { ERROR_TEXTS, ErrorBoundary, ErrorFallback } from '../ui/components/ErrorBoundary';
 import { store as defaultStore, type AppStore } from '../store/store';
 import { AnalyticsEventType, initAnalytics, trackEvent } from './analytics';
@@ -17,7 +17,7 @@ import { useAppState } from './useAppState';
 const isIOS = Platform.OS === 'ios';
 
 // The component kit page: development and staging builds only, loaded on demand.
-const KitScreen = lazy(() => import('../ui/kit/KitScreen').then((m) => ({ default: m.KitScreen })));
+const KitScreen = lazy(() => import('../screens/KitScreen').then((m) => ({ default: m.KitScreen })));
 
 export type DevPage = 'kit';
 

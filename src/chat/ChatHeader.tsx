@@ -11,9 +11,9 @@ import { BackArrowIcon } from '../ui/icons/drawings';
 import { AppText } from '../ui/text/AppText';
 import { Space, StyleGuide } from '../ui/tokens/StyleGuide';
 import { CallMeMaybe } from './CallMeMaybe';
-import { useFunnel } from './useFunnel';
+import { useFunnel } from '../store/hooks/useFunnel';
 
-import { HEADER_HEIGHT } from './chatLayout';
+import { HEADER_HEIGHT } from '../composers/chatLayout';
 
 const { palette, typography } = StyleGuide;
 

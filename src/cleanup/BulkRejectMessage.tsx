@@ -10,7 +10,7 @@ import {
   toggleShouldSendToAutoRejected,
   toggleShouldSendToOlderApplicants,
 } from '../store/slices/cleanupActions';
-import { useTemplate } from '../templates/useTemplate';
+import { useTemplate } from '../messageTemplates/useTemplate';
 import { SimpleButton } from '../ui/buttons/SimpleButton';
 import { AppDivider } from '../ui/components/AppDivider';
 import { AppSwitch } from '../ui/components/AppSwitch';

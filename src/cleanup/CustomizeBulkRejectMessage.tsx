@@ -3,8 +3,8 @@ import { KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native'
 import { useDispatch } from 'react-redux';
 import { TemplateType } from '../domain/enumerations';
 import { setCustomToRejectMessage } from '../store/slices/cleanupActions';
-import { TemplateEditor } from '../templates/editor/TemplateEditor';
-import { useTemplate } from '../templates/useTemplate';
+import { TemplateEditor } from '../composers/TemplateEditor';
+import { useTemplate } from '../messageTemplates/useTemplate';
 import { Header } from '../ui/components/Header';
 import { AppText } from '../ui/text/AppText';
 import { Space, StyleGuide } from '../ui/tokens/StyleGuide';

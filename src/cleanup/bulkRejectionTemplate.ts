@@ -2,11 +2,11 @@ import { useSelector } from 'react-redux';
 import { createSelector } from 'reselect';
 import type { BulkRejectionJobRequest } from '../backend/client/Api';
 import { TemplateVariables } from '../domain/enumerations';
-import { rejectionTemplate } from '../profile/texts/rejectionTexts';
+import { rejectionTemplate } from '../messageTemplates/texts/rejectionTexts';
 import type { RootState } from '../store/initialState';
 import type { CleanupState } from '../store/slices/cleanup';
 import type { Language } from '../store/types';
-import { restaurantLanguage } from '../templates/texts/language';
+import { restaurantLanguage } from '../messageTemplates/texts/language';
 
 /** The applicant's name stays a token: the backend fills it per applicant. */
 export const BULK_REQUIRED_TOKENS: readonly string[] = [TemplateVariables.APPLICANT_NAME];

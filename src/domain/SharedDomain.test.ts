@@ -9,10 +9,10 @@ import { getFunnelPosition } from './positionTexts';
 import { SharedDomain } from './SharedDomain';
 import { translateTextMapping, TranslationKeys } from './translation';
 import { getFileExtension, mapWorkHours } from './utils';
-import { introTemplate } from '../templates/texts/introTexts';
-import { interviewInviteTemplate, trialInviteTemplate } from '../templates/texts/invitationTexts';
-import { hiredTemplate } from '../profile/texts/hiredTexts';
-import { rejectionTemplate } from '../profile/texts/rejectionTexts';
+import { introTemplate } from '../messageTemplates/texts/introTexts';
+import { interviewInviteTemplate, trialInviteTemplate } from '../messageTemplates/texts/invitationTexts';
+import { hiredTemplate } from '../messageTemplates/texts/hiredTexts';
+import { rejectionTemplate } from '../messageTemplates/texts/rejectionTexts';
 
 describe('SharedDomain', () => {
   it('offers the date and time namespaces', () => {

@@ -7,12 +7,10 @@ import { Page, screenView } from '../app/analytics';
 import { CleanupCard } from '../cleanup/CleanupCard';
 import { ForcedUpdateCheck } from '../auth/ForcedUpdateCheck';
 import { NotificationType } from '../domain/enumerations';
-import { ModalComponent } from '../navigation/modals/ModalComponent';
 import { navigate } from '../navigation/NavigationService';
-import { Portal } from '../navigation/Portal';
 import { Routes } from '../navigation/Routes';
 import { BookingTodayCountContainer } from '../scheduling/BookingTodayCountContainer';
-import { useHomeListeners } from '../store/hooks/useHomeListeners';
+import { useHomeListeners } from './useHomeListeners';
 import type { RootState } from '../store/initialState';
 import { openModal } from '../store/slices/modalActions';
 import { ModalType } from '../store/slices/modalType';
@@ -48,7 +46,7 @@ const selectSharedPoolEnabled = (state: RootState): boolean =>
 const calendarIcon = () => <CalendarIcon />;
 const openCalendar = () => navigate(Routes.Calendar);
 
-/** Where the signed-in app comes alive: the store listeners, push registration and every sheet. */
+/** Where the signed-in app comes alive: the store listeners and push registration (its tab adds every sheet). */
 export function HomeScreen() {
   useHomeListeners();
   const dispatch = useDispatch();
@@ -96,9 +94,6 @@ export function HomeScreen() {
         </ActivitiesSection>
       </ScrollView>
       <ForcedUpdateCheck />
-      <Portal>
-        <ModalComponent />
-      </Portal>
     </View>
   );
 }

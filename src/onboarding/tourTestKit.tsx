@@ -9,7 +9,7 @@ import { legacy_createStore, type UnknownAction } from 'redux';
 import { createLocalDocumentDatabase } from '../../platform/documents/local';
 import type { LocalDocumentDatabase } from '../../platform/documents/types';
 import { setDatabase } from '../backend/database';
-import { ModalComponent } from '../navigation/modals/ModalComponent';
+import { ModalComponent } from '../screens/modals/ModalComponent';
 import { navigationRef } from '../navigation/NavigationService';
 import { Portal, PortalHost } from '../navigation/Portal';
 import { PHONE_METRICS } from '../navigation/routeTestKit';

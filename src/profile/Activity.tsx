@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AnalyticsEventType } from '../app/analytics';
 import { getStateActions } from '../chat/stateActions';
-import { useFunnel } from '../chat/useFunnel';
+import { useFunnel } from '../store/hooks/useFunnel';
 import { ApplicationState, numericTable, RejectReason, type Values } from '../domain/enumerations';
 import { ApplicantsTabs } from '../navigation/helpers/ApplicantsTabs';
 import { useRestaurantBinding } from '../store/hooks/useRestaurantBinding';

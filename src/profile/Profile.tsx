@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { AnalyticsEventType } from '../app/analytics';
-import { useFunnel } from '../chat/useFunnel';
+import { useFunnel } from '../store/hooks/useFunnel';
 import { convertToDate as toDateTime } from '../domain/records';
 import { renderPosition } from '../domain/positionTexts';
 import { getInitials } from '../store/names';

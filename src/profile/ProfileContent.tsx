@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { LayoutAnimation, Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { AnalyticsEventType } from '../app/analytics';
-import { selectFunnel } from '../chat/useFunnel';
+import { selectFunnel } from '../store/hooks/useFunnel';
 import { DateHelpers } from '../domain/dates';
 import { restaurantCategoryFormatted } from '../domain/utils';
 import { getFirstName } from '../store/names';

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { getDisplayHours, mapHoursToPartOrFullTime } from '../applicants/filters/workHours';
-import { selectFunnel } from '../chat/useFunnel';
+import { selectFunnel } from '../store/hooks/useFunnel';
 import { DateHelpers, toDate } from '../domain/dates';
 import { ApplicationState, RejectReason } from '../domain/enumerations';
 import type { RootState } from '../store/initialState';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { CallMeMaybe } from '../chat/CallMeMaybe';
-import { useFunnel } from '../chat/useFunnel';
+import { useFunnel } from '../store/hooks/useFunnel';
 import { Header } from '../ui/components/Header';
 import { BackArrowIcon } from '../ui/icons/drawings';
 import { AppText } from '../ui/text/AppText';

@@ -3,7 +3,7 @@ import { ApplicationState } from '../domain/enumerations';
 import { createDecisionCalls } from './decisionCalls';
 import { sanitizeUrl, cvFileName, describeFileAddress, webAddressOf } from './cvFile';
 import { getHumanReadableStates, mapStateColor } from './humanReadableStates';
-import { generateRejectionTemplate, rejectionTemplate } from './texts/rejectionTexts';
+import { generateRejectionTemplate, rejectionTemplate } from '../messageTemplates/texts/rejectionTexts';
 import { render, screen } from '@testing-library/react';
 import { experienceLine, getSanitizedStringArrayType, mailtoOf, ProfileExperience } from './ProfileContent';
 import { isRejectRowShown, mainButtonOf, rejectModeOf } from './Activity';

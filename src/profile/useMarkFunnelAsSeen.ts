@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useSelector } from 'react-redux';
 import { createSelector } from 'reselect';
-import { useFunnel } from '../chat/useFunnel';
+import { useFunnel } from '../store/hooks/useFunnel';
 import type { RootState } from '../store/initialState';
 import { useProfileServices } from './profileServices';
 

@@ -1,9 +1,9 @@
 import { useSelector, useStore } from 'react-redux';
-import { selectFunnel } from '../chat/useFunnel';
+import { selectFunnel } from '../store/hooks/useFunnel';
 import { TemplateType } from '../domain/enumerations';
-import { useTemplate } from '../templates/useTemplate';
+import { useTemplate } from '../messageTemplates/useTemplate';
 import type { RootState } from '../store/initialState';
-import { generateRejectionTemplate } from './texts/rejectionTexts';
+import { generateRejectionTemplate } from '../messageTemplates/texts/rejectionTexts';
 
 const restaurantOf = (state: RootState) => state.restaurants.current as { title?: string; language?: string };
 

@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as analytics from '../app/analytics';
 import { MessageTemplateSettings } from './MessageTemplateSettings';
-import { templateStore } from './templatesTestKit';
+import { templateStore } from '../messageTemplates/templatesTestKit';
 
 const Stack = createStackNavigator();
 

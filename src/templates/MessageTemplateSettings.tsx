@@ -19,7 +19,7 @@ import {
   OnboardingDrawing,
   RejectionDrawing,
   TrialCalendarDrawing,
-} from './templateDrawings';
+} from '../composers/templateDrawings';
 
 interface Row {
   readonly title: string;

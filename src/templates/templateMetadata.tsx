@@ -6,7 +6,7 @@ import {
   OnboardingDrawing,
   RejectionDrawing,
   TrialCalendarDrawing,
-} from './templateDrawings';
+} from '../composers/templateDrawings';
 
 /** The English title of every kind: the edit sheet's heading and the auto-reply rows' label. */
 export const templateTitles: Readonly<Record<TemplateType, string>> = Object.freeze({

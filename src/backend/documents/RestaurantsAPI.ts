@@ -5,7 +5,7 @@ import type {
   Query,
 } from '../../../platform/documents/types';
 import type { TimestampLike } from '../../domain/Timestamp';
-import { isRestaurantLevelTemplate } from '../../templates/templateLevels';
+import { isRestaurantLevelTemplate } from '../../domain/templateLevels';
 import { access, appAccess, asError, errorText, startOfLocalDay, started, type AccessDeps } from './access';
 import { COLLECTIONS } from './collections';
 import { removeLocation } from './locationRemoval';

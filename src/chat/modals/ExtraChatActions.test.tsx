@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ModalComponent } from '../../navigation/modals/ModalComponent';
+import { ModalComponent } from '../../screens/modals/ModalComponent';
 import { openModal } from '../../store/slices/modalActions';
 import { ModalType } from '../../store/slices/modalType';
 import { chatStore, withChatStore } from '../chatTestKit';

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 import type { SheetHandle } from '../../../platform/sheet/types';
 import { AnalyticsEventType, trackEvent } from '../../app/analytics';
-import { useModalContext } from '../../navigation/modals/SheetPlaceholder';
+import { useModalContext } from '../../store/slices/modalContext';
 import { selectRestaurantId } from '../../store/hooks/listen';
 import type { RootState } from '../../store/initialState';
 import { openModal } from '../../store/slices/modalActions';

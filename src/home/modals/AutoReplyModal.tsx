@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { SheetHandle } from '../../../platform/sheet/types';
 import { TemplateType } from '../../domain/enumerations';
 import { ButtonType } from '../../domain/uiEnumerations';
-import { useModalContext } from '../../navigation/modals/SheetPlaceholder';
+import { useModalContext } from '../../store/slices/modalContext';
 import type { RootState } from '../../store/initialState';
 import { openModal } from '../../store/slices/modalActions';
 import { ModalType } from '../../store/slices/modalType';
@@ -27,10 +27,10 @@ import {
   type Scene,
 } from './autoReplyScenes';
 import { TemplateArea } from '../../templates/TemplateArea';
-import { autoRejectTemplate, autoReplyTemplate } from '../../templates/texts/autoReplyTexts';
-import { useReadLanguage } from '../../templates/texts/language';
-import { selectRestaurantTitle } from '../../templates/templateState';
-import { useTemplate } from '../../templates/useTemplate';
+import { autoRejectTemplate, autoReplyTemplate } from '../../messageTemplates/texts/autoReplyTexts';
+import { useReadLanguage } from '../../messageTemplates/texts/language';
+import { selectRestaurantTitle } from '../../messageTemplates/templateState';
+import { useTemplate } from '../../messageTemplates/useTemplate';
 
 type AutoReplyKind = typeof ModalType.DND_ON | typeof ModalType.DND_OFF;
 

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { SheetHandle } from '../../../platform/sheet/types';
 import { WebPageView } from '../../../platform/web-view/pageView';
 import { Config } from '../../app/Config';
-import { useModalContext } from '../../navigation/modals/SheetPlaceholder';
+import { useModalContext } from '../../store/slices/modalContext';
 import { ModalType } from '../../store/slices/modalType';
 import { FullHeightModal, useFullHeightModalHeight } from '../../ui/sheets/FullHeightModal';
 import { ModalHeader } from '../../ui/sheets/ModalHeader';

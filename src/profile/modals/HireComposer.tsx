@@ -2,21 +2,21 @@ import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import { executeWithRetry } from '../../backend/client/executeWithRetry';
-import { selectFunnel } from '../../chat/useFunnel';
+import { selectFunnel } from '../../store/hooks/useFunnel';
 import { TemplateLinks, TemplateType, TemplateVariables } from '../../domain/enumerations';
 import { DisabledAddon } from '../../scheduling/DisabledAddon';
 import type { RootState } from '../../store/initialState';
 import { ModalType } from '../../store/slices/modalType';
-import { TemplateComposer } from '../../templates/editor/TemplateComposer';
-import type { TemplateEditorHandle } from '../../templates/editor/TemplateEditor';
-import { useComposerTarget, type ComposerTargetProps } from '../../templates/editor/useComposerTarget';
-import { useTemplate } from '../../templates/useTemplate';
+import { TemplateComposer } from '../../composers/TemplateComposer';
+import type { TemplateEditorHandle } from '../../composers/TemplateEditor';
+import { useComposerTarget, type ComposerTargetProps } from '../../composers/useComposerTarget';
+import { useTemplate } from '../../messageTemplates/useTemplate';
 import { AppText } from '../../ui/text/AppText';
 import { Space, StyleGuide } from '../../ui/tokens/StyleGuide';
 import { webAddressOf } from '../cvFile';
 import { ComposerFrame } from './ComposerFrame';
 import { useProfileServices, type ProfileServices } from '../profileServices';
-import { hiredTemplate } from '../texts/hiredTexts';
+import { hiredTemplate } from '../../messageTemplates/texts/hiredTexts';
 
 const { palette, typography } = StyleGuide;
 

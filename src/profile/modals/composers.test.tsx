@@ -10,7 +10,7 @@ import { setCurrentRestaurant } from '../../store/slices/restaurantsActions';
 import type { DocumentRecord } from '../../store/types';
 import { fakeServices, profileStore, withProfile, type ProfileFixture } from '../profileTestKit';
 import type { DecisionToast } from '../ProfileToast';
-import { hiredTemplate } from '../texts/hiredTexts';
+import { hiredTemplate } from '../../messageTemplates/texts/hiredTexts';
 import { CustomRejectModal } from './CustomRejectModal';
 import { HireComposer, hireStateOf } from './HireComposer';
 import { RejectComposer } from './RejectComposer';

@@ -1,7 +1,7 @@
 import { DateHelpers } from '../../domain/dates';
 import { TemplateVariables } from '../../domain/enumerations';
 import type { Language } from '../../store/types';
-import { textLanguage } from '../../templates/texts/language';
+import { textLanguage } from '../../messageTemplates/texts/language';
 
 export interface CancelPendingInput {
   readonly applicantName?: string;

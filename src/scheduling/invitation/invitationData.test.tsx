@@ -5,7 +5,7 @@ import { createLocalDocumentDatabase } from '../../../platform/documents/local';
 import { setDatabase } from '../../backend/database';
 import { Timestamp } from '../../domain/Timestamp';
 import type { FunnelState } from '../../store/slices/funnel';
-import { templateStore, withStore } from '../../templates/templatesTestKit';
+import { templateStore, withStore } from '../../messageTemplates/templatesTestKit';
 import {
   readTrialPreference,
   useBookingData,

@@ -8,7 +8,7 @@ import type {
   TrialPreferenceDocument,
 } from '../../backend/documents/documentTypes';
 import { RestaurantsAPI } from '../../backend/documents/RestaurantsAPI';
-import { selectFunnel } from '../../chat/useFunnel';
+import { selectFunnel } from '../../store/hooks/useFunnel';
 import { getIsActive } from '../../home/positionFolders';
 import type { RootState } from '../../store/initialState';
 import { transformBookings } from '../../store/hooks/bookingRecords';

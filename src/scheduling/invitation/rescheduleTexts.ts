@@ -1,7 +1,7 @@
 import { DateHelpers } from '../../domain/dates';
 import { TemplateVariables } from '../../domain/enumerations';
 import type { Language } from '../../store/types';
-import { textLanguage, type TextLanguage } from '../../templates/texts/language';
+import { textLanguage, type TextLanguage } from '../../messageTemplates/texts/language';
 
 // New times for an applicant invited before; each text keeps "_TimeSlots_" and "_Location_".
 

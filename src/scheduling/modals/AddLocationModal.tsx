@@ -6,7 +6,7 @@ import { Page, screenView } from '../../app/analytics';
 import { SchedulingType } from '../../domain/enumerations';
 import { ButtonType } from '../../domain/uiEnumerations';
 import { SHEET_CLOSE_DELAY_MS } from '../../home/timers';
-import { useModalContext } from '../../navigation/modals/SheetPlaceholder';
+import { useModalContext } from '../../store/slices/modalContext';
 import type { RootState } from '../../store/initialState';
 import { TeamTestIds } from '../../settings/restaurant/TeamTestIds';
 import { ModalType } from '../../store/slices/modalType';

@@ -9,7 +9,7 @@ import { Timestamp } from '../../domain/Timestamp';
 import { openModal } from '../../store/slices/modalActions';
 import type { FunnelState } from '../../store/slices/funnel';
 import { ModalType } from '../../store/slices/modalType';
-import { templateStore, withStore } from '../../templates/templatesTestKit';
+import { templateStore, withStore } from '../../messageTemplates/templatesTestKit';
 import { CancelModal } from './CancelModal';
 
 afterEach(() => {

@@ -2,17 +2,17 @@ import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { SheetHandle } from '../../../platform/sheet/types';
-import { selectFunnel } from '../../chat/useFunnel';
+import { selectFunnel } from '../../store/hooks/useFunnel';
 import { ApplicationState, SchedulingType, TemplateType } from '../../domain/enumerations';
 import { ButtonType } from '../../domain/uiEnumerations';
-import { useModalContext } from '../../navigation/modals/SheetPlaceholder';
+import { useModalContext } from '../../store/slices/modalContext';
 import { useRestaurantBinding } from '../../store/hooks/useRestaurantBinding';
 import type { RootState } from '../../store/initialState';
 import { ModalType } from '../../store/slices/modalType';
-import { TemplateEditor, type TemplateEditorHandle } from '../../templates/editor/TemplateEditor';
-import { selectApplicantFirstName, selectSenderFirstName } from '../../templates/templateState';
-import { useReadLanguage } from '../../templates/texts/language';
-import { useTemplate } from '../../templates/useTemplate';
+import { TemplateEditor, type TemplateEditorHandle } from '../../composers/TemplateEditor';
+import { selectApplicantFirstName, selectSenderFirstName } from '../../messageTemplates/templateState';
+import { useReadLanguage } from '../../messageTemplates/texts/language';
+import { useTemplate } from '../../messageTemplates/useTemplate';
 import { SimpleButton } from '../../ui/buttons/SimpleButton';
 import { FullHeightModal } from '../../ui/sheets/FullHeightModal';
 import { ModalHeader } from '../../ui/sheets/ModalHeader';
@@ -21,7 +21,7 @@ import { cancelScheduling, type CancelDeps } from '../invitation/cancelSchedulin
 import { cancelText } from '../invitation/cancelTexts';
 import { useBookingData } from '../invitation/invitationData';
 import { ModalBottomActions, TextEditButtonType } from '../invitation/ModalBottomActions';
-import { textOrEmpty as textOf } from '../../domain/values';
+import { textOrEmpty } from '../../domain/values';
 
 /** The keyboard takes this much less of the message area than its own height. */
 const KEYBOARD_OFFSET = 102;
@@ -39,7 +39,7 @@ export function CancelModal({ deps }: CancelModalProps = {}) {
   const editor = useRef<TemplateEditorHandle>(null);
   const readLanguage = useReadLanguage();
   const context = useModalContext(ModalType.CANCEL);
-  const funnelId = textOf(context.funnelId);
+  const funnelId = textOrEmpty(context.funnelId);
   const forInterview = context.schedulingType !== SchedulingType.Trial;
   const schedulingType = forInterview ? SchedulingType.Interview : SchedulingType.Trial;
   const uid = useSelector((state: RootState) => state.user.uid);

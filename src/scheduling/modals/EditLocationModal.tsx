@@ -5,7 +5,7 @@ import type { SheetHandle } from '../../../platform/sheet/types';
 import { Page, screenView } from '../../app/analytics';
 import { ErrorReporter } from '../../app/ErrorReporter';
 import { ButtonType } from '../../domain/uiEnumerations';
-import { useModalContext } from '../../navigation/modals/SheetPlaceholder';
+import { useModalContext } from '../../store/slices/modalContext';
 import type { RootState } from '../../store/initialState';
 import { TeamTestIds } from '../../settings/restaurant/TeamTestIds';
 import { ModalType } from '../../store/slices/modalType';

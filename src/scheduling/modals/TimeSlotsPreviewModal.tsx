@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { SheetHandle } from '../../../platform/sheet/types';
-import { useModalContext } from '../../navigation/modals/SheetPlaceholder';
+import { useModalContext } from '../../store/slices/modalContext';
 import { ModalType } from '../../store/slices/modalType';
 import { CloseIcon } from '../../ui/icons/drawings';
 import { BottomSheetModal } from '../../ui/sheets/BottomSheetModal';

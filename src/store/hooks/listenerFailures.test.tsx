@@ -7,7 +7,7 @@ import { RestaurantsAPI } from '../../backend/documents/RestaurantsAPI';
 import { UserRecruitmentAPI } from '../../backend/documents/UserRecruitmentAPI';
 import { UsersAPI } from '../../backend/documents/UsersAPI';
 import { at, DENIED, settle, setUpListeners, signIn, targetLabel } from './listenerTestKit';
-import { useHomeListeners } from './useHomeListeners';
+import { useHomeListeners } from '../../home/useHomeListeners';
 
 const ERROR = `DocumentDatabaseError (permission-denied): ${DENIED}`;
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { SheetHandle } from '../../../platform/sheet/types';
 import { StoreKey } from '../../app/AsyncStore';
-import { useModalContext } from '../../navigation/modals/SheetPlaceholder';
+import { useModalContext } from '../../store/slices/modalContext';
 import type { RootState } from '../../store/initialState';
 import { ModalType } from '../../store/slices/modalType';
 import { SimpleButton } from '../../ui/buttons/SimpleButton';
@@ -15,18 +15,18 @@ import { ProfileImageLoader } from '../../ui/transitions/ProfileImageLoader';
 import { Space, StyleGuide } from '../../ui/tokens/StyleGuide';
 import { getIntroductionTemplate, type IntroductionTemplateInput } from '../profile/introductionTemplates';
 import { useDontShowAgain } from '../profile/sheetFlags';
-import { textOrNone as textOf } from '../../domain/values';
+import { textOrNone } from '../../domain/values';
 
 const { palette, typography } = StyleGuide;
 
 const selectRestaurantTitle = (state: RootState) =>
-  textOf((state.restaurants.current as { title?: unknown }).title);
+  textOrNone((state.restaurants.current as { title?: unknown }).title);
 
 /** The sheet of `INTRODUCTION_INVITATION`: shows the introduction text, then hands the request back. */
 export function InviteTalentModal() {
   const sheet = useRef<SheetHandle>(null);
   const context = useModalContext(ModalType.INTRODUCTION_INVITATION);
-  const applicantId = textOf(context.applicantId);
+  const applicantId = textOrNone(context.applicantId);
   const isInternal = context.isInternal === true;
   const application = useSelector((state: RootState) =>
     applicantId ? state.applications.applicationMap[applicantId] : undefined,

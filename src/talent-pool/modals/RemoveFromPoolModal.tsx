@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { SheetHandle } from '../../../platform/sheet/types';
 import { StoreKey } from '../../app/AsyncStore';
 import { ButtonType } from '../../domain/uiEnumerations';
-import { useModalContext } from '../../navigation/modals/SheetPlaceholder';
+import { useModalContext } from '../../store/slices/modalContext';
 import { ModalType } from '../../store/slices/modalType';
 import { SimpleButton } from '../../ui/buttons/SimpleButton';
 import { CheckBoxLeft } from '../../ui/components/CheckBoxLeft';

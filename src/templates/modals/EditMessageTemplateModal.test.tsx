@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RestaurantsAPI } from '../../backend/documents/RestaurantsAPI';
 import { openModal } from '../../store/slices/modalActions';
 import { ModalType } from '../../store/slices/modalType';
-import { templateStore, withStore, type TemplateFixture } from '../templatesTestKit';
+import { templateStore, withStore, type TemplateFixture } from '../../messageTemplates/templatesTestKit';
 import { EditMessageTemplateModal, infoFontSize } from './EditMessageTemplateModal';
 
 const setValue = Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value')?.set;

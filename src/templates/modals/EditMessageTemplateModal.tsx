@@ -6,7 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { SheetHandle } from '../../../platform/sheet/types';
 import { Page, screenView } from '../../app/analytics';
 import { RestaurantsAPI } from '../../backend/documents/RestaurantsAPI';
-import { useModalContext } from '../../navigation/modals/SheetPlaceholder';
+import { useModalContext } from '../../store/slices/modalContext';
 import { InAppNotificationType, openInAppNotification } from '../../store/slices/inAppNotification';
 import { openModal } from '../../store/slices/modalActions';
 import { ModalType } from '../../store/slices/modalType';
@@ -20,7 +20,7 @@ import { ProfileImageLoader } from '../../ui/transitions/ProfileImageLoader';
 import { Editor } from '../smartAddon/Editor';
 import type { SmartAddonItem } from '../smartAddon/mentionUtils';
 import { SmartAddon } from '../smartAddon/SmartAddon';
-import { InfoDrawing } from '../templateDrawings';
+import { InfoDrawing } from '../../composers/templateDrawings';
 import { templateIcons, templateTitle } from '../templateMetadata';
 import {
   customTemplateOf,
@@ -28,8 +28,8 @@ import {
   selectRestaurantIdForTemplates,
   selectRestaurantTitle,
   selectSenderFirstName,
-} from '../templateState';
-import { useReadLanguage } from '../texts/language';
+} from '../../messageTemplates/templateState';
+import { useReadLanguage } from '../../messageTemplates/texts/language';
 import { sheetDefault } from './editTemplateDefaults';
 
 export const EDITOR_PLACEHOLDER = 'You can write here...';

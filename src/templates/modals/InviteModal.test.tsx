@@ -5,7 +5,7 @@ import type { ApiResult } from '../../backend/client/ApiResult';
 import type { IntroMessageRequest } from '../../backend/client/Api';
 import { openModal } from '../../store/slices/modalActions';
 import { ModalType } from '../../store/slices/modalType';
-import { templateStore, withStore, type TemplateFixture } from '../templatesTestKit';
+import { templateStore, withStore, type TemplateFixture } from '../../messageTemplates/templatesTestKit';
 import { InviteModal } from './InviteModal';
 
 afterEach(() => {

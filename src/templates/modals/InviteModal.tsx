@@ -6,13 +6,17 @@ import { executeWithRetry } from '../../backend/client/executeWithRetry';
 import { TemplateType } from '../../domain/enumerations';
 import type { RootState } from '../../store/initialState';
 import { ModalType } from '../../store/slices/modalType';
-import { TemplateComposer } from '../editor/TemplateComposer';
-import type { TemplateEditorHandle } from '../editor/TemplateEditor';
-import { useComposerTarget, type ComposerTargetProps } from '../editor/useComposerTarget';
-import { introTemplate } from '../texts/introTexts';
-import { useReadLanguage } from '../texts/language';
-import { selectApplicantFirstName, selectRestaurantTitle, selectSenderFirstName } from '../templateState';
-import { useTemplate } from '../useTemplate';
+import { TemplateComposer } from '../../composers/TemplateComposer';
+import type { TemplateEditorHandle } from '../../composers/TemplateEditor';
+import { useComposerTarget, type ComposerTargetProps } from '../../composers/useComposerTarget';
+import { introTemplate } from '../../messageTemplates/texts/introTexts';
+import { useReadLanguage } from '../../messageTemplates/texts/language';
+import {
+  selectApplicantFirstName,
+  selectRestaurantTitle,
+  selectSenderFirstName,
+} from '../../messageTemplates/templateState';
+import { useTemplate } from '../../messageTemplates/useTemplate';
 
 export interface InviteModalProps extends ComposerTargetProps {
   /** Tests hand in their own command table. */

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { describe, expect, it } from 'vitest';
 import { openModal } from '../../store/slices/modalActions';
 import { ModalType } from '../../store/slices/modalType';
-import { templateStore, withStore } from '../templatesTestKit';
+import { templateStore, withStore } from '../../messageTemplates/templatesTestKit';
 import { SmartAddonInfoModal } from './SmartAddonInfoModal';
 
 async function open() {

@@ -1,11 +1,11 @@
 import { TemplateType } from '../../domain/enumerations';
-import { hiredTemplate } from '../../profile/texts/hiredTexts';
-import { rejectionTemplate } from '../../profile/texts/rejectionTexts';
+import { hiredTemplate } from '../../messageTemplates/texts/hiredTexts';
+import { rejectionTemplate } from '../../messageTemplates/texts/rejectionTexts';
 import type { Language } from '../../store/types';
 import type { SmartAddonItem } from '../smartAddon/mentionUtils';
-import { autoRejectTemplate, autoReplyTemplate } from '../texts/autoReplyTexts';
-import { introTemplate } from '../texts/introTexts';
-import { interviewInviteTemplate, trialInviteTemplate } from '../texts/invitationTexts';
+import { autoRejectTemplate, autoReplyTemplate } from '../../messageTemplates/texts/autoReplyTexts';
+import { introTemplate } from '../../messageTemplates/texts/introTexts';
+import { interviewInviteTemplate, trialInviteTemplate } from '../../messageTemplates/texts/invitationTexts';
 
 const addon = (username: string, id: string): SmartAddonItem => ({
   id,

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TOKEN_TAP_DELAY_MS } from '../editor/TemplateEditor';
+import { TOKEN_TAP_DELAY_MS } from '../../composers/TemplateEditor';
 import { SmartAddonVariables } from '../modals/editTemplateDefaults';
 import { Editor } from './Editor';
 

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { StyledTextInput, selectionOrder } from '../../../platform/styled-input/StyledTextInput';
 import type { StyledRun, TextSelection } from '../../../platform/styled-input/types';
-import { TOKEN_TAP_DELAY_MS } from '../editor/TemplateEditor';
+import { TOKEN_TAP_DELAY_MS } from '../../composers/TemplateEditor';
 import {
   applyTextChange,
   checkForMention,

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { PlandayDepartment } from '../../../backend/client/Api';
-import { useFunnel } from '../../../chat/useFunnel';
+import { useFunnel } from '../../../store/hooks/useFunnel';
 import { mapGenderToPlandayFormat } from '../../../domain/enumerations';
 import type { RootState } from '../../../store/initialState';
 import { AppText } from '../../../ui/text/AppText';

@@ -31,7 +31,7 @@ import { RemoveFromPoolModal } from '../../talent-pool/modals/RemoveFromPoolModa
 import { EditMessageTemplateModal } from '../../templates/modals/EditMessageTemplateModal';
 import { InviteModal } from '../../templates/modals/InviteModal';
 import { SmartAddonInfoModal } from '../../templates/modals/SmartAddonInfoModal';
-import { PublicUrls } from '../helpers/PublicUrls';
+import { PublicUrls } from '../../navigation/helpers/PublicUrls';
 
 /** The kinds the router draws a sheet for. */
 export type SheetKind = Exclude<

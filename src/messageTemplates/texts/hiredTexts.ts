@@ -1,6 +1,6 @@
 import { TemplateVariables } from '../../domain/enumerations';
 import type { Language } from '../../store/types';
-import { textLanguage } from '../../templates/texts/language';
+import { textLanguage } from './language';
 
 export interface HiredTemplateInput {
   readonly applicantName?: string;

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useSelector } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RootState } from '../../store/initialState';
-import { ModalType } from '../../store/slices/modalType';
-import { EditMessageTemplateModal } from '../modals/EditMessageTemplateModal';
-import { InviteModal } from '../modals/InviteModal';
-import { templateStore, withStore } from '../templatesTestKit';
+import type { RootState } from '../store/initialState';
+import { ModalType } from '../store/slices/modalType';
+import { EditMessageTemplateModal } from '../templates/modals/EditMessageTemplateModal';
+import { InviteModal } from '../templates/modals/InviteModal';
+import { templateStore, withStore } from '../messageTemplates/templatesTestKit';
 
 /** The router's part for the one sheet the composer opens. */
 function EditSheetWhenOpen() {

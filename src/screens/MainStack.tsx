@@ -22,11 +22,11 @@ import { SharedTalentPoolStack } from '../talent-pool/SharedTalentPoolStack';
 import { SwipeableTalentsProfile } from '../talent-pool/SwipeableTalentsProfile';
 import { UpdateRequest } from '../talent-pool/UpdateRequest';
 import { MessageTemplateSettings } from '../templates/MessageTemplateSettings';
-import { stackNavigationOptions, Transitions } from './navigationOptions';
-import { PortalHost } from './Portal';
-import { Routes } from './Routes';
+import { stackNavigationOptions, Transitions } from '../navigation/navigationOptions';
+import { PortalHost } from '../navigation/Portal';
+import { Routes } from '../navigation/Routes';
 import { TabNavigator } from './TabNavigator';
-import { screenLayout } from './ScreenErrorBoundary';
+import { screenLayout } from '../navigation/ScreenErrorBoundary';
 
 const Stack = createStackNavigator();
 

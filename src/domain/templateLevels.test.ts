@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TemplateType } from '../domain/enumerations';
+import { TemplateType } from './enumerations';
 import { isRestaurantLevelTemplate, restaurantLevelTemplates } from './templateLevels';
 
 describe('isRestaurantLevelTemplate', () => {

@@ -3,8 +3,8 @@ import { useEffect } from 'react';
 import { hideToast } from '../../platform/toast/toast';
 import { SignIn } from '../auth/SignIn';
 import { lazyScreen } from './lazyScreen';
-import { Routes, SIGN_IN_ROUTE } from './Routes';
-import { screenLayout } from './ScreenErrorBoundary';
+import { Routes, SIGN_IN_ROUTE } from '../navigation/Routes';
+import { screenLayout } from '../navigation/ScreenErrorBoundary';
 
 const Stack = createStackNavigator();
 

@@ -19,8 +19,8 @@ import { UsersAPI } from '../backend/documents/UsersAPI';
 import { initialState } from '../store/initialState';
 import { createAppStore, type AppStore } from '../store/store';
 import { Navigation, preloadLaterScreens, type NavigationDeps } from './Navigation';
-import { navigate, NavigationService, navigationRef } from './NavigationService';
-import { FIRST_SCREEN_OF, Routes } from './Routes';
+import { navigate, NavigationService, navigationRef } from '../navigation/NavigationService';
+import { FIRST_SCREEN_OF, Routes } from '../navigation/Routes';
 
 // Later screens load on demand; fetched here once so no test waits for them to compile.
 beforeAll(() => preloadLaterScreens(), 60_000);

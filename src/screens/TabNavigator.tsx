@@ -6,18 +6,32 @@ import { TeamStack } from '../applicants/TeamStack';
 import { HomeScreen } from '../home/HomeScreen';
 import { AppText } from '../ui/text/AppText';
 import { Space, StyleGuide } from '../ui/tokens/StyleGuide';
-import { stackNavigationOptions, tabBarOptions } from './navigationOptions';
-import { FIRST_SCREEN_OF, Routes } from './Routes';
+import { stackNavigationOptions, tabBarOptions } from '../navigation/navigationOptions';
+import { Portal } from '../navigation/Portal';
+import { FIRST_SCREEN_OF, Routes } from '../navigation/Routes';
 import { HomeTabIcon, InboxTabIcon, TeamTabIcon } from './TabIcons';
-import { screenLayout } from './ScreenErrorBoundary';
+import { screenLayout } from '../navigation/ScreenErrorBoundary';
+import { ModalComponent } from './modals/ModalComponent';
 
 const HomeStackNavigator = createStackNavigator();
 
-/** The Home tab's stack: the one screen, the home screen. */
+/** Home with the modal router: every sheet is drawn while Home is mounted, over the main stack. */
+function HomeWithSheets() {
+  return (
+    <>
+      <HomeScreen />
+      <Portal>
+        <ModalComponent />
+      </Portal>
+    </>
+  );
+}
+
+/** The Home tab's stack: the one screen `Home`. */
 export function HomeStack() {
   return (
     <HomeStackNavigator.Navigator screenOptions={stackNavigationOptions} screenLayout={screenLayout}>
-      <HomeStackNavigator.Screen name={FIRST_SCREEN_OF.Home} component={HomeScreen} />
+      <HomeStackNavigator.Screen name={FIRST_SCREEN_OF.Home} component={HomeWithSheets} />
     </HomeStackNavigator.Navigator>
   );
 }

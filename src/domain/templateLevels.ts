@@ -1,4 +1,4 @@
-import { TemplateType } from '../domain/enumerations';
+import { TemplateType } from './enumerations';
 
 /** Kinds stored once per restaurant, shared by every member; all other kinds are per user. */
 export const restaurantLevelTemplates: readonly TemplateType[] = Object.freeze([

@@ -14,11 +14,11 @@ import type { RootState } from '../store/initialState';
 import { StyleGuide } from '../ui/tokens/StyleGuide';
 import { AuthStack, preloadAuthScreens } from './AuthStack';
 import { fetchLaterModules, lazyScreen, whenIdle } from './lazyScreen';
-import { getLinkEvents, isAppLink } from './linkEvents';
-import { navigationRef, NavigationService } from './NavigationService';
-import { parseQueryParamsToJSON, type QueryParams } from './parseQueryParamsToJSON';
-import { Routes } from './Routes';
-import { createSignInGate, GATE_START, type GateView, type SignInGateDeps } from './signInGate';
+import { getLinkEvents, isAppLink } from '../navigation/linkEvents';
+import { navigationRef, NavigationService } from '../navigation/NavigationService';
+import { parseQueryParamsToJSON, type QueryParams } from '../navigation/parseQueryParamsToJSON';
+import { Routes } from '../navigation/Routes';
+import { createSignInGate, GATE_START, type GateView, type SignInGateDeps } from '../navigation/signInGate';
 
 // The signed-in tree is most of the app: it loads on its own, so the sign-in screen paints first.
 const RootStackScreen = lazyScreen(

@@ -2,17 +2,17 @@ import { useContext, useEffect, useState, type ReactNode, type RefObject } from 
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
-import { HEADER_HEIGHT } from '../../chat/chatLayout';
-import type { TemplateType } from '../../domain/enumerations';
-import { openModal } from '../../store/slices/modalActions';
-import { ModalType } from '../../store/slices/modalType';
-import { WindowSize } from '../../ui/helpers/WindowSize';
-import { useKeyboardListener } from '../../ui/helpers/useKeyboardListener';
-import { AppText } from '../../ui/text/AppText';
-import { Fade } from '../../ui/transitions/Fade';
-import { ProfileImageLoader } from '../../ui/transitions/ProfileImageLoader';
-import { StyleGuide } from '../../ui/tokens/StyleGuide';
-import { MoreActionsDrawing, SendDrawing, SmallCrossDrawing } from '../templateDrawings';
+import { HEADER_HEIGHT } from './chatLayout';
+import type { TemplateType } from '../domain/enumerations';
+import { openModal } from '../store/slices/modalActions';
+import { ModalType } from '../store/slices/modalType';
+import { WindowSize } from '../ui/helpers/WindowSize';
+import { useKeyboardListener } from '../ui/helpers/useKeyboardListener';
+import { AppText } from '../ui/text/AppText';
+import { Fade } from '../ui/transitions/Fade';
+import { ProfileImageLoader } from '../ui/transitions/ProfileImageLoader';
+import { StyleGuide } from '../ui/tokens/StyleGuide';
+import { MoreActionsDrawing, SendDrawing, SmallCrossDrawing } from './templateDrawings';
 import { COMPOSER_BUTTON_SIZE, composerEditorHeights } from './composerLayout';
 import { TemplateEditor, type TemplateEditorHandle, type TemplateEditorProps } from './TemplateEditor';
 

@@ -1,9 +1,9 @@
 import { useDispatch } from 'react-redux';
-import { textOrEmpty } from '../../domain/values';
-import { useModalContext } from '../../navigation/modals/SheetPlaceholder';
-import { useRestaurantBinding } from '../../store/hooks/useRestaurantBinding';
-import { closeModal } from '../../store/slices/modalActions';
-import type { ModalType } from '../../store/slices/modalType';
+import { textOrEmpty } from '../domain/values';
+import { useModalContext } from '../store/slices/modalContext';
+import { useRestaurantBinding } from '../store/hooks/useRestaurantBinding';
+import { closeModal } from '../store/slices/modalActions';
+import type { ModalType } from '../store/slices/modalType';
 
 export interface ComposerTargetProps {
   readonly funnelId?: string;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TemplateType, TemplateVariables } from '../../domain/enumerations';
-import { hiredTemplate } from '../../profile/texts/hiredTexts';
-import { rejectionTemplate } from '../../profile/texts/rejectionTexts';
+import { hiredTemplate } from './hiredTexts';
+import { rejectionTemplate } from './rejectionTexts';
 import { autoRejectTemplate, autoReplyTemplate } from './autoReplyTexts';
 import { introTemplate } from './introTexts';
 import { interviewInviteTemplate, trialInviteTemplate } from './invitationTexts';

@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { openModal, type ModalContext } from '../../store/slices/modalActions';
-import { ModalType } from '../../store/slices/modalType';
-import { templateStore, withStore } from '../templatesTestKit';
+import { openModal, type ModalContext } from '../store/slices/modalActions';
+import { ModalType } from '../store/slices/modalType';
+import { templateStore, withStore } from '../messageTemplates/templatesTestKit';
 import { useComposerTarget, type ComposerTargetProps } from './useComposerTarget';
 
 function target(kind: ModalType, props: ComposerTargetProps, context?: ModalContext) {

@@ -1,13 +1,13 @@
-import { useActivityEvents } from '../../activity/useActivityEvents';
-import { useNotifications } from '../../notifications/useNotifications';
-import { useRegisterNotificationListener } from '../../notifications/useRegisterNotificationListener';
-import { useBookings } from './useBookings';
-import { useOnboarding } from './useOnboarding';
+import { useActivityEvents } from '../activity/useActivityEvents';
+import { useNotifications } from '../notifications/useNotifications';
+import { useRegisterNotificationListener } from '../notifications/useRegisterNotificationListener';
+import { useBookings } from '../store/hooks/useBookings';
+import { useOnboarding } from '../store/hooks/useOnboarding';
 import {
   useAutoRejectedFunnelListener,
   useEarlyFunnelChangeListener,
   useLaterFunnelChangeListener,
-} from './funnelListeners';
+} from '../store/hooks/funnelListeners';
 import {
   useAllUserRecruitment,
   useCurrentUserRestaurant,
@@ -17,13 +17,13 @@ import {
   useRestaurantTemplates,
   useRestaurantTrialLocations,
   useRestaurants,
-} from './restaurantListeners';
+} from '../store/hooks/restaurantListeners';
 import {
   useUserData,
   useUserInterviewLocations,
   useUserPreferences,
   useUserViewedPoolApplications,
-} from './userListeners';
+} from '../store/hooks/userListeners';
 
 /**
  * Everything the Home screen keeps live while it is mounted, called on every draw. The order is

@@ -10,35 +10,26 @@ import { ModalType, ModalTypesWithoutSheet } from '../../store/slices/modalType'
 import { createModalComponent } from './ModalComponent';
 import { getModalForType } from './getModalForType';
 
-// The router's own rules are shown over the pool's sheets drawn as stand-ins, so these tests do
-// not follow the content of any sheet (the pool sheets have tests of their own).
+// The router's own rules are shown over the pool's sheets drawn as plain test sheets, so these tests
+// do not follow the content of any sheet (the pool sheets have tests of their own).
 vi.mock('../../talent-pool/modals/InviteTalentModal', async () => {
-  const { BottomSheetPlaceholder } = await import('./SheetPlaceholder');
+  const { RouterTestSheet } = await import('./routerTestKit');
   return {
     InviteTalentModal: () => (
-      <BottomSheetPlaceholder
+      <RouterTestSheet
         kind={ModalType.INTRODUCTION_INVITATION}
-        name="InviteTalentModal"
         reads={['applicantId', 'isInternal', 'onIntroductionSharedPoolApplicant']}
       />
     ),
   };
 });
 vi.mock('../../talent-pool/modals/RemoveFromPoolModal', async () => {
-  const { BottomSheetPlaceholder } = await import('./SheetPlaceholder');
-  return {
-    RemoveFromPoolModal: () => (
-      <BottomSheetPlaceholder kind={ModalType.REMOVE_FROM_POOL} name="RemoveFromPoolModal" />
-    ),
-  };
+  const { RouterTestSheet } = await import('./routerTestKit');
+  return { RemoveFromPoolModal: () => <RouterTestSheet kind={ModalType.REMOVE_FROM_POOL} /> };
 });
 vi.mock('../../talent-pool/modals/PoolHowItWorksModal', async () => {
-  const { BottomSheetPlaceholder } = await import('./SheetPlaceholder');
-  return {
-    PoolHowItWorksModal: () => (
-      <BottomSheetPlaceholder kind={ModalType.POOL_HOW_IT_WORKS} name="PoolHowItWorksModal" />
-    ),
-  };
+  const { RouterTestSheet } = await import('./routerTestKit');
+  return { PoolHowItWorksModal: () => <RouterTestSheet kind={ModalType.POOL_HOW_IT_WORKS} /> };
 });
 
 const insets = { top: 0, left: 0, right: 0, bottom: 0 };
@@ -72,7 +63,7 @@ async function advance(ms: number) {
 }
 
 const sheetKinds = Object.values(ModalType).filter((kind) => !ModalTypesWithoutSheet.includes(kind));
-// Sheets that are built have tests of their own; the rest are still stand-ins.
+// Sheets whose own tests open and close them; the rest are opened and closed here.
 const builtKinds: readonly ModalType[] = [
   ModalType.INVITE_ACTION,
   ModalType.EDIT_MESSAGE_TEMPLATE,
@@ -98,7 +89,7 @@ const builtKinds: readonly ModalType[] = [
   ModalType.PRIVACY_POLICY,
   ModalType.TERMS_AND_CONDITIONS,
 ];
-const standInKinds = sheetKinds.filter((kind) => !builtKinds.includes(kind));
+const closedHereKinds = sheetKinds.filter((kind) => !builtKinds.includes(kind));
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -120,11 +111,11 @@ describe('getModalForType', () => {
 });
 
 describe('ModalComponent', () => {
-  it.each(standInKinds)('draws the sheet of %s and closes it from its close control', async (kind) => {
+  it.each(closedHereKinds)('draws the sheet of %s and closes it from its close control', async (kind) => {
     const { open, openKinds } = setup();
     await open(kind, { funnelId: 'funnel-A1' });
     const sheet = screen.getByTestId(`MODAL.${kind}`);
-    // A stand-in's own close control, else the close button of a built sheet's header.
+    // A test sheet's own close control, else the close button of the sheet's header.
     const close =
       within(sheet).queryByTestId(`MODAL.${kind}.Close`) ?? within(sheet).getByTestId('UI.ModalHeader.Close');
     fireEvent.click(close);

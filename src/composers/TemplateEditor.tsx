@@ -1,10 +1,10 @@
 import { useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
-import { StyledTextInput } from '../../../platform/styled-input/StyledTextInput';
-import type { StyledRun, StyledTextInputHandle } from '../../../platform/styled-input/types';
-import { FontName, withFont } from '../../ui/tokens/fonts';
-import { isIOS } from '../../ui/tokens/os';
-import { Space, StyleGuide } from '../../ui/tokens/StyleGuide';
+import { StyledTextInput } from '../../platform/styled-input/StyledTextInput';
+import type { StyledRun, StyledTextInputHandle } from '../../platform/styled-input/types';
+import { FontName, withFont } from '../ui/tokens/fonts';
+import { isIOS } from '../ui/tokens/os';
+import { Space, StyleGuide } from '../ui/tokens/StyleGuide';
 import {
   getRawTextsWithVariables,
   getTextMessage,

@@ -2,8 +2,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { SetupScreen } from '../auth/SetupScreen';
 import { RestaurantSelectionScreen } from '../settings/RestaurantSelectionScreen';
 import { MainStack } from './MainStack';
-import { Routes } from './Routes';
-import { screenLayout } from './ScreenErrorBoundary';
+import { Routes } from '../navigation/Routes';
+import { screenLayout } from '../navigation/ScreenErrorBoundary';
 
 const Stack = createStackNavigator();
 

@@ -1,6 +1,6 @@
 import { useSelector } from 'react-redux';
-import type { FunnelRecord } from '../domain/records';
-import type { RootState } from '../store/initialState';
+import type { FunnelRecord } from '../../domain/records';
+import type { RootState } from '../initialState';
 
 /** The record of one funnel as the store holds it; nothing for an empty id or an unknown funnel. */
 export function selectFunnel(state: RootState, funnelId: string | undefined): FunnelRecord | undefined {

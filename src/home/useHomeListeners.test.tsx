@@ -1,14 +1,14 @@
 import { renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { createLocalDocumentDatabase } from '../../../platform/documents/local';
-import { ActivityEventAPI } from '../../backend/documents/ActivityEventAPI';
-import { BookingsAPI } from '../../backend/documents/BookingsAPI';
-import { FunnelsAPI } from '../../backend/documents/FunnelsAPI';
-import { NotificationsAPI } from '../../backend/documents/NotificationsAPI';
-import { RestaurantsAPI } from '../../backend/documents/RestaurantsAPI';
-import { UserRecruitmentAPI } from '../../backend/documents/UserRecruitmentAPI';
-import { UsersAPI } from '../../backend/documents/UsersAPI';
-import { at, settle, setUpListeners, signIn, targetLabel } from './listenerTestKit';
+import { createLocalDocumentDatabase } from '../../platform/documents/local';
+import { ActivityEventAPI } from '../backend/documents/ActivityEventAPI';
+import { BookingsAPI } from '../backend/documents/BookingsAPI';
+import { FunnelsAPI } from '../backend/documents/FunnelsAPI';
+import { NotificationsAPI } from '../backend/documents/NotificationsAPI';
+import { RestaurantsAPI } from '../backend/documents/RestaurantsAPI';
+import { UserRecruitmentAPI } from '../backend/documents/UserRecruitmentAPI';
+import { UsersAPI } from '../backend/documents/UsersAPI';
+import { at, settle, setUpListeners, signIn, targetLabel } from '../store/hooks/listenerTestKit';
 import { useHomeListeners } from './useHomeListeners';
 
 const member = (uid: string) => ({ [uid]: { uid } });
