@@ -28,6 +28,8 @@ describe.skipIf(!emulator.ok)('Firebase mode on the emulators', () => {
   let context: BrowserContext;
   let page: Page;
   let errors: string[];
+  // Every address the browser asked for (service workers included), without its query.
+  const requested: string[] = [];
   // The applicant of the Inbox the journey talks to and decides on.
   let name = '';
   let funnel: Funnel;
@@ -54,11 +56,14 @@ describe.skipIf(!emulator.ok)('Firebase mode on the emulators', () => {
   }
 
   beforeAll(async () => {
-    [running, browser] = await Promise.all([
-      startEmulated({ log: (line) => console.info(`emulated: ${line}`) }),
-      launchBrowser(),
-    ]);
+    browser = await launchBrowser();
+    running = await startEmulated({ log: (line) => console.info(`emulated: ${line}`) });
     context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    context.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.protocol === 'http:' || url.protocol === 'https:')
+        requested.push(`${url.origin}${url.pathname}`);
+    });
     page = await context.newPage();
     page.setDefaultTimeout(15_000);
     errors = watchErrors(page);
@@ -66,8 +71,18 @@ describe.skipIf(!emulator.ok)('Firebase mode on the emulators', () => {
 
   afterAll(async () => {
     await browser?.close();
-    await running?.stop();
+    if (!running) return;
+    await running.stop();
+    // Nothing answers any more: the emulators' java and node processes, the backend and the app are gone.
+    for (const origin of Object.values(running.urls)) {
+      if (origin) await expect(fetch(origin)).rejects.toThrow();
+    }
   }, 60_000);
+
+  afterAll(() => {
+    const elsewhere = requested.filter((address) => new URL(address).hostname !== '127.0.0.1');
+    expect(elsewhere).toEqual([]);
+  });
 
   it('signs in by e-mail and shows Home with its folders', async () => {
     await page.goto(running!.urls.app!);
@@ -77,6 +92,12 @@ describe.skipIf(!emulator.ok)('Firebase mode on the emulators', () => {
     await page.getByTestId('HOME.HomeScreen').waitFor({ state: 'visible' });
     await page.getByTestId('HOME.Folder.Kitchen').waitFor({ state: 'visible' });
     await page.getByTestId('HOME.Folder.Front of House').waitFor({ state: 'visible' });
+    await page.getByTestId('HOME.Folder.Administrative').waitFor({ state: 'visible' });
+    // Firebase mode indeed: the password went to the Auth emulator, the listeners to Firestore's.
+    expect(requested).toContain(
+      `${running!.urls.auth}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword`,
+    );
+    expect(requested.some((address) => address.startsWith(`${running!.urls.firestore}/`))).toBe(true);
     await shot(page, '2-home');
     expect(errors).toEqual([]);
   });
@@ -125,6 +146,12 @@ describe.skipIf(!emulator.ok)('Firebase mode on the emulators', () => {
     expect((reject?.metaData as DocumentData | undefined)?.rejectionReason).toBe('NO_FIT');
     // The state comes back through the listener into the page's label.
     await expect.poll(() => profile.getByTestId('PROFILE.FunnelState').textContent()).toBe('Rejected');
+    expect(await page.getByTestId('PROFILE.RejectButton').count()).toBe(0);
+    // The banner slides away after its time.
+    const banner = page.getByTestId('PROFILE.Banner');
+    await expect
+      .poll(() => banner.evaluate((el) => getComputedStyle(el).opacity), { timeout: 8000 })
+      .toBe('0');
     await shot(page, '7-rejected-page');
     expect(errors).toEqual([]);
   });
@@ -140,6 +167,8 @@ describe.skipIf(!emulator.ok)('Firebase mode on the emulators', () => {
       (f) => f.state === 'APPLIED' && (f.userMeta as DocumentData | undefined)?.position === 'Kitchen',
     );
     expect(kitchen.length).toBeGreaterThan(0);
+    await expect.poll(() => page.getByTestId('BULK.CardCount').textContent()).not.toBe('');
+    const waiting = Number(await page.getByTestId('BULK.CardCount').textContent());
     await card.scrollIntoViewIfNeeded();
     await shot(page, '8-home-card');
     await card.click();
@@ -166,6 +195,10 @@ describe.skipIf(!emulator.ok)('Firebase mode on the emulators', () => {
     const [job] = await jobsOfRestaurant();
     expect([...(job?.funnelIds as string[])].sort()).toEqual(kitchen.map((f) => f.id).sort());
     for (const f of kitchen) expect((await data('funnels', f.id)).state).toBe('REJECTED');
+    // Home's card counts only those still waiting, once the listeners bring the change.
+    await expect
+      .poll(() => page.getByTestId('BULK.CardCount').textContent())
+      .toBe(String(waiting - kitchen.length));
     await card.scrollIntoViewIfNeeded();
     await shot(page, '13-home-after-bulk');
     expect(errors).toEqual([]);
@@ -175,6 +208,8 @@ describe.skipIf(!emulator.ok)('Firebase mode on the emulators', () => {
     await page.getByTestId('HOME.Avatar').click();
     await page.getByTestId('SETTINGS.ProfileSettings').click();
     await page.getByTestId('USER.SettingsScreen').waitFor({ state: 'visible' });
+    // The restaurant sheet slides away first.
+    await page.waitForTimeout(700);
     await shot(page, '14-settings');
     const before = ((await data('users', MANAGER.uid)).preferences ?? {}) as DocumentData;
     await page.getByTestId('USER.Notifications').click();
@@ -211,6 +246,8 @@ describe.skipIf(!emulator.ok)('Firebase mode on the emulators', () => {
     await page.getByTestId('ALERT.Button.OK').click();
     await page.getByText('Your feedback was received, thanks!').waitFor({ state: 'visible' });
     expect(await feedbackOf(MANAGER.uid)).toEqual([message]);
+    // The toast fades in.
+    await page.waitForTimeout(500);
     await shot(page, '18-feedback-sent');
     // The failed answer, as the browser and the command client report it on the console.
     expect(errors.filter((line) => !/status of 500 |returned a 500 code/.test(line))).toEqual([]);
@@ -224,6 +261,11 @@ describe.skipIf(!emulator.ok)('Firebase mode on the emulators', () => {
     await page.getByTestId('AUTH.SignInScreen').waitFor({ state: 'visible' });
     expect(await page.getByTestId('HOME.HomeScreen').count()).toBe(0);
     await shot(page, '19-signed-out');
+    // The Auth emulator's session is gone too: a reload stays signed out.
+    await page.reload();
+    await page.getByTestId('AUTH.SignInScreen').waitFor({ state: 'visible' });
+    await page.waitForTimeout(1000);
+    expect(await page.getByTestId('HOME.HomeScreen').count()).toBe(0);
     expect(errors).toEqual([]);
   });
 });
