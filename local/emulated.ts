@@ -8,6 +8,7 @@ import type { DocumentDatabase } from '../platform/documents/types';
 import { parseEmulatorHost, type EmulatorAddress } from '../platform/firebase/emulatorHosts';
 import { emulatorOwnerFirestore } from '../platform/firebase/emulators';
 import { createEmulatorTokenVerifier } from './backend/emulatorTokens';
+import type { FailSwitch } from './backend/failSwitch';
 import { startBackendServer } from './backend/nodeServer';
 import { createLocalBackend } from './backend/router';
 import { seedDemoData, type SeedResult } from './seed';
@@ -29,6 +30,8 @@ export interface EmulatedBackend {
   readonly seeded: SeedResult;
   /** The owner's view of the emulated documents, for checks. */
   readonly db: DocumentDatabase;
+  /** The backend's fail switch: `failures.failNext({ status: 500 })` fails the next command. */
+  readonly failures: FailSwitch;
   stop(): Promise<void>;
 }
 
@@ -111,6 +114,7 @@ export async function startEmulatedBackend(options: EmulatedBackendOptions): Pro
     apiOrigin: server.origin,
     seeded,
     db,
+    failures: backend.failures,
     stop: async () => {
       await server.close();
       await owner.close();

@@ -129,6 +129,8 @@ export async function startEmulated({ serveApp = true, log = () => {} } = {}) {
       settings,
       /** The owner's view of the emulated documents. */
       db: backend.db,
+      /** The backend's fail switch, reachable from this process only. */
+      failures: backend.failures,
       stop,
     };
   } catch (error) {

@@ -1,6 +1,7 @@
 // The Node adapter as a browser page on another origin reaches it: preflight, then the command.
 import { afterEach, describe, expect, it } from 'vitest';
 import { freePort } from '../../scripts/emulators.mjs';
+import { createFailSwitch } from './failSwitch';
 import { startBackendServer, type BackendServer } from './nodeServer';
 
 const APP = 'http://127.0.0.1:4173';
@@ -61,5 +62,30 @@ describe('the backend over HTTP, reached from the app’s origin', () => {
   it('listens on the port it is given', async () => {
     const port = await freePort();
     expect((await start(port)).origin).toBe(`http://127.0.0.1:${port}`);
+  });
+
+  it('answers what the fail switch is armed with, then runs commands again', async () => {
+    const failures = createFailSwitch();
+    server = await startBackendServer(
+      { handle: async () => ({ status: 204 }), failures },
+      { allowOrigin: APP },
+    );
+    const send = (signal?: AbortSignal) =>
+      fetch(`${server?.origin}/api/app/applicant/review`, {
+        method: 'POST',
+        headers: { Origin: APP },
+        body: '{}',
+        ...(signal ? { signal } : {}),
+      });
+    failures.failNext({ status: 503 });
+    const failed = await send();
+    expect(failed.status).toBe(503);
+    expect(failed.headers.get('access-control-allow-origin')).toBe(APP);
+    expect(await failed.json()).toMatchObject({ error: 'Failed on purpose by the developer tools.' });
+    expect((await send()).status).toBe(204);
+    // A command armed never to answer is still waiting when its caller gives up.
+    failures.failNext({ timeout: true });
+    await expect(send(AbortSignal.timeout(300))).rejects.toThrow();
+    expect((await send()).status).toBe(204);
   });
 });

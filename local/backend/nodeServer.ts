@@ -2,7 +2,8 @@
 // dialog are exercised over a socket as in Firebase mode. Node only; tests start it.
 import { createServer, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { LocalBackend } from './router';
+import type { FailSwitch } from './failSwitch';
+import { failedOnPurpose, type LocalBackend } from './router';
 
 export interface BackendServer {
   /** "http://127.0.0.1:<port>": the base address that command paths follow. */
@@ -49,8 +50,11 @@ function corsHeaders(request: IncomingMessage, allowOrigin: string | undefined):
   return { 'Access-Control-Allow-Origin': allowOrigin, Vary: 'Origin' };
 }
 
+/** What the server answers with; with a fail switch, an armed failure goes before each command. */
+export type ServedBackend = Pick<LocalBackend, 'handle'> & { readonly failures?: FailSwitch };
+
 export async function startBackendServer(
-  backend: Pick<LocalBackend, 'handle'>,
+  backend: ServedBackend,
   options: BackendServerOptions = {},
 ): Promise<BackendServer> {
   const server = createServer((request, response) => {
@@ -83,8 +87,13 @@ export async function startBackendServer(
         for (const [name, value] of Object.entries(request.headers)) {
           if (typeof value === 'string') headers[name] = value;
         }
+        const armed = backend.failures?.take() ?? null;
+        // Never answered: the client's time limit ends the attempt, close() the connection.
+        if (armed && 'timeout' in armed) return;
         const path = new URL(request.url ?? '/', 'http://127.0.0.1').pathname;
-        const result = await backend.handle({ path, method: request.method, headers, body });
+        const result = armed
+          ? failedOnPurpose(armed.status)
+          : await backend.handle({ path, method: request.method, headers, body });
         answer(result.status, result.body);
       } catch {
         answer(500, { error: 'The command failed.' });

@@ -55,6 +55,10 @@ const fail = (status: number, message: string, field?: string): BackendResponse 
   body: errorBody(new CommandError(status, message, field)),
 });
 
+/** The answer of a command the fail switch failed with this status. */
+export const failedOnPurpose = (status: number): BackendResponse =>
+  fail(status, 'Failed on purpose by the developer tools.');
+
 function parseBody(text: string): JsonBody | null {
   try {
     const value: unknown = JSON.parse(text);
@@ -114,7 +118,7 @@ export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
     const armed = failures.take();
     if (armed && 'timeout' in armed) return neverAnswered(init.signal);
     const response = armed
-      ? fail(armed.status, 'Failed on purpose by the developer tools.')
+      ? failedOnPurpose(armed.status)
       : await handle({
           path: commandPathOf(url),
           method: init.method,
