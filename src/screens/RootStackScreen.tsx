@@ -1,4 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import { useEffect } from 'react';
+import { hideToast } from '../../platform/toast/toast';
 import { SetupScreen } from '../auth/SetupScreen';
 import { RestaurantSelectionScreen } from '../settings/RestaurantSelectionScreen';
 import { MainStack } from './MainStack';
@@ -13,6 +15,8 @@ export interface RootStackScreenProps {
 
 /** The signed-in tree; its screens open as modals over the one below. */
 export function RootStackScreen({ initialRouteName }: RootStackScreenProps) {
+  // A toast of the signed-in screens ("Your feedback was received") goes when they do.
+  useEffect(() => hideToast, []);
   return (
     <Stack.Navigator
       initialRouteName={initialRouteName}
