@@ -1,0 +1,216 @@
+// The main screens checked as a screen reader meets them: axe-core runs on sign-in, Home, the
+// Inbox, the Applicants screen, a profile, a chat, the invitation composer, the template manager,
+// the pool list and both settings screens. Every critical or serious finding of the WCAG A/AA
+// rules fails the journey, and each screen must have one main landmark and a level-one heading.
+// Contrast findings are printed with their colours: the app's own palette is a known limit.
+// Screens left under the current one are hidden (visibility or display) and axe skips them, so
+// each run covers the whole page and judges what is showing.
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { OUTPUT_DIR, launchBrowser, openPage, screenshot, watchErrors } from './browser';
+import { signIn } from './chatSteps';
+
+const AXE_SOURCE = fs.readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+// Not WCAG rules, but what makes a screen findable: one main region and a title heading.
+const STRUCTURE_RULES = ['landmark-one-main', 'landmark-no-duplicate-main', 'page-has-heading-one'];
+const KNOWN_LIMITS = new Set(['color-contrast']);
+
+interface Finding {
+  readonly screen: string;
+  readonly rule: string;
+  readonly impact: string;
+  readonly nodes: readonly { target: string; html: string; colours?: string }[];
+}
+
+/** axe's violations on the page as it stands, the WCAG rules and the structure rules. */
+async function audit(page: Page, screen: string): Promise<Finding[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) {
+    await page.addScriptTag({ content: AXE_SOURCE });
+    // axe lets a page without a main region or heading pass when something covers most of the
+    // window; a full-screen pager does, so the screen's own structure is judged instead.
+    await page.evaluate(() => {
+      type Configure = (spec: { checks: { id: string; options: unknown }[] }) => void;
+      const axe = (window as unknown as { axe: { configure: Configure } }).axe;
+      axe.configure({
+        checks: [
+          { id: 'page-has-main', options: { selector: "main:not([role]), [role='main']", passForModal: false } },
+          {
+            id: 'page-has-heading-one',
+            options: {
+              selector:
+                'h1:not([role], [aria-level]), :is(h1, h2, h3, h4, h5, h6):not([role])[aria-level=1], [role=heading][aria-level=1]',
+              passForModal: false,
+            },
+          },
+        ],
+      });
+    });
+  }
+  const found = await page.evaluate(
+    async ({ tags, rules }) => {
+      type Node = {
+        target: string[];
+        html: string;
+        any: { data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } | null }[];
+      };
+      type Result = { violations: { id: string; impact: string | null; nodes: Node[] }[] };
+      const axe = (window as unknown as { axe: { run(c: unknown, o: unknown): Promise<Result> } }).axe;
+      // One run at a time: axe refuses a second while the first goes on.
+      const wcag = await axe.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] });
+      const structure = await axe.run(document, {
+        runOnly: { type: 'rule', values: rules },
+        resultTypes: ['violations'],
+      });
+      const runs = [wcag, structure];
+      return runs.flatMap((r) =>
+        r.violations.map((v) => ({
+          rule: v.id,
+          impact: v.impact ?? 'none',
+          nodes: v.nodes.map((n) => {
+            const data = n.any.find((c) => c.data?.fgColor)?.data;
+            return {
+              target: n.target.join(' '),
+              html: n.html.slice(0, 160),
+              ...(data ? { colours: `${data.fgColor} on ${data.bgColor} (${data.contrastRatio}:1)` } : {}),
+            };
+          }),
+        })),
+      );
+    },
+    { tags: WCAG_TAGS, rules: STRUCTURE_RULES },
+  );
+  return found.map((f) => ({ screen, ...f }));
+}
+
+/** One line per screen and rule: impact, node count, and for contrast the colour pairs. */
+function printFindings(findings: readonly Finding[]): void {
+  const lines = findings.map((f) => {
+    const colours = [...new Set(f.nodes.map((n) => n.colours).filter(Boolean))];
+    return `${f.screen.padEnd(20)} ${f.rule.padEnd(28)} ${f.impact.padEnd(9)} ${String(f.nodes.length).padStart(3)}${
+      colours.length ? `  ${colours.join(', ')}` : ''
+    }`;
+  });
+  const nodes = findings.reduce((n, f) => n + f.nodes.length, 0);
+  const rules = new Set(findings.map((f) => f.rule)).size;
+  console.info(`axe findings: ${nodes} nodes under ${rules} rules\n${lines.join('\n')}`);
+}
+
+const failing = (findings: readonly Finding[]) =>
+  findings.filter(
+    (f) =>
+      !KNOWN_LIMITS.has(f.rule) &&
+      (f.impact === 'critical' || f.impact === 'serious' || STRUCTURE_RULES.includes(f.rule)),
+  );
+
+/** Sheets and screens slide in; axe and the screenshot wait until they stand still. */
+const settled = (page: Page) => page.waitForTimeout(600);
+const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true }).first();
+
+describe('accessibility', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('the main screens have names, roles, a main landmark and a heading', async () => {
+    const { page } = await openPage(browser);
+    page.setDefaultTimeout(10000);
+    const errors = watchErrors(page);
+    const findings: Finding[] = [];
+    const check = async (screen: string) => {
+      await settled(page);
+      await screenshot(page, `a11y-${screen}`);
+      findings.push(...(await audit(page, screen)));
+    };
+
+    try {
+      await page.goto(`${inject('devBaseUrl')}/?reset`);
+      await page.getByTestId('AUTH.SignInScreen').waitFor({ state: 'visible' });
+      await check('sign-in');
+      await page.getByTestId('AUTH.DisplaySignInPhoneEmailFormButton').click();
+      await page.getByTestId('AUTH.EmailFormTab').click();
+      await check('sign-in-form');
+
+      await signIn(page);
+      await page.locator('[data-testid^="HOME.Folder."][data-testid$=".State"]').first().waitFor();
+      await check('home');
+
+      await page.getByTestId('TABS.Inbox').click();
+      await visible(page, 'HOME.YourInbox').locator('[data-testid="APPLICANTS.RowName"]').first().waitFor();
+      await check('inbox');
+
+      await page.getByTestId('TABS.Home').click();
+      await page.locator('[data-testid^="HOME.Folder."][data-testid$=".State"]').first().click();
+      await page.getByTestId('APPLICANTS.ApplicantsScreen').waitFor({ state: 'visible' });
+      await visible(page, 'APPLICANTS.List.NEW').locator('[data-testid="APPLICANTS.RowName"]').first().waitFor();
+      await check('applicants');
+
+      await visible(page, 'APPLICANTS.List.NEW').locator('[data-testid="APPLICANTS.RowName"]').first().click();
+      await page.getByTestId('PROFILE.ProfilesScreen').waitFor({ state: 'visible' });
+      await visible(page, 'PROFILE.Name').waitFor();
+      await check('profile');
+
+      await visible(page, 'PROFILE.Message').click();
+      await page.getByTestId('CHAT.Home').waitFor({ state: 'visible' });
+      await check('chat');
+
+      await page.getByTestId('CHAT.Template.Interview').click();
+      await page.getByTestId('TEMPLATE.Composer').waitFor({ state: 'visible' });
+      await check('composer');
+      await page.getByTestId('TEMPLATE.ComposerClose').click();
+      await page.getByTestId('TEMPLATE.Composer').waitFor({ state: 'detached' });
+      await page.getByTestId('CHAT.HeaderBack').click();
+      await visible(page, 'PROFILE.Back').click();
+      await page.getByTestId('APPLICANTS.Back').click();
+      await page.getByTestId('APPLICANTS.ApplicantsScreen').waitFor({ state: 'detached' });
+
+      await page.getByTestId('HOME.SharedPool').click();
+      await page.getByTestId('POOL.SelectPosition').waitFor({ state: 'visible' });
+      await page.locator('[data-testid^="POOL.Position."]').first().click();
+      await page.getByTestId('POOL.PoolScreen').waitFor({ state: 'visible' });
+      await page.locator('[data-testid^="POOL.Row."]').first().waitFor();
+      await check('pool');
+      await page.getByTestId('POOL.Back').click();
+      await page.getByTestId('POOL.SelectPosition.Back').click();
+      await page.getByTestId('POOL.SelectPosition').waitFor({ state: 'detached' });
+
+      await page.getByTestId('HOME.Avatar').click();
+      await page.getByTestId('MODAL.SWITCH_RESTAURANT').waitFor({ state: 'visible' });
+      await page.getByTestId('SETTINGS.ProfileSettings').click();
+      await page.getByTestId('USER.SettingsScreen').waitFor({ state: 'visible' });
+      await check('user-settings');
+      await visible(page, 'USER.BackButton').click();
+      await page.getByTestId('USER.SettingsScreen').waitFor({ state: 'detached' });
+
+      await page.getByTestId('TABS.Team').click();
+      await page.getByTestId('TEAM.TeamSettings').click();
+      await page.getByTestId('TEAM.RestaurantSettings').waitFor({ state: 'visible' });
+      await check('restaurant-settings');
+      await page.getByTestId('TEAM.MessagingTemplate').click();
+      await page.getByTestId('TEAM.MessageTemplateHome').waitFor({ state: 'visible' });
+      await check('template-manager');
+    } catch (e) {
+      await screenshot(page, 'a11y-failed');
+      throw e;
+    } finally {
+      printFindings(findings);
+      fs.mkdirSync(OUTPUT_DIR, { recursive: true });
+      fs.writeFileSync(path.join(OUTPUT_DIR, 'a11y-findings.json'), JSON.stringify(findings, null, 1));
+    }
+
+    const contrast = findings.filter((f) => KNOWN_LIMITS.has(f.rule));
+    console.info(`known limit, colour contrast: ${contrast.reduce((n, f) => n + f.nodes.length, 0)} nodes`);
+    expect(failing(findings).map((f) => `${f.screen} ${f.rule} (${f.impact}): ${f.nodes[0]?.html}`)).toEqual(
+      [],
+    );
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
