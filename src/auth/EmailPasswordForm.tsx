@@ -65,6 +65,8 @@ export function EmailPasswordForm({
         testID={AuthTestIds.emailField}
         label="Email"
         {...EMAIL_FIELD}
+        // Signing in: the account's name, which password managers pair with the password.
+        autoComplete="username"
         value={email}
         onChangeText={setEmail}
         onSubmitEditing={() => passwordField.current?.focus()}
@@ -77,7 +79,7 @@ export function EmailPasswordForm({
         value={password}
         onChangeText={setPassword}
         secureTextEntry
-        autoComplete="password"
+        autoComplete="current-password"
         textContentType="password"
         autoCapitalize="none"
         autoCorrect={false}

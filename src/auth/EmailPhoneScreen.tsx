@@ -59,7 +59,7 @@ export function EmailPhoneTabs({ onBack, initialIndex = SignInTab.PhoneNumber }:
   };
 
   return (
-    <View style={styles.screen} testID="AUTH.EmailPhoneScreen">
+    <View style={styles.screen} testID="AUTH.EmailPhoneScreen" role="main">
       <ScreenHeader title="Login" onBack={onBack} testID="AUTH.EmailPhone" />
       <View style={styles.tabs}>
         <TabView

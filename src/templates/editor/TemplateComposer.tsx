@@ -166,7 +166,7 @@ export function TemplateComposer({
               testID="TEMPLATE.ComposerSend"
               accessibilityRole="button"
               accessibilityLabel="Send"
-              accessibilityState={{ disabled: sendDisabled }}
+              aria-disabled={sendDisabled}
               disabled={sendDisabled}
               style={styles.button}
               onPress={send}

@@ -26,7 +26,9 @@ export interface AppTouchableProps {
   readonly testID?: string;
   readonly accessibilityRole?: 'button';
   readonly accessibilityLabel?: string;
-  readonly accessibilityState?: { readonly disabled?: boolean; readonly busy?: boolean };
+  // The web drops `accessibilityState`; the aria props reach both platforms.
+  readonly 'aria-disabled'?: boolean;
+  readonly 'aria-busy'?: boolean;
 }
 
 export interface AppButtonProps {
@@ -132,7 +134,8 @@ export function AppButton({
     testID,
     accessibilityRole: 'button',
     accessibilityLabel,
-    accessibilityState: { disabled, busy: loading },
+    'aria-disabled': disabled,
+    'aria-busy': loading,
     disabled,
     onPress,
     onPressIn,

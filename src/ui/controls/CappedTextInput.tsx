@@ -1,12 +1,35 @@
-import type { Ref } from 'react';
+import { useState, type Ref } from 'react';
 import { TextInput, type TextInputProps } from 'react-native';
+import { focusRing } from '../../../platform/focus-ring/focusRing';
 import { FontScaling } from '../tokens/fonts';
+import { StyleGuide } from '../tokens/StyleGuide';
 
 export interface CappedTextInputProps extends TextInputProps {
   readonly ref?: Ref<TextInput>;
 }
 
-/** The platform's text input with the app's font-scaling cap, which replaces any cap of the caller. */
-export function CappedTextInput({ ref, ...props }: CappedTextInputProps) {
-  return <TextInput ref={ref} {...props} maxFontSizeMultiplier={FontScaling.maxFontSizeMultiplier} />;
+const FOCUS_RING = focusRing(StyleGuide.palette.primary);
+
+/**
+ * The platform's text input with the app's font-scaling cap, which replaces any cap of the caller,
+ * and the app's own focus ring where the platform draws one.
+ */
+export function CappedTextInput({ ref, style, onFocus, onBlur, ...props }: CappedTextInputProps) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <TextInput
+      ref={ref}
+      {...props}
+      style={FOCUS_RING && focused ? [style, FOCUS_RING] : style}
+      onFocus={(event) => {
+        setFocused(true);
+        onFocus?.(event);
+      }}
+      onBlur={(event) => {
+        setFocused(false);
+        onBlur?.(event);
+      }}
+      maxFontSizeMultiplier={FontScaling.maxFontSizeMultiplier}
+    />
+  );
 }
