@@ -63,6 +63,8 @@ export function EmailPasswordForm({
       <Input
         ref={emailField}
         testID={AuthTestIds.emailField}
+        // The tab that is not showing stays in the page; the keyboard must not reach into it.
+        focusable={isActive}
         label="Email"
         {...EMAIL_FIELD}
         // Signing in: the account's name, which password managers pair with the password.
@@ -74,6 +76,7 @@ export function EmailPasswordForm({
       <Input
         ref={passwordField}
         testID={AuthTestIds.passwordField}
+        focusable={isActive}
         label="Password"
         placeholder="*********"
         value={password}
@@ -84,18 +87,26 @@ export function EmailPasswordForm({
         autoCapitalize="none"
         autoCorrect={false}
         returnKeyType="go"
+        onSubmitEditing={() => void handleSubmit()}
         errorMessage={error === '' ? undefined : error}
         renderErrorMessage={false}
         containerStyle={styles.below}
       />
       <View style={styles.gap24} />
-      <SimpleButton testID={AuthTestIds.SignInButton} title="Sign in" fullWidth onPress={handleSubmit} />
+      <SimpleButton
+        testID={AuthTestIds.SignInButton}
+        title="Sign in"
+        fullWidth
+        focusable={isActive}
+        onPress={handleSubmit}
+      />
       <View style={styles.gap16} />
       <SimpleButton
         testID="AUTH.ForgotPasswordButton"
         title="Forgot your password?"
         type={ButtonType.transparent}
         fullWidth
+        focusable={isActive}
         onPress={() => onForgotPassword(email)}
       />
       <View style={styles.gap24} />

@@ -21,19 +21,25 @@ const TAB_ROUTES: SignInTabRoute[] = [
   { key: SignInTabKey.Email, title: 'E-mail / password', testID: AuthTestIds.DisplayEmailFormTab },
 ];
 
-const TAB_OPTIONS: Record<string, TabDescriptor<SignInTabRoute>> = Object.fromEntries(
-  TAB_ROUTES.map((route) => [
-    route.key,
-    {
-      testID: route.testID,
-      label: ({ focused }: { focused: boolean }) => (
-        <AppText numberOfLines={1} style={[styles.label, focused ? styles.labelOn : styles.labelOff]}>
-          {route.title}
-        </AppText>
-      ),
-    },
-  ]),
-);
+/**
+ * The bar draws each label twice, in both colours, to fade between them; only the copy in the
+ * shown tab's colour is drawn here, so each tab's text (and what is read as its name) is there once.
+ */
+const tabOptions = (shown: number): Record<string, TabDescriptor<SignInTabRoute>> =>
+  Object.fromEntries(
+    TAB_ROUTES.map((route, index) => [
+      route.key,
+      {
+        testID: route.testID,
+        label: ({ focused }: { focused: boolean }) =>
+          focused === (index === shown) ? (
+            <AppText numberOfLines={1} style={[styles.label, focused ? styles.labelOn : styles.labelOff]}>
+              {route.title}
+            </AppText>
+          ) : null,
+      },
+    ]),
+  );
 
 export interface EmailPhoneTabsProps {
   readonly onBack: () => void;
@@ -76,7 +82,7 @@ export function EmailPhoneTabs({ onBack, initialIndex = SignInTab.PhoneNumber }:
             <View>
               <TabBar
                 {...props}
-                options={TAB_OPTIONS}
+                options={tabOptions(index)}
                 scrollEnabled
                 style={styles.tabBar}
                 contentContainerStyle={styles.tabBarContent}

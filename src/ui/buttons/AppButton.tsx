@@ -29,6 +29,8 @@ export interface AppTouchableProps {
   // The web drops `accessibilityState`; the aria props reach both platforms.
   readonly 'aria-disabled'?: boolean;
   readonly 'aria-busy'?: boolean;
+  readonly focusable?: boolean;
+  readonly tabIndex?: 0 | -1;
 }
 
 export interface AppButtonProps {
@@ -56,6 +58,8 @@ export interface AppButtonProps {
   readonly activeOpacity?: number;
   readonly testID?: string;
   readonly accessibilityLabel?: string;
+  /** False keeps the button out of the keyboard's tab order (a page that is not showing). */
+  readonly focusable?: boolean;
   /** The touchable to stand on (one that draws its own box, as TouchableOpacity does); a pressable that dims to `activeOpacity` unless given. */
   readonly TouchableComponent?: ComponentType<AppTouchableProps>;
 }
@@ -93,6 +97,7 @@ export function AppButton({
   activeOpacity = 0.6,
   testID,
   accessibilityLabel,
+  focusable,
   TouchableComponent,
 }: AppButtonProps) {
   const titleStyles: StyleProp<TextStyle> = [
@@ -136,6 +141,9 @@ export function AppButton({
     accessibilityLabel,
     'aria-disabled': disabled,
     'aria-busy': loading,
+    focusable,
+    // The web's pressable sets its own tab stop and reads only this.
+    tabIndex: focusable === false ? -1 : undefined,
     disabled,
     onPress,
     onPressIn,
