@@ -51,7 +51,6 @@ function SharedPoolApplicantRow({ item, onSelect, subtitle, userId }: SharedPool
         size={45}
         uri={meta.image}
         title={getInitials(meta.firstName, meta.lastName)}
-        onPress={press}
       />
       <View style={rowStyles.content}>
         <View style={rowStyles.titleContent}>
