@@ -11,6 +11,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { OUTPUT_DIR, launchBrowser, openPage, screenshot, watchErrors } from './browser';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../local/demoData';
 import { signIn } from './chatSteps';
 
 const AXE_SOURCE = fs.readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
@@ -149,6 +150,43 @@ const failing = (findings: readonly Finding[]) =>
 const settled = (page: Page) => page.waitForTimeout(600);
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true }).first();
 
+interface Focused {
+  readonly testId: string;
+  readonly name: string;
+  /** Drawn and not inside an aria-hidden part: a control the user can see where the focus is. */
+  readonly seen: boolean;
+}
+
+/** The element with the focus: its (nearest) test id, its name as axe would not need, and whether it shows. */
+async function focused(page: Page): Promise<Focused> {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return { testId: '', name: '', seen: false };
+    const box = el.getBoundingClientRect();
+    return {
+      testId: el.closest('[data-testid]')?.getAttribute('data-testid') ?? '',
+      name: (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 40),
+      seen:
+        el.checkVisibility({ visibilityProperty: true }) &&
+        box.width > 0 &&
+        box.height > 0 &&
+        !el.closest('[aria-hidden="true"]'),
+    };
+  });
+}
+
+/** Tab (or Shift+Tab) until the focus is on `testId`; answers the stops on the way, the target last. */
+async function tabTo(page: Page, testId: string | RegExp, most = 60): Promise<Focused[]> {
+  const stops: Focused[] = [];
+  for (let i = 0; i < most; i++) {
+    await page.keyboard.press('Tab');
+    const now = await focused(page);
+    stops.push(now);
+    if (typeof testId === 'string' ? now.testId === testId : testId.test(now.testId)) return stops;
+  }
+  throw new Error(`Tab never reached ${String(testId)}: ${stops.map((s) => s.testId || s.name).join(' > ')}`);
+}
+
 describe('accessibility', () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -262,6 +300,81 @@ describe('accessibility', () => {
         (f) => `${f.screen} ${f.rule} (${f.impact}): ${f.nodes[0]?.html} ${f.nodes[0]?.summary}`,
       ),
     ).toEqual([]);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('signs in, reaches the Inbox, opens a profile and a sheet and closes it by keyboard only', async () => {
+    const { page } = await openPage(browser);
+    page.setDefaultTimeout(10000);
+    const errors = watchErrors(page);
+    const unseenStops: string[] = [];
+    const walk = async (testId: string | RegExp, most?: number) => {
+      const stops = await tabTo(page, testId, most);
+      unseenStops.push(...stops.filter((s) => !s.seen && s.testId !== '').map((s) => s.testId));
+      return stops;
+    };
+    try {
+      await page.goto(`${inject('devBaseUrl')}/?reset`);
+      await page.getByTestId('AUTH.SignInScreen').waitFor({ state: 'visible' });
+      await walk('AUTH.DisplaySignInPhoneEmailFormButton');
+      await page.keyboard.press('Enter');
+      await page.getByTestId('AUTH.EmailPhoneScreen').waitFor({ state: 'visible' });
+      await settled(page);
+      await walk('AUTH.EmailFormTab');
+      await page.keyboard.press('Enter');
+      // A field focused while the pages still slide scrolls its page sideways for good (a fault of
+      // the pager under fast typing, left for now): wait as a reader of the new tab would.
+      await settled(page);
+      // The e-mail tab puts the focus in its first field as it shows.
+      await expect.poll(async () => (await focused(page)).testId).toBe('AUTH.emailField');
+      await page.keyboard.type(DEMO_ACCOUNTS.manager.email);
+      const toPassword = await walk('AUTH.passwordField', 1);
+      expect(toPassword.map((s) => s.testId)).toEqual(['AUTH.passwordField']);
+      await page.keyboard.type(DEMO_PASSWORD);
+      await settled(page);
+      await screenshot(page, 'a11y-keys-password-focused');
+      // The rest of the form in reading order, then back to the password to send it with Enter.
+      const rest = await walk('AUTH.ForgotPasswordButton', 2);
+      expect(rest.map((s) => s.testId)).toEqual(['AUTH.SignInButton', 'AUTH.ForgotPasswordButton']);
+      await page.keyboard.press('Shift+Tab');
+      await page.keyboard.press('Shift+Tab');
+      expect((await focused(page)).testId).toBe('AUTH.passwordField');
+      await page.keyboard.press('Enter');
+      await page.getByTestId('HOME.HomeScreen').waitFor({ state: 'visible' });
+      await page.locator('[data-testid^="HOME.Folder."][data-testid$=".State"]').first().waitFor();
+
+      await walk('TABS.Inbox');
+      await page.keyboard.press('Enter');
+      await visible(page, 'HOME.YourInbox').locator('[data-testid="APPLICANTS.RowName"]').first().waitFor();
+      await settled(page);
+      // An Inbox row opens the applicant's chat, whose header opens the profile.
+      await walk(/^APPLICANTS\.Row\./);
+      await settled(page);
+      await screenshot(page, 'a11y-keys-inbox-row');
+      await page.keyboard.press('Enter');
+      await page.getByTestId('CHAT.Home').waitFor({ state: 'visible' });
+      await walk('CHAT.HeaderApplicant');
+      await page.keyboard.press('Enter');
+      await page.getByTestId('PROFILE.ProfilesScreen').waitFor({ state: 'visible' });
+      await settled(page);
+
+      await walk('PROFILE.StateLine');
+      await page.keyboard.press('Enter');
+      await page.getByTestId('PROFILE.ManualStateSheet').waitFor({ state: 'visible' });
+      await settled(page);
+      await screenshot(page, 'a11y-keys-state-sheet');
+      await page.keyboard.press('Escape');
+      await page.getByTestId('PROFILE.ManualStateSheet').waitFor({ state: 'detached' });
+      await expect(page.getByTestId('PROFILE.ProfilesScreen').isVisible()).resolves.toBe(true);
+    } catch (e) {
+      await screenshot(page, 'a11y-keys-failed');
+      throw e;
+    }
+    // Screens kept under the shown one still take the focus until they leave the tab order.
+    console.info(
+      `tab stops not on the shown screen: ${unseenStops.length} (${[...new Set(unseenStops)].join(', ')})`,
+    );
     expect(errors).toEqual([]);
     await page.context().close();
   });

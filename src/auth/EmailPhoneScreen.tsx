@@ -22,8 +22,9 @@ const TAB_ROUTES: SignInTabRoute[] = [
 ];
 
 /**
- * The bar draws each label twice, in both colours, to fade between them; only the copy in the
- * shown tab's colour is drawn here, so each tab's text (and what is read as its name) is there once.
+ * The bar draws each label twice, in both colours, to fade between them. Each tab is read by its
+ * label as drawn, with the copy in the other colour hidden from screen readers, so a tab's name is
+ * its text once and matches what a voice user says (no separate label).
  */
 const tabOptions = (shown: number): Record<string, TabDescriptor<SignInTabRoute>> =>
   Object.fromEntries(
@@ -31,12 +32,16 @@ const tabOptions = (shown: number): Record<string, TabDescriptor<SignInTabRoute>
       route.key,
       {
         testID: route.testID,
-        label: ({ focused }: { focused: boolean }) =>
-          focused === (index === shown) ? (
-            <AppText numberOfLines={1} style={[styles.label, focused ? styles.labelOn : styles.labelOff]}>
-              {route.title}
-            </AppText>
-          ) : null,
+        accessibilityLabel: '',
+        label: ({ focused }: { focused: boolean }) => (
+          <AppText
+            numberOfLines={1}
+            aria-hidden={focused !== (index === shown)}
+            style={[styles.label, focused ? styles.labelOn : styles.labelOff]}
+          >
+            {route.title}
+          </AppText>
+        ),
       },
     ]),
   );
