@@ -10,11 +10,8 @@ export interface CappedTextInputProps extends TextInputProps {
 
 const FOCUS_RING = focusRing(StyleGuide.palette.primary);
 
-/**
- * The platform's text input with the app's font-scaling cap, which replaces any cap of the caller,
- * and the app's own focus ring where the platform draws one.
- */
-export function CappedTextInput({ ref, style, onFocus, onBlur, ...props }: CappedTextInputProps) {
+/** The platform's text input with the app's focus ring while it has the focus, where the platform draws one. */
+function RingedTextInput({ ref, style, onFocus, onBlur, ...props }: CappedTextInputProps) {
   const [focused, setFocused] = useState(false);
   return (
     <TextInput
@@ -29,7 +26,14 @@ export function CappedTextInput({ ref, style, onFocus, onBlur, ...props }: Cappe
         setFocused(false);
         onBlur?.(event);
       }}
-      maxFontSizeMultiplier={FontScaling.maxFontSizeMultiplier}
     />
   );
+}
+
+/**
+ * The platform's text input with the app's font-scaling cap, which replaces any cap of the caller,
+ * and the app's own focus ring.
+ */
+export function CappedTextInput({ ref, ...props }: CappedTextInputProps) {
+  return <RingedTextInput ref={ref} {...props} maxFontSizeMultiplier={FontScaling.maxFontSizeMultiplier} />;
 }
