@@ -24,15 +24,26 @@ export const CLOSE_DURATION_MS = 240;
 
 type Phase = 'closed' | 'opening' | 'open' | 'closing';
 
+// The shown sheets' back actions, the latest shown last: Escape closes the top sheet only, as
+// Android's back button does (its latest listener answers first and stops the others).
+const escapeHandlers: (() => void)[] = [];
+
+function onEscape(event: KeyboardEvent): void {
+  if (event.key !== 'Escape') return;
+  escapeHandlers[escapeHandlers.length - 1]?.();
+}
+
 /** The system's back action: the back button on Android, the Escape key in a browser. */
 function onSystemBack(handler: () => void): () => void {
   if (Platform.OS === 'web') {
     if (typeof document === 'undefined') return () => undefined;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') handler();
+    if (escapeHandlers.length === 0) document.addEventListener('keydown', onEscape);
+    escapeHandlers.push(handler);
+    return () => {
+      const at = escapeHandlers.lastIndexOf(handler);
+      if (at >= 0) escapeHandlers.splice(at, 1);
+      if (escapeHandlers.length === 0) document.removeEventListener('keydown', onEscape);
     };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
   }
   const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
     handler();

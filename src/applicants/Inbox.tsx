@@ -79,7 +79,11 @@ export function Inbox() {
   return (
     <ApplicantsWithFilters
       testID={HomeTestIds.ApplicantsWithFilters}
-      title={<AppText style={styles.title}>Inbox</AppText>}
+      title={
+        <AppText style={styles.title} role="heading" aria-level={1}>
+          Inbox
+        </AppText>
+      }
       type={TABS[tab]?.search ?? SearchBarFunnelsType.YourInbox}
       routes={routes}
       scrollY={scrollY}

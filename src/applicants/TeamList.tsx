@@ -82,6 +82,7 @@ export function TeamList() {
         </Pressable>
         <HeaderIconButton
           testID={TeamTestIds.TeamSettings}
+          accessibilityLabel="Settings"
           icon={<GearIcon />}
           onPress={() => navigation.navigate(Routes.RestaurantSettings as never)}
         />

@@ -92,3 +92,31 @@ describe('ForgotPasswordView', () => {
     expect(screen.getByText(/^You should receive an e-mail shortly/)).toBeInTheDocument();
   });
 });
+
+describe('EmailPasswordForm for password managers and the keyboard', () => {
+  it('names its fields as a sign-in form: the account, then the current password', () => {
+    mountForm();
+    expect(screen.getByRole('textbox', { name: 'Email' })).toHaveAttribute('autocomplete', 'username');
+    expect(screen.getByTestId('AUTH.passwordField')).toHaveAttribute('autocomplete', 'current-password');
+  });
+
+  it('Enter in the password field signs in', async () => {
+    const { signIn } = mountForm();
+    type('AUTH.emailField', 'anna@example.com');
+    type('AUTH.passwordField', 'secret');
+    fireEvent.keyDown(screen.getByTestId('AUTH.passwordField'), { key: 'Enter' });
+    await waitFor(() => expect(signIn).toHaveBeenCalledWith('anna@example.com', 'secret'));
+  });
+
+  it.each([true, false])('built active %s, its controls take tab stops only while it shows', (isActive) => {
+    render(<EmailPasswordForm isActive={isActive} signIn={vi.fn()} />);
+    for (const id of [
+      'AUTH.emailField',
+      'AUTH.passwordField',
+      'AUTH.SignInButton',
+      'AUTH.ForgotPasswordButton',
+    ]) {
+      expect(screen.getByTestId(id).getAttribute('tabindex') === '-1', id).toBe(!isActive);
+    }
+  });
+});

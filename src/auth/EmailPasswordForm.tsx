@@ -63,8 +63,12 @@ export function EmailPasswordForm({
       <Input
         ref={emailField}
         testID={AuthTestIds.emailField}
+        // The tab that is not showing stays in the page; the keyboard must not reach into it.
+        focusable={isActive}
         label="Email"
         {...EMAIL_FIELD}
+        // Signing in: the account's name, which password managers pair with the password.
+        autoComplete="username"
         value={email}
         onChangeText={setEmail}
         onSubmitEditing={() => passwordField.current?.focus()}
@@ -72,28 +76,37 @@ export function EmailPasswordForm({
       <Input
         ref={passwordField}
         testID={AuthTestIds.passwordField}
+        focusable={isActive}
         label="Password"
         placeholder="*********"
         value={password}
         onChangeText={setPassword}
         secureTextEntry
-        autoComplete="password"
+        autoComplete="current-password"
         textContentType="password"
         autoCapitalize="none"
         autoCorrect={false}
         returnKeyType="go"
+        onSubmitEditing={() => void handleSubmit()}
         errorMessage={error === '' ? undefined : error}
         renderErrorMessage={false}
         containerStyle={styles.below}
       />
       <View style={styles.gap24} />
-      <SimpleButton testID={AuthTestIds.SignInButton} title="Sign in" fullWidth onPress={handleSubmit} />
+      <SimpleButton
+        testID={AuthTestIds.SignInButton}
+        title="Sign in"
+        fullWidth
+        focusable={isActive}
+        onPress={handleSubmit}
+      />
       <View style={styles.gap16} />
       <SimpleButton
         testID="AUTH.ForgotPasswordButton"
         title="Forgot your password?"
         type={ButtonType.transparent}
         fullWidth
+        focusable={isActive}
         onPress={() => onForgotPassword(email)}
       />
       <View style={styles.gap24} />

@@ -21,19 +21,30 @@ const TAB_ROUTES: SignInTabRoute[] = [
   { key: SignInTabKey.Email, title: 'E-mail / password', testID: AuthTestIds.DisplayEmailFormTab },
 ];
 
-const TAB_OPTIONS: Record<string, TabDescriptor<SignInTabRoute>> = Object.fromEntries(
-  TAB_ROUTES.map((route) => [
-    route.key,
-    {
-      testID: route.testID,
-      label: ({ focused }: { focused: boolean }) => (
-        <AppText numberOfLines={1} style={[styles.label, focused ? styles.labelOn : styles.labelOff]}>
-          {route.title}
-        </AppText>
-      ),
-    },
-  ]),
-);
+/**
+ * The bar draws each label twice, in both colours, to fade between them. Each tab is read by its
+ * label as drawn, with the copy in the other colour hidden from screen readers, so a tab's name is
+ * its text once and matches what a voice user says (no separate label).
+ */
+const tabOptions = (shown: number): Record<string, TabDescriptor<SignInTabRoute>> =>
+  Object.fromEntries(
+    TAB_ROUTES.map((route, index) => [
+      route.key,
+      {
+        testID: route.testID,
+        accessibilityLabel: '',
+        label: ({ focused }: { focused: boolean }) => (
+          <AppText
+            numberOfLines={1}
+            aria-hidden={focused !== (index === shown)}
+            style={[styles.label, focused ? styles.labelOn : styles.labelOff]}
+          >
+            {route.title}
+          </AppText>
+        ),
+      },
+    ]),
+  );
 
 export interface EmailPhoneTabsProps {
   readonly onBack: () => void;
@@ -59,7 +70,7 @@ export function EmailPhoneTabs({ onBack, initialIndex = SignInTab.PhoneNumber }:
   };
 
   return (
-    <View style={styles.screen} testID="AUTH.EmailPhoneScreen">
+    <View style={styles.screen} testID="AUTH.EmailPhoneScreen" role="main">
       <ScreenHeader title="Login" onBack={onBack} testID="AUTH.EmailPhone" />
       <View style={styles.tabs}>
         <TabView
@@ -76,7 +87,7 @@ export function EmailPhoneTabs({ onBack, initialIndex = SignInTab.PhoneNumber }:
             <View>
               <TabBar
                 {...props}
-                options={TAB_OPTIONS}
+                options={tabOptions(index)}
                 scrollEnabled
                 style={styles.tabBar}
                 contentContainerStyle={styles.tabBarContent}

@@ -52,6 +52,7 @@ export function PhoneAuthForm({ isActive, operations = PhoneSignIn }: PhoneAuthF
           <View style={styles.gap40} />
           <SimpleButton
             testID="AUTH.ConfirmCodeButton"
+            focusable={isActive}
             title="Confirm code"
             fullWidth
             isDisabled={code.length < CODE_LENGTH}
@@ -63,6 +64,8 @@ export function PhoneAuthForm({ isActive, operations = PhoneSignIn }: PhoneAuthF
           <Input
             ref={numberField}
             testID="AUTH.phoneField"
+            // The tab that is not showing stays in the page; the keyboard must not reach into it.
+            focusable={isActive}
             label="Phone number"
             placeholder="+4512345678"
             value={phoneNumber}
@@ -76,6 +79,7 @@ export function PhoneAuthForm({ isActive, operations = PhoneSignIn }: PhoneAuthF
           <View style={styles.gap40} />
           <SimpleButton
             testID="AUTH.PhoneSignInButton"
+            focusable={isActive}
             title="Sign in with phone number"
             fullWidth
             onPress={() => operations.onSignIn(phoneNumber, setCodeSent)}

@@ -79,6 +79,7 @@ export function SignIn({ screenHeight = WindowSize.window.height, recordsView = 
         { paddingTop: insets.top, paddingBottom: Math.max(insets.bottom, Space.small) },
       ]}
       testID={AuthTestIds.SignInScreen}
+      role="main"
     >
       <View style={styles.gap48} />
       <View style={styles.logo}>
@@ -86,8 +87,10 @@ export function SignIn({ screenHeight = WindowSize.window.height, recordsView = 
         <Tandrel />
       </View>
       <View style={styles.spacer} />
-      <AppText style={styles.slogan}>{"Let's make hiring"}</AppText>
-      <AppText style={styles.slogan}>a bit easier</AppText>
+      <View role="heading" aria-level={1}>
+        <AppText style={styles.slogan}>{"Let's make hiring"}</AppText>
+        <AppText style={styles.slogan}>a bit easier</AppText>
+      </View>
       <View style={styles.gap48} />
       <View style={styles.button}>
         <SimpleButton

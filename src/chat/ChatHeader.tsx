@@ -61,16 +61,26 @@ export function ChatHeader({ funnelId, applicantId, isInbox }: ChatHeaderProps) 
           >
             <BackArrowIcon color={palette.coal} />
           </Pressable>
-          <Pressable style={styles.applicant} onPress={openApplicant} testID="CHAT.HeaderApplicant">
+          <Pressable
+            style={styles.applicant}
+            accessibilityRole="button"
+            onPress={openApplicant}
+            testID="CHAT.HeaderApplicant"
+          >
             <AppAvatar
               size={36}
               source={typeof image === 'string' && image !== '' ? { uri: image } : undefined}
               avatarStyle={styles.avatar}
               containerStyle={styles.avatar}
-              onPress={openApplicant}
             />
             <View style={styles.names}>
-              <AppText style={typography.headline1} numberOfLines={1} testID="CHAT.HeaderName">
+              <AppText
+                style={typography.headline1}
+                numberOfLines={1}
+                role="heading"
+                aria-level={1}
+                testID="CHAT.HeaderName"
+              >
                 {`${funnel.userMetaFirstName ?? ''} ${funnel.userMetaLastName ?? ''}`}
               </AppText>
               <AppText style={[typography.body2, { color: palette.coal }]} numberOfLines={1}>

@@ -39,7 +39,7 @@ export const ChatScreen = memo(function ChatScreen(props: ChatScreenProps) {
     return <View style={styles.screen} testID="CHAT.EmptyScreen" />;
   }
   return (
-    <View style={styles.screen} testID="CHAT.ChatScreen">
+    <View style={styles.screen} testID="CHAT.ChatScreen" role="main">
       <ChatHeader funnelId={funnelId} applicantId={applicantId} isInbox={params.isInbox === true} />
       <Chat
         funnelId={funnelId}

@@ -30,7 +30,8 @@ export function TemplateButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled, busy: loading }}
+      aria-disabled={disabled}
+      aria-busy={loading}
       disabled={disabled}
       onPress={() => void press()}
       style={[styles.button, fullWidth && styles.fullWidth]}

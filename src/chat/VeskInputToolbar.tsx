@@ -50,7 +50,7 @@ export function renderSend({
         testID={ChatTestIds.Send}
         accessibilityRole="button"
         accessibilityLabel="Send"
-        accessibilityState={{ disabled: empty }}
+        aria-disabled={empty}
         disabled={empty}
         onPress={onSend}
         style={styles.send}

@@ -94,7 +94,7 @@ function Tag({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ selected: active }}
+      aria-pressed={active}
       onPress={onPress}
       style={[styles.tag, active && styles.tagActive]}
     >
@@ -146,7 +146,7 @@ export function ListCheckBox({ id }: { readonly id: string }) {
     <Pressable
       testID={`BULK.Check.${id}`}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: isSelected }}
+      aria-checked={isSelected}
       onPress={onSelect}
       style={styles.checkArea}
     >

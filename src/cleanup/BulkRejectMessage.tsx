@@ -68,6 +68,7 @@ export function BulkRejectMessage() {
           <AppText style={styles.switchLabel}>Are older than 1 month</AppText>
           <AppSwitch
             testID="BULK.OlderSwitch"
+            accessibilityLabel="Are older than 1 month"
             value={toOlder}
             onToggle={() => dispatch(toggleShouldSendToOlderApplicants(!toOlder))}
           />
@@ -86,6 +87,7 @@ export function NotHiringSwitch() {
   return (
     <AppSwitch
       testID="BULK.NotHiringSwitch"
+      accessibilityLabel={'Already got the "not hiring" auto reply'}
       value={value}
       onToggle={() => dispatch(toggleShouldSendToAutoRejected(!value))}
     />

@@ -36,7 +36,7 @@ export function CleanupCard({ testID }: { readonly testID?: string }) {
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={open}
       style={styles.card}

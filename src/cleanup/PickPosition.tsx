@@ -87,7 +87,7 @@ export function Position({
     <Pressable
       testID={`BULK.Position.${position}`}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={press}
       style={[styles.row, checked ? styles.rowChecked : styles.rowUnchecked]}
     >

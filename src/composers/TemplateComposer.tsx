@@ -149,10 +149,12 @@ export function TemplateComposer({
               accessibilityRole="button"
               accessibilityLabel="Close"
               hitSlop={8}
-              style={styles.close}
+              style={styles.closeTarget}
               onPress={closeModal}
             >
-              <SmallCrossDrawing />
+              <View style={styles.close}>
+                <SmallCrossDrawing />
+              </View>
             </Pressable>
           </View>
         </View>
@@ -166,7 +168,7 @@ export function TemplateComposer({
               testID="TEMPLATE.ComposerSend"
               accessibilityRole="button"
               accessibilityLabel="Send"
-              accessibilityState={{ disabled: sendDisabled }}
+              aria-disabled={sendDisabled}
               disabled={sendDisabled}
               style={styles.button}
               onPress={send}
@@ -211,10 +213,9 @@ const styles = StyleSheet.create({
   },
   editorBox: { width: '100%', marginRight: 4 },
   editorClip: { borderRadius: 16, backgroundColor: StyleGuide.palette.baseMsg, overflow: 'hidden' },
+  // The drawn circle stays 16 across; the press area around it is 24, which the web needs (no hit slop).
+  closeTarget: { position: 'absolute', top: -8, right: -8, padding: 4 },
   close: {
-    position: 'absolute',
-    top: -4,
-    right: -4,
     width: 16,
     height: 16,
     borderRadius: 8,

@@ -19,11 +19,28 @@ export interface HomeButtonProps {
   readonly numberOfUpdates?: number;
   readonly onPress?: () => void;
   readonly testID?: string;
+  /** What the icon stands for; the badge's number is read after it. */
+  readonly accessibilityLabel?: string;
 }
 
-export function HomeButton({ icon, numberOfUpdates = 0, onPress, testID }: HomeButtonProps) {
+export function HomeButton({
+  icon,
+  numberOfUpdates = 0,
+  onPress,
+  testID,
+  accessibilityLabel,
+}: HomeButtonProps) {
+  const badge = numberOfUpdates > 0 ? updatesText(numberOfUpdates) : undefined;
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.button}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={
+        accessibilityLabel && badge ? `${accessibilityLabel}, ${badge}` : (accessibilityLabel ?? badge)
+      }
+      onPress={onPress}
+      style={styles.button}
+    >
       {icon()}
       {numberOfUpdates > 0 ? (
         <View
@@ -31,7 +48,7 @@ export function HomeButton({ icon, numberOfUpdates = 0, onPress, testID }: HomeB
           style={[styles.badge, { width: updatesBadgeWidth(numberOfUpdates) }]}
         >
           <AppText style={styles.badgeText} numberOfLines={1}>
-            {updatesText(numberOfUpdates)}
+            {badge}
           </AppText>
         </View>
       ) : null}

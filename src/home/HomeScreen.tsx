@@ -19,6 +19,7 @@ import { ExploreSharedTalentPool } from '../talent-pool/ExploreSharedTalentPool'
 import { AppAvatar } from '../ui/components/AppAvatar';
 import { AppDivider } from '../ui/components/AppDivider';
 import { Header } from '../ui/components/Header';
+import { UndrawnHeading } from '../ui/text/UndrawnHeading';
 import { Space, StyleGuide } from '../ui/tokens/StyleGuide';
 import { HomeButton } from './HomeButton';
 import { ActivitiesSection, EventsToday } from './HomeSections';
@@ -62,11 +63,18 @@ export function HomeScreen() {
   );
 
   return (
-    <View style={styles.screen} testID={HomeTestIds.HomeScreen}>
+    <View style={styles.screen} testID={HomeTestIds.HomeScreen} role="main">
+      {/* Home draws no title: the restaurant's name heads it for screen readers. */}
+      {title ? <UndrawnHeading>{title}</UndrawnHeading> : null}
       <Header backgroundColor={StyleGuide.palette.baseSugar}>
         <BookingTodayCountContainer testID={HomeTestIds.BookingToday}>
           {({ bookingsTodayCount }) => (
-            <HomeButton icon={calendarIcon} numberOfUpdates={bookingsTodayCount} onPress={openCalendar} />
+            <HomeButton
+              icon={calendarIcon}
+              numberOfUpdates={bookingsTodayCount}
+              onPress={openCalendar}
+              accessibilityLabel="Calendar"
+            />
           )}
         </BookingTodayCountContainer>
         <AppAvatar
@@ -74,6 +82,7 @@ export function HomeScreen() {
           size={40}
           source={logo ? { uri: logo } : undefined}
           title={title?.slice(0, 1).toUpperCase()}
+          accessibilityLabel={title}
           onPress={() => dispatch(openModal({ type: ModalType.SWITCH_RESTAURANT, context: {} }))}
         />
       </Header>

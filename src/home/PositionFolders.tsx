@@ -107,7 +107,12 @@ export function Folder({ title, isActive, count, withoutShadow = false, onPress,
       </Pressable>
       {/* Above the card's press area, not inside it, so a press on the switch opens no folder. */}
       <View style={styles.switchOverlay}>
-        <AppSwitch value={isActive} onToggle={onToggle} testID={`${testID}.Switch`} />
+        <AppSwitch
+          value={isActive}
+          onToggle={onToggle}
+          accessibilityLabel={`Auto reply: ${title}`}
+          testID={`${testID}.Switch`}
+        />
       </View>
     </View>
   );
@@ -129,7 +134,7 @@ export function Expandable({ title, isActive = false, count, children }: Expanda
       <Pressable
         testID={`${testID}.Header`}
         accessibilityRole="button"
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={() => setExpanded((open) => !open)}
         style={styles.groupHeader}
       >

@@ -89,7 +89,13 @@ export function ProfileHeaders({
             <ArrowIcon direction={Direction.DOWN} size={12} color={palette.coal} />
           </Pressable>
         ) : null}
-        <AppText testID="PROFILE.Name" numberOfLines={1} style={typography.body1}>
+        <AppText
+          testID="PROFILE.Name"
+          numberOfLines={1}
+          style={typography.body1}
+          role="heading"
+          aria-level={1}
+        >
           {applicantFullName}
         </AppText>
         <AppText testID="PROFILE.PositionText" style={typography.body2}>

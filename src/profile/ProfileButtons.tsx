@@ -91,7 +91,8 @@ export function ProfileButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: isDisabled || loading, busy: loading }}
+      aria-disabled={isDisabled || loading}
+      aria-busy={loading}
       disabled={isDisabled || loading}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}
@@ -202,7 +203,7 @@ export function CustomRejectButton({ icon, title, subtitle, onPress }: CustomRej
     <Pressable
       testID="PROFILE.RejectButton"
       accessibilityRole="button"
-      accessibilityState={{ busy: loading }}
+      aria-busy={loading}
       disabled={loading}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}
@@ -245,7 +246,8 @@ export function ProfileArrowButton({ isExpanded, isDisabled = false, onPress }: 
     <Pressable
       testID="PROFILE.ArrowButton"
       accessibilityRole="button"
-      accessibilityState={{ disabled: isDisabled, expanded: isExpanded }}
+      aria-disabled={isDisabled}
+      aria-expanded={isExpanded}
       disabled={isDisabled || loading}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}
@@ -288,6 +290,7 @@ export function ExpandedAction({
         </View>
         <AppSwitch
           testID="PROFILE.OneClickSwitch"
+          accessibilityLabel={t('Switch to 1-Click Reject')}
           value={isOneClickReject}
           onToggle={() => setOneClickReject()}
         />

@@ -25,7 +25,6 @@ export function Favourite({ funnelId }: { readonly funnelId?: string }) {
       testID="PROFILE.Favourite"
       accessibilityRole="button"
       accessibilityLabel={isFavourite ? 'Favourite' : 'Not favourite'}
-      accessibilityState={{ selected: isFavourite }}
       hitSlop={8}
       onPress={() => {
         // Not awaited: the mark changes when the funnel listener brings the write back.

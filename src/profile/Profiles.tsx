@@ -160,7 +160,7 @@ export const ProfilesScreen = memo(function ProfilesScreen({
     return <View testID="PROFILE.ProfilesEmpty" style={styles.screen} />;
 
   return (
-    <View testID="PROFILE.ProfilesScreen" style={styles.screen}>
+    <View testID="PROFILE.ProfilesScreen" style={styles.screen} role="main">
       <ProfileHeader
         funnelId={currentPair.funnelId}
         applicantId={currentPair.applicantId}

@@ -203,7 +203,7 @@ function ButtonsSection() {
         <ArrowButton direction={Direction.DOWN} isTransparent />
         <ArrowButton direction={Direction.LEFT} arrowColor={palette.vanilla} disabled />
         <HeaderIconButton testID="KIT.HeaderIconButton" />
-        <HeaderIconButton isTransparent icon={<CloseIcon />} />
+        <HeaderIconButton isTransparent icon={<CloseIcon />} accessibilityLabel="Close" />
         <BookmarkIcon />
       </Row>
     </Section>

@@ -33,14 +33,18 @@ function NotificationSwitch({
   value,
   onChange,
   testID,
+  label,
 }: {
   readonly value: boolean;
   readonly onChange: () => void;
   readonly testID: string;
+  /** The row's label, read as the switch's name. */
+  readonly label: string;
 }) {
   return (
     <Switch
       testID={testID}
+      accessibilityLabel={label}
       value={value}
       onValueChange={onChange}
       trackColor={TRACK}
@@ -92,6 +96,7 @@ export function NotificationSettingsView({ preferences, onToggle, onBack }: Noti
       >
         <NotificationSwitch
           testID={UserTestIds.NotificationsToggle}
+          label="Show notifications"
           value={!allOff}
           onChange={() => onToggle('isAllNotificationsOff')}
         />
@@ -109,6 +114,7 @@ export function NotificationSettingsView({ preferences, onToggle, onBack }: Noti
           >
             <NotificationSwitch
               testID={UserTestIds.NewApplicantsToggle}
+              label="New applicants"
               value={!applicantsOff}
               onChange={() => onToggle('isNewApplicationsOff')}
             />
@@ -126,6 +132,7 @@ export function NotificationSettingsView({ preferences, onToggle, onBack }: Noti
                 </View>
                 <NotificationSwitch
                   testID={UserTestIds.DailyDigestToggle}
+                  label="Daily digest"
                   value={preferences.shouldDigestNewApplications === true}
                   onChange={() => onToggle('shouldDigestNewApplications')}
                 />
@@ -143,6 +150,7 @@ export function NotificationSettingsView({ preferences, onToggle, onBack }: Noti
           >
             <NotificationSwitch
               testID={UserTestIds.NewMessagesToggle}
+              label="New messages"
               value={preferences.isNewMessagesOff !== true}
               onChange={() => onToggle('isNewMessagesOff')}
             />

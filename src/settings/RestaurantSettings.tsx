@@ -77,7 +77,7 @@ export function RestaurantSettings() {
     }, []),
   );
   return (
-    <View style={styles.screen} testID="TEAM.RestaurantSettings">
+    <View style={styles.screen} testID="TEAM.RestaurantSettings" role="main">
       <Header>
         <HeaderIconButton testID={TeamTestIds.BackButton} onPress={() => navigation.goBack()} />
       </Header>

@@ -75,7 +75,7 @@ export function SettingsScreen({ signOut = defaultSignOut }: SettingsScreenProps
   };
 
   return (
-    <ScrollView testID={UserTestIds.SettingsScreen} style={styles.screen}>
+    <ScrollView testID={UserTestIds.SettingsScreen} style={styles.screen} role="main">
       <Header marginBottom={0}>
         <HeaderIconButton testID={UserTestIds.BackButton} onPress={() => navigation.goBack()} />
         <Pressable testID={UserTestIds.SignOutButton} accessibilityRole="button" onPress={onSignOut}>

@@ -83,10 +83,16 @@ export function SharedTalentPool() {
 
   const heading = groupHeading(groupName);
   return (
-    <View style={styles.screen} testID="POOL.PoolScreen">
+    <View style={styles.screen} testID="POOL.PoolScreen" role="main">
       <Header>
         <HeaderIconButton isTransparent onPress={() => navigation.goBack()} testID="POOL.Back" />
-        <AppText style={styles.headerTitle} numberOfLines={1} testID="POOL.Position">
+        <AppText
+          style={styles.headerTitle}
+          numberOfLines={1}
+          role="heading"
+          aria-level={1}
+          testID="POOL.Position"
+        >
           {position}
         </AppText>
         <View style={styles.side} />

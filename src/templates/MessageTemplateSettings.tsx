@@ -49,10 +49,12 @@ export function MessageTemplateSettings() {
     }, []),
   );
   return (
-    <View testID={TeamTestIds.MSGTemplateHome} style={styles.screen}>
+    <View testID={TeamTestIds.MSGTemplateHome} style={styles.screen} role="main">
       <Header>
         <HeaderIconButton testID={TeamTestIds.BackButton} onPress={() => navigation.goBack()} />
-        <AppText style={styles.title}>Template manager</AppText>
+        <AppText style={styles.title} role="heading" aria-level={1}>
+          Template manager
+        </AppText>
         <View style={styles.side} />
       </Header>
       <View style={styles.subHeadingWrapper}>

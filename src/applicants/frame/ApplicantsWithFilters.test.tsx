@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Inbox } from '../Inbox';
 import { ME } from '../listStateTestKit';
@@ -35,5 +35,22 @@ describe('the filter row above a list', () => {
       fireEvent.scroll(list);
     });
     expect(screen.getByTestId('APPLICANTS.FilterRow').style.height).toBe(height);
+  });
+});
+
+describe('the frame for screen readers', () => {
+  it('is the main region, its tabs a tab list with the shown tab selected, its rows buttons', async () => {
+    renderScreen(Inbox, { funnels: FUNNELS, preference: ['Kitchen'] });
+    await screen.findAllByTestId('APPLICANTS.RowName');
+    expect(screen.getByRole('main')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { level: 1, name: 'Inbox' })).toBeInTheDocument();
+    const tabs = within(screen.getByRole('tablist')).getAllByRole('tab');
+    expect(tabs.map((tab) => tab.getAttribute('aria-selected'))).toEqual(['true', 'false', 'false']);
+    fireEvent.click(tabs[1]!);
+    expect(tabs.map((tab) => tab.getAttribute('aria-selected'))).toEqual(['false', 'true', 'false']);
+    const row = screen.getByTestId('APPLICANTS.Row.f0');
+    expect(row).toHaveAttribute('role', 'button');
+    // One tab stop per row: the avatar inside is no button of its own.
+    expect(within(row).queryAllByRole('button')).toEqual([]);
   });
 });

@@ -76,7 +76,7 @@ function TabBar({
   onChangeTab,
 }: Pick<ApplicantsWithFiltersProps, 'routes' | 'tab' | 'onChangeTab'>) {
   return (
-    <View style={styles.tabBar}>
+    <View style={styles.tabBar} role="tablist">
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
         {routes.map((route, index) => {
           const shown = index === tab;
@@ -85,7 +85,7 @@ function TabBar({
               key={route.key}
               testID={`APPLICANTS.Tab.${route.key}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected: shown }}
+              aria-selected={shown}
               onPress={() => onChangeTab(index)}
               style={styles.tab}
             >
@@ -145,7 +145,7 @@ export function ApplicantsWithFilters({
   const top = insets.top + (isInboxType(type) ? 30 : 60);
   const swipe = useTabSwipe(tab, routes.length, onChangeTab);
   return (
-    <View style={[styles.frame, { paddingTop: top }]} testID={testID}>
+    <View style={[styles.frame, { paddingTop: top }]} testID={testID} role="main">
       {title}
       <TabBar routes={routes} tab={tab} onChangeTab={onChangeTab} />
       <View style={styles.pages} {...swipe}>

@@ -17,7 +17,13 @@ export function SelectedPositionFocus() {
   return (
     <View style={[styles.bar, { top: insets.top }]} testID="APPLICANTS.SelectedPositionFocus">
       <HeaderIconButton testID="APPLICANTS.Back" onPress={() => navigation.goBack()} isTransparent />
-      <AppText numberOfLines={1} style={styles.title} testID="APPLICANTS.FocusPosition">
+      <AppText
+        numberOfLines={1}
+        style={styles.title}
+        role="heading"
+        aria-level={1}
+        testID="APPLICANTS.FocusPosition"
+      >
         {position}
       </AppText>
       <View style={styles.side} />

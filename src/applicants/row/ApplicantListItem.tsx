@@ -128,7 +128,13 @@ function ApplicantListItemRow({
   const position = renderFunnelPosition(item);
   const name = `${item.userMetaFirstName ?? ''} ${item.userMetaLastName ?? ''}`;
   return (
-    <Pressable onPress={press} style={styles.row} testID={testID ?? `APPLICANTS.Row.${item.id}`}>
+    // A button read by its texts: the applicant's name, position and state.
+    <Pressable
+      onPress={press}
+      accessibilityRole="button"
+      style={styles.row}
+      testID={testID ?? `APPLICANTS.Row.${item.id}`}
+    >
       <ListItemAvatar
         size={45}
         title={getInitials(item.userMetaFirstName, item.userMetaLastName)}
@@ -139,7 +145,6 @@ function ApplicantListItemRow({
             : undefined
         }
         favorite={item.favourite === true}
-        onPress={press}
       />
       <View style={styles.content}>
         <View style={styles.titleContainer}>

@@ -31,7 +31,14 @@ export function ListItemAvatar({
   testID,
 }: ListItemAvatarProps) {
   return (
-    <Pressable onPress={onPress} disabled={!onPress} testID={testID} style={{ width: size, height: size }}>
+    <Pressable
+      onPress={onPress}
+      disabled={!onPress}
+      // Without a press of its own it stands beside the name it pictures: a screen reader skips it.
+      aria-hidden={!onPress}
+      testID={testID}
+      style={{ width: size, height: size }}
+    >
       <AppAvatar
         size={size}
         rounded

@@ -45,7 +45,7 @@ function Entry({
       style={styles.entry}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       onPress={onPress}
       testID={testID}
     >

@@ -17,7 +17,7 @@ export function RadioButton({ label, selected, tipText, onPress, testID }: Radio
     <Pressable
       testID={testID}
       accessibilityRole="radio"
-      accessibilityState={{ selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={[styles.row, { borderColor: selected ? palette.secondaryBasil : palette.baseSeaSalt }]}
     >

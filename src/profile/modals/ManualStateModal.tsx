@@ -62,6 +62,7 @@ export function ManualStateModal() {
         <AppText style={StyleGuide.typography.title2}>Select state</AppText>
         <HeaderIconButton
           testID="PROFILE.ManualStateClose"
+          accessibilityLabel="Close"
           icon={<CloseIcon />}
           onPress={() => sheet.current?.close()}
         />

@@ -19,7 +19,7 @@ export function CheckBox({ label, checked, onSelect, testID }: CheckBoxProps) {
     <Pressable
       testID={testID}
       accessibilityRole="radio"
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={onSelect}
       style={styles.row}
     >

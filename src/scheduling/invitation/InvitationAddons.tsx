@@ -69,7 +69,7 @@ function AddonButton({
   );
   if (!look.pressable) {
     return (
-      <View testID={testID} accessibilityState={{ disabled: true }} style={frame}>
+      <View testID={testID} aria-disabled={true} style={frame}>
         {content}
       </View>
     );

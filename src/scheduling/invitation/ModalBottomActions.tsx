@@ -100,7 +100,7 @@ export function FileButton({
     <Pressable
       testID={`SCHEDULING.FileButton.${type}`}
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={[styles.square, { backgroundColor: palette.primary }, style]}

@@ -283,7 +283,7 @@ export function Location({
 
 export function Checkmark({ checked, testID }: { readonly checked: boolean; readonly testID?: string }) {
   return (
-    <View testID={testID} style={styles.circle} accessibilityState={{ checked }}>
+    <View testID={testID} style={styles.circle} aria-checked={checked}>
       {checked ? <View style={styles.dot} /> : null}
     </View>
   );

@@ -24,7 +24,7 @@ export function PositionChoiceList({ positions, held, onPress }: PositionChoiceL
           <Pressable
             testID={`TEAM.Position.${title}`}
             accessibilityRole="button"
-            accessibilityState={{ checked: holds.has(title) }}
+            aria-checked={holds.has(title)}
             onPress={() => onPress(title)}
           >
             <SettingsItem>

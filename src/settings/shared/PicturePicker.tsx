@@ -112,6 +112,7 @@ export function PicturePicker({
           placeholderStyle={styles.placeholder}
           titleStyle={styles.initial}
           onPress={() => void pickDatImage()}
+          accessibilityLabel={name}
         />
         <View style={styles.badge} pointerEvents="none">
           <EditBadgeIcon />
@@ -122,7 +123,8 @@ export function PicturePicker({
           </View>
         ) : null}
       </View>
-      <AppText style={styles.name} testID={testIDs.name}>
+      {/* The user's or the restaurant's name heads its settings screen. */}
+      <AppText style={styles.name} testID={testIDs.name} role="heading" aria-level={1}>
         {name}
       </AppText>
     </View>

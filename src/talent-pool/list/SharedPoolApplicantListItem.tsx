@@ -47,12 +47,7 @@ function SharedPoolApplicantRow({ item, onSelect, subtitle, userId }: SharedPool
       testID={`POOL.Row.${item.id}`}
       accessibilityRole="button"
     >
-      <ListItemAvatar
-        size={45}
-        uri={meta.image}
-        title={getInitials(meta.firstName, meta.lastName)}
-        onPress={press}
-      />
+      <ListItemAvatar size={45} uri={meta.image} title={getInitials(meta.firstName, meta.lastName)} />
       <View style={rowStyles.content}>
         <View style={rowStyles.titleContent}>
           <AppText

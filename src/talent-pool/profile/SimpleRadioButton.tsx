@@ -17,7 +17,7 @@ export function SimpleRadioButton({ label, selected, tipText, onPress, testID }:
     <Pressable
       testID={testID}
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={styles.row}
     >

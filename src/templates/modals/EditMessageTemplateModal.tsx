@@ -77,7 +77,7 @@ export function SaveTemplate({ message, templateType, goBack, isDisabled }: Save
     <Pressable
       testID="TEMPLATE.Save"
       accessibilityRole="button"
-      accessibilityState={{ disabled: isDisabled }}
+      aria-disabled={isDisabled}
       disabled={isDisabled}
       onPress={save}
       style={styles.saveArea}

@@ -26,7 +26,11 @@ export interface AppTouchableProps {
   readonly testID?: string;
   readonly accessibilityRole?: 'button';
   readonly accessibilityLabel?: string;
-  readonly accessibilityState?: { readonly disabled?: boolean; readonly busy?: boolean };
+  // The web drops `accessibilityState`; the aria props reach both platforms.
+  readonly 'aria-disabled'?: boolean;
+  readonly 'aria-busy'?: boolean;
+  readonly focusable?: boolean;
+  readonly tabIndex?: 0 | -1;
 }
 
 export interface AppButtonProps {
@@ -54,6 +58,8 @@ export interface AppButtonProps {
   readonly activeOpacity?: number;
   readonly testID?: string;
   readonly accessibilityLabel?: string;
+  /** False keeps the button out of the keyboard's tab order (a page that is not showing). */
+  readonly focusable?: boolean;
   /** The touchable to stand on (one that draws its own box, as TouchableOpacity does); a pressable that dims to `activeOpacity` unless given. */
   readonly TouchableComponent?: ComponentType<AppTouchableProps>;
 }
@@ -91,6 +97,7 @@ export function AppButton({
   activeOpacity = 0.6,
   testID,
   accessibilityLabel,
+  focusable,
   TouchableComponent,
 }: AppButtonProps) {
   const titleStyles: StyleProp<TextStyle> = [
@@ -132,7 +139,11 @@ export function AppButton({
     testID,
     accessibilityRole: 'button',
     accessibilityLabel,
-    accessibilityState: { disabled, busy: loading },
+    'aria-disabled': disabled,
+    'aria-busy': loading,
+    focusable,
+    // The web's pressable sets its own tab stop and reads only this.
+    tabIndex: focusable === false ? -1 : undefined,
     disabled,
     onPress,
     onPressIn,

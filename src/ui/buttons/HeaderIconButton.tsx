@@ -9,13 +9,22 @@ export interface HeaderIconButtonProps {
   /** No background, and the icon at the left edge. */
   readonly isTransparent?: boolean;
   readonly testID?: string;
+  /** What a screen reader says; "Back" for the default arrow, so give one with any other icon. */
+  readonly accessibilityLabel?: string;
 }
 
-export function HeaderIconButton({ icon, onPress, isTransparent = false, testID }: HeaderIconButtonProps) {
+export function HeaderIconButton({
+  icon,
+  onPress,
+  isTransparent = false,
+  testID,
+  accessibilityLabel,
+}: HeaderIconButtonProps) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? (icon === undefined ? 'Back' : undefined)}
       onPress={onPress}
       style={[styles.box, isTransparent ? styles.transparent : styles.filled]}
     >

@@ -21,6 +21,8 @@ export interface IconButtonProps {
   readonly onPressOut?: (event: GestureResponderEvent) => void;
   readonly activeOpacity?: number;
   readonly testID?: string;
+  /** What a screen reader says for the icon. */
+  readonly accessibilityLabel?: string;
 }
 
 export function IconButton({
@@ -35,12 +37,14 @@ export function IconButton({
   onPressOut,
   activeOpacity,
   testID,
+  accessibilityLabel,
 }: IconButtonProps) {
   const look = getIconTypeStyle(type);
   const { loading, press } = useBusyPress('IconButton', onPress, onLoading);
   return (
     <AppButton
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
       icon={icon}
       loading={loading}
       // A white spinner would vanish on the light looks.

@@ -20,6 +20,8 @@ export interface SimpleButtonProps {
   readonly onPress?: PressAction;
   readonly testID?: string;
   readonly withShadow?: boolean;
+  /** False keeps the button out of the keyboard's tab order (a page that is not showing). */
+  readonly focusable?: boolean;
 }
 
 export function SimpleButton({
@@ -31,6 +33,7 @@ export function SimpleButton({
   onPress,
   testID,
   withShadow = false,
+  focusable,
 }: SimpleButtonProps) {
   const typeStyle = getTypeStyle(type);
   const { loading, press } = useBusyPress('SimpleButton', onPress);
@@ -61,6 +64,7 @@ export function SimpleButton({
   const button = (
     <AppButton
       testID={testID}
+      focusable={focusable}
       title={title}
       icon={icon}
       onPress={() => void press()}

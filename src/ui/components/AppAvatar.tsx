@@ -4,6 +4,8 @@ import { Avatar, type AvatarProps } from '../controls/Avatar';
 export interface AppAvatarProps extends AvatarProps {
   readonly onPress?: () => void;
   readonly testID?: string;
+  /** What a screen reader says for a pressable avatar, whose picture or initials name nothing. */
+  readonly accessibilityLabel?: string;
 }
 
 /** The picture's address as text, so a new address mounts a new avatar and the picture loads afresh. */
@@ -15,7 +17,14 @@ export function avatarKey(source: ImageSourcePropType | undefined): string {
 }
 
 /** The kit's avatar, round unless told, that can be pressed. */
-export function AppAvatar({ onPress, testID, rounded = true, source, ...avatar }: AppAvatarProps) {
+export function AppAvatar({
+  onPress,
+  testID,
+  accessibilityLabel,
+  rounded = true,
+  source,
+  ...avatar
+}: AppAvatarProps) {
   return (
     <Pressable
       key={avatarKey(source)}
@@ -23,6 +32,7 @@ export function AppAvatar({ onPress, testID, rounded = true, source, ...avatar }
       onPress={onPress}
       disabled={!onPress}
       accessibilityRole={onPress ? 'button' : undefined}
+      accessibilityLabel={onPress ? accessibilityLabel : undefined}
     >
       <Avatar {...avatar} source={source} rounded={rounded} />
     </Pressable>

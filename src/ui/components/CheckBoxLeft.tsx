@@ -16,7 +16,7 @@ export function CheckBoxLeft({ label, checked = false, onSelect, labelStyle, tes
     <Pressable
       testID={testID}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={onSelect}
       style={styles.row}
     >

@@ -78,6 +78,8 @@ export const Input = forwardRef<InputHandle, InputProps>(function Input(
         <CappedTextInput
           underlineColorAndroid="transparent"
           placeholderTextColor={StyleGuide.palette.vanilla}
+          // The drawn label names the field; without it a screen reader reads the placeholder.
+          accessibilityLabel={label}
           {...inputProps}
           ref={input}
           editable={!disabled}

@@ -31,6 +31,8 @@ export function ScreenHeader({
       <AppText
         style={styles.title}
         numberOfLines={1}
+        role="heading"
+        aria-level={1}
         testID={titleTestID ?? (testID ? `${testID}.Title` : undefined)}
       >
         {title}

@@ -3,6 +3,9 @@ import { createRef, isValidElement } from 'react';
 import { Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppButton } from '../buttons/AppButton';
+import { HeaderIconButton } from '../buttons/HeaderIconButton';
+import { IconButton } from '../buttons/IconButton';
 import { CappedTextInput } from '../controls/CappedTextInput';
 import { StyleGuide } from '../tokens/StyleGuide';
 import { AppAvatar } from './AppAvatar';
@@ -14,6 +17,7 @@ import { CheckBoxLeft } from './CheckBoxLeft';
 import { BubbleVariant, CountBubble } from './CountBubble';
 import { Header } from './Header';
 import { Input, type InputHandle } from './Input';
+import { ScreenHeader } from './ScreenHeader';
 import { Spacing } from './Spacing';
 
 const { palette } = StyleGuide;
@@ -285,5 +289,69 @@ describe('AppOverlay', () => {
       </AppOverlay>,
     );
     expect(screen.queryByText('Dialog')).toBeNull();
+  });
+});
+
+describe('names, roles and focus for screen readers and the keyboard', () => {
+  it.each([
+    ['the back arrow of a header', 'button', 'Back', <HeaderIconButton testID="X" />],
+    [
+      'a header icon with its own name',
+      'button',
+      'Close',
+      <HeaderIconButton testID="X" icon={<View />} accessibilityLabel="Close" />,
+    ],
+    ['an icon button', 'button', 'Call', <IconButton testID="X" icon={<View />} accessibilityLabel="Call" />],
+    [
+      'a pressable avatar',
+      'button',
+      'Harbour House',
+      <AppAvatar testID="X" title="H" accessibilityLabel="Harbour House" onPress={() => undefined} />,
+    ],
+    [
+      'a switch named by its row',
+      'switch',
+      'Auto reply: Kitchen',
+      <AppSwitch testID="X" value accessibilityLabel="Auto reply: Kitchen" />,
+    ],
+    [
+      'a field named by its drawn label',
+      'textbox',
+      'Password',
+      <Input testID="X" label="Password" placeholder="*********" />,
+    ],
+  ])('%s is a %s named "%s"', (_what, role, name, element) => {
+    render(element);
+    expect(screen.getByRole(role, { name })).toBeInTheDocument();
+  });
+
+  it('a screen title is its level-one heading', () => {
+    render(
+      <SafeAreaInsetsContext.Provider value={{ top: 0, bottom: 0, left: 0, right: 0 }}>
+        <ScreenHeader title="Login" onBack={() => undefined} />
+      </SafeAreaInsetsContext.Provider>,
+    );
+    expect(screen.getByRole('heading', { level: 1, name: 'Login' })).toBeInTheDocument();
+  });
+
+  it('a disabled or busy button says so', () => {
+    render(<AppButton testID="B" title="Send" disabled loading />);
+    expect(screen.getByTestId('B')).toHaveAttribute('aria-disabled', 'true');
+    expect(screen.getByTestId('B')).toHaveAttribute('aria-busy', 'true');
+  });
+
+  it('a button kept out of the tab order takes no tab stop', () => {
+    render(<AppButton testID="B" title="Send" focusable={false} />);
+    expect(screen.getByTestId('B')).toHaveAttribute('tabindex', '-1');
+  });
+
+  it('a text field shows a 2 px ring in the primary colour while it has the focus, and only then', () => {
+    render(<CappedTextInput testID="T" />);
+    const field = screen.getByTestId('T');
+    expect(field).not.toHaveStyle({ outlineStyle: 'solid' });
+    fireEvent.focus(field);
+    expect(field).toHaveStyle({ outlineWidth: '2px', outlineStyle: 'solid', outlineColor: palette.primary });
+    fireEvent.blur(field);
+    expect(field).not.toHaveStyle({ outlineStyle: 'solid' });
   });
 });

@@ -56,7 +56,7 @@ export function ModalHeader({
         </Fade>
       </View>
       {titled ? (
-        <AppText style={styles.title} numberOfLines={1}>
+        <AppText style={styles.title} numberOfLines={1} role="heading" aria-level={2}>
           {title}
         </AppText>
       ) : null}

@@ -35,7 +35,7 @@ export function RenderSelector({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={() => onSelect(true)}
       style={styles.selector}

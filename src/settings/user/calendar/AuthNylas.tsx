@@ -227,7 +227,8 @@ export function AuthNylas({ callbackParams, onCallbackUsed, deps = defaultAuthNy
             <Pressable
               testID={`USER.CalendarRow.${entry.id}`}
               accessibilityRole="button"
-              accessibilityState={{ disabled, selected: chosen }}
+              aria-disabled={disabled}
+              aria-pressed={chosen}
               disabled={disabled}
               onPress={() => void onChoose(entry.id)}
               style={[styles.calendarRow, disabled && styles.calendarRowDisabled]}
