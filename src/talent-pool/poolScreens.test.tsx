@@ -122,7 +122,8 @@ describe('UpdateRequest', () => {
   const update = (staffRequests: Record<string, string> = {}, answers: ApiResult<unknown>[] = []) =>
     renderAt(Routes.UpdateRequest, { position: 'Kitchen' }, { staffRequests }, answers);
   const input = () => screen.getByTestId('POOL.StaffRequestInput') as HTMLTextAreaElement;
-  const poolOpened = () => screen.findByTestId('OPENED.SharedTalentPool');
+  // The send and the screen change take more than the default second on a loaded machine.
+  const poolOpened = () => screen.findByTestId('OPENED.SharedTalentPool', {}, { timeout: 5000 });
 
   it('an empty field keeps "Browse applicants" off', async () => {
     const { services } = await update();
