@@ -65,7 +65,12 @@ export function validateSignInInput(
 
 /** After removing blanks: "+", a digit 1-9, then 6 to 14 more digits, and nothing else. */
 export function validatePhoneNumber(text: string): boolean {
-  return typeof text === 'string' && /^\+[1-9]\d{6,14}$/.test(text.replace(/\s/g, ''));
+  return typeof text === 'string' && /^\+[1-9]\d{6,14}$/.test(toE164(text));
+}
+
+/** The number as the sign-in service takes it (E.164): the form keeps the blanks typed. */
+export function toE164(text: string): string {
+  return text.replace(/\s/g, '');
 }
 
 function messageOf(error: unknown): string {
@@ -112,10 +117,10 @@ export function createSignIn(deps: SignInDeps): SignInOperations {
 
     async signInWithPhone(phoneNumber) {
       try {
-        return await deps.auth.signInWithPhoneNumber(phoneNumber);
+        return await deps.auth.signInWithPhoneNumber(toE164(phoneNumber));
       } catch (error) {
         deps.reporter.notify(
-          `Auth: Failed to sign in with phone. - ${withoutSecrets(String(error), [phoneNumber, String(phoneNumber).replace(/\s/g, '')])}`,
+          `Auth: Failed to sign in with phone. - ${withoutSecrets(String(error), [phoneNumber, toE164(String(phoneNumber))])}`,
         );
         throw new Error(messageOf(error), { cause: error });
       }
