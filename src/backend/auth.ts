@@ -86,6 +86,13 @@ function withoutSecrets(text: string, secrets: readonly (string | null | undefin
   return out;
 }
 
+// The code stays readable even when a typed value happens to be part of it ("wrong", "password").
+function reportText(error: unknown, secrets: readonly (string | null | undefined)[]): string {
+  if (error instanceof AuthError)
+    return `AuthError (${error.code}): ${withoutSecrets(error.message, secrets)}`;
+  return withoutSecrets(String(error), secrets);
+}
+
 export interface SignInDeps {
   readonly auth: AuthService;
   readonly reporter: Pick<ErrorReporterApi, 'notify'>;
@@ -109,7 +116,7 @@ export function createSignIn(deps: SignInDeps): SignInOperations {
         return undefined;
       } catch (error) {
         deps.reporter.notify(
-          `Forms/EmailPasswordForm: Failed to sign in with email and password. - ${withoutSecrets(String(error), [email, password])}`,
+          `Forms/EmailPasswordForm: Failed to sign in with email and password. - ${reportText(error, [email, password])}`,
         );
         return messageOf(error);
       }
@@ -120,7 +127,7 @@ export function createSignIn(deps: SignInDeps): SignInOperations {
         return await deps.auth.signInWithPhoneNumber(toE164(phoneNumber));
       } catch (error) {
         deps.reporter.notify(
-          `Auth: Failed to sign in with phone. - ${withoutSecrets(String(error), [phoneNumber, toE164(String(phoneNumber))])}`,
+          `Auth: Failed to sign in with phone. - ${reportText(error, [phoneNumber, toE164(String(phoneNumber))])}`,
         );
         throw new Error(messageOf(error), { cause: error });
       }
