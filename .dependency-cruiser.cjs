@@ -53,6 +53,14 @@ module.exports = {
       to: { path: FEATURES },
     },
     {
+      name: 'firebase-adapters-never-local',
+      comment:
+        'A Firebase build ships no local-mode module: its adapters share code only through modules of their own.',
+      severity: 'error',
+      from: { path: '^platform/([^/]+/firebase[^/]*|firebase/[^/]+)\\.tsx?$', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^(local/|platform/[^/]+/local[^/]*\\.tsx?$)' },
+    },
+    {
       name: 'platform-is-below-src',
       severity: 'error',
       from: { path: '^platform/' },

@@ -6,6 +6,7 @@ import { onBuildLog } from './web/build-log.ts';
 import { chunkFileNames, chunkGroups } from './web/chunks.ts';
 import { alias, extensions } from './web/resolve.ts';
 import { emulatorSettingsProblem } from './platform/firebase/emulatorHosts.ts';
+import { appMode, firebaseSettingsProblem } from './src/app/mode.ts';
 import { readBuildSettings } from './web/settings.ts';
 import { testConfig } from './web/test-config.ts';
 
@@ -14,10 +15,9 @@ const root = fileURLToPath(new URL('.', import.meta.url));
 export default defineConfig(({ mode, command }) => {
   // Tests never see the developer's settings: each test states the settings it needs.
   const settings = mode === 'test' ? {} : readBuildSettings(mode, root);
-  const problem = emulatorSettingsProblem(
-    settings,
-    mode === 'production' || process.env.NODE_ENV === 'production',
-  );
+  const problem =
+    firebaseSettingsProblem(settings) ??
+    emulatorSettingsProblem(settings, mode === 'production' || process.env.NODE_ENV === 'production');
   if (problem) throw new Error(problem);
   // The dev server is a development build unless told otherwise.
   if (command === 'serve' && mode === 'development' && settings.IS_DEV === undefined)
@@ -28,6 +28,8 @@ export default defineConfig(({ mode, command }) => {
       __DEV__: JSON.stringify(mode !== 'production'),
       global: 'globalThis',
       __APP_SETTINGS__: JSON.stringify(settings),
+      // A constant, so the bundler leaves the other mode's services out of the build.
+      __APP_MODE__: JSON.stringify(appMode(settings)),
     },
     resolve: { alias, extensions },
     // The dev server's pre-bundler reads neither `resolve.extensions` nor the plugins above.

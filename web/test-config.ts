@@ -21,7 +21,7 @@ export const testConfig: UserConfig['test'] = {
       test: {
         name: 'logic',
         environment: 'node',
-        include: ['src/**/*.test.ts', 'platform/**/*.test.ts', 'local/**/*.test.ts'],
+        include: ['src/**/*.test.ts', 'platform/**/*.test.ts', 'local/**/*.test.ts', 'web/**/*.test.ts'],
         exclude: EMULATOR_TESTS,
         setupFiles: ['./test/setup-node.ts'],
       },

@@ -3,14 +3,16 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 const sdk = vi.hoisted(() => ({
   auth: { currentUser: null as unknown },
   signInWithPhoneNumber: vi.fn(),
+  signInWithEmailAndPassword: vi.fn(),
+  sendPasswordResetEmail: vi.fn(),
 }));
 
 vi.mock('firebase/auth', () => ({
   getAuth: () => sdk.auth,
   onAuthStateChanged: vi.fn(),
   RecaptchaVerifier: vi.fn(),
-  sendPasswordResetEmail: vi.fn(),
-  signInWithEmailAndPassword: vi.fn(),
+  sendPasswordResetEmail: sdk.sendPasswordResetEmail,
+  signInWithEmailAndPassword: sdk.signInWithEmailAndPassword,
   signInWithPhoneNumber: sdk.signInWithPhoneNumber,
   signOut: vi.fn(),
 }));
@@ -18,6 +20,13 @@ vi.mock('firebase/auth', () => ({
 import type { FirebaseApp } from 'firebase/app';
 import type { User } from 'firebase/auth';
 import { createFirebaseAuth, toAuthUser } from './firebase';
+import { AUTH_MESSAGES } from './messages';
+import { AuthError } from './types';
+
+/** A failure as the SDK raises it: the code, and a text that is no sentence. */
+function sdkError(code: string): Error {
+  return Object.assign(new Error(`Firebase: Error (${code}).`), { name: 'FirebaseError', code });
+}
 
 const sdkUser = {
   uid: 'u1',
@@ -72,14 +81,14 @@ describe('firebase sign-in adapter', () => {
     const confirm = vi.fn(async () => ({ user: sdkUser }));
     sdk.signInWithPhoneNumber
       .mockResolvedValueOnce({ verificationId: 'v1', confirm })
-      .mockRejectedValueOnce(new Error('auth/too-many-requests'))
+      .mockRejectedValueOnce(sdkError('auth/too-many-requests'))
       .mockResolvedValueOnce({ verificationId: 'v3', confirm });
     const auth = createFirebaseAuth(app, { createVerifier });
 
     const first = await auth.signInWithPhoneNumber('+4512345678');
     await expect(first.confirm('123456')).resolves.toEqual({ user: toAuthUser(sdkUser) });
     expect(confirm).toHaveBeenCalledWith('123456');
-    await expect(auth.signInWithPhoneNumber('+4512345678')).rejects.toThrow('auth/too-many-requests');
+    await expect(auth.signInWithPhoneNumber('+4512345678')).rejects.toThrow(AUTH_MESSAGES.tooManyAttempts);
     expect(verifiers[0]?.clear).toHaveBeenCalledOnce();
     await auth.signInWithPhoneNumber('+4512345678');
     expect(createVerifier).toHaveBeenCalledTimes(2);
@@ -88,5 +97,51 @@ describe('firebase sign-in adapter', () => {
       verifiers[0],
       verifiers[1],
     ]);
+  });
+
+  it.each([
+    ['auth/wrong-password', AUTH_MESSAGES.wrongPassword],
+    ['auth/user-not-found', AUTH_MESSAGES.userNotFound],
+    ['auth/invalid-credential', AUTH_MESSAGES.wrongCredentials],
+    ['auth/invalid-email', AUTH_MESSAGES.invalidEmail],
+    ['auth/too-many-requests', AUTH_MESSAGES.tooManyAttempts],
+    ['auth/user-disabled', AUTH_MESSAGES.userDisabled],
+    ['auth/network-request-failed', AUTH_MESSAGES.unreachable],
+    ['auth/api-key-not-valid.-please-pass-a-valid-api-key.', AUTH_MESSAGES.notConfigured],
+    ['auth/unauthorized-domain', AUTH_MESSAGES.notConfigured],
+    ['auth/some-new-code', AUTH_MESSAGES.failed],
+  ])(
+    'tells the e-mail sign-in failure %s as a sentence, keeping the code for reports',
+    async (code, text) => {
+      sdk.signInWithEmailAndPassword.mockRejectedValueOnce(sdkError(code));
+      const failure = await createFirebaseAuth(app)
+        .signInWithEmailAndPassword('anna@example.com', 'hunter22')
+        .catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(AuthError);
+      expect(failure).toMatchObject({ code, message: text });
+      expect(String(failure)).toBe(`AuthError (${code}): ${text}`);
+    },
+  );
+
+  it('tells failures of the code, the reset mail and the token alike; a rejection without a code is a plain failure', async () => {
+    const confirm = vi.fn().mockRejectedValueOnce(sdkError('auth/invalid-verification-code'));
+    sdk.signInWithPhoneNumber.mockResolvedValueOnce({ verificationId: 'v1', confirm });
+    const auth = createFirebaseAuth(app, {
+      createVerifier: () => ({ type: 'recaptcha', verify: async () => 'ok' }),
+    });
+    const confirmation = await auth.signInWithPhoneNumber('+4512345678');
+    await expect(confirmation.confirm('000000')).rejects.toThrow(AUTH_MESSAGES.wrongCode);
+
+    sdk.sendPasswordResetEmail.mockRejectedValueOnce(sdkError('auth/network-request-failed'));
+    await expect(auth.sendPasswordResetEmail('anna@example.com')).rejects.toThrow(AUTH_MESSAGES.unreachable);
+
+    sdk.auth.currentUser = { getIdToken: () => Promise.reject(sdkError('auth/user-token-expired')) };
+    await expect(auth.getIdToken()).rejects.toThrow(AUTH_MESSAGES.sessionExpired);
+
+    sdk.signInWithEmailAndPassword.mockRejectedValueOnce('offline');
+    await expect(auth.signInWithEmailAndPassword('a@b.co', 'x')).rejects.toMatchObject({
+      code: 'auth/unknown',
+      message: AUTH_MESSAGES.failed,
+    });
   });
 });

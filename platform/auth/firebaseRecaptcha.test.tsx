@@ -24,9 +24,15 @@ import { createFirebaseAuth, RECAPTCHA_CONTAINER_ID } from './firebase';
 
 describe('firebase phone sign-in on the web', () => {
   it('binds an invisible reCAPTCHA to one container in the page, kept across verifiers', async () => {
-    sdk.signInWithPhoneNumber.mockRejectedValueOnce(new Error('auth/captcha-check-failed'));
+    sdk.signInWithPhoneNumber.mockRejectedValueOnce(
+      Object.assign(new Error('Firebase: Error (auth/captcha-check-failed).'), {
+        code: 'auth/captcha-check-failed',
+      }),
+    );
     const auth = createFirebaseAuth({} as FirebaseApp);
-    await expect(auth.signInWithPhoneNumber('+4512345678')).rejects.toThrow('captcha');
+    await expect(auth.signInWithPhoneNumber('+4512345678')).rejects.toMatchObject({
+      code: 'auth/captcha-check-failed',
+    });
     await auth.signInWithPhoneNumber('+4512345678');
 
     expect(sdk.verifiers).toHaveLength(2);

@@ -18,6 +18,7 @@ import {
   type PasswordHash,
   type TokenCheck,
 } from './localCrypto';
+import { AUTH_MESSAGES } from './messages';
 import { createOutbox, type DevOutbox } from './outbox';
 import {
   AuthError,
@@ -134,31 +135,8 @@ interface PendingCode {
   attempts: number;
 }
 
-export const LOCAL_AUTH_MESSAGES = {
-  invalidEmail: 'The e-mail address is not valid.',
-  missingEmail: 'Enter an e-mail address.',
-  missingPassword: 'Enter your password.',
-  userNotFound: 'There is no account with this e-mail address.',
-  wrongPassword: 'The password is wrong.',
-  weakPassword: 'The password must have at least 6 characters.',
-  emailInUse: 'An account with this e-mail address exists already.',
-  phoneInUse: 'An account with this phone number exists already.',
-  uidInUse: 'An account with this id exists already.',
-  invalidUid: 'An account id must be 1 to 128 characters without "/".',
-  missingIdentifier: 'An account needs an e-mail address or a phone number.',
-  invalidPhone:
-    'The phone number is not valid. Write it in international form: "+", the country code and the number.',
-  wrongCode: 'The code is wrong.',
-  codeExpired: 'The code has expired. Ask for a new one.',
-  tooManyCodes: 'Too many wrong codes. Ask for a new one.',
-  tooManyCodeRequests:
-    'Too many sign-in codes were asked for this number. Wait a quarter of an hour and try again.',
-  resetCodeInvalid: 'The password reset code is not valid or has expired.',
-  storeUnreadable: 'The saved accounts cannot be read.',
-  tokenAccountGone: 'The ID token names no account.',
-  tokenRevoked: 'The ID token belongs to a session that has ended. Sign in again.',
-  tokenUncheckable: 'The ID token cannot be checked now.',
-} as const;
+/** The sign-in sentences, the same in both modes. */
+export const LOCAL_AUTH_MESSAGES = AUTH_MESSAGES;
 
 const MAX_CODE_ATTEMPTS = 5;
 // Wrong passwords an account takes before each further try has to wait; the wait doubles per

@@ -56,4 +56,9 @@ export class AuthError extends Error {
     this.name = 'AuthError';
     this.code = code;
   }
+
+  /** What reports carry: the code beside the sentence. */
+  override toString(): string {
+    return `AuthError (${this.code}): ${this.message}`;
+  }
 }

@@ -16,7 +16,7 @@ vi.mock('firebase/messaging', () => ({
 vi.mock('./firebase-messaging-sw.js?url&no-inline', () => ({ default: '/assets/firebase-messaging-sw.js' }));
 
 const { createFirebaseMessaging, FROM_WORKER } = await import('./firebase');
-const { webPageHost } = await import('./local');
+const { webPageHost } = await import('./pageHost');
 
 function worker() {
   const listeners: ((event: MessageEvent) => void)[] = [];

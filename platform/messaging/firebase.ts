@@ -2,7 +2,7 @@ import type { FirebaseApp } from 'firebase/app';
 import { getMessaging, getToken, isSupported, onMessage } from 'firebase/messaging';
 import workerUrl from './firebase-messaging-sw.js?url&no-inline';
 import { initialNotificationOnce } from './launchAddress';
-import { webPageHost, type PageHost } from './local';
+import { webPageHost, type PageHost } from './pageHost';
 import { noopMessaging } from './noop';
 import type { BackgroundMessageHandler, Messaging, RemoteMessage, Unsubscribe } from './types';
 

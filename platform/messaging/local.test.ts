@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createLocalMessaging, type PageHost } from './local';
+import { createLocalMessaging } from './local';
+import type { PageHost } from './pageHost';
 import { AuthorizationStatus, type RemoteMessage } from './types';
 
 function page(hidden: boolean, launch: RemoteMessage | null = null) {

@@ -7,7 +7,8 @@ const sdk = vi.hoisted(() => ({
   deleteObject: vi.fn(async () => undefined),
 }));
 
-vi.mock('firebase/storage', () => ({ getStorage: () => ({}), ...sdk }));
+const instance = vi.hoisted(() => ({}) as Record<string, unknown>);
+vi.mock('firebase/storage', () => ({ getStorage: () => instance, ...sdk }));
 
 import type { FirebaseApp } from 'firebase/app';
 import { createFirebaseStorage } from './firebase';
@@ -33,6 +34,11 @@ describe('firebase file storage adapter', () => {
 
     await storage.deleteByUrl('https://files.example.com/o/x?alt=media');
     expect(sdk.deleteObject).toHaveBeenCalledWith({ fullPath: 'https://files.example.com/o/x?alt=media' });
+  });
+
+  it('gives up an upload, and any other call, after a minute instead of the SDK default ten', () => {
+    createFirebaseStorage({} as FirebaseApp);
+    expect(instance).toMatchObject({ maxUploadRetryTime: 60_000, maxOperationRetryTime: 60_000 });
   });
 
   it('fails the upload when the picked file cannot be read', async () => {

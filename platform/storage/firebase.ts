@@ -3,11 +3,20 @@ import { deleteObject, getDownloadURL, getStorage, ref, uploadBytes } from 'fire
 import { readLocalFile } from './readLocalFile';
 import type { FileStorage } from './types';
 
+/**
+ * How long an upload, and any other storage call, keeps retrying before it fails (the SDK's own
+ * default is ten minutes): long enough for a picture on a slow line, short enough that the
+ * upload failure alert comes while the user still waits for it.
+ */
+export const STORAGE_RETRY_LIMIT_MS = 60_000;
+
 export function createFirebaseStorage(
   app: FirebaseApp,
   read: (localUri: string) => Promise<Blob> = readLocalFile,
 ): FileStorage {
   const storage = getStorage(app);
+  storage.maxUploadRetryTime = STORAGE_RETRY_LIMIT_MS;
+  storage.maxOperationRetryTime = STORAGE_RETRY_LIMIT_MS;
   return {
     async upload(path, localUri, metadata) {
       const bytes = await read(localUri);

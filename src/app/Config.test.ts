@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readConfigModule } from '../../platform/config/web';
-import { buildConfig, commandOrigin, isOn, readBuiltInConfig } from './Config';
+import { commandOrigin } from './commandOrigin';
+import { buildConfig, isOn, readBuiltInConfig } from './Config';
 
 describe('Config', () => {
   it('lays built-in values over native ones', () => {

@@ -1,6 +1,7 @@
 import { buildSettings, parseFlag } from '../../platform/config/settings';
 import type { BuildSettings, NativeConfigValues } from '../../platform/config/types';
 import { ConfigModule } from '../../platform/config/web';
+import { commandOrigin } from './commandOrigin';
 
 export interface BuiltInConfig {
   /** The backend's command origin: scheme and host, no path, no trailing slash. */
@@ -33,27 +34,6 @@ export function readBuiltInConfig(settings: BuildSettings): BuiltInConfig {
   if (settings.NYLAS_CLIENT_ID) values.NYLAS_CLIENT_ID = settings.NYLAS_CLIENT_ID;
   if (settings.SENTRY_DSN) values.SENTRY_DSN = settings.SENTRY_DSN;
   return values;
-}
-
-const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
-
-/**
- * The command origin without trailing slashes, or undefined when commands must not go there:
- * every command carries the user's ID token, so only https (plain http on this machine alone),
- * and no credentials, query or fragment in the address.
- */
-export function commandOrigin(text: string): string | undefined {
-  let url: URL;
-  try {
-    url = new URL(text.trim());
-  } catch {
-    return undefined;
-  }
-  const secure = url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.has(url.hostname));
-  if (!secure || url.username !== '' || url.password !== '' || url.search !== '' || url.hash !== '') {
-    return undefined;
-  }
-  return text.trim().replace(/\/+$/, '');
 }
 
 /** Native values first, built-in values laid over them: a built-in key wins. */

@@ -50,13 +50,18 @@ export async function installFirebaseServices(): Promise<AppServices> {
 
 /**
  * Cloud Storage; on emulators without a Storage emulator the files stay in this browser, so a
- * picture upload does not retry for minutes against a bucket no one answers for.
+ * picture upload does not retry for minutes against a bucket no one answers for. Only a
+ * development build can name emulators, so a production build leaves that storage out.
  */
 async function fileStorage(
   app: ReturnType<typeof firebaseApp>,
   emulators: EmulatorHosts,
 ): Promise<FileStorage> {
-  if (emulators.storage || !emulators.firestore) return createFirebaseStorage(app);
+  if (__DEV__ && emulators.firestore && !emulators.storage) return browserFileStorage();
+  return createFirebaseStorage(app);
+}
+
+async function browserFileStorage(): Promise<FileStorage> {
   const [{ createLocalFileStorage }, { createWebDeviceStore }] = await Promise.all([
     import('../../platform/storage/local'),
     import('../../platform/device-store/web'),

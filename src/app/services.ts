@@ -1,9 +1,8 @@
-// The mode switch: the one place that picks adapters. Each mode's wiring is its own chunk, so a
-// Firebase build never loads the local services and local mode never loads the Firebase SDK.
-import { buildSettings } from '../../platform/config/settings';
+// The mode switch: the one place that picks adapters. Each mode's wiring is its own chunk, and the
+// build names its mode as a constant: a Firebase build holds no local service (nor the demo
+// accounts), and local mode never loads the Firebase SDK.
 import { createWebLinkEvents, takeStartFlag } from '../../platform/linking/web';
 import { setLinkEvents } from '../navigation/linkEvents';
-import { appMode, type AppMode } from './mode';
 import type { AppServices } from './serviceTypes';
 
 export interface ServiceOptions {
@@ -13,16 +12,13 @@ export interface ServiceOptions {
 
 export const RESET_PARAM = 'reset';
 
-export async function installServices(
-  options: ServiceOptions = {},
-  mode: AppMode = appMode(buildSettings()),
-): Promise<AppServices> {
+export async function installServices(options: ServiceOptions = {}): Promise<AppServices> {
   // First of all: a returning page's link (it can carry a token) leaves the address bar at once,
   // and a page opened by the running app hands it over before any service starts.
   setLinkEvents(createWebLinkEvents());
   // Taken out of the address in either mode, so a reload never resets again.
   const resetDemo = options.resetDemo ?? takeStartFlag(RESET_PARAM);
-  if (mode === 'firebase') {
+  if (__APP_MODE__ === 'firebase') {
     const { installFirebaseServices } = await import('./firebaseServices');
     return installFirebaseServices();
   }

@@ -111,15 +111,21 @@ describe('signIn', () => {
   });
 
   it.each([
-    ['a wrong password', EMAIL, 'wrong-pass', LOCAL_AUTH_MESSAGES.wrongPassword],
-    ['an unknown account', 'bob@example.com', PASSWORD, LOCAL_AUTH_MESSAGES.userNotFound],
+    ['a wrong password', EMAIL, 'not-this-one', 'auth/wrong-password', LOCAL_AUTH_MESSAGES.wrongPassword],
+    [
+      'an unknown account',
+      'bob@example.com',
+      PASSWORD,
+      'auth/user-not-found',
+      LOCAL_AUTH_MESSAGES.userNotFound,
+    ],
   ])(
-    'with %s answers the message and reports once without address or password',
-    async (_l, email, password, message) => {
+    'with %s answers the message and reports it once with its code, without address or password',
+    async (_l, email, password, code, message) => {
       const { ops, reports } = harness(await localWithManager());
       await expect(ops.signIn(email, password)).resolves.toBe(message);
       expect(reports).toEqual([
-        `Forms/EmailPasswordForm: Failed to sign in with email and password. - AuthError: ${message}`,
+        `Forms/EmailPasswordForm: Failed to sign in with email and password. - AuthError (${code}): ${message}`,
       ]);
       expect(reports[0]).not.toContain(email);
       expect(reports[0]).not.toContain(password);
@@ -135,7 +141,7 @@ describe('signIn', () => {
     const { ops, reports } = harness(service);
     await expect(ops.signIn(EMAIL, PASSWORD)).resolves.toBe(`No match for ${EMAIL} with ${PASSWORD}`);
     expect(reports[0]).toBe(
-      'Forms/EmailPasswordForm: Failed to sign in with email and password. - AuthError: No match for [redacted] with [redacted]',
+      'Forms/EmailPasswordForm: Failed to sign in with email and password. - AuthError (auth/x): No match for [redacted] with [redacted]',
     );
   });
 
@@ -148,12 +154,12 @@ describe('signIn', () => {
 });
 
 describe('signInWithPhone', () => {
-  it('passes the confirmation on unchanged', async () => {
+  it('sends the number in E.164, without the blanks the form keeps, and passes the confirmation on', async () => {
     const confirmation: PhoneConfirmation = { verificationId: 'v1', confirm: async () => ({ user: null }) };
     const service = fakeService({ signInWithPhoneNumber: vi.fn(async () => confirmation) });
     const { ops, reports } = harness(service);
     await expect(ops.signInWithPhone('+45 12 34 56 78')).resolves.toBe(confirmation);
-    expect(service.signInWithPhoneNumber).toHaveBeenCalledWith('+45 12 34 56 78');
+    expect(service.signInWithPhoneNumber).toHaveBeenCalledWith('+4512345678');
     expect(reports).toEqual([]);
   });
 
@@ -164,7 +170,7 @@ describe('signInWithPhone', () => {
     await expect(attempt).rejects.toThrow(LOCAL_AUTH_MESSAGES.invalidPhone);
     await expect(attempt).rejects.not.toBeInstanceOf(AuthError);
     expect(reports).toEqual([
-      `Auth: Failed to sign in with phone. - AuthError: ${LOCAL_AUTH_MESSAGES.invalidPhone}`,
+      `Auth: Failed to sign in with phone. - AuthError (auth/invalid-phone-number): ${LOCAL_AUTH_MESSAGES.invalidPhone}`,
     ]);
     expect(reports[0]).not.toMatch(/55|66|77|88/);
   });
@@ -178,7 +184,7 @@ describe('signInWithPhone', () => {
     const { ops, reports } = harness(service);
     await expect(ops.signInWithPhone('+45 55 66 77 88')).rejects.toThrow('No route to +4555667788');
     expect(reports).toEqual([
-      'Auth: Failed to sign in with phone. - AuthError: No route to [redacted] ([redacted])',
+      'Auth: Failed to sign in with phone. - AuthError (auth/x): No route to [redacted] ([redacted])',
     ]);
   });
 });

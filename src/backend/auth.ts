@@ -65,7 +65,12 @@ export function validateSignInInput(
 
 /** After removing blanks: "+", a digit 1-9, then 6 to 14 more digits, and nothing else. */
 export function validatePhoneNumber(text: string): boolean {
-  return typeof text === 'string' && /^\+[1-9]\d{6,14}$/.test(text.replace(/\s/g, ''));
+  return typeof text === 'string' && /^\+[1-9]\d{6,14}$/.test(toE164(text));
+}
+
+/** The number as the sign-in service takes it (E.164): the form keeps the blanks typed. */
+export function toE164(text: string): string {
+  return text.replace(/\s/g, '');
 }
 
 function messageOf(error: unknown): string {
@@ -79,6 +84,13 @@ function withoutSecrets(text: string, secrets: readonly (string | null | undefin
     if (typeof secret === 'string' && secret.trim().length >= 3) out = out.split(secret).join('[redacted]');
   }
   return out;
+}
+
+// The code stays readable even when a typed value happens to be part of it ("wrong", "password").
+function reportText(error: unknown, secrets: readonly (string | null | undefined)[]): string {
+  if (error instanceof AuthError)
+    return `AuthError (${error.code}): ${withoutSecrets(error.message, secrets)}`;
+  return withoutSecrets(String(error), secrets);
 }
 
 export interface SignInDeps {
@@ -104,7 +116,7 @@ export function createSignIn(deps: SignInDeps): SignInOperations {
         return undefined;
       } catch (error) {
         deps.reporter.notify(
-          `Forms/EmailPasswordForm: Failed to sign in with email and password. - ${withoutSecrets(String(error), [email, password])}`,
+          `Forms/EmailPasswordForm: Failed to sign in with email and password. - ${reportText(error, [email, password])}`,
         );
         return messageOf(error);
       }
@@ -112,10 +124,10 @@ export function createSignIn(deps: SignInDeps): SignInOperations {
 
     async signInWithPhone(phoneNumber) {
       try {
-        return await deps.auth.signInWithPhoneNumber(phoneNumber);
+        return await deps.auth.signInWithPhoneNumber(toE164(phoneNumber));
       } catch (error) {
         deps.reporter.notify(
-          `Auth: Failed to sign in with phone. - ${withoutSecrets(String(error), [phoneNumber, String(phoneNumber).replace(/\s/g, '')])}`,
+          `Auth: Failed to sign in with phone. - ${reportText(error, [phoneNumber, toE164(String(phoneNumber))])}`,
         );
         throw new Error(messageOf(error), { cause: error });
       }

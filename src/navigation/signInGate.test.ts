@@ -9,7 +9,8 @@ import { openModal } from '../store/slices/modalActions';
 import { ModalType } from '../store/slices/modalType';
 import { setCurrentRestaurant } from '../store/slices/restaurantsActions';
 import { createAppStore, type AppDispatch } from '../store/store';
-import { createSignInGate, type GateView } from './signInGate';
+import { DocumentDatabaseError } from '../../platform/documents/errors';
+import { createSignInGate, READ_RETRY_DELAY_MS, type GateView } from './signInGate';
 
 const USER: AuthUser = {
   uid: 'u1',
@@ -45,8 +46,9 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-/** A gate whose every effect is written, in order, to one log. */
-function setup(read: (uid: string) => Promise<DocumentSnapshot>) {
+/** A gate whose every effect is written, in order, to one log; its timers run when told. */
+function setup(read: (uid: string) => Promise<DocumentSnapshot>, { accountSetUp = false } = {}) {
+  const timers: { work: () => void; ms: number; cancelled: boolean }[] = [];
   const log: string[] = [];
   const actions: unknown[] = [];
   const views: GateView[] = [];
@@ -72,9 +74,20 @@ function setup(read: (uid: string) => Promise<DocumentSnapshot>) {
       views.push(view);
       log.push(`show loading=${view.loading} signedIn=${view.signedIn}`);
     },
+    isAccountSetup: () => accountSetUp,
+    schedule: (work, ms) => {
+      const timer = { work, ms, cancelled: false };
+      timers.push(timer);
+      return () => {
+        timer.cancelled = true;
+      };
+    },
   });
-  return { gate, log, actions, views, reporter };
+  const pendingTimers = () => timers.filter((t) => !t.cancelled);
+  return { gate, log, actions, views, reporter, pendingTimers };
 }
+
+const dbError = (code: string) => new DocumentDatabaseError(code as never, `Failed on users/u1 (${code}).`);
 
 describe('sign-in gate', () => {
   it('identifies, stores the account, reads the document once, then opens the signed-in tree', async () => {
@@ -162,9 +175,10 @@ describe('sign-in gate', () => {
     ]);
   });
 
-  it('a failed read is reported and ends loading as signed in, keeping the store as it is', async () => {
-    const { gate, log, reporter, views } = setup(() =>
-      Promise.reject(new Error('permission-denied for anna@example.com')),
+  it('a failed read of an account the store knows as set up is reported and keeps the signed-in tree', async () => {
+    const { gate, log, reporter, views, pendingTimers } = setup(
+      () => Promise.reject(new Error('permission-denied for anna@example.com')),
+      { accountSetUp: true },
     );
     await gate.handle(USER);
     expect(log).not.toContain('dispatch UPDATE_USER_DATA');
@@ -173,6 +187,79 @@ describe('sign-in gate', () => {
     const report = reporter.notify.mock.calls[0]?.[0] as string;
     expect(report).toMatch(/^Navigation: Failed to read the user document of user u1\. /);
     expect(report).not.toContain('anna@example.com');
+    expect(pendingTimers()).toEqual([]);
+  });
+
+  it.each([
+    ['unavailable', 'unreachable'],
+    ['deadline-exceeded', 'unreachable'],
+    ['permission-denied', 'refused'],
+    ['unauthenticated', 'refused'],
+    ['internal', 'failed'],
+  ])(
+    'a read failing with %s otherwise says so (%s), never "not yet set up", and tries again later',
+    async (code, failure) => {
+      const { gate, log, reporter, views, pendingTimers } = setup(() => Promise.reject(dbError(code)));
+      await gate.handle(USER);
+      expect(log).not.toContain('dispatch UPDATE_USER_DATA');
+      expect(views.at(-1)).toEqual({ loading: false, signedIn: true, readFailure: failure });
+      expect(reporter.notify).toHaveBeenCalledTimes(1);
+      expect(reporter.notify.mock.calls[0]?.[0]).toContain(`(${code})`);
+      expect(pendingTimers().map((t) => t.ms)).toEqual([READ_RETRY_DELAY_MS]);
+    },
+  );
+
+  it('tries again by itself without a loading screen or a new report, and opens the tree once the read succeeds', async () => {
+    const results = [dbError('unavailable'), dbError('unavailable'), snapshot({ isAccountSetup: true })];
+    const { gate, views, actions, reporter, pendingTimers } = setup(async () => {
+      const next = results.shift();
+      if (next instanceof Error) throw next;
+      return next as DocumentSnapshot;
+    });
+    await gate.handle(USER);
+    const shown = views.length;
+
+    pendingTimers()[0]?.work();
+    await vi.waitFor(() => expect(pendingTimers()).toHaveLength(1));
+    expect(views).toHaveLength(shown); // the same failure again: the screen stays as it is
+    expect(reporter.notify).toHaveBeenCalledTimes(1);
+
+    pendingTimers()[0]?.work();
+    await vi.waitFor(() => expect(views.at(-1)).toEqual({ loading: false, signedIn: true }));
+    expect(views.slice(shown).some((v) => v.loading)).toBe(false);
+    expect(actions.at(-1)).toEqual({ type: 'UPDATE_USER_DATA', payload: { id: 'u1', isAccountSetup: true } });
+    expect(pendingTimers()).toEqual([]);
+  });
+
+  it('"Try again" reads through loading; a read that then answers no document opens Setup', async () => {
+    const results: unknown[] = [dbError('permission-denied'), snapshot(undefined)];
+    const { gate, views, pendingTimers } = setup(async () => {
+      const next = results.shift();
+      if (next instanceof Error) throw next;
+      return next as DocumentSnapshot;
+    });
+    await gate.handle(USER);
+    const shown = views.length;
+    await gate.retry();
+    expect(views.slice(shown)).toEqual([
+      { loading: true, signedIn: true },
+      { loading: false, signedIn: true },
+    ]);
+    expect(pendingTimers()).toEqual([]);
+  });
+
+  it('a sign-out or cancel ends the retries; retry without a failed read does nothing', async () => {
+    const { gate, views, pendingTimers } = setup(() => Promise.reject(dbError('unavailable')));
+    await gate.retry();
+    expect(views).toEqual([]);
+    await gate.handle(USER);
+    await gate.handle(null);
+    expect(pendingTimers()).toEqual([]);
+    await gate.retry();
+    expect(views.at(-1)).toEqual({ loading: false, signedIn: false });
+    await gate.handle(USER);
+    gate.cancel();
+    expect(pendingTimers()).toEqual([]);
   });
 
   it('a sign-out while the document is read drops the late result', async () => {
@@ -229,6 +316,7 @@ describe('the ways a session ends', () => {
       getUserOnce: (uid) => Promise.resolve(snapshot({ isAccountSetup: true }, uid)),
       reporter: { notify: vi.fn() },
       show: () => undefined,
+      isAccountSetup: () => store.getState().user.isAccountSetup,
     });
     await gate.handle(USER);
     store.dispatch(setCurrentRestaurant({ id: 'r1', title: 'Harbour House' }));

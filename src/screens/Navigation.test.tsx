@@ -10,6 +10,7 @@ import {
   type AuthUser,
 } from '../../platform/auth/types';
 import { getOpenAlerts, resetAlerts } from '../../platform/alert/alert';
+import { DocumentDatabaseError } from '../../platform/documents/errors';
 import { createLocalDocumentDatabase } from '../../platform/documents/local';
 import type { LocalDocumentDatabase } from '../../platform/documents/types';
 import type { LinkEvent, LinkEvents } from '../../platform/linking/types';
@@ -249,15 +250,24 @@ describe('sign-in gate', () => {
     await shows('HOME.SetupScreen');
   });
 
-  it('a failed read is reported and opens Setup, whose live listener then brings Main', async () => {
+  it('a read that cannot reach the server says so with a retry, never "not yet setup"; "Try again" brings Main', async () => {
     await writeUser('u3', { isAccountSetup: true });
-    const getUserOnce = vi.fn(() => Promise.reject(new Error('unavailable')));
+    const getUserOnce = vi
+      .fn((id: string) => UsersAPI.getUserOnce(id))
+      .mockRejectedValueOnce(new DocumentDatabaseError('unavailable', 'Failed to get document: offline.'));
     mount(fakeAuth(account('u3')), { getUserOnce });
-    // The live document listener of Setup recovers from the failed one-time read.
-    await shows('HOME.HomeScreen');
+    await shows('HOME.AccountReadFailedScreen');
+    expect(
+      screen.getByText('Could not reach the server. Check your connection and try again.'),
+    ).toBeInTheDocument();
+    expect(screen.queryByTestId('HOME.SetupScreen')).toBeNull();
     expect(reporter.notify).toHaveBeenCalledWith(
-      expect.stringMatching(/^Navigation: Failed to read the user document of user u3\. /),
+      expect.stringMatching(/^Navigation: Failed to read the user document of user u3\. .*\(unavailable\)/),
     );
+
+    fireEvent.click(screen.getByTestId('HOME.AccountReadFailedRetryButton'));
+    await shows('HOME.HomeScreen');
+    expect(screen.queryByTestId('HOME.AccountReadFailedScreen')).toBeNull();
   });
 
   it('a damaged user document shows that it cannot be read, writes nothing, and signing out leaves', async () => {

@@ -18,7 +18,13 @@ import { getLinkEvents, isAppLink } from '../navigation/linkEvents';
 import { navigationRef, NavigationService } from '../navigation/NavigationService';
 import { parseQueryParamsToJSON, type QueryParams } from '../navigation/parseQueryParamsToJSON';
 import { Routes } from '../navigation/Routes';
-import { createSignInGate, GATE_START, type GateView, type SignInGateDeps } from '../navigation/signInGate';
+import {
+  createSignInGate,
+  GATE_START,
+  type GateView,
+  type SignInGate,
+  type SignInGateDeps,
+} from '../navigation/signInGate';
 
 // The signed-in tree is most of the app: it loads on its own, so the sign-in screen paints first.
 const RootStackScreen = lazyScreen(
@@ -41,9 +47,19 @@ const AccountUnreadableScreen = lazyScreen(
   <AuthLoadingComponent />,
 );
 
+const AccountReadFailedScreen = lazyScreen(
+  () => import('../auth/AccountUnreadableScreen').then((m) => m.AccountReadFailedScreen),
+  <AuthLoadingComponent />,
+);
+
 /** Everything that loads after the first screen; tests wait for it once. */
 export const preloadLaterScreens = (): Promise<unknown> =>
-  Promise.all([preloadAuthScreens(), RootStackScreen.preload(), AccountUnreadableScreen.preload()]);
+  Promise.all([
+    preloadAuthScreens(),
+    RootStackScreen.preload(),
+    AccountUnreadableScreen.preload(),
+    AccountReadFailedScreen.preload(),
+  ]);
 
 export const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -139,6 +155,9 @@ export function Navigation({ deps: given }: NavigationProps = {}) {
     [given?.auth, given?.getUserOnce, given?.identify, given?.reporter, given?.linkEvents],
   );
 
+  const gateRef = useRef<SignInGate | null>(null);
+  const retryRead = useCallback(() => gateRef.current?.retry() ?? Promise.resolve(), []);
+
   // Renewed on every change of `isAccountSetup`: the new subscription reports the current user at
   // once, so the gate runs again and moves the tree between `Setup` and `Main`.
   useEffect(() => {
@@ -148,7 +167,9 @@ export function Navigation({ deps: given }: NavigationProps = {}) {
       getUserOnce: deps.getUserOnce,
       reporter: deps.reporter,
       show,
+      isAccountSetup: () => selectIsAccountSetup(store.getState()),
     });
+    gateRef.current = gate;
     const unsubscribe = deps.auth.onAuthStateChanged(
       (user) => void gate.handle(user),
       (error) => deps.reporter.notify(`Navigation: Sign-in state events failed. ${String(error)}`),
@@ -156,6 +177,7 @@ export function Navigation({ deps: given }: NavigationProps = {}) {
     return () => {
       gate.cancel();
       unsubscribe();
+      if (gateRef.current === gate) gateRef.current = null;
     };
   }, [store, deps, show, isAccountSetup]);
 
@@ -198,6 +220,8 @@ export function Navigation({ deps: given }: NavigationProps = {}) {
         <AuthLoadingComponent />
       ) : view.signedIn && view.accountUnreadable ? (
         <AccountUnreadableScreen key={view.round} />
+      ) : view.signedIn && view.readFailure ? (
+        <AccountReadFailedScreen key={view.round} failure={view.readFailure} onRetry={retryRead} />
       ) : view.signedIn ? (
         <RootStackScreen key={view.round} initialRouteName={isAccountSetup ? Routes.Main : Routes.Setup} />
       ) : (

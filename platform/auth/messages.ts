@@ -1,0 +1,35 @@
+// The sign-in failures as the user reads them; each adapter answers its failures in these words.
+export const AUTH_MESSAGES = {
+  invalidEmail: 'The e-mail address is not valid.',
+  missingEmail: 'Enter an e-mail address.',
+  missingPassword: 'Enter your password.',
+  userNotFound: 'There is no account with this e-mail address.',
+  wrongPassword: 'The password is wrong.',
+  weakPassword: 'The password must have at least 6 characters.',
+  emailInUse: 'An account with this e-mail address exists already.',
+  phoneInUse: 'An account with this phone number exists already.',
+  uidInUse: 'An account with this id exists already.',
+  invalidUid: 'An account id must be 1 to 128 characters without "/".',
+  missingIdentifier: 'An account needs an e-mail address or a phone number.',
+  invalidPhone:
+    'The phone number is not valid. Write it in international form: "+", the country code and the number.',
+  wrongCode: 'The code is wrong.',
+  codeExpired: 'The code has expired. Ask for a new one.',
+  tooManyCodes: 'Too many wrong codes. Ask for a new one.',
+  tooManyCodeRequests:
+    'Too many sign-in codes were asked for this number. Wait a quarter of an hour and try again.',
+  resetCodeInvalid: 'The password reset code is not valid or has expired.',
+  storeUnreadable: 'The saved accounts cannot be read.',
+  tokenAccountGone: 'The ID token names no account.',
+  tokenRevoked: 'The ID token belongs to a session that has ended. Sign in again.',
+  tokenUncheckable: 'The ID token cannot be checked now.',
+  // What the hosted sign-in service answers besides the failures above.
+  wrongCredentials: 'The e-mail address or the password is wrong.',
+  tooManyAttempts: 'Too many attempts. Wait a few minutes and try again.',
+  userDisabled: 'This account is turned off. Ask your manager or our support.',
+  unreachable: 'Could not reach the server. Check your connection and try again.',
+  notConfigured: 'Sign-in is not set up correctly for this app. Please tell our support.',
+  robotCheckFailed: 'The check that you are not a robot failed. Try again.',
+  sessionExpired: 'Your sign-in has expired. Sign in again.',
+  failed: 'Sign-in failed. Try again.',
+} as const;
