@@ -101,10 +101,18 @@ export const getCandidateIds = createSelector([getAllIds, getFunnelMap], (ids, m
   }),
 );
 
+/** A funnel of Your inbox: the signed-in user follows it. */
+export const isYourInboxFunnel = (record: FunnelRecord, uid: string): boolean =>
+  uid !== '' && subscribersOf(record).includes(uid);
+
+/** A funnel of the Other inbox: the applicant wrote and nobody follows it. */
+export const isOtherInboxFunnel = (record: FunnelRecord): boolean =>
+  record.hasApplicantContacted === true && subscribersOf(record).length === 0;
+
 export const getYourInboxIds = createSelector([getAllIds, getFunnelMap, getUid], (ids, map, uid) =>
   distinct(ids, (id) => {
     const record = recordOf(map, id);
-    return record !== undefined && uid !== '' && subscribersOf(record).includes(uid);
+    return record !== undefined && isYourInboxFunnel(record, uid);
   }),
 );
 
@@ -120,9 +128,7 @@ export const getTeamInboxIds = createSelector([getAllIds, getFunnelMap, getUid],
 export const getOtherInboxIds = createSelector([getAllIds, getFunnelMap], (ids, map) =>
   distinct(ids, (id) => {
     const record = recordOf(map, id);
-    return (
-      record !== undefined && record.hasApplicantContacted === true && subscribersOf(record).length === 0
-    );
+    return record !== undefined && isOtherInboxFunnel(record);
   }),
 );
 

@@ -1,0 +1,191 @@
+import type { UnknownAction } from 'redux';
+import { describe, expect, it } from 'vitest';
+import { isOtherInboxFunnel, isYourInboxFunnel } from '../applicants/selectors/funnelIds';
+import {
+  COLLEAGUE,
+  ME,
+  buildState,
+  funnelDocument,
+  reduce,
+  type FunnelSpec,
+} from '../applicants/listStateTestKit';
+import type { RootState } from '../store/initialState';
+import { clearState } from '../store/rootReducer';
+import { fetchFunnels, modifyFunnels, removeFunnels, resetFunnels } from '../store/slices/funnel';
+import {
+  fetchNotifications,
+  modifyNotifications,
+  removeNotifications,
+  removeSeenNotifications,
+  type NotificationRecord,
+} from '../store/slices/notificationsActions';
+import { updateAuthUserData } from '../store/slices/userActions';
+import { NotificationType } from '../domain/enumerations';
+import { createIncrementalCount } from './incrementalCount';
+import {
+  funnelIdOf,
+  getInboxBadgeCount,
+  getOtherInboxCount,
+  getOtherInboxNotifications,
+  getYourInboxNotifications,
+} from './selectors';
+
+// After every step of a long run of mixed changes each count must equal the count the plain rule
+// takes over the whole state; most steps must have been followed rather than counted again.
+
+const STATES = ['APPLIED', 'REVIEWED', 'INTERESTED', 'REJECTED', 'HIRED'];
+const SUBSCRIBERS = [[ME], [COLLEAGUE], [], [ME, COLLEAGUE]];
+const TYPES = [
+  NotificationType.NEW_MESSAGE,
+  NotificationType.NEW_APPLICATION,
+  NotificationType.NEW_SCHEDULED,
+];
+const FUNNELS = 40;
+
+/** A small deterministic sequence of numbers (mulberry32). */
+function numbers(seed: number) {
+  let x = seed;
+  return (n: number) => {
+    x = (x + 0x6d2b79f5) | 0;
+    let t = Math.imul(x ^ (x >>> 15), 1 | x);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) % n;
+  };
+}
+
+type Next = (n: number) => number;
+
+function randomFunnel(next: Next, id: string): FunnelSpec {
+  return {
+    id,
+    state: STATES[next(STATES.length)]!,
+    subscribers: SUBSCRIBERS[next(SUBSCRIBERS.length)],
+    contacted: next(2) === 0,
+    t: 100 + next(50),
+  };
+}
+
+function randomNote(next: Next, id: string): NotificationRecord {
+  // Some records name a funnel the slice may not hold, some name none.
+  const funnel = next(12);
+  return {
+    id,
+    seen: next(4) === 0,
+    ...(funnel === 0 ? {} : { metaData: { funnelId: `f${next(FUNNELS + 5)}` } }),
+  };
+}
+
+/** The stored state and time of a funnel, so that its removal is the version held. */
+function held(state: RootState, id: string): Partial<FunnelSpec> {
+  const record = state.funnel.funnelMap.get(id);
+  if (record === undefined) return {};
+  return { state: record.state, t: (record.updateTime as { seconds: number } | undefined)?.seconds ?? null };
+}
+
+/** The actions of one step: mostly single changes, now and then a batch or a reset. */
+function step(next: Next, state: RootState): UnknownAction[] {
+  const id = `f${next(FUNNELS)}`;
+  const type = TYPES[next(TYPES.length)]!;
+  const note = () => randomNote(next, `n${next(60)}`);
+  switch (next(14)) {
+    case 0:
+      return [fetchFunnels([funnelDocument(randomFunnel(next, id))])];
+    case 1:
+      return [removeFunnels([funnelDocument({ ...randomFunnel(next, id), ...held(state, id) })])];
+    case 2:
+      return [fetchNotifications({ type, notifications: [note(), note()] })];
+    case 3:
+      return [modifyNotifications({ type, notifications: [note()] })];
+    case 4:
+      return [removeNotifications({ type, notifications: [note(), note()] })];
+    case 5:
+      return [removeSeenNotifications(type)];
+    case 6:
+      // Several changes before the counts are read again.
+      return [
+        modifyFunnels([funnelDocument(randomFunnel(next, id))]),
+        fetchNotifications({ type, notifications: [note()] }),
+        modifyFunnels([funnelDocument(randomFunnel(next, `f${next(FUNNELS)}`))]),
+      ];
+    case 7:
+      if (next(6) > 0) return [modifyFunnels([funnelDocument(randomFunnel(next, id))])];
+      // The current restaurant changes: the funnels are emptied, then the other restaurant's arrive.
+      return [
+        resetFunnels(),
+        fetchFunnels(Array.from({ length: next(30) }, (_, i) => funnelDocument(randomFunnel(next, `f${i}`)))),
+      ];
+    case 8:
+      if (next(8) > 0) return [modifyFunnels([funnelDocument(randomFunnel(next, id))])];
+      return next(2) === 0 ? [updateAuthUserData({ uid: next(2) === 0 ? ME : COLLEAGUE })] : [clearState()];
+    default:
+      return [modifyFunnels([funnelDocument(randomFunnel(next, id))])];
+  }
+}
+
+describe('counts that follow changes', () => {
+  it.each([1, 2, 3, 4])('equal a full recount after each of 300 mixed changes (seed %d)', (seed) => {
+    const next = numbers(seed);
+    let recounts = 0;
+    const counted = (count: (state: RootState) => number) => (state: RootState) => {
+      recounts++;
+      return count(state);
+    };
+    const yours = createIncrementalCount({
+      member: isYourInboxFunnel,
+      recount: counted((state) => getYourInboxNotifications(state).length),
+      funnelIdOf,
+    });
+    const other = createIncrementalCount({
+      member: isOtherInboxFunnel,
+      recount: counted((state) => getOtherInboxNotifications(state).length),
+      funnelIdOf,
+    });
+    let state = buildState({
+      funnels: Array.from({ length: 30 }, (_, i) => randomFunnel(next, `f${i}`)),
+    });
+    state = reduce(
+      TYPES.map((type) =>
+        fetchNotifications({
+          type,
+          notifications: Array.from({ length: 8 }, () => randomNote(next, `n${next(60)}`)),
+        }),
+      ),
+      state,
+    );
+    let nonZero = 0;
+    for (let at = 0; at < 300; at++) {
+      state = reduce(step(next, state), state);
+      const your = getYourInboxNotifications(state).length;
+      const others = getOtherInboxNotifications(state).length;
+      expect([yours(state), other(state)], `step ${at}`).toEqual([your, others]);
+      expect([getInboxBadgeCount(state), getOtherInboxCount(state)], `step ${at}`).toEqual([your, others]);
+      if (your > 0 && others > 0) nonZero++;
+    }
+    // The run must exercise both counts, and follow most steps rather than count again.
+    expect(nonZero).toBeGreaterThan(100);
+    expect(recounts).toBeLessThan(2 * 300 * 0.2);
+  });
+});
+
+describe('a slice the reducer did not build', () => {
+  it('whose id list leaves out a mapped funnel is counted by the plain rule after each change', () => {
+    // f2 is mapped but missing from the id list, so the plain rule never counts it.
+    const built = buildState({ funnels: [{ id: 'f1', state: 'APPLIED', subscribers: [ME] }] });
+    const odd = reduce(
+      [fetchFunnels([funnelDocument({ id: 'f2', state: 'APPLIED', subscribers: [ME] })])],
+      built,
+    );
+    let state: RootState = { ...odd, funnel: { ...odd.funnel, allIds: ['f1'] } };
+    const note = (id: string, funnelId: string) => ({ id, seen: false, metaData: { funnelId } });
+    const steps: UnknownAction[] = [
+      fetchNotifications({ type: 'NEW_MESSAGE', notifications: [note('a', 'f1'), note('b', 'f2')] }),
+      modifyFunnels([funnelDocument({ id: 'f2', state: 'REVIEWED', subscribers: [ME] })]),
+      removeNotifications({ type: 'NEW_MESSAGE', notifications: [note('b', 'f2')] }),
+    ];
+    for (const action of [undefined, ...steps]) {
+      if (action) state = reduce([action], state);
+      expect(getInboxBadgeCount(state)).toBe(getYourInboxNotifications(state).length);
+    }
+    expect(getInboxBadgeCount(state)).toBe(1);
+  });
+});
