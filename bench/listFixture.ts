@@ -11,7 +11,12 @@ import {
 } from '../src/applicants/selectors/filteredFunnels';
 import { ME, type FunnelSpec } from '../src/applicants/listStateTestKit';
 import { NotificationType } from '../src/domain/enumerations';
-import { getInboxBadgeCount, getOtherInboxCount } from '../src/notifications/selectors';
+import { getAppliedAutoRejectedIdsFilteredByPosition } from '../src/applicants/selectors/funnelIds';
+import {
+  getApplicantListUnseenNotifications,
+  getInboxBadgeCount,
+  getOtherInboxCount,
+} from '../src/notifications/selectors';
 import type { RootState } from '../src/store/initialState';
 import { fetchNotifications, type FetchNotificationsAction } from '../src/store/slices/notificationsActions';
 
@@ -57,10 +62,15 @@ export const SELECTORS: [string, (state: RootState) => unknown][] = [
   ['getFilteredFunnelsRejected', getFilteredFunnelsRejected],
 ];
 
-/** The counts a mounted screen shows: the Inbox tab's badge and the Other tab's title. */
+/**
+ * The counts the mounted screens show: the Inbox tab's badge, the Other tab's title, and on Home
+ * the new applicants of each position folder and the cleanup card's waiting applicants.
+ */
 export const COUNTS: [string, (state: RootState) => unknown][] = [
   ['getInboxBadgeCount', getInboxBadgeCount],
   ['getOtherInboxCount', getOtherInboxCount],
+  ['getApplicantListUnseenNotifications', getApplicantListUnseenNotifications],
+  ['getAppliedAutoRejectedIdsFilteredByPosition', getAppliedAutoRejectedIdsFilteredByPosition],
 ];
 
 const NOTIFICATION_TYPES = [

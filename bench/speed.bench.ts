@@ -15,7 +15,7 @@ import { funnelChangeHandler } from '../src/store/slices/funnelChangeHandler';
 import { removeNotifications } from '../src/store/slices/notificationsActions';
 import { COUNTS, POSITIONS, SELECTORS, notificationActions, spec } from './listFixture';
 
-/** Everything a mounted Inbox and tab bar read again after a change. */
+/** Everything the mounted Home, Inbox and tab bar read again after a change. */
 const MOUNTED = [...SELECTORS, ...COUNTS];
 
 /** The signed-in user, the restaurant and the notifications, before any funnel arrives. */
@@ -79,7 +79,7 @@ export function runSpeedBench(sizes: readonly number[] = [1_000, 10_000, 50_000]
       'one change, whole path': figure(whole),
       'root reducer': figure(reducer),
       'seven list selectors': figure(selectors),
-      'two counts': figure(counts),
+      'the counts': figure(counts),
       'one notification seen, whole path': figure(marked),
     };
   }

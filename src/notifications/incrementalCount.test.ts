@@ -1,6 +1,14 @@
 import type { UnknownAction } from 'redux';
 import { describe, expect, it } from 'vitest';
-import { isOtherInboxFunnel, isYourInboxFunnel } from '../applicants/selectors/funnelIds';
+import {
+  filterIds,
+  getAppliedAutoRejectedIdsFilteredByPosition,
+  getAppliedIdsFilteredByPosition,
+  getAutoRejectedIds,
+  getAutoRejectedIdsFilteredByPosition,
+  isOtherInboxFunnel,
+  isYourInboxFunnel,
+} from '../applicants/selectors/funnelIds';
 import {
   COLLEAGUE,
   ME,
@@ -19,11 +27,12 @@ import {
   removeSeenNotifications,
   type NotificationRecord,
 } from '../store/slices/notificationsActions';
-import { updateAuthUserData } from '../store/slices/userActions';
+import { updateAuthUserData, updateUserPreferences } from '../store/slices/userActions';
 import { NotificationType } from '../domain/enumerations';
 import { createIncrementalCount } from './incrementalCount';
 import {
   funnelIdOf,
+  getApplicantListUnseenNotifications,
   getInboxBadgeCount,
   getOtherInboxCount,
   getOtherInboxNotifications,
@@ -33,7 +42,8 @@ import {
 // After every step of a long run of mixed changes each count must equal the count the plain rule
 // takes over the whole state; most steps must have been followed rather than counted again.
 
-const STATES = ['APPLIED', 'REVIEWED', 'INTERESTED', 'REJECTED', 'HIRED'];
+const STATES = ['APPLIED', 'REVIEWED', 'INTERESTED', 'REJECTED', 'REJECTED', 'HIRED'];
+const POSITIONS = ['Kitchen', 'Bakery', 'Bar'];
 const SUBSCRIBERS = [[ME], [COLLEAGUE], [], [ME, COLLEAGUE]];
 const TYPES = [
   NotificationType.NEW_MESSAGE,
@@ -61,6 +71,8 @@ function randomFunnel(next: Next, id: string): FunnelSpec {
     state: STATES[next(STATES.length)]!,
     subscribers: SUBSCRIBERS[next(SUBSCRIBERS.length)],
     contacted: next(2) === 0,
+    reason: next(2) === 0 ? 'SNOOZED' : 'NO_FIT',
+    position: POSITIONS[next(POSITIONS.length)],
     t: 100 + next(50),
   };
 }
@@ -107,20 +119,56 @@ function step(next: Next, state: RootState): UnknownAction[] {
         fetchNotifications({ type, notifications: [note()] }),
         modifyFunnels([funnelDocument(randomFunnel(next, `f${next(FUNNELS)}`))]),
       ];
-    case 7:
+    case 7: {
       if (next(6) > 0) return [modifyFunnels([funnelDocument(randomFunnel(next, id))])];
-      // The current restaurant changes: the funnels are emptied, then the other restaurant's arrive.
-      return [
-        resetFunnels(),
-        fetchFunnels(Array.from({ length: next(30) }, (_, i) => funnelDocument(randomFunnel(next, `f${i}`)))),
-      ];
+      // Another restaurant's funnels, or another sign-in: the slice is emptied, then they arrive.
+      const arrive = fetchFunnels(
+        Array.from({ length: 10 + next(25) }, (_, i) => funnelDocument(randomFunnel(next, `f${i}`))),
+      );
+      return next(3) > 0 ? [resetFunnels(), arrive] : [clearState(), updateAuthUserData({ uid: ME }), arrive];
+    }
     case 8:
       if (next(8) > 0) return [modifyFunnels([funnelDocument(randomFunnel(next, id))])];
-      return next(2) === 0 ? [updateAuthUserData({ uid: next(2) === 0 ? ME : COLLEAGUE })] : [clearState()];
+      return [updateAuthUserData({ uid: next(2) === 0 ? ME : COLLEAGUE })];
+    case 9:
+      if (next(4) > 0) return [modifyFunnels([funnelDocument(randomFunnel(next, id))])];
+      return [updateUserPreferences({ responsibilityPreference: POSITIONS.slice(next(3)) })];
     default:
       return [modifyFunnels([funnelDocument(randomFunnel(next, id))])];
   }
 }
+
+// The Home readers by their plain rules: the automatic rejections, then the id lists cut to the
+// user's positions.
+function plainAutoRejected(state: RootState): string[] {
+  const map = state.funnel.funnelMap;
+  const rejected = [...new Set(state.funnel.byStateIds.REJECTED ?? [])];
+  return rejected.filter((id) => map.get(id)?.reasonRejected === 'SNOOZED');
+}
+
+function plainHome(state: RootState) {
+  const map = state.funnel.funnelMap;
+  const preference = state.user.preferences.responsibilityPreference;
+  const applied = [...new Set(state.funnel.byStateIds.APPLIED ?? [])];
+  const auto = plainAutoRejected(state);
+  const both = [...applied, ...auto.filter((id) => !applied.includes(id))];
+  const newApplications = state.notifications.notifications.NEW_APPLICATION;
+  return {
+    auto,
+    applied: filterIds(applied, map, preference),
+    autoOfPositions: filterIds(auto, map, preference),
+    both: filterIds(both, map, preference),
+    folders: newApplications?.filter((record) => both.includes(funnelIdOf(record) ?? '')),
+  };
+}
+
+const home = (state: RootState) => ({
+  auto: getAutoRejectedIds(state),
+  applied: getAppliedIdsFilteredByPosition(state),
+  autoOfPositions: getAutoRejectedIdsFilteredByPosition(state),
+  both: getAppliedAutoRejectedIdsFilteredByPosition(state),
+  folders: getApplicantListUnseenNotifications(state),
+});
 
 describe('counts that follow changes', () => {
   it.each([1, 2, 3, 4])('equal a full recount after each of 300 mixed changes (seed %d)', (seed) => {
@@ -141,6 +189,7 @@ describe('counts that follow changes', () => {
       funnelIdOf,
     });
     let state = buildState({
+      preference: ['Kitchen', 'Bar'],
       funnels: Array.from({ length: 30 }, (_, i) => randomFunnel(next, `f${i}`)),
     });
     state = reduce(
@@ -152,17 +201,20 @@ describe('counts that follow changes', () => {
       ),
       state,
     );
-    let nonZero = 0;
+    const shown = { your: 0, others: 0, folders: 0 };
     for (let at = 0; at < 300; at++) {
       state = reduce(step(next, state), state);
       const your = getYourInboxNotifications(state).length;
       const others = getOtherInboxNotifications(state).length;
       expect([yours(state), other(state)], `step ${at}`).toEqual([your, others]);
       expect([getInboxBadgeCount(state), getOtherInboxCount(state)], `step ${at}`).toEqual([your, others]);
-      if (your > 0 && others > 0) nonZero++;
+      expect(home(state), `step ${at}`).toEqual(plainHome(state));
+      if (your > 0) shown.your++;
+      if (others > 0) shown.others++;
+      if ((getApplicantListUnseenNotifications(state)?.length ?? 0) > 0) shown.folders++;
     }
     // The run must exercise both counts, and follow most steps rather than count again.
-    expect(nonZero).toBeGreaterThan(100);
+    expect(Math.min(shown.your, shown.others, shown.folders)).toBeGreaterThan(100);
     expect(recounts).toBeLessThan(2 * 300 * 0.2);
   });
 });
