@@ -117,9 +117,9 @@ export async function runLiveQueryBench(sizes: readonly number[] = [1_000, 10_00
       api.getAutoRejectedFunnelsByRestaurantId('rest-1'),
     ];
 
-    const firstLoad: number[] = [];
-    let loaded = 0;
-    for (let round = 0; round < (size >= 50_000 ? 5 : 12); round++) {
+    // The same snapshots once reduced into the store and read, once only handed to a no-op
+    // dispatch, which leaves the engine's and the change handler's share.
+    const openAll = async (reduceInto: boolean) => {
       let state = startState(size);
       const start = performance.now();
       let stops: (() => void)[] = [];
@@ -128,16 +128,25 @@ export async function runLiveQueryBench(sizes: readonly number[] = [1_000, 10_00
         stops = queries.map((query) =>
           db.onSnapshot(query, (snapshot) => {
             funnelChangeHandler(snapshot, (action) => {
-              state = rootReducer(state, action as UnknownAction);
+              if (reduceInto) state = rootReducer(state, action as UnknownAction);
             });
             if (++delivered === queries.length) resolve();
           }),
         );
       });
-      for (const [, select] of MOUNTED) select(state);
-      firstLoad.push(performance.now() - start);
+      if (reduceInto) for (const [, select] of MOUNTED) select(state);
+      const took = performance.now() - start;
       for (const stop of stops) stop();
-      loaded = state.funnel.allIds.length;
+      return { took, loaded: state.funnel.allIds.length };
+    };
+    const firstLoad: number[] = [];
+    const engineOnly: number[] = [];
+    let loaded = 0;
+    for (let round = 0; round < (size >= 50_000 ? 5 : 12); round++) {
+      const load = await openAll(true);
+      firstLoad.push(load.took);
+      loaded = load.loaded;
+      engineOnly.push((await openAll(false)).took);
     }
 
     let actions = 0;
@@ -162,6 +171,7 @@ export async function runLiveQueryBench(sizes: readonly number[] = [1_000, 10_00
     for (const stop of stops) stop();
     rows[`${size} funnels`] = {
       'first load through the engine': figure(firstLoad),
+      'of which engine and handler': figure(engineOnly),
       'funnels loaded': String(loaded),
       'one update, four live queries': figure(times),
       'actions per update': (actions / (rounds + 50)).toFixed(2),
