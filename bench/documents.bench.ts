@@ -20,10 +20,9 @@ function gc(): void {
   (globalThis as { gc?: () => void }).gc?.();
 }
 
-// The heap in use after collections, read once two readings agree. Right after a collection the
-// figure can still count garbage that is freed later, while the event loop turns (the last
-// database of a run was counted at the start of the next measurement, which then printed a
-// negative heap), so collections and turns repeat until the figure stops falling.
+// The heap in use after collections, read once two readings agree: each collection is followed
+// by a turn of the event loop, and they repeat while the figure still falls (a dead database of
+// the previous run still counted made the next heap row negative).
 async function heapUsed(): Promise<number> {
   let used = Number.POSITIVE_INFINITY;
   for (let round = 0; round < 20; round++) {
