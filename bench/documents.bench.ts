@@ -20,10 +20,20 @@ function gc(): void {
   (globalThis as { gc?: () => void }).gc?.();
 }
 
-function heapUsed(): number {
-  gc();
-  gc();
-  return process.memoryUsage().heapUsed;
+// The heap in use after collections, read once two readings agree: each collection is followed
+// by a turn of the event loop, and they repeat while the figure still falls (a dead database of
+// the previous run still counted made the next heap row negative).
+async function heapUsed(): Promise<number> {
+  let used = Number.POSITIVE_INFINITY;
+  for (let round = 0; round < 20; round++) {
+    gc();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    gc();
+    const now = process.memoryUsage().heapUsed;
+    if (now > used - 16 * 1024) return Math.min(now, used);
+    used = now;
+  }
+  return used;
 }
 
 function funnel(i: number): Record<string, unknown> {
@@ -110,13 +120,13 @@ async function bigQueryUpdate(size: number, rounds: number) {
   const db = createLocalDocumentDatabase();
   await seed(db, size);
   const funnels = db.collection('funnels');
-  const heapBefore = heapUsed();
+  const heapBefore = await heapUsed();
   let changes = 0;
   const stopAll = db.onSnapshot(db.query(funnels, db.orderBy('updateTime', 'desc')), (s) => {
     changes += s.docChanges().length;
   });
   await new Promise((resolve) => setTimeout(resolve, 0));
-  const heapQuery = heapUsed() - heapBefore;
+  const heapQuery = (await heapUsed()) - heapBefore;
   const whole = await perOp(rounds, (round) =>
     db.updateDoc(db.doc(funnels, `f${(round + rounds) % size}`), {
       updateTime: new Timestamp(1_900_000_000 + round + 1000, 0),
@@ -141,10 +151,10 @@ async function bigQueryUpdate(size: number, rounds: number) {
 }
 
 async function heapPerTenThousand(size: number): Promise<number> {
-  const before = heapUsed();
+  const before = await heapUsed();
   const db = createLocalDocumentDatabase();
   await seed(db, size);
-  const after = heapUsed();
+  const after = await heapUsed();
   // Keep the database alive until measured.
   void (await db.getDoc(db.doc('funnels', 'f0')));
   return ((after - before) / size) * 10_000;

@@ -1,4 +1,5 @@
-// The funnels and the seven applicant-list selectors the list benches run over.
+// The funnels and notifications, the seven applicant-list selectors and the counts the list
+// benches run over.
 import {
   getFilteredFunnelsApplicants,
   getFilteredFunnelsCandidates,
@@ -9,7 +10,15 @@ import {
   getFilteredFunnelsYourInbox,
 } from '../src/applicants/selectors/filteredFunnels';
 import { ME, type FunnelSpec } from '../src/applicants/listStateTestKit';
+import { NotificationType } from '../src/domain/enumerations';
+import { getAppliedAutoRejectedIdsFilteredByPosition } from '../src/applicants/selectors/funnelIds';
+import {
+  getApplicantListUnseenNotifications,
+  getInboxBadgeCount,
+  getOtherInboxCount,
+} from '../src/notifications/selectors';
 import type { RootState } from '../src/store/initialState';
+import { fetchNotifications, type FetchNotificationsAction } from '../src/store/slices/notificationsActions';
 
 export const POSITIONS = ['Kitchen', 'Front of House', 'Bakery', 'Administrative'];
 const STATES = [
@@ -52,3 +61,33 @@ export const SELECTORS: [string, (state: RootState) => unknown][] = [
   ['getFilteredFunnelsCandidates', getFilteredFunnelsCandidates],
   ['getFilteredFunnelsRejected', getFilteredFunnelsRejected],
 ];
+
+/**
+ * The counts the mounted screens show: the Inbox tab's badge, the Other tab's title, and on Home
+ * the new applicants of each position folder and the cleanup card's waiting applicants.
+ */
+export const COUNTS: [string, (state: RootState) => unknown][] = [
+  ['getInboxBadgeCount', getInboxBadgeCount],
+  ['getOtherInboxCount', getOtherInboxCount],
+  ['getApplicantListUnseenNotifications', getApplicantListUnseenNotifications],
+  ['getAppliedAutoRejectedIdsFilteredByPosition', getAppliedAutoRejectedIdsFilteredByPosition],
+];
+
+const NOTIFICATION_TYPES = [
+  NotificationType.NEW_MESSAGE,
+  NotificationType.NEW_APPLICATION,
+  NotificationType.NEW_SCHEDULED,
+];
+
+/** One notification for every fifth funnel, a quarter of them seen, spread over three types. */
+export function notificationActions(size: number): FetchNotificationsAction[] {
+  return NOTIFICATION_TYPES.map((type, k) =>
+    fetchNotifications({
+      type,
+      notifications: Array.from({ length: Math.ceil(size / 15) }, (_, j) => {
+        const i = (j * 15 + k * 5) % size;
+        return { id: `note-${type}-${j}`, type, seen: j % 4 === 0, metaData: { funnelId: `funnel-${i}` } };
+      }),
+    }),
+  );
+}

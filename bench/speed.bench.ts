@@ -1,15 +1,26 @@
 // The funnel path as the app runs it, at 1,000 / 10,000 / 50,000 funnels: the first load through
-// the root reducer, and one funnel change through the root reducer and the seven list selectors.
-// Then one stored change under the app's live funnel queries. Each figure is printed as
+// the root reducer, and one funnel change through the root reducer, the seven list selectors and
+// the counts a mounted screen shows. Then the app's live funnel queries: their first load through
+// the document engine into the store, and one stored change. Each figure is printed as
 // min / median / max in milliseconds; nothing is asserted.
+import type { UnknownAction } from 'redux';
 import { createLocalDocumentDatabase } from '../platform/documents/local';
 import { buildState, funnelDocument, reduce } from '../src/applicants/listStateTestKit';
 import { createFunnelsAPI } from '../src/backend/documents/FunnelsAPI';
 import { Timestamp } from '../src/domain/Timestamp';
 import type { RootState } from '../src/store/initialState';
+import { rootReducer } from '../src/store/rootReducer';
 import { fetchFunnels, modifyFunnels } from '../src/store/slices/funnel';
 import { funnelChangeHandler } from '../src/store/slices/funnelChangeHandler';
-import { POSITIONS, SELECTORS, spec } from './listFixture';
+import { removeNotifications } from '../src/store/slices/notificationsActions';
+import { COUNTS, POSITIONS, SELECTORS, notificationActions, spec } from './listFixture';
+
+/** Everything the mounted Home, Inbox and tab bar read again after a change. */
+const MOUNTED = [...SELECTORS, ...COUNTS];
+
+/** The signed-in user, the restaurant and the notifications, before any funnel arrives. */
+const startState = (size: number): RootState =>
+  reduce(notificationActions(size), buildState({ preference: POSITIONS, focus: 'Kitchen' }));
 
 function figure(times: number[]): string {
   const sorted = [...times].sort((a, b) => a - b);
@@ -30,14 +41,15 @@ function timed(rounds: number, run: (round: number) => void): number[] {
 export function runSpeedBench(sizes: readonly number[] = [1_000, 10_000, 50_000]): void {
   const rows: Record<string, Record<string, string>> = {};
   for (const size of sizes) {
-    const empty = buildState({ preference: POSITIONS, focus: 'Kitchen' });
+    const empty = startState(size);
     const documents = Array.from({ length: size }, (_, i) => funnelDocument(spec(i, 1_700_000_000 + i)));
     const load = timed(size >= 50_000 ? 5 : 15, () => reduce([fetchFunnels(documents)], empty));
 
     let state: RootState = reduce([fetchFunnels(documents)], empty);
-    for (const [, select] of SELECTORS) select(state);
+    for (const [, select] of MOUNTED) select(state);
     const reducer: number[] = [];
     const selectors: number[] = [];
+    const counts: number[] = [];
     const whole = timed(size >= 50_000 ? 60 : 200, (round) => {
       const i = (round * 37) % size;
       const change = modifyFunnels([
@@ -47,25 +59,43 @@ export function runSpeedBench(sizes: readonly number[] = [1_000, 10_000, 50_000]
       state = reduce([change], state);
       const reduced = performance.now();
       for (const [, select] of SELECTORS) select(state);
+      const listed = performance.now();
+      for (const [, select] of COUNTS) select(state);
       reducer.push(reduced - start);
-      selectors.push(performance.now() - reduced);
+      selectors.push(listed - reduced);
+      counts.push(performance.now() - listed);
+    });
+    // One notification of a counted funnel leaves the unseen query: it is marked seen.
+    const seen = notificationActions(size).flatMap(({ payload }) =>
+      payload.notifications.filter((record) => record.seen !== true).map((record) => ({ payload, record })),
+    );
+    const marked = timed(Math.min(seen.length, size >= 50_000 ? 60 : 200), (round) => {
+      const { payload, record } = seen[(round * 7) % seen.length]!;
+      state = reduce([removeNotifications({ type: payload.type, notifications: [record] })], state);
+      for (const [, select] of MOUNTED) select(state);
     });
     rows[`${size} funnels`] = {
       'first load': figure(load),
       'one change, whole path': figure(whole),
       'root reducer': figure(reducer),
       'seven list selectors': figure(selectors),
+      'the counts': figure(counts),
+      'one notification seen, whole path': figure(marked),
     };
   }
-  console.log('\nFunnel path (ms, min / median / max)');
+  console.log(
+    '\nFunnel path (ms, min / median / max); the whole path is the reducer, the lists and the counts',
+  );
   console.table(rows);
 }
 
 /**
- * One stored change under the app's own live funnel queries of one restaurant (early states,
- * later states, every rejection, the rejections while not hiring), each snapshot going through
- * the funnel change handler: a funnel of the early states gets a new `updateTime` and moves to
- * the top. Each figure is the awaited write with every snapshot delivered.
+ * The app's own live funnel queries of one restaurant (early states, later states, every
+ * rejection, the rejections while not hiring), each snapshot going through the funnel change
+ * handler. The first load: the four queries open on a store without funnels, their first
+ * snapshots are reduced into it, and a mounted screen reads its lists and counts once. Then one
+ * stored change: a funnel of the early states gets a new `updateTime` and moves to the top; that
+ * figure is the awaited write with every snapshot delivered.
  */
 export async function runLiveQueryBench(sizes: readonly number[] = [1_000, 10_000, 50_000]): Promise<void> {
   const rows: Record<string, Record<string, string>> = {};
@@ -80,14 +110,50 @@ export async function runLiveQueryBench(sizes: readonly number[] = [1_000, 10_00
       await batch.commit();
     }
     const api = createFunnelsAPI({ db, reporter: { notify: () => {} } });
-    let actions = 0;
-    const dispatch = () => actions++;
-    const stops = [
+    const queries = [
       api.getEarlyStateFunnelsByRestaurantId('rest-1'),
       api.getLaterStateFunnelsByRestaurantId('rest-1'),
       api.getRejectedFunnelsByRestaurantId('rest-1'),
       api.getAutoRejectedFunnelsByRestaurantId('rest-1'),
-    ].map((query) => db.onSnapshot(query, (snapshot) => funnelChangeHandler(snapshot, dispatch)));
+    ];
+
+    // The same snapshots once reduced into the store and read, once only handed to a no-op
+    // dispatch, which leaves the engine's and the change handler's share.
+    const openAll = async (reduceInto: boolean) => {
+      let state = startState(size);
+      const start = performance.now();
+      let stops: (() => void)[] = [];
+      await new Promise<void>((resolve) => {
+        let delivered = 0;
+        stops = queries.map((query) =>
+          db.onSnapshot(query, (snapshot) => {
+            funnelChangeHandler(snapshot, (action) => {
+              if (reduceInto) state = rootReducer(state, action as UnknownAction);
+            });
+            if (++delivered === queries.length) resolve();
+          }),
+        );
+      });
+      if (reduceInto) for (const [, select] of MOUNTED) select(state);
+      const took = performance.now() - start;
+      for (const stop of stops) stop();
+      return { took, loaded: state.funnel.allIds.length };
+    };
+    const firstLoad: number[] = [];
+    const engineOnly: number[] = [];
+    let loaded = 0;
+    for (let round = 0; round < (size >= 50_000 ? 5 : 12); round++) {
+      const load = await openAll(true);
+      firstLoad.push(load.took);
+      loaded = load.loaded;
+      engineOnly.push((await openAll(false)).took);
+    }
+
+    let actions = 0;
+    const dispatch = () => actions++;
+    const stops = queries.map((query) =>
+      db.onSnapshot(query, (snapshot) => funnelChangeHandler(snapshot, dispatch)),
+    );
     await new Promise((resolve) => setTimeout(resolve, 0));
     actions = 0;
 
@@ -104,10 +170,13 @@ export async function runLiveQueryBench(sizes: readonly number[] = [1_000, 10_00
     }
     for (const stop of stops) stop();
     rows[`${size} funnels`] = {
+      'first load through the engine': figure(firstLoad),
+      'of which engine and handler': figure(engineOnly),
+      'funnels loaded': String(loaded),
       'one update, four live queries': figure(times),
       'actions per update': (actions / (rounds + 50)).toFixed(2),
     };
   }
-  console.log("\nLive update of the app's funnel queries of one restaurant (ms, min / median / max)");
+  console.log("\nThe app's live funnel queries of one restaurant (ms, min / median / max)");
   console.table(rows);
 }

@@ -2,13 +2,12 @@ import { useMemo, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { FunnelRecord } from '../domain/records';
-import type { RootState } from '../store/initialState';
 import { AppText } from '../ui/text/AppText';
 import { StyleGuide } from '../ui/tokens/StyleGuide';
 import { scrollTracker } from './Applicants';
 import { ApplicantsWithFilters, type TabRoute } from './frame/ApplicantsWithFilters';
 import { SectionedApplicantList } from './list/SectionedApplicantList';
-import { getOtherInboxNotifications } from '../notifications/selectors';
+import { getOtherInboxCount } from '../notifications/selectors';
 import { SearchBarFunnelsType } from './SearchBarFunnelsType';
 import { HomeTestIds } from './testIds';
 import { useInbox } from './useInbox';
@@ -39,14 +38,11 @@ type InboxKey = (typeof TABS)[number]['key'];
 /** The third tab's title: "Other", or the count of its funnels with unseen news and "other". */
 export const otherTitle = (count: number): string => (count > 0 ? `${count} other` : 'Other');
 
-// One unseen notification per funnel of the Other inbox: their number is the number of funnels.
-const selectOtherCount = (state: RootState) => getOtherInboxNotifications(state).length;
-
 /** The Inbox tab: Your inbox, Team inbox and Other; a row opens the chat. */
 export function Inbox() {
   const [tab, setTab] = useState(0);
   const { your, team, other } = useInbox();
-  const otherCount = useSelector(selectOtherCount);
+  const otherCount = useSelector(getOtherInboxCount);
   const routes = useMemo<readonly TabRoute[]>(
     () =>
       TABS.map(({ key, title }) => ({ key, title: key === 'OtherInbox' ? otherTitle(otherCount) : title })),

@@ -6,7 +6,10 @@ import {
   getAppliedAutoRejectedIds,
   getOtherInboxIds,
   getYourInboxIds,
+  isOtherInboxFunnel,
+  isYourInboxFunnel,
 } from '../applicants/selectors/funnelIds';
+import { createIncrementalCount } from './incrementalCount';
 
 const EMPTY: readonly NotificationRecord[] = Object.freeze([]);
 
@@ -83,14 +86,27 @@ export const getYourInboxNotifications = createSelector(
   (ids, records) => unseenOnePerFunnel(records, ids),
 );
 
-/** The Inbox tab's badge. */
-export const getInboxBadgeCount = (state: RootState): number => getYourInboxNotifications(state).length;
-
-/** The Other tab's count, by the badge's rule. */
+/** The Other tab's records, by the badge's rule. */
 export const getOtherInboxNotifications = createSelector(
   [getOtherInboxIds, getAllNotifications],
   (ids, records) => unseenOnePerFunnel(records, ids),
 );
+
+// The two counts the mounted screens show follow single changes; the lists above are the rule.
+
+/** The Inbox tab's badge: the length of `getYourInboxNotifications`. */
+export const getInboxBadgeCount = createIncrementalCount({
+  member: isYourInboxFunnel,
+  recount: (state) => getYourInboxNotifications(state).length,
+  funnelIdOf,
+});
+
+/** The Other tab's count: the length of `getOtherInboxNotifications`. */
+export const getOtherInboxCount = createIncrementalCount({
+  member: isOtherInboxFunnel,
+  recount: (state) => getOtherInboxNotifications(state).length,
+  funnelIdOf,
+});
 
 const getNewApplicationNotifications = (state: RootState): readonly NotificationRecord[] | undefined =>
   getNotifications(state)[NotificationType.NEW_APPLICATION];

@@ -9,7 +9,11 @@ import {
 import { getCandidateIds, getTeamInboxIds } from '../applicants/selectors/funnelIds';
 import { getCleanupMessageCount, getOlderThanTwoWeeksOptions } from '../cleanup/cleanupSelectors';
 import { Timestamp } from '../domain/Timestamp';
-import { getInboxBadgeCount, getOtherInboxNotifications } from '../notifications/selectors';
+import {
+  getInboxBadgeCount,
+  getOtherInboxCount,
+  getOtherInboxNotifications,
+} from '../notifications/selectors';
 import { getCalendarBookings } from '../scheduling/calendar/calendarBookings';
 import { selectOtherMembers } from '../settings/restaurant/responsibilitySelectors';
 import { initialState, type RootState } from './initialState';
@@ -122,6 +126,7 @@ const SELECTORS: readonly ((state: RootState) => unknown)[] = [
   getCleanupMessageCount,
   getInboxBadgeCount,
   getOtherInboxNotifications,
+  getOtherInboxCount,
   getCalendarBookings,
   selectOtherMembers,
 ];

@@ -14,6 +14,8 @@ import {
   getUserResponsibilityPreference,
   getYourInboxIds,
   isCandidateState,
+  isOtherInboxFunnel,
+  isYourInboxFunnel,
   subscribersOf,
 } from './funnelIds';
 import { createIncrementalList } from './incrementalList';
@@ -61,18 +63,12 @@ const applicantList = (ids: IdSelector, member: Member) =>
 const isAutoRejected = (record: FunnelRecord) =>
   record.state === ApplicationState.REJECTED && record.reasonRejected === RejectReason.SNOOZED;
 
-export const getFilteredFunnelsYourInbox = inboxList(
-  getYourInboxIds,
-  (record, uid) => uid !== '' && subscribersOf(record).includes(uid),
-);
+export const getFilteredFunnelsYourInbox = inboxList(getYourInboxIds, isYourInboxFunnel);
 export const getFilteredFunnelsTeamInbox = inboxList(getTeamInboxIds, (record, uid) => {
   const subscribers = subscribersOf(record);
   return subscribers.length > 0 && !subscribers.includes(uid);
 });
-export const getFilteredFunnelsOtherInbox = inboxList(
-  getOtherInboxIds,
-  (record) => record.hasApplicantContacted === true && subscribersOf(record).length === 0,
-);
+export const getFilteredFunnelsOtherInbox = inboxList(getOtherInboxIds, isOtherInboxFunnel);
 
 export const getFilteredFunnelsApplicants = applicantList(
   getAppliedAutoRejectedIds,

@@ -3,6 +3,7 @@ import { createSelector, createSelectorCreator, lruMemoize } from 'reselect';
 import { ApplicationState, RejectReason } from '../../domain/enumerations';
 import type { FunnelRecord } from '../../domain/records';
 import type { RootState } from '../../store/initialState';
+import { changedFunnelIds, type FunnelState } from '../../store/slices/funnel';
 import type { PositionSettings } from '../../store/slices/restaurants';
 import { recordOf, type FunnelMap } from '../../store/slices/funnelSort';
 
@@ -55,6 +56,42 @@ function distinct(
   return out;
 }
 
+/** More changed funnels than this are cheaper to filter again than to look at one by one. */
+const MAX_FOLLOWED = 64;
+
+/**
+ * A selector of the ids of a list whose records `keeps` accepts. It keeps its last result while
+ * the list and `extra` are the same objects and every funnel changed since is accepted or refused
+ * as before, so a change to a funnel that stays where it was costs no pass over the list.
+ */
+function keptAcrossChanges<E>(
+  idsOf: (state: RootState) => readonly string[],
+  extraOf: (state: RootState) => E,
+  keeps: (record: FunnelRecord | undefined, extra: E) => boolean,
+  build: (ids: readonly string[], map: FunnelMap, extra: E) => string[],
+): (state: RootState) => string[] {
+  let last: { ids: readonly string[]; extra: E; funnel: FunnelState; result: string[] } | undefined;
+  const unchanged = (from: FunnelState, to: FunnelState, extra: E): boolean => {
+    if (from.funnelMap === to.funnelMap) return true;
+    const changed = changedFunnelIds(from, to, MAX_FOLLOWED);
+    return (
+      changed !== undefined &&
+      changed.every((id) => keeps(from.funnelMap.get(id), extra) === keeps(to.funnelMap.get(id), extra))
+    );
+  };
+  return (state) => {
+    const ids = idsOf(state);
+    const extra = extraOf(state);
+    const funnel = state.funnel;
+    if (last?.ids === ids && last.extra === extra && unchanged(last.funnel, funnel, extra)) {
+      last.funnel = funnel;
+      return last.result;
+    }
+    last = { ids, extra, funnel, result: build(ids, funnel.funnelMap, extra) };
+    return last.result;
+  };
+}
+
 const isAutoRejected = (record: FunnelRecord | undefined): boolean =>
   record?.reasonRejected === RejectReason.SNOOZED;
 
@@ -65,8 +102,12 @@ export const getAppliedIds = createSelector([stateIdsOf(ApplicationState.APPLIED
 
 export const getReviewedIds = createSelector([stateIdsOf(ApplicationState.REVIEWED)], (ids) => distinct(ids));
 
-export const getAutoRejectedIds = createSelector(
-  [stateIdsOf(ApplicationState.REJECTED), getFunnelMap],
+const NOTHING = (): undefined => undefined;
+
+export const getAutoRejectedIds = keptAcrossChanges(
+  stateIdsOf(ApplicationState.REJECTED),
+  NOTHING,
+  isAutoRejected,
   (ids, map) => distinct(ids, (id) => isAutoRejected(recordOf(map, id))),
 );
 
@@ -101,10 +142,18 @@ export const getCandidateIds = createSelector([getAllIds, getFunnelMap], (ids, m
   }),
 );
 
+/** A funnel of Your inbox: the signed-in user follows it. */
+export const isYourInboxFunnel = (record: FunnelRecord, uid: string): boolean =>
+  uid !== '' && subscribersOf(record).includes(uid);
+
+/** A funnel of the Other inbox: the applicant wrote and nobody follows it. */
+export const isOtherInboxFunnel = (record: FunnelRecord): boolean =>
+  record.hasApplicantContacted === true && subscribersOf(record).length === 0;
+
 export const getYourInboxIds = createSelector([getAllIds, getFunnelMap, getUid], (ids, map, uid) =>
   distinct(ids, (id) => {
     const record = recordOf(map, id);
-    return record !== undefined && uid !== '' && subscribersOf(record).includes(uid);
+    return record !== undefined && isYourInboxFunnel(record, uid);
   }),
 );
 
@@ -120,9 +169,7 @@ export const getTeamInboxIds = createSelector([getAllIds, getFunnelMap, getUid],
 export const getOtherInboxIds = createSelector([getAllIds, getFunnelMap], (ids, map) =>
   distinct(ids, (id) => {
     const record = recordOf(map, id);
-    return (
-      record !== undefined && record.hasApplicantContacted === true && subscribersOf(record).length === 0
-    );
+    return record !== undefined && isOtherInboxFunnel(record);
   }),
 );
 
@@ -145,20 +192,21 @@ export function filterIds(
   });
 }
 
-export const getAppliedIdsFilteredByPosition = createSelector(
-  [getAppliedIds, getFunnelMap, getUserResponsibilityPreference],
-  filterIds,
-);
+/** `filterIds` of one record. */
+const isOfPositions = (record: FunnelRecord | undefined, preference: readonly string[] | undefined) =>
+  record !== undefined &&
+  (preference === undefined ||
+    preference.length === 0 ||
+    preference.includes(record.userMetaPosition as string));
 
-export const getAutoRejectedIdsFilteredByPosition = createSelector(
-  [getAutoRejectedIds, getFunnelMap, getUserResponsibilityPreference],
-  filterIds,
-);
+const filteredByPosition = (ids: (state: RootState) => readonly string[]) =>
+  keptAcrossChanges(ids, getUserResponsibilityPreference, isOfPositions, filterIds);
 
-export const getAppliedAutoRejectedIdsFilteredByPosition = createSelector(
-  [getAppliedAutoRejectedIds, getFunnelMap, getUserResponsibilityPreference],
-  filterIds,
-);
+export const getAppliedIdsFilteredByPosition = filteredByPosition(getAppliedIds);
+
+export const getAutoRejectedIdsFilteredByPosition = filteredByPosition(getAutoRejectedIds);
+
+export const getAppliedAutoRejectedIdsFilteredByPosition = filteredByPosition(getAppliedAutoRejectedIds);
 
 const getPositionSettings = (state: RootState): PositionSettings | undefined =>
   state.restaurants.positionSettings;
