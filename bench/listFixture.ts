@@ -8,7 +8,7 @@ import {
   getFilteredFunnelsTeamInbox,
   getFilteredFunnelsYourInbox,
 } from '../src/applicants/selectors/filteredFunnels';
-import { ME, type FunnelSpec } from '../src/applicants/listStateTestKit';
+import { ME, type FunnelFixture } from '../src/applicants/listStateTestKit';
 import type { RootState } from '../src/store/initialState';
 
 export const POSITIONS = ['Kitchen', 'Front of House', 'Bakery', 'Administrative'];
@@ -24,7 +24,7 @@ const STATES = [
 ];
 const HOURS = ['Full-time (37.5h weekly)', 'Part-time (15-20h weekly)', '10-20 timer', 'Internship'];
 
-export function spec(i: number, t: number): FunnelSpec {
+export function benchFunnel(i: number, t: number): FunnelFixture {
   const state = STATES[i % STATES.length]!;
   return {
     id: `funnel-${i}`,

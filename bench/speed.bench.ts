@@ -9,7 +9,7 @@ import { Timestamp } from '../src/domain/Timestamp';
 import type { RootState } from '../src/store/initialState';
 import { fetchFunnels, modifyFunnels } from '../src/store/slices/funnel';
 import { funnelChangeHandler } from '../src/store/slices/funnelChangeHandler';
-import { POSITIONS, SELECTORS, spec } from './listFixture';
+import { POSITIONS, SELECTORS, benchFunnel } from './listFixture';
 
 function figure(times: number[]): string {
   const sorted = [...times].sort((a, b) => a - b);
@@ -31,7 +31,9 @@ export function runSpeedBench(sizes: readonly number[] = [1_000, 10_000, 50_000]
   const rows: Record<string, Record<string, string>> = {};
   for (const size of sizes) {
     const empty = buildState({ preference: POSITIONS, focus: 'Kitchen' });
-    const documents = Array.from({ length: size }, (_, i) => funnelDocument(spec(i, 1_700_000_000 + i)));
+    const documents = Array.from({ length: size }, (_, i) =>
+      funnelDocument(benchFunnel(i, 1_700_000_000 + i)),
+    );
     const load = timed(size >= 50_000 ? 5 : 15, () => reduce([fetchFunnels(documents)], empty));
 
     let state: RootState = reduce([fetchFunnels(documents)], empty);
@@ -41,7 +43,7 @@ export function runSpeedBench(sizes: readonly number[] = [1_000, 10_000, 50_000]
     const whole = timed(size >= 50_000 ? 60 : 200, (round) => {
       const i = (round * 37) % size;
       const change = modifyFunnels([
-        funnelDocument({ ...spec(i, 1_800_000_000 + round), favourite: round % 2 === 0 }),
+        funnelDocument({ ...benchFunnel(i, 1_800_000_000 + round), favourite: round % 2 === 0 }),
       ]);
       const start = performance.now();
       state = reduce([change], state);
@@ -74,7 +76,7 @@ export async function runLiveQueryBench(sizes: readonly number[] = [1_000, 10_00
     for (let start = 0; start < size; start += 500) {
       const batch = db.writeBatch();
       for (let i = start; i < Math.min(size, start + 500); i++) {
-        const { id, ...fields } = funnelDocument(spec(i, 1_700_000_000 + i));
+        const { id, ...fields } = funnelDocument(benchFunnel(i, 1_700_000_000 + i));
         batch.set(db.doc('funnels', id), fields);
       }
       await batch.commit();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { COLLEAGUE, ME, buildState, reduce, type FunnelSpec } from '../listStateTestKit';
+import { COLLEAGUE, ME, buildState, reduce, type FunnelFixture } from '../listStateTestKit';
 import { modifyFunnels } from '../../store/slices/funnel';
 import { funnelDocument } from '../listStateTestKit';
 import {
@@ -20,7 +20,7 @@ import {
 } from './funnelIds';
 
 // Newest first by the `t` given, as the funnel slice keeps its lists.
-const FUNNELS: FunnelSpec[] = [
+const FUNNELS: FunnelFixture[] = [
   { id: 'applied', state: 'APPLIED', t: 900 },
   { id: 'snoozed', state: 'REJECTED', reason: 'SNOOZED', t: 800 },
   { id: 'nofit', state: 'REJECTED', reason: 'NO_FIT', t: 700 },
@@ -95,7 +95,7 @@ describe('state lists and the automatic-rejection split', () => {
 });
 
 describe('inbox splits', () => {
-  const cases: [string, Partial<FunnelSpec>, 'your' | 'team' | 'other' | 'none'][] = [
+  const cases: [string, Partial<FunnelFixture>, 'your' | 'team' | 'other' | 'none'][] = [
     ['the user and a colleague follow', { subscribers: [ME, COLLEAGUE] }, 'your'],
     ['only a colleague follows', { subscribers: [COLLEAGUE] }, 'team'],
     ['nobody follows, the applicant wrote', { subscribers: [], contacted: true }, 'other'],
@@ -136,7 +136,7 @@ describe('inbox splits', () => {
 });
 
 describe('restriction to the user positions', () => {
-  const funnels: FunnelSpec[] = [
+  const funnels: FunnelFixture[] = [
     { id: 'k', state: 'APPLIED', position: 'Kitchen', t: 5 },
     { id: 'b', state: 'APPLIED', position: 'Bakery', t: 4 },
     { id: 'none', state: 'APPLIED', position: null, t: 3 },
