@@ -16,6 +16,7 @@ import {
   getReviewedIds,
   getTeamInboxIds,
   getYourInboxIds,
+  isAutoRejected,
   selectFunnelId,
 } from './funnelIds';
 
@@ -91,6 +92,39 @@ describe('state lists and the automatic-rejection split', () => {
     );
     expect(getAppliedIds(next)).toEqual([]);
     expect(getRejectedIds(next)).toEqual(['applied', 'nofit', 'noreason']);
+  });
+});
+
+describe('automatic rejection of one record', () => {
+  const recordOf = (funnel: FunnelFixture) =>
+    buildState({ funnels: [funnel] }).funnel.funnelMap.get(funnel.id);
+
+  // The reason alone decides: a funnel moved on from such a rejection still counts, so the
+  // REJECTED bucket is split the same way whichever list reads it.
+  it.each([
+    ['rejected, snoozed', 'REJECTED', 'SNOOZED', true],
+    ['moved on to the shortlist, reason kept', 'REVIEWED', 'SNOOZED', true],
+    ['back among the applicants, reason kept', 'APPLIED', 'SNOOZED', true],
+    ['rejected for no fit', 'REJECTED', 'NO_FIT', false],
+    ['rejected without a reason', 'REJECTED', undefined, false],
+  ])('%s: %s', (_name, state, reason, expected) => {
+    expect(isAutoRejected(recordOf({ id: 'f', state, reason }))).toBe(expected);
+  });
+
+  it('no record is no automatic rejection', () => {
+    expect(isAutoRejected(undefined)).toBe(false);
+  });
+
+  it('the applicant lists follow a snoozed rejection that moves on to the shortlist', () => {
+    const before = buildState({ funnels: [{ id: 's', state: 'REJECTED', reason: 'SNOOZED', t: 1 }] });
+    expect(getAppliedAutoRejectedIds(before)).toEqual(['s']);
+    const after = reduce(
+      [modifyFunnels([funnelDocument({ id: 's', state: 'REVIEWED', reason: 'SNOOZED', t: 2 })])],
+      before,
+    );
+    expect(getAppliedAutoRejectedIds(after)).toEqual([]);
+    expect(getRejectedIds(after)).toEqual([]);
+    expect(getReviewedIds(after)).toEqual(['s']);
   });
 });
 
