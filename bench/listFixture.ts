@@ -9,7 +9,7 @@ import {
   getFilteredFunnelsTeamInbox,
   getFilteredFunnelsYourInbox,
 } from '../src/applicants/selectors/filteredFunnels';
-import { ME, type FunnelSpec } from '../src/applicants/listStateTestKit';
+import { ME, type FunnelFixture } from '../src/applicants/listStateTestKit';
 import { NotificationType } from '../src/domain/enumerations';
 import { getAppliedAutoRejectedIdsFilteredByPosition } from '../src/applicants/selectors/funnelIds';
 import {
@@ -33,7 +33,7 @@ const STATES = [
 ];
 const HOURS = ['Full-time (37.5h weekly)', 'Part-time (15-20h weekly)', '10-20 timer', 'Internship'];
 
-export function spec(i: number, t: number): FunnelSpec {
+export function benchFunnel(i: number, t: number): FunnelFixture {
   const state = STATES[i % STATES.length]!;
   return {
     id: `funnel-${i}`,

@@ -9,7 +9,7 @@
  */
 import { bench, describe } from 'vitest';
 import { buildState, funnelDocument, reduce } from '../src/applicants/listStateTestKit';
-import { POSITIONS, SELECTORS, spec } from './listFixture';
+import { POSITIONS, SELECTORS, benchFunnel } from './listFixture';
 import type { RootState } from '../src/store/initialState';
 import { modifyFunnels } from '../src/store/slices/funnel';
 import { setFocusPosition } from '../src/store/slices/focus';
@@ -20,7 +20,7 @@ const CHANGES = 200;
 const base = buildState({
   preference: POSITIONS,
   focus: 'Kitchen',
-  funnels: Array.from({ length: COUNT }, (_, i) => spec(i, 1_700_000_000 + i)),
+  funnels: Array.from({ length: COUNT }, (_, i) => benchFunnel(i, 1_700_000_000 + i)),
 });
 
 const percentile = (values: number[], p: number) => {
@@ -48,7 +48,11 @@ function measure(change: (state: RootState, round: number) => RootState): Record
 const oneFunnel = (state: RootState, round: number) => {
   const i = (round * 8 * 37) % COUNT;
   return reduce(
-    [modifyFunnels([funnelDocument({ ...spec(i, 1_800_000_000 + round), favourite: round % 2 === 0 })])],
+    [
+      modifyFunnels([
+        funnelDocument({ ...benchFunnel(i, 1_800_000_000 + round), favourite: round % 2 === 0 }),
+      ]),
+    ],
     state,
   );
 };

@@ -13,7 +13,7 @@ import { rootReducer } from '../src/store/rootReducer';
 import { fetchFunnels, modifyFunnels } from '../src/store/slices/funnel';
 import { funnelChangeHandler } from '../src/store/slices/funnelChangeHandler';
 import { removeNotifications } from '../src/store/slices/notificationsActions';
-import { COUNTS, POSITIONS, SELECTORS, notificationActions, spec } from './listFixture';
+import { COUNTS, POSITIONS, SELECTORS, notificationActions, benchFunnel } from './listFixture';
 
 /** Everything the mounted Home, Inbox and tab bar read again after a change. */
 const MOUNTED = [...SELECTORS, ...COUNTS];
@@ -42,7 +42,9 @@ export function runSpeedBench(sizes: readonly number[] = [1_000, 10_000, 50_000]
   const rows: Record<string, Record<string, string>> = {};
   for (const size of sizes) {
     const empty = startState(size);
-    const documents = Array.from({ length: size }, (_, i) => funnelDocument(spec(i, 1_700_000_000 + i)));
+    const documents = Array.from({ length: size }, (_, i) =>
+      funnelDocument(benchFunnel(i, 1_700_000_000 + i)),
+    );
     const load = timed(size >= 50_000 ? 5 : 15, () => reduce([fetchFunnels(documents)], empty));
 
     let state: RootState = reduce([fetchFunnels(documents)], empty);
@@ -53,7 +55,7 @@ export function runSpeedBench(sizes: readonly number[] = [1_000, 10_000, 50_000]
     const whole = timed(size >= 50_000 ? 60 : 200, (round) => {
       const i = (round * 37) % size;
       const change = modifyFunnels([
-        funnelDocument({ ...spec(i, 1_800_000_000 + round), favourite: round % 2 === 0 }),
+        funnelDocument({ ...benchFunnel(i, 1_800_000_000 + round), favourite: round % 2 === 0 }),
       ]);
       const start = performance.now();
       state = reduce([change], state);
@@ -104,7 +106,7 @@ export async function runLiveQueryBench(sizes: readonly number[] = [1_000, 10_00
     for (let start = 0; start < size; start += 500) {
       const batch = db.writeBatch();
       for (let i = start; i < Math.min(size, start + 500); i++) {
-        const { id, ...fields } = funnelDocument(spec(i, 1_700_000_000 + i));
+        const { id, ...fields } = funnelDocument(benchFunnel(i, 1_700_000_000 + i));
         batch.set(db.doc('funnels', id), fields);
       }
       await batch.commit();

@@ -4,6 +4,7 @@
 import fs from 'node:fs';
 import type { APIRequestContext, Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { LOCAL_SESSION_KEY } from '../platform/auth/localKeys';
 import { launchBrowser, openPage, screenshot, watchErrors } from './browser';
 
 /** Opens the page with every script held back, as a slow network shows it before they arrive. */
@@ -56,7 +57,7 @@ describe('the page before its scripts run', () => {
   });
 
   it.each([
-    ['a device that keeps a session', { 'tandrel.auth.session': '{"uid":"u1","sid":"s1"}' }, '/'],
+    ['a device that keeps a session', { [LOCAL_SESSION_KEY]: '{"uid":"u1","sid":"s1"}' }, '/'],
     ['an address with a path of its own', {}, '/local-calendar/consent?state=x'],
     ['an address with a query', {}, '/?kit'],
   ])(

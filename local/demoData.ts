@@ -33,7 +33,7 @@ import {
   type DemoApplicant,
   type FormLanguage,
 } from './demoApplicants';
-import { demoTexts, fillText, type TextLanguage } from './demoTexts';
+import { demoTexts, fillText, type DemoTexts, type TextLanguage } from './demoTexts';
 import type {
   ActivityEntry,
   AppVersionConfig,
@@ -591,28 +591,57 @@ function add(out: Collected, path: readonly string[], data: object): void {
   out.documents.push({ path, data });
 }
 
-/** Everything one funnel brings: its documents and what the restaurant's people were told. */
-function buildFunnel(
-  out: Collected,
+type Author = ActivityEntry['authorMetadata'];
+type FillExtra = { location?: string; timeSlots?: string; hireLink?: string };
+type DemoBooking = { readonly id: string; readonly doc: BookingDocument };
+
+/** What every part of one funnel's documents reads: who applied where, its ids and its times. */
+interface FunnelSetting {
+  readonly now: number;
+  readonly restaurantKey: RestaurantKey;
+  readonly restaurant: DemoRestaurant;
+  readonly texts: DemoTexts;
+  readonly plan: FunnelPlan;
+  readonly index: number;
+  readonly order: number;
+  readonly applicant: DemoApplicant;
+  readonly key: string;
+  readonly funnelId: string;
+  readonly applicationId: string;
+  readonly owner: Person;
+  readonly ownerPerson: (typeof PEOPLE)[Person];
+  readonly followers: readonly Person[];
+  readonly steps: readonly Step[];
+  readonly position: DemoPosition;
+  readonly isAuto: boolean;
+  readonly state: ApplicationState;
+  readonly createTime: number;
+  /** The time between two steps of the course. */
+  readonly gap: number;
+  readonly applicantAuthor: Author;
+  readonly interviewLocation: { id: string; address: string };
+  readonly trialLocation: { id: string; name: string; address: string } | undefined;
+  /** A text of the restaurant's language filled for this applicant and owner. */
+  readonly fill: (template: string, extra?: FillExtra) => string;
+  /** The entry of a list this funnel picks, so neighbouring funnels say different things. */
+  readonly pick: <T>(list: readonly T[]) => T;
+}
+
+function funnelSetting(
   now: number,
   restaurantKey: RestaurantKey,
   plan: FunnelPlan,
   index: number,
   order: number,
-): void {
+): FunnelSetting {
   const restaurant: DemoRestaurant = DEMO_RESTAURANTS[restaurantKey];
-  const texts = demoTexts[restaurant.texts];
   const applicant = plan.who;
   const key = `${restaurant.tag}-${slug(applicant.firstName)}-${slug(applicant.lastName)}`;
-  const funnelId = `fn-${key}`;
   const applicationId = `ap-${key}`;
   const owner: Person = plan.owner ?? 'manager';
   const ownerPerson = PEOPLE[owner];
-  const followers = plan.owner ? (plan.follow ?? [plan.owner]) : [];
   const steps = STEPS[plan.state];
-  const position = applicant.position;
   const isAuto = plan.state === 'AUTO_REJECT';
-  const state: ApplicationState = isAuto ? S.REJECTED : (plan.state as ApplicationState);
 
   // The course runs from the application to a recent last step.
   const span = steps.length === 0 ? 0 : (steps.length + 1) * 0.9 * DAY + (index % 3) * 5 * HOUR;
@@ -623,274 +652,322 @@ function buildFunnel(
   const slots = steps.length + chatSteps + (plan.call ? 1 : 0);
   const gap = slots === 0 ? 0 : (lastTime - createTime) / (slots + (plan.waiting ? 1 : 0));
 
-  const fill = (template: string, extra: { location?: string; timeSlots?: string; hireLink?: string } = {}) =>
-    fillText(template, {
-      applicantName: applicant.firstName,
-      restaurantTitle: restaurant.title,
-      senderName: ownerPerson.name.split(' ')[0] ?? ownerPerson.name,
-      ...extra,
-    });
-
-  const applicantAuthor = {
-    uid: applicationId,
-    displayName: applicant.firstName,
-    source: ActivityMessageSource.EXTERNAL,
+  return {
+    now,
+    restaurantKey,
+    restaurant,
+    texts: demoTexts[restaurant.texts],
+    plan,
+    index,
+    order,
+    applicant,
+    key,
+    funnelId: `fn-${key}`,
+    applicationId,
+    owner,
+    ownerPerson,
+    followers: plan.owner ? (plan.follow ?? [plan.owner]) : [],
+    steps,
+    position: applicant.position,
+    isAuto,
+    state: isAuto ? S.REJECTED : (plan.state as ApplicationState),
+    createTime,
+    gap,
+    applicantAuthor: {
+      uid: applicationId,
+      displayName: applicant.firstName,
+      source: ActivityMessageSource.EXTERNAL,
+    },
+    interviewLocation: interviewLocationFor(owner, restaurantKey),
+    trialLocation: trialLocations[restaurantKey][0],
+    fill: (template, extra = {}) =>
+      fillText(template, {
+        applicantName: applicant.firstName,
+        restaurantTitle: restaurant.title,
+        senderName: ownerPerson.name.split(' ')[0] ?? ownerPerson.name,
+        ...extra,
+      }),
+    pick: <T>(list: readonly T[]): T => list[index % list.length] as T,
   };
+}
 
+/** The application document; answers the applicant fields the funnel carries. */
+function addApplication(out: Collected, f: FunnelSetting): FunnelDocument['userMeta'] {
   const answers = mapTypeform(
-    applicationForm(applicant, {
-      index,
-      restaurantTitle: restaurant.title,
-      restaurantCountry: restaurant.country,
-      locations: restaurant.formLocations,
-      startDate: dayKey(now + (7 + (index % 20)) * DAY),
+    applicationForm(f.applicant, {
+      index: f.index,
+      restaurantTitle: f.restaurant.title,
+      restaurantCountry: f.restaurant.country,
+      locations: f.restaurant.formLocations,
+      startDate: dayKey(f.now + (7 + (f.index % 20)) * DAY),
     }),
   );
-  const userMeta = getUserMetaTypeform(answers);
-
   const application: ApplicationDocument = {
-    restaurantId: restaurant.id,
-    restaurantTitle: restaurant.title,
-    eventId: `demo-event-${key}`,
+    restaurantId: f.restaurant.id,
+    restaurantTitle: f.restaurant.title,
+    eventId: `demo-event-${f.key}`,
     eventType: 'form_response',
-    gender: applicant.gender.toLowerCase(),
-    createTime: ts(createTime),
+    gender: f.applicant.gender.toLowerCase(),
+    createTime: ts(f.createTime),
     answers,
   };
-  add(out, [C.APPLICATIONS, applicationId], application);
+  add(out, [C.APPLICATIONS, f.applicationId], application);
+  return getUserMetaTypeform(answers);
+}
 
-  const entries: ActivityEntry[] = [];
-  let time = createTime;
-  const next = (): number => (time += gap);
-  const entry = (
-    type: string,
-    at: number,
-    author: ActivityEntry['authorMetadata'],
-    metaData?: ActivityMetaData,
-    extra: Partial<ActivityEntry> = {},
-  ): ActivityEntry => {
-    const value: ActivityEntry = { funnelId, type, createTime: ts(at), authorMetadata: author, ...extra };
-    if (metaData) value.metaData = metaData;
-    entries.push(value);
-    return value;
-  };
+/** One funnel's course as it is written down: activity entries in time order, and its bookings. */
+class Course {
+  readonly entries: ActivityEntry[] = [];
+  readonly bookings: DemoBooking[] = [];
+  private time: number;
+  private interviewStart = 0;
+  private trialStart = 0;
+  private chatDone: boolean;
+
+  constructor(private readonly f: FunnelSetting) {
+    this.time = f.createTime;
+    this.chatDone = !f.plan.chat;
+  }
+
+  /** The time of the next step. */
+  next(): number {
+    this.time += this.f.gap;
+    return this.time;
+  }
 
   entry(
-    ActivityType.ACTION_APPLIED,
-    createTime,
-    SYSTEM_AUTHOR,
-    isAuto ? undefined : { message: fill(texts.autoReply) },
-  );
+    type: string,
+    at: number,
+    author: Author,
+    metaData?: ActivityMetaData,
+    extra: Partial<ActivityEntry> = {},
+  ): void {
+    const value: ActivityEntry = {
+      funnelId: this.f.funnelId,
+      type,
+      createTime: ts(at),
+      authorMetadata: author,
+      ...extra,
+    };
+    if (metaData) value.metaData = metaData;
+    this.entries.push(value);
+  }
 
-  const bookings: { id: string; doc: BookingDocument }[] = [];
-  const trialType = determineTrialType(position);
-  const trialLocation = trialLocations[restaurantKey][0];
-  const interviewLocation = interviewLocationFor(owner, restaurantKey);
-  const ownerAddress = interviewLocation.address;
-  let interviewStart = 0;
-  let trialStart = 0;
-  let chatDone = !plan.chat;
-  const pick = <T>(list: readonly T[]): T => list[index % list.length] as T;
-
-  const chat = (): void => {
-    if (chatDone) return;
-    chatDone = true;
-    entry(ActivityType.USER_MESSAGE, next(), applicantAuthor, undefined, {
-      USER_MESSAGE: pick(texts.applicantQuestions),
+  /** The applicant's question and the owner's answer, once per course. */
+  chat(): void {
+    if (this.chatDone) return;
+    this.chatDone = true;
+    const { f } = this;
+    this.entry(ActivityType.USER_MESSAGE, this.next(), f.applicantAuthor, undefined, {
+      USER_MESSAGE: f.pick(f.texts.applicantQuestions),
     });
-    entry(ActivityType.USER_MESSAGE, next(), authorOf(owner), undefined, {
-      USER_MESSAGE: pick(texts.staffAnswers),
+    this.entry(ActivityType.USER_MESSAGE, this.next(), authorOf(f.owner), undefined, {
+      USER_MESSAGE: f.pick(f.texts.staffAnswers),
     });
-  };
+  }
 
-  for (const step of steps) {
-    switch (step) {
-      case 'reviewed':
-        entry(ActivityType.ACTION_REVIEWED, next(), authorOf(owner));
-        break;
-      case 'intro':
-        entry(ActivityType.ACTION_INTRO, next(), authorOf(owner), { message: fill(texts.intro) });
-        chat();
-        break;
-      case 'interviewInvite': {
-        const at = next();
-        // Three half-hour slots on each of the two days after the invitation.
-        const timeSlots: Record<string, Record<string, number>> = {};
-        for (const days of [1, 2]) {
-          const minutes = [600, 630, 840].map((m) => m + (index % 3) * 60);
-          timeSlots[dayKey(localDayStart(at, days))] = Object.fromEntries(minutes.map((m) => [String(m), m]));
-        }
-        entry(ActivityType.ACTION_INTERVIEW_PENDING, at, authorOf(owner), {
-          message: fill(texts.interviewInvite),
-          timeSlots,
-          address: ownerAddress,
-        });
-        break;
-      }
-      case 'interviewBooked': {
-        const at = next();
-        const upcoming = plan.state === S.INTERVIEW_SCHEDULED;
-        // A past interview took place between the booking and the next step.
-        interviewStart = upcoming
-          ? bookingStart(now, plan.inDays ?? 1, 10, order)
-          : Math.min(localDayStart(at, 1) + 10 * HOUR + (index % 4) * 30 * MINUTE, at + gap / 2);
-        const bookingId = `bk-${key}-interview`;
-        entry(ActivityType.ACTION_INTERVIEW_SCHEDULED, at, applicantAuthor, {
-          startTime: ts(interviewStart),
-          endTime: ts(interviewStart + 30 * MINUTE),
-          bookingId,
-          bookingParticipants: [{ uid: ownerPerson.uid, name: ownerPerson.name }],
-          address: ownerAddress,
-        });
-        if (plan.state !== S.INTERVIEW_CANCELED) {
-          bookings.push({
-            id: bookingId,
-            doc: {
-              funnelId,
-              restaurantId: restaurant.id,
-              userId: ownerPerson.uid,
-              type: BookingType.INTERVIEW,
-              startTime: ts(interviewStart),
-              endTime: ts(interviewStart + 30 * MINUTE),
-              createTime: ts(at),
-            },
-          });
-        }
-        break;
-      }
-      case 'interviewCanceled':
-        entry(ActivityType.ACTION_INTERVIEW_CANCELED, next(), applicantAuthor, {
-          startTime: ts(interviewStart),
-          endTime: ts(interviewStart + 30 * MINUTE),
-          isReschedule: true,
-          userName: ownerPerson.name,
-        });
-        break;
-      case 'interviewed':
-        entry(ActivityType.ACTION_INTERVIEWED, next(), SYSTEM_AUTHOR, {
-          startTime: ts(interviewStart),
-          endTime: ts(interviewStart + 30 * MINUTE),
-        });
-        break;
-      case 'trialInvite': {
-        const at = next();
-        const preference: NonNullable<ActivityMetaData['preference']> = {};
-        for (const days of [2, 3]) {
-          preference[dayKey(localDayStart(at, days))] = {
-            startTimeInSteps: 20,
-            startTimeInMinutes: 600,
-            endTimeInSteps: 28,
-            endTimeInMinutes: 840,
-          };
-        }
-        entry(ActivityType.ACTION_TRIAL_PENDING, at, authorOf(owner), {
-          message: fill(texts.trialInvite, { location: trialLocation?.name }),
-          preference,
-          address: trialLocation?.address,
-        });
-        break;
-      }
-      case 'trialBooked': {
-        const at = next();
-        const upcoming = plan.state === S.TRIAL_SCHEDULED;
-        trialStart = upcoming
-          ? bookingStart(now, plan.inDays ?? 1, 12, order + 2)
-          : Math.min(localDayStart(at, 1) + 10 * HOUR, at + gap / 2);
-        const duration = upcoming && (plan.inDays ?? 1) === 0 ? 2 * HOUR : 4 * HOUR;
-        const bookingId = `bk-${key}-trial`;
-        entry(ActivityType.ACTION_TRIAL_SCHEDULED, at, applicantAuthor, {
-          startTime: ts(trialStart),
-          endTime: ts(trialStart + duration),
-          bookingId,
-          bookingParticipants: [{ uid: ownerPerson.uid, name: ownerPerson.name }],
-          address: trialLocation?.address,
-        });
-        if (plan.state === S.TRIAL_SCHEDULED || plan.state === S.TRIALED) {
-          bookings.push({
-            id: bookingId,
-            doc: {
-              funnelId,
-              restaurantId: restaurant.id,
-              userId: ownerPerson.uid,
-              type: trialType,
-              startTime: ts(trialStart),
-              endTime: ts(trialStart + duration),
-              createTime: ts(at),
-            },
-          });
-        }
-        break;
-      }
-      case 'trialCanceled':
-        entry(ActivityType.ACTION_TRIAL_CANCELED, next(), authorOf(owner), {
-          startTime: ts(trialStart),
-          endTime: ts(trialStart + 4 * HOUR),
-          isReschedule: false,
-          userName: ownerPerson.name,
-          message: fill(texts.trialCancel),
-        });
-        break;
-      case 'trialed':
-        entry(ActivityType.ACTION_TRIALED, next(), SYSTEM_AUTHOR, {
-          startTime: ts(trialStart),
-          endTime: ts(trialStart + 4 * HOUR),
-        });
-        break;
-      case 'contactRequest': {
-        const at = next();
-        entry(ActivityType.ACTION_CONTACTED_PENDING, at, authorOf(owner), { requestTime: ts(at) });
-        break;
-      }
-      case 'contactAccepted':
-        entry(ActivityType.ACTION_CONTACTED_ACCEPTED, next(), applicantAuthor);
-        break;
-      case 'contractSent':
-        entry(ActivityType.ACTION_CONTRACT_PENDING, next(), authorOf(owner), {
-          message: fill(texts.hire, { hireLink: `https://apply.demo.tandrel.test/onboarding/${funnelId}` }),
-        });
-        break;
-      case 'contractCanceled':
-        entry(ActivityType.ACTION_CONTRACT_CANCELED, next(), authorOf(owner));
-        break;
-      case 'contractSigned':
-        entry(ActivityType.ACTION_CONTRACT_CONFIRMED, next(), applicantAuthor);
-        break;
-      case 'hired':
-        entry(ActivityType.ACTION_HIRED, next(), authorOf(owner));
-        break;
-      case 'rejected':
-        entry(ActivityType.ACTION_REJECT, next(), authorOf(owner), {
-          rejectionReason: RejectReason.NO_FIT,
-          message: fill(texts.rejection),
-        });
-        break;
-      case 'autoRejected':
-        entry(ActivityType.ACTION_REJECT, next(), SYSTEM_AUTHOR, {
-          rejectionReason: RejectReason.SNOOZED,
-          message: fill(texts.autoRejection),
-        });
-        break;
+  private booking(id: string, at: number, type: BookingType, start: number, end: number): void {
+    const { f } = this;
+    this.bookings.push({
+      id,
+      doc: {
+        funnelId: f.funnelId,
+        restaurantId: f.restaurant.id,
+        userId: f.ownerPerson.uid,
+        type,
+        startTime: ts(start),
+        endTime: ts(end),
+        createTime: ts(at),
+      },
+    });
+  }
+
+  private interviewInvite(): void {
+    const { f } = this;
+    const at = this.next();
+    // Three half-hour slots on each of the two days after the invitation.
+    const timeSlots: Record<string, Record<string, number>> = {};
+    for (const days of [1, 2]) {
+      const minutes = [600, 630, 840].map((m) => m + (f.index % 3) * 60);
+      timeSlots[dayKey(localDayStart(at, days))] = Object.fromEntries(minutes.map((m) => [String(m), m]));
+    }
+    this.entry(ActivityType.ACTION_INTERVIEW_PENDING, at, authorOf(f.owner), {
+      message: f.fill(f.texts.interviewInvite),
+      timeSlots,
+      address: f.interviewLocation.address,
+    });
+  }
+
+  private interviewBooked(): void {
+    const { f } = this;
+    const at = this.next();
+    const upcoming = f.plan.state === S.INTERVIEW_SCHEDULED;
+    // A past interview took place between the booking and the next step.
+    const start = upcoming
+      ? bookingStart(f.now, f.plan.inDays ?? 1, 10, f.order)
+      : Math.min(localDayStart(at, 1) + 10 * HOUR + (f.index % 4) * 30 * MINUTE, at + f.gap / 2);
+    this.interviewStart = start;
+    const bookingId = `bk-${f.key}-interview`;
+    this.entry(ActivityType.ACTION_INTERVIEW_SCHEDULED, at, f.applicantAuthor, {
+      startTime: ts(start),
+      endTime: ts(start + 30 * MINUTE),
+      bookingId,
+      bookingParticipants: [{ uid: f.ownerPerson.uid, name: f.ownerPerson.name }],
+      address: f.interviewLocation.address,
+    });
+    if (f.plan.state !== S.INTERVIEW_CANCELED) {
+      this.booking(bookingId, at, BookingType.INTERVIEW, start, start + 30 * MINUTE);
     }
   }
-  chat();
-  if (plan.call) entry(ActivityType.ACTION_USER_CALL, next(), authorOf(owner));
-  if (plan.waiting) {
-    const followUp = plan.chat ? pick(texts.applicantFollowUps) : pick(texts.applicantQuestions);
-    entry(ActivityType.USER_MESSAGE, next(), applicantAuthor, undefined, { USER_MESSAGE: followUp });
+
+  private trialInvite(): void {
+    const { f } = this;
+    const at = this.next();
+    const preference: NonNullable<ActivityMetaData['preference']> = {};
+    for (const days of [2, 3]) {
+      preference[dayKey(localDayStart(at, days))] = {
+        startTimeInSteps: 20,
+        startTimeInMinutes: 600,
+        endTimeInSteps: 28,
+        endTimeInMinutes: 840,
+      };
+    }
+    this.entry(ActivityType.ACTION_TRIAL_PENDING, at, authorOf(f.owner), {
+      message: f.fill(f.texts.trialInvite, { location: f.trialLocation?.name }),
+      preference,
+      address: f.trialLocation?.address,
+    });
   }
 
-  const entryIds = entries.map((_, i) => `ac-${key}-${String.fromCharCode(97 + i)}`);
-  entries.forEach((value, i) => add(out, [C.ACTIVITY, entryIds[i] as string], value));
-  for (const booking of bookings) add(out, [C.BOOKINGS, booking.id], booking.doc);
+  private trialBooked(): void {
+    const { f } = this;
+    const at = this.next();
+    const upcoming = f.plan.state === S.TRIAL_SCHEDULED;
+    const start = upcoming
+      ? bookingStart(f.now, f.plan.inDays ?? 1, 12, f.order + 2)
+      : Math.min(localDayStart(at, 1) + 10 * HOUR, at + f.gap / 2);
+    this.trialStart = start;
+    const duration = upcoming && (f.plan.inDays ?? 1) === 0 ? 2 * HOUR : 4 * HOUR;
+    const bookingId = `bk-${f.key}-trial`;
+    this.entry(ActivityType.ACTION_TRIAL_SCHEDULED, at, f.applicantAuthor, {
+      startTime: ts(start),
+      endTime: ts(start + duration),
+      bookingId,
+      bookingParticipants: [{ uid: f.ownerPerson.uid, name: f.ownerPerson.name }],
+      address: f.trialLocation?.address,
+    });
+    if (f.plan.state === S.TRIAL_SCHEDULED || f.plan.state === S.TRIALED) {
+      this.booking(bookingId, at, determineTrialType(f.position), start, start + duration);
+    }
+  }
 
-  const isMessage = (e: ActivityEntry) => e.type === ActivityType.USER_MESSAGE;
+  step(step: Step): void {
+    const { f } = this;
+    const owner = authorOf(f.owner);
+    const interview = () => ({
+      startTime: ts(this.interviewStart),
+      endTime: ts(this.interviewStart + 30 * MINUTE),
+    });
+    const trial = () => ({ startTime: ts(this.trialStart), endTime: ts(this.trialStart + 4 * HOUR) });
+    switch (step) {
+      case 'reviewed':
+        return this.entry(ActivityType.ACTION_REVIEWED, this.next(), owner);
+      case 'intro':
+        this.entry(ActivityType.ACTION_INTRO, this.next(), owner, { message: f.fill(f.texts.intro) });
+        return this.chat();
+      case 'interviewInvite':
+        return this.interviewInvite();
+      case 'interviewBooked':
+        return this.interviewBooked();
+      case 'interviewCanceled':
+        return this.entry(ActivityType.ACTION_INTERVIEW_CANCELED, this.next(), f.applicantAuthor, {
+          ...interview(),
+          isReschedule: true,
+          userName: f.ownerPerson.name,
+        });
+      case 'interviewed':
+        return this.entry(ActivityType.ACTION_INTERVIEWED, this.next(), SYSTEM_AUTHOR, interview());
+      case 'trialInvite':
+        return this.trialInvite();
+      case 'trialBooked':
+        return this.trialBooked();
+      case 'trialCanceled':
+        return this.entry(ActivityType.ACTION_TRIAL_CANCELED, this.next(), owner, {
+          ...trial(),
+          isReschedule: false,
+          userName: f.ownerPerson.name,
+          message: f.fill(f.texts.trialCancel),
+        });
+      case 'trialed':
+        return this.entry(ActivityType.ACTION_TRIALED, this.next(), SYSTEM_AUTHOR, trial());
+      case 'contactRequest': {
+        const at = this.next();
+        return this.entry(ActivityType.ACTION_CONTACTED_PENDING, at, owner, { requestTime: ts(at) });
+      }
+      case 'contactAccepted':
+        return this.entry(ActivityType.ACTION_CONTACTED_ACCEPTED, this.next(), f.applicantAuthor);
+      case 'contractSent':
+        return this.entry(ActivityType.ACTION_CONTRACT_PENDING, this.next(), owner, {
+          message: f.fill(f.texts.hire, {
+            hireLink: `https://apply.demo.tandrel.test/onboarding/${f.funnelId}`,
+          }),
+        });
+      case 'contractCanceled':
+        return this.entry(ActivityType.ACTION_CONTRACT_CANCELED, this.next(), owner);
+      case 'contractSigned':
+        return this.entry(ActivityType.ACTION_CONTRACT_CONFIRMED, this.next(), f.applicantAuthor);
+      case 'hired':
+        return this.entry(ActivityType.ACTION_HIRED, this.next(), owner);
+      case 'rejected':
+        return this.entry(ActivityType.ACTION_REJECT, this.next(), owner, {
+          rejectionReason: RejectReason.NO_FIT,
+          message: f.fill(f.texts.rejection),
+        });
+      case 'autoRejected':
+        return this.entry(ActivityType.ACTION_REJECT, this.next(), SYSTEM_AUTHOR, {
+          rejectionReason: RejectReason.SNOOZED,
+          message: f.fill(f.texts.autoRejection),
+        });
+    }
+  }
+}
+
+/** The course from the application to its last step, a call and a waiting question included. */
+function courseOf(f: FunnelSetting): Course {
+  const course = new Course(f);
+  course.entry(
+    ActivityType.ACTION_APPLIED,
+    f.createTime,
+    SYSTEM_AUTHOR,
+    f.isAuto ? undefined : { message: f.fill(f.texts.autoReply) },
+  );
+  for (const step of f.steps) course.step(step);
+  course.chat();
+  if (f.plan.call) course.entry(ActivityType.ACTION_USER_CALL, course.next(), authorOf(f.owner));
+  if (f.plan.waiting) {
+    const followUp = f.plan.chat ? f.pick(f.texts.applicantFollowUps) : f.pick(f.texts.applicantQuestions);
+    course.entry(ActivityType.USER_MESSAGE, course.next(), f.applicantAuthor, undefined, {
+      USER_MESSAGE: followUp,
+    });
+  }
+  return course;
+}
+
+const isMessage = (e: ActivityEntry) => e.type === ActivityType.USER_MESSAGE;
+
+/** The funnel document at the end of its course. */
+function funnelDocumentOf(
+  f: FunnelSetting,
+  entries: readonly ActivityEntry[],
+  userMeta: FunnelDocument['userMeta'],
+): FunnelDocument {
+  const { state } = f;
   const last = entries[entries.length - 1] as ActivityEntry;
   const lastAction = [...entries].reverse().find((e) => !isMessage(e));
   const lastMessage = [...entries].reverse().find(isMessage);
   const contacted = entries.some(
     (e) => isMessage(e) && e.authorMetadata.source === ActivityMessageSource.EXTERNAL,
   );
-  const subscribers = followers.map((p) => PEOPLE[p].uid);
   const lastActivity: FunnelDocument['lastActivity'] = {
     type: isMessage(last) ? LastActivityType.Message : LastActivityType.Action,
   };
@@ -898,67 +975,80 @@ function buildFunnel(
   if (lastMessage) lastActivity.message = lastMessage;
 
   const funnel: FunnelDocument = {
-    applicantId: applicationId,
-    restaurantId: restaurant.id,
+    applicantId: f.applicationId,
+    restaurantId: f.restaurant.id,
     state,
-    seen: plan.seen ?? true,
+    seen: f.plan.seen ?? true,
     favourite: state === S.REVIEWED,
-    createTime: ts(createTime),
+    createTime: ts(f.createTime),
     updateTime: last.createTime,
     metaData: { sortTime: last.createTime },
     userMeta,
-    subscribers,
+    subscribers: f.followers.map((p) => PEOPLE[p].uid),
     hasApplicantContacted: contacted,
-    restaurantCategory: restaurant.category,
+    restaurantCategory: f.restaurant.category,
     // Applications to the restaurant itself; the profile shows pool applicants differently.
     isOriginSharedPool: false,
     lastActivity,
   };
-  const previousState = PREVIOUS_STATE[plan.state];
+  const previousState = PREVIOUS_STATE[f.plan.state];
   if (previousState) funnel.previousState = previousState;
-  if (steps.includes('interviewInvite')) {
-    funnel.interviewerId = ownerPerson.uid;
-    funnel.interviewLocationId = interviewLocation.id;
+  if (f.steps.includes('interviewInvite')) {
+    funnel.interviewerId = f.ownerPerson.uid;
+    funnel.interviewLocationId = f.interviewLocation.id;
   }
-  if (steps.includes('trialInvite') && trialLocation) funnel.trialLocationId = trialLocation.id;
+  if (f.steps.includes('trialInvite') && f.trialLocation) funnel.trialLocationId = f.trialLocation.id;
   if (state === S.REJECTED) {
-    funnel.reason = { rejected: isAuto ? RejectReason.SNOOZED : RejectReason.NO_FIT };
+    funnel.reason = { rejected: f.isAuto ? RejectReason.SNOOZED : RejectReason.NO_FIT };
   }
   if (state === S.HIRED) {
-    funnel.hourlyRate = 150 + (index % 4) * 10;
-    if (restaurantKey === 'harbour') {
+    funnel.hourlyRate = 150 + (f.index % 4) * 10;
+    if (f.restaurantKey === 'harbour') {
       funnel.plandayMetaData =
-        index % 2 === 0 ? { departmentId: 'demo-dept-kitchen', employeeId: `demo-emp-${key}` } : {};
+        f.index % 2 === 0 ? { departmentId: 'demo-dept-kitchen', employeeId: `demo-emp-${f.key}` } : {};
     }
   }
-  add(out, [C.FUNNELS, funnelId], funnel);
+  return funnel;
+}
 
-  if (state === S.CONTRACT_CONFIRMED || state === S.HIRED) {
+/** The contract of a signed applicant, and the details the backend adds to an application. */
+function addContractDocuments(out: Collected, f: FunnelSetting, entries: readonly ActivityEntry[]): void {
+  const last = entries[entries.length - 1] as ActivityEntry;
+  const enrichedPath = [C.APPLICATIONS, f.applicationId, C.ENRICHED_APPLICANT_DATA, `en-${f.key}`];
+  if (f.state === S.CONTRACT_CONFIRMED || f.state === S.HIRED) {
     const signed = entries.find((e) => e.type === ActivityType.ACTION_CONTRACT_CONFIRMED) ?? last;
     const contract: ContractDocument = {
-      funnelId,
-      restaurantId: restaurant.id,
+      funnelId: f.funnelId,
+      restaurantId: f.restaurant.id,
       createTime: signed.createTime,
-      gender: applicant.gender.toLowerCase(),
-      ...mapHireform(hireForm(applicant, index)),
+      gender: f.applicant.gender.toLowerCase(),
+      ...mapHireform(hireForm(f.applicant, f.index)),
     };
-    add(out, [C.CONTRACTS, `ct-${key}`], contract);
-    add(out, [C.APPLICATIONS, applicationId, C.ENRICHED_APPLICANT_DATA, `en-${key}`], {
+    add(out, [C.CONTRACTS, `ct-${f.key}`], contract);
+    add(out, enrichedPath, {
       updateTime: signed.createTime,
-      gender: { value: applicant.gender.toLowerCase() },
+      gender: { value: f.applicant.gender.toLowerCase() },
     });
   }
 
   // The backend enriches an application once its trial is done; the gender is for the team to pick.
-  if (state === S.TRIALED) {
-    add(out, [C.APPLICATIONS, applicationId, C.ENRICHED_APPLICANT_DATA, `en-${key}`], {
-      updateTime: last.createTime,
-    });
-  }
+  if (f.state === S.TRIALED) add(out, enrichedPath, { updateTime: last.createTime });
+}
 
-  // What the restaurant's people were told.
-  const accountHolders = restaurant.members.filter((p) => PEOPLE[p].hasAccount);
-  const recipients = followers.filter((p) => PEOPLE[p].hasAccount);
+/** The account holders of the restaurant, and those of them who follow the funnel. */
+function recipientsOf(f: FunnelSetting): { all: readonly Person[]; following: readonly Person[] } {
+  return {
+    all: f.restaurant.members.filter((p) => PEOPLE[p].hasAccount),
+    following: f.followers.filter((p) => PEOPLE[p].hasAccount),
+  };
+}
+
+/** What the restaurant's people were told. */
+function addNotifications(out: Collected, f: FunnelSetting, entries: readonly ActivityEntry[]): void {
+  const { state } = f;
+  const { all, following } = recipientsOf(f);
+  const last = entries[entries.length - 1] as ActivityEntry;
+  const lastMessage = [...entries].reverse().find(isMessage);
   const notify = (kind: string, to: readonly Person[], seen: boolean, at: Timestamp) => {
     for (const person of to) {
       const notification: NotificationDocument = {
@@ -966,54 +1056,68 @@ function buildFunnel(
         type: kind,
         seen,
         createTime: at,
-        metaData: { funnelId, restaurantId: restaurant.id, position },
+        metaData: { funnelId: f.funnelId, restaurantId: f.restaurant.id, position: f.position },
       };
-      add(out, [C.NOTIFICATIONS, `nt-${key}-${slug(kind)}-${person}`], notification);
+      add(out, [C.NOTIFICATIONS, `nt-${f.key}-${slug(kind)}-${person}`], notification);
     }
   };
   if (state === S.APPLIED)
-    notify(NotificationType.NEW_APPLICATION, accountHolders, plan.seen ?? true, ts(createTime));
+    notify(NotificationType.NEW_APPLICATION, all, f.plan.seen ?? true, ts(f.createTime));
   if (lastMessage && lastMessage.authorMetadata.source === ActivityMessageSource.EXTERNAL) {
     notify(
       NotificationType.NEW_MESSAGE,
-      recipients.length > 0 ? recipients : accountHolders,
-      !plan.waiting,
+      following.length > 0 ? following : all,
+      !f.plan.waiting,
       lastMessage.createTime,
     );
   }
   if (state === S.INTERVIEW_SCHEDULED || state === S.TRIAL_SCHEDULED) {
-    notify(NotificationType.NEW_SCHEDULED, recipients, false, last.createTime);
+    notify(NotificationType.NEW_SCHEDULED, following, false, last.createTime);
   }
   if (state === S.CONTRACT_CONFIRMED || state === S.HIRED) {
-    notify(NotificationType.NEW_HIRE_DETAILS, recipients, state === S.HIRED, last.createTime);
+    notify(NotificationType.NEW_HIRE_DETAILS, following, state === S.HIRED, last.createTime);
   }
+}
 
-  // Activity events: the applicants' answers go to the people who follow them, the team's own
-  // actions to the restaurant's team feed.
-  const applicantFullName = `${applicant.firstName} ${applicant.lastName}`;
+/**
+ * Activity events: the applicants' answers go to the people who follow them, the team's own
+ * actions to the restaurant's team feed.
+ */
+function addActivityEvents(
+  out: Collected,
+  f: FunnelSetting,
+  entries: readonly ActivityEntry[],
+  entryIds: readonly string[],
+): void {
+  const { following } = recipientsOf(f);
+  const applicantFullName = `${f.applicant.firstName} ${f.applicant.lastName}`;
   entries.forEach((value, i) => {
     const base = {
       createTime: value.createTime,
-      restaurantId: restaurant.id,
-      applicantId: applicationId,
+      restaurantId: f.restaurant.id,
+      applicantId: f.applicationId,
       applicantFullName,
       applicantImage: null,
-      funnelId,
-      metaData: { position },
+      funnelId: f.funnelId,
+      metaData: { position: f.position },
     };
     const userKind = userEventKind(value);
     if (userKind !== undefined) {
-      for (const person of recipients) {
+      for (const person of following) {
         const event: ActivityEventDocument = {
           ...base,
           type: userKind,
-          seen: value.createTime.toMillis() < now - 2 * DAY,
-          userId: ownerPerson.uid,
-          userFullName: ownerPerson.name,
+          seen: value.createTime.toMillis() < f.now - 2 * DAY,
+          userId: f.ownerPerson.uid,
+          userFullName: f.ownerPerson.name,
           userImage: null,
         };
         if (value.metaData?.startTime) event.activityDate = value.metaData.startTime;
-        add(out, [C.USERS, PEOPLE[person].uid, C.USER_ACTIVITY, `ev-${key}-${entryIds[i] as string}`], event);
+        add(
+          out,
+          [C.USERS, PEOPLE[person].uid, C.USER_ACTIVITY, `ev-${f.key}-${entryIds[i] as string}`],
+          event,
+        );
       }
     }
     const teamKind = teamEventKind(value);
@@ -1028,11 +1132,32 @@ function buildFunnel(
       if (value.metaData?.startTime) event.activityDate = value.metaData.startTime;
       add(
         out,
-        [C.RESTAURANTS, restaurant.id, C.RESTAURANT_TEAM_ACTIVITY, `ev-${entryIds[i] as string}`],
+        [C.RESTAURANTS, f.restaurant.id, C.RESTAURANT_TEAM_ACTIVITY, `ev-${entryIds[i] as string}`],
         event,
       );
     }
   });
+}
+
+/** Everything one funnel brings: its documents and what the restaurant's people were told. */
+function buildFunnel(
+  out: Collected,
+  now: number,
+  restaurantKey: RestaurantKey,
+  plan: FunnelPlan,
+  index: number,
+  order: number,
+): void {
+  const f = funnelSetting(now, restaurantKey, plan, index, order);
+  const userMeta = addApplication(out, f);
+  const { entries, bookings } = courseOf(f);
+  const entryIds = entries.map((_, i) => `ac-${f.key}-${String.fromCharCode(97 + i)}`);
+  entries.forEach((value, i) => add(out, [C.ACTIVITY, entryIds[i] as string], value));
+  for (const booking of bookings) add(out, [C.BOOKINGS, booking.id], booking.doc);
+  add(out, [C.FUNNELS, f.funnelId], funnelDocumentOf(f, entries, userMeta));
+  addContractDocuments(out, f, entries);
+  addNotifications(out, f, entries);
+  addActivityEvents(out, f, entries, entryIds);
 }
 
 function userEventKind(entry: ActivityEntry): number | undefined {

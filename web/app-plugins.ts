@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import type { PluginOption } from 'vite';
+import { LOCAL_SESSION_KEY } from '../platform/auth/localKeys.ts';
 import { appMode } from '../src/app/mode.ts';
 import type { SettingKey } from './settings.ts';
 import {
@@ -38,7 +39,7 @@ export function appPlugins(settings: Partial<Record<SettingKey, string>>): Plugi
     mode === 'local'
       ? prerenderFirstScreen({
           entry: 'src/app/prerenderSignIn.tsx',
-          sessionKeys: ['tandrel.auth.session'],
+          sessionKeys: [LOCAL_SESSION_KEY],
         })
       : null,
   ];

@@ -18,6 +18,7 @@ import {
   type PasswordHash,
   type TokenCheck,
 } from './localCrypto';
+import { localAuthKeys } from './localKeys';
 import { AUTH_MESSAGES } from './messages';
 import { createOutbox, type DevOutbox } from './outbox';
 import {
@@ -200,13 +201,7 @@ function isStoredAccount(value: unknown): value is StoredAccount {
 
 export function createLocalAuth(options: LocalAuthOptions): LocalAuth {
   const { store } = options;
-  const prefix = options.keyPrefix ?? 'tandrel.auth.';
-  const keys = {
-    accounts: `${prefix}accounts`,
-    session: `${prefix}session`,
-    signingKey: `${prefix}signingKey`,
-    limits: `${prefix}limits`,
-  };
+  const keys = localAuthKeys(options.keyPrefix);
   const now = options.now ?? Date.now;
   const tokenLifetime = options.tokenLifetimeSeconds ?? 3600;
   const codeLifetime = options.codeLifetimeMs ?? 5 * 60 * 1000;

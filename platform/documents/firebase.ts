@@ -33,6 +33,7 @@ import {
 import type { FirebaseApp } from 'firebase/app';
 import { Timestamp } from '../../src/domain/Timestamp';
 import { DocumentDatabaseError, toDocumentDatabaseError } from './errors';
+import { observerOf } from './observers';
 import { planQuery } from './queryPlan';
 import { collectionProblem, documentProblem, documentRef, makeDoc, referenceBuilders } from './references';
 import type {
@@ -45,7 +46,6 @@ import type {
   QueryDocumentSnapshot,
   QuerySnapshot,
   SetOptions,
-  SnapshotObserver,
   Unsubscribe,
   WriteBatch,
 } from './types';
@@ -245,10 +245,7 @@ export function createFirebaseDocumentDatabase(firestore: Firestore): DocumentDa
     nextOrObserver: unknown,
     onError?: (error: DocumentDatabaseError) => void,
   ): Unsubscribe {
-    const observer =
-      typeof nextOrObserver === 'function'
-        ? { next: nextOrObserver as (value: T) => void, error: onError }
-        : ((nextOrObserver ?? {}) as SnapshotObserver<T>);
+    const observer = observerOf<T>(nextOrObserver, onError);
     let active = true;
     let stopSdk: Unsubscribe | null = null;
     const failed = (caught: unknown): void => {
@@ -259,7 +256,7 @@ export function createFirebaseDocumentDatabase(firestore: Firestore): DocumentDa
     };
     try {
       stopSdk = subscribe((value) => {
-        if (active) observer.next?.(value);
+        if (active) observer.next(value);
       }, failed);
     } catch (caught) {
       // A query the SDK refuses fails like any listener: later, through the error callback.

@@ -26,6 +26,7 @@ import {
   referenceBuilders,
   splitDocumentPath,
 } from './references';
+import { observerOf } from './observers';
 import type {
   DocumentChange,
   DocumentChangeType,
@@ -754,19 +755,6 @@ function openDatabase(
       set?.remove(listener);
       if (set?.size === 0) queryListeners.delete(listener.plan.collectionPath);
     }
-  }
-
-  function observerOf<T>(
-    nextOrObserver: unknown,
-    onError?: (error: DocumentDatabaseError) => void,
-  ): { next: (snapshot: T) => void; error: ((error: DocumentDatabaseError) => void) | undefined } {
-    if (typeof nextOrObserver === 'function')
-      return { next: nextOrObserver as (snapshot: T) => void, error: onError };
-    const observer = (nextOrObserver ?? {}) as SnapshotObserver<T>;
-    return {
-      next: (snapshot) => observer.next?.(snapshot),
-      error: observer.error ? (error) => observer.error?.(error) : undefined,
-    };
   }
 
   function listenDocument(

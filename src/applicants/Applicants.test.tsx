@@ -3,10 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { fetchNotifications } from '../store/slices/notificationsActions';
 import { Applicants } from './Applicants';
 import { Inbox, otherTitle } from './Inbox';
-import { COLLEAGUE, ME, type FunnelSpec } from './listStateTestKit';
+import { COLLEAGUE, ME, type FunnelFixture } from './listStateTestKit';
 import { renderScreen } from './screenTestKit';
 
-const FUNNELS: FunnelSpec[] = [
+const FUNNELS: FunnelFixture[] = [
   { id: 'new', state: 'APPLIED', first: 'New', last: 'One', seen: false, t: 9, subscribers: [ME] },
   { id: 'fav', state: 'REVIEWED', first: 'Fav', last: 'One', seen: false, t: 8, subscribers: [COLLEAGUE] },
   { id: 'other', state: 'INTERESTED', first: 'Other', last: 'One', t: 7, contacted: true },

@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ME, type FunnelSpec } from './listStateTestKit';
+import { ME, type FunnelFixture } from './listStateTestKit';
 import { renderScreen } from './screenTestKit';
 import { SearchBarFunnelsType } from './SearchBarFunnelsType';
 import { SearchBarList } from './SearchBarList';
 
-const FUNNELS: FunnelSpec[] = [
+const FUNNELS: FunnelFixture[] = [
   { id: 'f1', state: 'INTERESTED', first: 'Ana', last: 'Costa', t: 50 },
   { id: 'f2', state: 'INTERESTED', first: 'Jonas', last: 'Weber', t: 40, workHours: '10-20 timer' },
   { id: 'f3', state: 'INTERESTED', first: 'Hanna', last: 'Berg', t: 30 },
@@ -18,7 +18,7 @@ const FUNNELS: FunnelSpec[] = [
     t: 10,
     workHours: 'Full-time (37.5h weekly)',
   },
-].map((spec) => ({ ...spec, subscribers: [ME] }));
+].map((funnel) => ({ ...funnel, subscribers: [ME] }));
 
 const names = () => screen.queryAllByTestId('APPLICANTS.RowName').map((n) => n.textContent);
 const type = (text: string) =>

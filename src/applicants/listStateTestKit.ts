@@ -1,4 +1,5 @@
-// Whole application states for the list tests and the bench, built with the store's own actions.
+// List-state fixtures: whole application states for the list tests and the bench, described in a
+// few fields and built with the store's own actions.
 import type { UnknownAction } from 'redux';
 import { Timestamp } from '../domain/Timestamp';
 import type { RootState } from '../store/initialState';
@@ -12,7 +13,7 @@ import { updateAuthUserData, updateListFilters, updateUserPreferences } from '..
 export const ME = 'user-me';
 export const COLLEAGUE = 'user-colleague';
 
-export interface FunnelSpec {
+export interface FunnelFixture {
   readonly id: string;
   readonly state: string;
   /** `updateTime` in seconds; null leaves it out. */
@@ -40,39 +41,39 @@ export interface FunnelSpec {
 const at = (seconds: number) => new Timestamp(seconds, 0);
 
 /** A stored funnel document as a listener delivers it. */
-export function funnelDocument(spec: FunnelSpec): FunnelDocument {
+export function funnelDocument(funnel: FunnelFixture): FunnelDocument {
   const userMeta: Record<string, unknown> = {
-    firstName: spec.first ?? `First ${spec.id}`,
-    lastName: spec.last ?? `Last ${spec.id}`,
+    firstName: funnel.first ?? `First ${funnel.id}`,
+    lastName: funnel.last ?? `Last ${funnel.id}`,
   };
-  const position = spec.position === undefined ? 'Kitchen' : spec.position;
+  const position = funnel.position === undefined ? 'Kitchen' : funnel.position;
   if (position !== null) userMeta.position = position;
-  if (spec.detail !== undefined) userMeta.positionDetail = spec.detail;
-  if (spec.boh !== undefined) userMeta.positionBoh = spec.boh;
-  if (spec.foh !== undefined) userMeta.positionFoh = spec.foh;
-  if (spec.admin !== undefined) userMeta.positionAdmin = spec.admin;
-  if (spec.workHours !== undefined) userMeta.workHours = spec.workHours;
-  if (spec.visa !== undefined) userMeta.visaType = spec.visa;
-  const t = spec.t === undefined ? 1000 : spec.t;
+  if (funnel.detail !== undefined) userMeta.positionDetail = funnel.detail;
+  if (funnel.boh !== undefined) userMeta.positionBoh = funnel.boh;
+  if (funnel.foh !== undefined) userMeta.positionFoh = funnel.foh;
+  if (funnel.admin !== undefined) userMeta.positionAdmin = funnel.admin;
+  if (funnel.workHours !== undefined) userMeta.workHours = funnel.workHours;
+  if (funnel.visa !== undefined) userMeta.visaType = funnel.visa;
+  const t = funnel.t === undefined ? 1000 : funnel.t;
   return {
-    id: spec.id,
-    applicantId: `app-${spec.id}`,
+    id: funnel.id,
+    applicantId: `app-${funnel.id}`,
     restaurantId: 'rest-1',
-    state: spec.state,
+    state: funnel.state,
     ...(t === null ? {} : { updateTime: at(t) }),
-    ...(spec.created === undefined ? {} : { createTime: at(spec.created) }),
-    ...(spec.subscribers === undefined ? {} : { subscribers: [...spec.subscribers] }),
-    ...(spec.contacted === undefined ? {} : { hasApplicantContacted: spec.contacted }),
-    ...(spec.reason === undefined ? {} : { reason: { rejected: spec.reason } }),
-    ...(spec.favourite === undefined ? {} : { favourite: spec.favourite }),
-    seen: spec.seen ?? true,
+    ...(funnel.created === undefined ? {} : { createTime: at(funnel.created) }),
+    ...(funnel.subscribers === undefined ? {} : { subscribers: [...funnel.subscribers] }),
+    ...(funnel.contacted === undefined ? {} : { hasApplicantContacted: funnel.contacted }),
+    ...(funnel.reason === undefined ? {} : { reason: { rejected: funnel.reason } }),
+    ...(funnel.favourite === undefined ? {} : { favourite: funnel.favourite }),
+    seen: funnel.seen ?? true,
     userMeta,
-    ...spec.extra,
+    ...funnel.extra,
   };
 }
 
-export interface StateSpec {
-  readonly funnels?: readonly FunnelSpec[];
+export interface ListStateFixture {
+  readonly funnels?: readonly FunnelFixture[];
   /** The English positions the user is responsible for; absent leaves the preference unloaded. */
   readonly preference?: readonly string[];
   readonly positions?: readonly string[];
@@ -82,22 +83,23 @@ export interface StateSpec {
   readonly uid?: string;
 }
 
-/** The actions that build the state of the spec, in the order the listeners would send them. */
-export function stateActions(spec: StateSpec): UnknownAction[] {
-  const actions: UnknownAction[] = [updateAuthUserData({ uid: spec.uid ?? ME })];
+/** The actions that build the fixture's state, in the order the listeners would send them. */
+export function listStateActions(fixture: ListStateFixture): UnknownAction[] {
+  const actions: UnknownAction[] = [updateAuthUserData({ uid: fixture.uid ?? ME })];
   actions.push(
     setCurrentRestaurant({
       id: 'rest-1',
       title: 'Testhaus',
-      preferences: { language: spec.language ?? 'en_US' },
+      preferences: { language: fixture.language ?? 'en_US' },
     }),
   );
-  if (spec.positions)
-    actions.push(fetchRestaurantPositionSettings({ id: 'pos-1', list: [...spec.positions] }));
-  if (spec.preference) actions.push(updateUserPreferences({ responsibilityPreference: spec.preference }));
-  if (spec.funnels) actions.push(fetchFunnels(spec.funnels.map(funnelDocument)));
-  if (spec.focus !== undefined) actions.push(setFocusPosition(spec.focus));
-  for (const [category, filters] of Object.entries(spec.filters ?? {})) {
+  if (fixture.positions)
+    actions.push(fetchRestaurantPositionSettings({ id: 'pos-1', list: [...fixture.positions] }));
+  if (fixture.preference)
+    actions.push(updateUserPreferences({ responsibilityPreference: fixture.preference }));
+  if (fixture.funnels) actions.push(fetchFunnels(fixture.funnels.map(funnelDocument)));
+  if (fixture.focus !== undefined) actions.push(setFocusPosition(fixture.focus));
+  for (const [category, filters] of Object.entries(fixture.filters ?? {})) {
     actions.push(updateListFilters(Number(category) as FiltersCategory, filters ?? []));
   }
   return actions;
@@ -110,8 +112,8 @@ export function reduce(actions: readonly UnknownAction[], from?: RootState): Roo
   ) as RootState;
 }
 
-export function buildState(spec: StateSpec): RootState {
-  return reduce(stateActions(spec));
+export function buildState(fixture: ListStateFixture): RootState {
+  return reduce(listStateActions(fixture));
 }
 
 /** The ids of a list of records, for compact expectations. */

@@ -9,17 +9,17 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { navigationRef } from '../navigation/NavigationService';
 import { Routes } from '../navigation/Routes';
 import { createAppStore, type AppStore } from '../store/store';
-import { stateActions, type StateSpec } from './listStateTestKit';
+import { listStateActions, type ListStateFixture } from './listStateTestKit';
 import { PHONE_METRICS, RouteShown } from '../navigation/routeTestKit';
 
 const noTasks = function* (): Generator {};
 
 const Stack = createStackNavigator();
 
-/** A store built from the spec, and the screen as the first route with the given parameters. */
-export function renderScreen(Screen: ComponentType, spec: StateSpec = {}, params?: object) {
+/** A store built from the fixture, and the screen as the first route with the given parameters. */
+export function renderScreen(Screen: ComponentType, fixture: ListStateFixture = {}, params?: object) {
   const store: AppStore = createAppStore(noTasks);
-  for (const action of stateActions(spec)) store.dispatch(action);
+  for (const action of listStateActions(fixture)) store.dispatch(action);
   const view = render(
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={PHONE_METRICS}>

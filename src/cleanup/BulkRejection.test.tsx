@@ -7,7 +7,7 @@ import type { UnknownAction } from 'redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AlertHost, resetAlerts } from '../../platform/alert/alert';
 import { createLocalDocumentDatabase } from '../../platform/documents/local';
-import { stateActions, type FunnelSpec, type StateSpec } from '../applicants/listStateTestKit';
+import { listStateActions, type FunnelFixture, type ListStateFixture } from '../applicants/listStateTestKit';
 import type { BulkRejectionJobRequest } from '../backend/client/Api';
 import type { ApiResult } from '../backend/client/ApiResult';
 import { ApplicationState, RejectReason } from '../domain/enumerations';
@@ -40,7 +40,7 @@ afterEach(() => {
 const DAY = 24 * 60 * 60;
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
-const FUNNELS: FunnelSpec[] = [
+const FUNNELS: FunnelFixture[] = [
   { id: 'k-old', state: ApplicationState.APPLIED, created: nowSeconds() - 20 * DAY, first: 'Olga' },
   { id: 'k-new', state: ApplicationState.APPLIED, created: nowSeconds() - 2 * DAY, first: 'Nina' },
   {
@@ -54,7 +54,7 @@ const FUNNELS: FunnelSpec[] = [
   { id: 'f-1', state: ApplicationState.APPLIED, position: 'Front of House', created: nowSeconds() },
 ];
 
-const BASE: StateSpec = {
+const BASE: ListStateFixture = {
   funnels: FUNNELS,
   preference: ['Kitchen', 'Bakery', 'Bar'],
   positions: ['Kitchen', 'bakery-less', 'Bar', 'Bakery', 'Front of House'],
@@ -63,15 +63,15 @@ const BASE: StateSpec = {
 const noTasks = function* (): Generator {};
 const Stack = createStackNavigator();
 
-/** The flow's screens in one stack, opened at `route`, over a store built from the spec. */
+/** The flow's screens in one stack, opened at `route`, over a store built from the fixture. */
 function renderFlow(
   route: string,
-  spec: StateSpec = BASE,
+  fixture: ListStateFixture = BASE,
   more: readonly UnknownAction[] = [],
   api?: BulkJobApi,
 ) {
   const store: AppStore = createAppStore(noTasks);
-  for (const action of [...stateActions(spec), ...more]) store.dispatch(action);
+  for (const action of [...listStateActions(fixture), ...more]) store.dispatch(action);
   const Completion = () => <BulkRejectCompletion api={api} />;
   render(
     <Provider store={store}>
@@ -325,9 +325,9 @@ describe('completion', () => {
 describe('CleanupCard and the job listener', () => {
   const JOB = { type: 'BULK_REJECTION', restaurantId: 'rest-1' };
 
-  function card(spec: StateSpec = BASE) {
+  function card(fixture: ListStateFixture = BASE) {
     const kit = setUpListeners(createLocalDocumentDatabase());
-    for (const action of stateActions(spec)) act(() => void kit.store.dispatch(action));
+    for (const action of listStateActions(fixture)) act(() => void kit.store.dispatch(action));
     render(
       <kit.wrapper>
         <CleanupCard testID="HOME.CleanUp" />

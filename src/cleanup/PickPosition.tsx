@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 import { getFunnelMap } from '../applicants/selectors/funnelIds';
-import { sortAlphabeticallyCaseInsensitive } from '../applicants/filters/sorting';
+import { sortAlphabeticallyCaseInsensitive } from '../domain/positionTexts';
 import { Routes } from '../navigation/Routes';
 import type { RootState } from '../store/initialState';
 import { recordOf } from '../store/slices/funnelSort';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildState, reduce, stateActions, type FunnelSpec } from '../applicants/listStateTestKit';
+import { buildState, reduce, listStateActions, type FunnelFixture } from '../applicants/listStateTestKit';
 import { ApplicationState, RejectReason } from '../domain/enumerations';
 import { Timestamp } from '../domain/Timestamp';
 import type { RootState } from '../store/initialState';
@@ -69,7 +69,7 @@ describe('age of an application', () => {
 
 /** Ten chosen: a-c automatic rejections; b-e older than a month, so b and c are both. */
 function tenChosen(): RootState {
-  const funnels: FunnelSpec[] = [
+  const funnels: FunnelFixture[] = [
     { id: 'a', state: ApplicationState.REJECTED, reason: RejectReason.SNOOZED, created: daysAgo(2) },
     { id: 'b', state: ApplicationState.REJECTED, reason: RejectReason.SNOOZED, created: daysAgo(33) },
     { id: 'c', state: ApplicationState.REJECTED, reason: RejectReason.SNOOZED, created: daysAgo(40) },
@@ -82,7 +82,7 @@ function tenChosen(): RootState {
     { id: 'j', state: ApplicationState.APPLIED },
   ];
   const ids = funnels.map((f) => f.id);
-  return reduce([...stateActions({ funnels }), updateFunnelIdOptions(ids), setFunnelIdsToReject(ids)]);
+  return reduce([...listStateActions({ funnels }), updateFunnelIdOptions(ids), setFunnelIdsToReject(ids)]);
 }
 
 describe('getCleanupMessageCount', () => {
@@ -105,7 +105,7 @@ describe('getCleanupMessageCount', () => {
 });
 
 describe('the presets and the customised note', () => {
-  const funnels: FunnelSpec[] = [
+  const funnels: FunnelFixture[] = [
     { id: 'young', state: ApplicationState.APPLIED, created: daysAgo(3) },
     { id: 'old1', state: ApplicationState.APPLIED, created: daysAgo(20) },
     { id: 'old2', state: ApplicationState.APPLIED, created: daysAgo(16) },
@@ -131,7 +131,7 @@ describe('the presets and the customised note', () => {
 
 describe('the list order', () => {
   it('newest application first, no creation time last, a funnel gone from the store left out', () => {
-    const funnels: FunnelSpec[] = [
+    const funnels: FunnelFixture[] = [
       { id: 'mid', state: ApplicationState.APPLIED, created: daysAgo(5) },
       { id: 'none', state: ApplicationState.APPLIED },
       { id: 'new', state: ApplicationState.APPLIED, created: daysAgo(1) },

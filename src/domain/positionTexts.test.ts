@@ -4,6 +4,7 @@ import {
   getResponsibilityText,
   renderFunnelPosition,
   renderPosition,
+  sortAlphabeticallyCaseInsensitive,
   type ApplicationPositionFields,
   type FunnelPositionFields,
 } from './positionTexts';
@@ -115,5 +116,33 @@ describe('getFunnelPosition', () => {
     ],
   ])('%s', (_name, funnel, text) => {
     expect(getFunnelPosition(funnel)).toBe(text);
+  });
+});
+
+describe('sortAlphabeticallyCaseInsensitive', () => {
+  it.each([
+    ['Kitchen', 'Bakery', 1],
+    ['Bakery', 'Kitchen', -1],
+    ['bar', 'Bakery', 1],
+    // Equal apart from case: capitals first, the same answer from either side.
+    ['Bakery', 'bakery', -1],
+    ['bakery', 'Bakery', 1],
+    ['Bar', 'Bar', 0],
+  ])('(%s, %s) is %d', (a, b, expected) => {
+    expect(sortAlphabeticallyCaseInsensitive(a, b)).toBe(expected);
+  });
+
+  it('sorts titles that differ only in case the same way from any starting order', () => {
+    const titles = ['bar', 'Kitchen', 'BAR', 'Bar', 'bakery'];
+    const orders = [titles, [...titles].reverse(), ['Bar', 'bar', 'BAR', 'bakery', 'Kitchen']];
+    for (const order of orders) {
+      expect([...order].sort(sortAlphabeticallyCaseInsensitive)).toEqual([
+        'bakery',
+        'BAR',
+        'Bar',
+        'bar',
+        'Kitchen',
+      ]);
+    }
   });
 });

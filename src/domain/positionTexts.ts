@@ -19,6 +19,19 @@ export interface ApplicationPositionFields {
 
 type Text = string | null | undefined;
 
+/**
+ * Alphabetical order of position titles, blind to case. Titles that differ only in case follow
+ * their own character codes (capitals first: "BAR", "Bar", "bar"), so a list sorts the same
+ * whatever order it arrived in; 0 only for the same title.
+ */
+export function sortAlphabeticallyCaseInsensitive(a: string, b: string): number {
+  const left = a.toLowerCase();
+  const right = b.toLowerCase();
+  if (left !== right) return left < right ? -1 : 1;
+  if (a === b) return 0;
+  return a < b ? -1 : 1;
+}
+
 const firstNonEmpty = (texts: readonly Text[]): string | undefined =>
   texts.find((text): text is string => typeof text === 'string' && text !== '');
 

@@ -1,4 +1,5 @@
 import { Intl } from '../domain/enumerations';
+import { sortAlphabeticallyCaseInsensitive } from '../domain/positionTexts';
 import { TranslationKeys, translateText } from '../domain/translation';
 import type { NotificationRecord } from '../store/slices/notificationsActions';
 import type { RecruitmentRecord } from '../store/slices/userRecruitment';
@@ -11,14 +12,6 @@ export type PositionsActiveState = Readonly<Record<string, RecruitmentRecord>>;
 
 export function isInternship(title: string): boolean {
   return title.toLowerCase().includes(PositionGrouped.INTERNSHIP);
-}
-
-/** Case-blind order of position titles. */
-export function sortAlphabeticallyCaseInsensitive(a: string, b: string): number {
-  const left = a.toLowerCase();
-  const right = b.toLowerCase();
-  if (left < right) return -1;
-  return left > right ? 1 : 0;
 }
 
 /** "Hiring" only when the position's record says so; no record, no field: "Not hiring". */

@@ -6,8 +6,8 @@ import {
   getAppliedIdsFilteredByPosition,
   getAutoRejectedIds,
   getAutoRejectedIdsFilteredByPosition,
-  isOtherInboxFunnel,
-  isYourInboxFunnel,
+  isInOtherInbox,
+  isInYourInbox,
 } from '../applicants/selectors/funnelIds';
 import {
   COLLEAGUE,
@@ -15,7 +15,7 @@ import {
   buildState,
   funnelDocument,
   reduce,
-  type FunnelSpec,
+  type FunnelFixture,
 } from '../applicants/listStateTestKit';
 import type { RootState } from '../store/initialState';
 import { clearState } from '../store/rootReducer';
@@ -65,7 +65,7 @@ function numbers(seed: number) {
 
 type Next = (n: number) => number;
 
-function randomFunnel(next: Next, id: string): FunnelSpec {
+function randomFunnel(next: Next, id: string): FunnelFixture {
   return {
     id,
     state: STATES[next(STATES.length)]!,
@@ -88,7 +88,7 @@ function randomNote(next: Next, id: string): NotificationRecord {
 }
 
 /** The stored state and time of a funnel, so that its removal is the version held. */
-function held(state: RootState, id: string): Partial<FunnelSpec> {
+function held(state: RootState, id: string): Partial<FunnelFixture> {
   const record = state.funnel.funnelMap.get(id);
   if (record === undefined) return {};
   return { state: record.state, t: (record.updateTime as { seconds: number } | undefined)?.seconds ?? null };
@@ -179,12 +179,12 @@ describe('counts that follow changes', () => {
       return count(state);
     };
     const yours = createIncrementalCount({
-      member: isYourInboxFunnel,
+      member: isInYourInbox,
       recount: counted((state) => getYourInboxNotifications(state).length),
       funnelIdOf,
     });
     const other = createIncrementalCount({
-      member: isOtherInboxFunnel,
+      member: isInOtherInbox,
       recount: counted((state) => getOtherInboxNotifications(state).length),
       funnelIdOf,
     });

@@ -1,6 +1,6 @@
 import type { FunnelRecord } from '../domain/records';
 import type { RootState } from '../store/initialState';
-import { changedFunnelIds, type FunnelState } from '../store/slices/funnel';
+import { changedFunnelIds, type FunnelState } from '../store/slices/funnelLists';
 import type { NotificationRecord } from '../store/slices/notificationsActions';
 
 // A count of inbox funnels with unseen news that follows the store change by change: after a

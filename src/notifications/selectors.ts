@@ -6,8 +6,8 @@ import {
   getAppliedAutoRejectedIds,
   getOtherInboxIds,
   getYourInboxIds,
-  isOtherInboxFunnel,
-  isYourInboxFunnel,
+  isInOtherInbox,
+  isInYourInbox,
 } from '../applicants/selectors/funnelIds';
 import { createIncrementalCount } from './incrementalCount';
 
@@ -96,14 +96,14 @@ export const getOtherInboxNotifications = createSelector(
 
 /** The Inbox tab's badge: the length of `getYourInboxNotifications`. */
 export const getInboxBadgeCount = createIncrementalCount({
-  member: isYourInboxFunnel,
+  member: isInYourInbox,
   recount: (state) => getYourInboxNotifications(state).length,
   funnelIdOf,
 });
 
 /** The Other tab's count: the length of `getOtherInboxNotifications`. */
 export const getOtherInboxCount = createIncrementalCount({
-  member: isOtherInboxFunnel,
+  member: isInOtherInbox,
   recount: (state) => getOtherInboxNotifications(state).length,
   funnelIdOf,
 });

@@ -12,17 +12,17 @@ import { AppText } from '../ui/text/AppText';
 import { Space, StyleGuide } from '../ui/tokens/StyleGuide';
 import { SmallArrowRight, StatusDot } from './drawings';
 import { FileLoading, FileViewerContainer } from './FileViewer';
+import {
+  experienceLine,
+  getSanitizedStringArrayType,
+  isText,
+  locationText,
+  mailtoOf,
+  type ExperienceRow,
+} from './profileContentTexts';
 import { useProfileServices } from './profileServices';
 
 const { palette, typography } = StyleGuide;
-
-/** A list passes as it is, one value becomes a list of itself; null and absent entries go. */
-export function getSanitizedStringArrayType(value: unknown): string[] {
-  const list: unknown[] = Array.isArray(value) ? value : [value];
-  return list.filter((entry) => entry !== null && entry !== undefined).map(String);
-}
-
-const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 export function LongText({ title, body, testID }: { title?: string; body?: unknown; testID?: string }) {
   const hasBody = body !== undefined;
@@ -84,11 +84,6 @@ export function EmailLink({
       </AppText>
     </View>
   );
-}
-
-/** "mailto:" with the address encoded, so nothing in it adds fields to the mail. */
-export function mailtoOf(email: string): string {
-  return `mailto:${encodeURIComponent(email.trim()).replace(/%40/g, '@')}`;
 }
 
 export function FileLink({ title, hideIcon = false }: { title: string; hideIcon?: boolean }) {
@@ -168,33 +163,6 @@ export function OptionalQuestions({ applicationId }: { applicationId: string }) 
       {text('comment', 'Other')}
     </>
   );
-}
-
-export interface ExperienceRow {
-  readonly name?: string;
-  readonly role?: string;
-  readonly comments?: string;
-  readonly duration?: {
-    readonly years?: unknown;
-    readonly months?: unknown;
-    readonly isCurrentlyWorking?: unknown;
-  };
-}
-
-const countOf = (value: unknown): number => {
-  const number = Number(value);
-  return Number.isFinite(number) ? number : 0;
-};
-
-/** The workplace, a bullet, the years and months that are not 0, and "- now" for a current job. */
-export function experienceLine(row: ExperienceRow): string {
-  let line = `${isText(row.name) ? row.name : ''} • `;
-  const years = countOf(row.duration?.years);
-  const months = countOf(row.duration?.months);
-  if (years !== 0) line += `${String(row.duration?.years)} y `;
-  if (months !== 0) line += `${String(row.duration?.months)} mo `;
-  if (row.duration?.isCurrentlyWorking === true) line += '- now';
-  return line;
 }
 
 export function ProfileExperienceRow({
@@ -297,15 +265,6 @@ export interface ProfileContentProps {
 }
 
 const Divider = () => <View style={styles.divider} />;
-
-function locationText(location: unknown): string | undefined {
-  if (typeof location === 'string') return location;
-  if (typeof location === 'object' && location !== null) {
-    const label = (location as { label?: unknown }).label;
-    return typeof label === 'string' ? label : undefined;
-  }
-  return undefined;
-}
 
 export function ProfileContent(props: ProfileContentProps) {
   const { trackEvent } = useProfileServices();

@@ -5,7 +5,8 @@ import { sanitizeUrl, cvFileName, describeFileAddress, webAddressOf } from './cv
 import { getHumanReadableStates, mapStateColor } from './humanReadableStates';
 import { generateRejectionTemplate, rejectionTemplate } from '../messageTemplates/texts/rejectionTexts';
 import { render, screen } from '@testing-library/react';
-import { experienceLine, getSanitizedStringArrayType, mailtoOf, ProfileExperience } from './ProfileContent';
+import { ProfileExperience } from './ProfileContent';
+import { experienceLine, getSanitizedStringArrayType, mailtoOf } from './profileContentTexts';
 import { isRejectRowShown, mainButtonOf, rejectModeOf } from './Activity';
 import { pageAt } from './ProfilePager';
 import { pairsOf, startIndexOf } from './Profiles';

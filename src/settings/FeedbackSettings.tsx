@@ -8,7 +8,7 @@ import type { ApiResult } from '../backend/client/ApiResult';
 import { executeWithRetry } from '../backend/client/executeWithRetry';
 import { ListItemAvatar } from '../applicants/row/ListItemAvatar';
 import { telOf } from '../profile/modals/CallModal';
-import { mailtoOf } from '../profile/ProfileContent';
+import { mailtoOf } from '../profile/profileContentTexts';
 import type { RootState } from '../store/initialState';
 import { SimpleButton } from '../ui/buttons/SimpleButton';
 import { AppDivider } from '../ui/components/AppDivider';

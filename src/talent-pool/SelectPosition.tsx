@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
-import { sortAlphabeticallyCaseInsensitive } from '../applicants/filters/sorting';
+import { sortAlphabeticallyCaseInsensitive } from '../domain/positionTexts';
 import { getRestaurantPositionSettingsFilteredByPosition } from '../applicants/selectors/funnelIds';
 import { Routes } from '../navigation/Routes';
 import type { RootState } from '../store/initialState';

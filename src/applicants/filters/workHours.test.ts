@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { sortAlphabeticallyCaseInsensitive } from './sorting';
 import {
   filterWorkHours,
   filterWorkHoursApplicationFilters,
@@ -49,17 +48,5 @@ describe('work hours', () => {
     ['10-20 hours', '10-20 hours'],
   ])('reads %s as %s', (text, english) => {
     expect(untranslatedWorkHours(text)).toBe(english);
-  });
-});
-
-describe('sortAlphabeticallyCaseInsensitive', () => {
-  it.each([
-    ['Kitchen', 'Bakery', 1],
-    ['Bakery', 'Kitchen', -1],
-    ['bakery', 'Bakery', -1],
-    ['Bakery', 'bakery', -1],
-    ['Bar', 'Bar', -1],
-  ])('(%s, %s) is %d', (a, b, expected) => {
-    expect(sortAlphabeticallyCaseInsensitive(a, b)).toBe(expected);
   });
 });

@@ -9,8 +9,8 @@ import {
   funnelDocument,
   idsOf,
   reduce,
-  type FunnelSpec,
-  type StateSpec,
+  type FunnelFixture,
+  type ListStateFixture,
 } from '../listStateTestKit';
 import {
   getFilteredFunnelsApplicants,
@@ -23,15 +23,19 @@ import {
 } from './filteredFunnels';
 
 const ALL_POSITIONS = ['Kitchen', 'Front of House', 'Bakery', 'Administrative'];
-const mine = (spec: FunnelSpec): FunnelSpec => ({ subscribers: [ME], ...spec });
+const mine = (funnel: FunnelFixture): FunnelFixture => ({ subscribers: [ME], ...funnel });
 
 /** Your inbox of the funnels under the inbox filter values. */
-function yourInbox(funnels: FunnelSpec[], inboxFilters: string[], spec: StateSpec = {}): string[] {
+function yourInbox(
+  funnels: FunnelFixture[],
+  inboxFilters: string[],
+  fixture: ListStateFixture = {},
+): string[] {
   return idsOf(
     getFilteredFunnelsYourInbox(
       buildState({
         preference: ALL_POSITIONS,
-        ...spec,
+        ...fixture,
         funnels: funnels.map(mine),
         filters: { [FiltersCategory.Inbox]: inboxFilters },
       }),
@@ -40,7 +44,7 @@ function yourInbox(funnels: FunnelSpec[], inboxFilters: string[], spec: StateSpe
 }
 
 describe('filter values, one category at a time (Your inbox)', () => {
-  const funnels: FunnelSpec[] = [
+  const funnels: FunnelFixture[] = [
     { id: 'fav-unseen', state: 'INTERESTED', favourite: true, seen: false, t: 90 },
     { id: 'fav-seen', state: 'INTERESTED', favourite: true, seen: true, t: 89 },
     { id: 'plain', state: 'APPLIED', t: 88 },
@@ -85,7 +89,7 @@ describe('work-hour classes', () => {
     ['u18', 'U18'],
     ['free', 'Whenever'],
   ];
-  const funnels = hours.map(([id, workHours], i): FunnelSpec => ({
+  const funnels = hours.map(([id, workHours], i): FunnelFixture => ({
     id,
     state: 'APPLIED',
     workHours,
@@ -119,7 +123,7 @@ describe('work-hour classes', () => {
 });
 
 describe('positions', () => {
-  const funnels: FunnelSpec[] = [
+  const funnels: FunnelFixture[] = [
     { id: 'kitchen', state: 'APPLIED', position: 'Kitchen', t: 9 },
     { id: 'bakery', state: 'APPLIED', position: 'Bakery', t: 8 },
     { id: 'boh-only', state: 'APPLIED', position: null, boh: 'Kitchen', t: 7 },
@@ -159,7 +163,7 @@ describe('positions', () => {
 });
 
 describe('the seven lists over one restaurant', () => {
-  const funnels: FunnelSpec[] = [
+  const funnels: FunnelFixture[] = [
     { id: 'applied', state: 'APPLIED', t: 10, subscribers: [ME] },
     { id: 'snoozed', state: 'REJECTED', reason: 'SNOOZED', t: 20, subscribers: ['other'] },
     { id: 'rejected', state: 'REJECTED', reason: 'NO_FIT', t: 30, contacted: true },
@@ -198,7 +202,7 @@ describe('the seven lists over one restaurant', () => {
 
 describe('order', () => {
   it('puts newest first by update time, else creation time, missing times last, ties in list order', () => {
-    const funnels: FunnelSpec[] = [
+    const funnels: FunnelFixture[] = [
       { id: 'none', state: 'APPLIED', t: null },
       { id: 'tieA', state: 'APPLIED', t: 50 },
       { id: 'created', state: 'APPLIED', t: null, created: 70 },

@@ -1,4 +1,4 @@
-import { ApplicationState, RejectReason } from '../../domain/enumerations';
+import { ApplicationState } from '../../domain/enumerations';
 import type { FunnelRecord } from '../../domain/records';
 import type { RootState } from '../../store/initialState';
 import { getFiltering } from '../filters/pipeline';
@@ -13,10 +13,11 @@ import {
   getTeamInboxIds,
   getUserResponsibilityPreference,
   getYourInboxIds,
+  isAutoRejected,
   isCandidateState,
-  isOtherInboxFunnel,
-  isYourInboxFunnel,
-  subscribersOf,
+  isInOtherInbox,
+  isInTeamInbox,
+  isInYourInbox,
 } from './funnelIds';
 import { createIncrementalList } from './incrementalList';
 
@@ -60,19 +61,16 @@ const applicantList = (ids: IdSelector, member: Member) =>
       ),
   });
 
-const isAutoRejected = (record: FunnelRecord) =>
-  record.state === ApplicationState.REJECTED && record.reasonRejected === RejectReason.SNOOZED;
+export const getFilteredFunnelsYourInbox = inboxList(getYourInboxIds, isInYourInbox);
+export const getFilteredFunnelsTeamInbox = inboxList(getTeamInboxIds, isInTeamInbox);
+export const getFilteredFunnelsOtherInbox = inboxList(getOtherInboxIds, isInOtherInbox);
 
-export const getFilteredFunnelsYourInbox = inboxList(getYourInboxIds, isYourInboxFunnel);
-export const getFilteredFunnelsTeamInbox = inboxList(getTeamInboxIds, (record, uid) => {
-  const subscribers = subscribersOf(record);
-  return subscribers.length > 0 && !subscribers.includes(uid);
-});
-export const getFilteredFunnelsOtherInbox = inboxList(getOtherInboxIds, isOtherInboxFunnel);
+// A record's state names the bucket it stands in: the rejected lists split the REJECTED one.
+const isRejected = (record: FunnelRecord) => record.state === ApplicationState.REJECTED;
 
 export const getFilteredFunnelsApplicants = applicantList(
   getAppliedAutoRejectedIds,
-  (record) => record.state === ApplicationState.APPLIED || isAutoRejected(record),
+  (record) => record.state === ApplicationState.APPLIED || (isRejected(record) && isAutoRejected(record)),
 );
 export const getFilteredFunnelsShortlist = applicantList(
   getReviewedIds,
@@ -83,5 +81,5 @@ export const getFilteredFunnelsCandidates = applicantList(getCandidateIds, (reco
 );
 export const getFilteredFunnelsRejected = applicantList(
   getRejectedIds,
-  (record) => record.state === ApplicationState.REJECTED && !isAutoRejected(record),
+  (record) => isRejected(record) && !isAutoRejected(record),
 );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { COLLEAGUE, ME, buildState, reduce, type FunnelSpec } from '../listStateTestKit';
+import { COLLEAGUE, ME, buildState, reduce, type FunnelFixture } from '../listStateTestKit';
 import { modifyFunnels } from '../../store/slices/funnel';
 import { funnelDocument } from '../listStateTestKit';
 import {
@@ -16,11 +16,12 @@ import {
   getReviewedIds,
   getTeamInboxIds,
   getYourInboxIds,
+  isAutoRejected,
   selectFunnelId,
 } from './funnelIds';
 
 // Newest first by the `t` given, as the funnel slice keeps its lists.
-const FUNNELS: FunnelSpec[] = [
+const FUNNELS: FunnelFixture[] = [
   { id: 'applied', state: 'APPLIED', t: 900 },
   { id: 'snoozed', state: 'REJECTED', reason: 'SNOOZED', t: 800 },
   { id: 'nofit', state: 'REJECTED', reason: 'NO_FIT', t: 700 },
@@ -94,8 +95,41 @@ describe('state lists and the automatic-rejection split', () => {
   });
 });
 
+describe('automatic rejection of one record', () => {
+  const recordOf = (funnel: FunnelFixture) =>
+    buildState({ funnels: [funnel] }).funnel.funnelMap.get(funnel.id);
+
+  // The reason alone decides: a funnel moved on from such a rejection still counts, so the
+  // REJECTED bucket is split the same way whichever list reads it.
+  it.each([
+    ['rejected, snoozed', 'REJECTED', 'SNOOZED', true],
+    ['moved on to the shortlist, reason kept', 'REVIEWED', 'SNOOZED', true],
+    ['back among the applicants, reason kept', 'APPLIED', 'SNOOZED', true],
+    ['rejected for no fit', 'REJECTED', 'NO_FIT', false],
+    ['rejected without a reason', 'REJECTED', undefined, false],
+  ])('%s: %s', (_name, state, reason, expected) => {
+    expect(isAutoRejected(recordOf({ id: 'f', state, reason }))).toBe(expected);
+  });
+
+  it('no record is no automatic rejection', () => {
+    expect(isAutoRejected(undefined)).toBe(false);
+  });
+
+  it('the applicant lists follow a snoozed rejection that moves on to the shortlist', () => {
+    const before = buildState({ funnels: [{ id: 's', state: 'REJECTED', reason: 'SNOOZED', t: 1 }] });
+    expect(getAppliedAutoRejectedIds(before)).toEqual(['s']);
+    const after = reduce(
+      [modifyFunnels([funnelDocument({ id: 's', state: 'REVIEWED', reason: 'SNOOZED', t: 2 })])],
+      before,
+    );
+    expect(getAppliedAutoRejectedIds(after)).toEqual([]);
+    expect(getRejectedIds(after)).toEqual([]);
+    expect(getReviewedIds(after)).toEqual(['s']);
+  });
+});
+
 describe('inbox splits', () => {
-  const cases: [string, Partial<FunnelSpec>, 'your' | 'team' | 'other' | 'none'][] = [
+  const cases: [string, Partial<FunnelFixture>, 'your' | 'team' | 'other' | 'none'][] = [
     ['the user and a colleague follow', { subscribers: [ME, COLLEAGUE] }, 'your'],
     ['only a colleague follows', { subscribers: [COLLEAGUE] }, 'team'],
     ['nobody follows, the applicant wrote', { subscribers: [], contacted: true }, 'other'],
@@ -136,7 +170,7 @@ describe('inbox splits', () => {
 });
 
 describe('restriction to the user positions', () => {
-  const funnels: FunnelSpec[] = [
+  const funnels: FunnelFixture[] = [
     { id: 'k', state: 'APPLIED', position: 'Kitchen', t: 5 },
     { id: 'b', state: 'APPLIED', position: 'Bakery', t: 4 },
     { id: 'none', state: 'APPLIED', position: null, t: 3 },

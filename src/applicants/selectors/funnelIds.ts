@@ -3,7 +3,7 @@ import { createSelector, createSelectorCreator, lruMemoize } from 'reselect';
 import { ApplicationState, RejectReason } from '../../domain/enumerations';
 import type { FunnelRecord } from '../../domain/records';
 import type { RootState } from '../../store/initialState';
-import { changedFunnelIds, type FunnelState } from '../../store/slices/funnel';
+import { changedFunnelIds, type FunnelState } from '../../store/slices/funnelLists';
 import type { PositionSettings } from '../../store/slices/restaurants';
 import { recordOf, type FunnelMap } from '../../store/slices/funnelSort';
 
@@ -92,11 +92,33 @@ function keptAcrossChanges<E>(
   };
 }
 
-const isAutoRejected = (record: FunnelRecord | undefined): boolean =>
+// ---- the rules of one record ----
+// The id lists below apply them to the slice's lists; the list selectors apply them to a single
+// changed funnel, so both agree by construction.
+
+/**
+ * Rejected while its position was "Not hiring": the reason alone decides, whatever the state the
+ * record holds now (a funnel moved on from such a rejection keeps its reason).
+ */
+export const isAutoRejected = (record: FunnelRecord | undefined): boolean =>
   record?.reasonRejected === RejectReason.SNOOZED;
 
 export const subscribersOf = (record: FunnelRecord): readonly unknown[] =>
   Array.isArray(record.subscribers) ? record.subscribers : NO_IDS;
+
+/** Followed by the signed-in user. */
+export const isInYourInbox = (record: FunnelRecord, uid: string): boolean =>
+  uid !== '' && subscribersOf(record).includes(uid);
+
+/** Followed by someone, not by the signed-in user. */
+export function isInTeamInbox(record: FunnelRecord, uid: string): boolean {
+  const subscribers = subscribersOf(record);
+  return subscribers.length > 0 && !subscribers.includes(uid);
+}
+
+/** Followed by nobody, and the applicant has written. */
+export const isInOtherInbox = (record: FunnelRecord): boolean =>
+  record.hasApplicantContacted === true && subscribersOf(record).length === 0;
 
 export const getAppliedIds = createSelector([stateIdsOf(ApplicationState.APPLIED)], (ids) => distinct(ids));
 
@@ -142,36 +164,26 @@ export const getCandidateIds = createSelector([getAllIds, getFunnelMap], (ids, m
   }),
 );
 
-/** A funnel of Your inbox: the signed-in user follows it. */
-export const isYourInboxFunnel = (record: FunnelRecord, uid: string): boolean =>
-  uid !== '' && subscribersOf(record).includes(uid);
+/** The known ids of `allIds` whose record passes the rule. */
+const knownIdsWhere =
+  (rule: (record: FunnelRecord, uid: string) => boolean) =>
+  (ids: readonly string[], map: FunnelMap, uid = ''): string[] =>
+    distinct(ids, (id) => {
+      const record = recordOf(map, id);
+      return record !== undefined && rule(record, uid);
+    });
 
-/** A funnel of the Other inbox: the applicant wrote and nobody follows it. */
-export const isOtherInboxFunnel = (record: FunnelRecord): boolean =>
-  record.hasApplicantContacted === true && subscribersOf(record).length === 0;
-
-export const getYourInboxIds = createSelector([getAllIds, getFunnelMap, getUid], (ids, map, uid) =>
-  distinct(ids, (id) => {
-    const record = recordOf(map, id);
-    return record !== undefined && isYourInboxFunnel(record, uid);
-  }),
+export const getYourInboxIds = createSelector(
+  [getAllIds, getFunnelMap, getUid],
+  knownIdsWhere(isInYourInbox),
 );
 
-export const getTeamInboxIds = createSelector([getAllIds, getFunnelMap, getUid], (ids, map, uid) =>
-  distinct(ids, (id) => {
-    const record = recordOf(map, id);
-    if (record === undefined) return false;
-    const subscribers = subscribersOf(record);
-    return subscribers.length > 0 && !subscribers.includes(uid);
-  }),
+export const getTeamInboxIds = createSelector(
+  [getAllIds, getFunnelMap, getUid],
+  knownIdsWhere(isInTeamInbox),
 );
 
-export const getOtherInboxIds = createSelector([getAllIds, getFunnelMap], (ids, map) =>
-  distinct(ids, (id) => {
-    const record = recordOf(map, id);
-    return record !== undefined && isOtherInboxFunnel(record);
-  }),
-);
+export const getOtherInboxIds = createSelector([getAllIds, getFunnelMap], knownIdsWhere(isInOtherInbox));
 
 // ---- restricted to the user's positions ----
 

@@ -7,7 +7,7 @@ import {
   funnelDocument,
   idsOf,
   reduce,
-  type FunnelSpec,
+  type FunnelFixture,
 } from '../listStateTestKit';
 import type { RootState } from '../../store/initialState';
 import { FiltersCategory } from '../../store/listFilters';
@@ -58,7 +58,7 @@ function numbers(seed: number) {
   };
 }
 
-function randomFunnel(next: (n: number) => number, id: string): FunnelSpec {
+function randomFunnel(next: (n: number) => number, id: string): FunnelFixture {
   return {
     id,
     state: STATES[next(STATES.length)]!,
@@ -102,7 +102,7 @@ describe('lists that follow single changes', () => {
 });
 
 /** The stored state and time of a funnel, so that its removal is the version held. */
-function pick(state: RootState, id: string): Partial<FunnelSpec> {
+function pick(state: RootState, id: string): Partial<FunnelFixture> {
   const record = state.funnel.funnelMap.get(id);
   if (record === undefined) return {};
   return { state: record.state, t: (record.updateTime as { seconds: number } | undefined)?.seconds ?? null };

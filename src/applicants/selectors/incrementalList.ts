@@ -1,7 +1,7 @@
 import isEqual from 'lodash/isEqual';
 import type { FunnelRecord } from '../../domain/records';
 import type { RootState } from '../../store/initialState';
-import { changedFunnelIds, type FunnelState } from '../../store/slices/funnel';
+import { changedFunnelIds, type FunnelState } from '../../store/slices/funnelLists';
 import { getSortTime, recordOf, type FunnelMap } from '../../store/slices/funnelSort';
 import { compileFilter, copyOf, type FunnelPredicate } from '../filters/pipeline';
 

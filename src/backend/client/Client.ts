@@ -40,7 +40,8 @@ export interface ClientOptions {
 
 export const COMMAND_TIME_LIMIT_MS = 30_000;
 
-const fetchTransport: Transport = (url, init) => globalThis.fetch(url, init);
+/** Commands over HTTP: the browser's fetch, looked up at each call. */
+export const fetchTransport: Transport = (url, init) => globalThis.fetch(url, init);
 
 export class Client {
   readonly TAG = 'Client';

@@ -2,7 +2,7 @@ import { Config } from '../../app/Config';
 import { ErrorReporter } from '../../app/ErrorReporter';
 import { Api } from './Api';
 import { BackendNotConfigured } from './ApiResult';
-import { Client, type CommandLogger, type Transport } from './Client';
+import { Client, fetchTransport, type CommandLogger, type Transport } from './Client';
 
 /** What the app hands the command table once it knows how to sign in and where commands go. */
 export interface CommandWiring {
@@ -20,8 +20,6 @@ export function wireCommands(next: CommandWiring): void {
   wiring = next;
 }
 
-const httpTransport: Transport = (url, init) => globalThis.fetch(url, init);
-
 const notConfigured: Transport = () => Promise.reject(new BackendNotConfigured());
 
 export function createAppApi(
@@ -36,7 +34,7 @@ export function createAppApi(
     {
       // Looked up per command, so wiring after first use still takes effect.
       transport: (url, init) => {
-        const chosen = current()?.transport ?? (base ? httpTransport : notConfigured);
+        const chosen = current()?.transport ?? (base ? fetchTransport : notConfigured);
         return chosen(url, init);
       },
     },

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { SheetHandle } from '../../../platform/sheet/types';
@@ -171,9 +171,14 @@ export function ContractInfo() {
     nonEmptyTextOrNone(selectFunnel(state, funnelId)?.applicantId),
   );
   const details = useContractInfo(funnelId, restaurantId);
-  if (!funnelId || !applicantId || !restaurantId) {
-    notify(`undefined in ContractInfo: ${String(funnelId)}, ${String(applicantId)}, ${String(restaurantId)}`);
-  }
+  useEffect(() => {
+    // Once per set of ids, not on every drawing of the sheet.
+    if (!funnelId || !applicantId || !restaurantId) {
+      notify(
+        `undefined in ContractInfo: ${String(funnelId)}, ${String(applicantId)}, ${String(restaurantId)}`,
+      );
+    }
+  }, [funnelId, applicantId, restaurantId, notify]);
   const isEmpty = details.id === undefined;
   return (
     <BottomSheetModal ref={sheet} type={ModalType.CONTRACT_INFO} openOnMount testID="PROFILE.ContractSheet">

@@ -238,9 +238,27 @@ describe('ContractInfo', () => {
     expect(Object.keys(store.getState().modal)).toEqual(['CONTRACT_INFO', 'CV']);
   });
 
-  it('reports missing ids and carries on', async () => {
-    const { services } = await setup(<ContractInfo />, ModalType.CONTRACT_INFO, { funnelId: 'f1' }, fixture);
-    expect(services.notify).toHaveBeenCalledWith('undefined in ContractInfo: f1, a1, undefined');
+  it('reports missing ids once, however often the sheet draws, and carries on', async () => {
+    const { services, store } = await setup(
+      <ContractInfo />,
+      ModalType.CONTRACT_INFO,
+      { funnelId: 'f1' },
+      fixture,
+    );
+    // A new context record of the same ids draws the sheet again.
+    for (const round of [1, 2, 3]) {
+      act(
+        () =>
+          void store.dispatch(
+            openModal({ type: ModalType.CONTRACT_INFO, context: { funnelId: 'f1', round } }),
+          ),
+      );
+    }
+    expect(screen.getByTestId('PROFILE.ContractEmpty')).toBeInTheDocument();
+    const reports = services.notify.mock.calls.filter(([text]) =>
+      String(text).startsWith('undefined in ContractInfo'),
+    );
+    expect(reports).toEqual([['undefined in ContractInfo: f1, a1, undefined']]);
   });
 
   it('takes only the known answers', async () => {
@@ -419,5 +437,25 @@ describe('PlandaySync', () => {
       expect(screen.getByTestId('PROFILE.PlandayDepartment.Value').textContent).toBe('Select department'),
     );
     expect(services.notify).toHaveBeenCalledWith('planday/integration: Failed to get departments');
+  });
+
+  it('reports a missing applicant id once, however often the sheet draws', async () => {
+    const { services, store } = await setup(
+      <PlandaySync />,
+      ModalType.SYNC_TO_PLANDAY,
+      { funnelId: 'f1' },
+      { ...base, funnels: [{ id: 'f1' }] },
+      [{ isSuccess: true, result: [] }],
+    );
+    for (const round of [1, 2, 3]) {
+      act(
+        () =>
+          void store.dispatch(
+            openModal({ type: ModalType.SYNC_TO_PLANDAY, context: { funnelId: 'f1', round } }),
+          ),
+      );
+    }
+    const reports = services.notify.mock.calls.filter(([text]) => String(text).startsWith('PlandaySync:'));
+    expect(reports).toEqual([['PlandaySync: missing ids funnelId=f1 applicantId=undefined']]);
   });
 });
