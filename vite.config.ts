@@ -202,7 +202,9 @@ export default defineConfig(({ mode, command }) => {
       appMode(settings) === 'local'
         ? prerenderFirstScreen({
             entry: 'src/app/prerenderSignIn.tsx',
-            sessionKeys: ['tandrel.auth.session'],
+            // The local sign-in keeps its session in IndexedDB and a hint here; the old key
+            // stands until a start moves it.
+            sessionKeys: ['tandrel.signedIn', 'tandrel.auth.session'],
           })
         : null,
     ],
