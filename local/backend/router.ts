@@ -105,7 +105,10 @@ export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
     if (!body) return fail(400, 'The body must be a JSON object.', 'body');
     try {
       return await alone(() =>
-        handlers[name]({ path: command.path, body }, { db: options.db, now, caller: { uid: check.uid }, schedule, report }),
+        handlers[name](
+          { path: command.path, body },
+          { db: options.db, now, caller: { uid: check.uid }, schedule, report },
+        ),
       );
     } catch (error) {
       if (error instanceof CommandError) return { status: error.status, body: errorBody(error) };

@@ -11,7 +11,13 @@ import { serialQueue } from './localPersistence';
 import { Listeners, observerOf } from './localQueries';
 import { HeldDocuments, MissingDoc, StoredDoc } from './localStore';
 import { batchOf, checkBatchSize, nextVersions, toOp, type WriteOp } from './localWrites';
-import { collectionProblem, documentProblem, makeDoc, referenceBuilders, splitDocumentPath } from './references';
+import {
+  collectionProblem,
+  documentProblem,
+  makeDoc,
+  referenceBuilders,
+  splitDocumentPath,
+} from './references';
 import type {
   DocumentReference,
   DocumentSnapshot,
@@ -40,7 +46,9 @@ export interface StoredDatabaseOptions extends LocalDocumentDatabaseOptions {
 }
 
 /** A database in memory only, empty at first. */
-export function createLocalDocumentDatabase(options: LocalDocumentDatabaseOptions = {}): LocalDocumentDatabase {
+export function createLocalDocumentDatabase(
+  options: LocalDocumentDatabaseOptions = {},
+): LocalDocumentDatabase {
   return openEngine(options, null, new HeldDocuments());
 }
 
@@ -77,7 +85,8 @@ export async function openLocalDocumentDatabase(
     for (const [path, fields] of await storage.read([...new Set(again)], onCorrupt)) {
       const held_ = held.lookup(path);
       if (fields === null) held.put(path, undefined);
-      else if (fields && !(held_ && mapsEqual(held_.fields, fields))) held.put(path, StoredDoc.of(path, fields));
+      else if (fields && !(held_ && mapsEqual(held_.fields, fields)))
+        held.put(path, StoredDoc.of(path, fields));
     }
   }
   return openEngine(options, storage, held);
@@ -169,7 +178,8 @@ function openEngine(
       checkBatchSize(ops);
       if (storage) return commitStored(storage, ops);
       const changes = nextVersions(ops, (path) => held.lookup(path)?.fields, now());
-      for (const [path, fields] of changes) applyChange(path, fields ? StoredDoc.of(path, fields) : undefined);
+      for (const [path, fields] of changes)
+        applyChange(path, fields ? StoredDoc.of(path, fields) : undefined);
     } catch (caught) {
       return refuse(caught);
     }

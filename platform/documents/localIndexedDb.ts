@@ -41,11 +41,7 @@ export function documentRecord(path: string, text: string): DocumentRecord {
   return { path, collection: splitDocumentPath(path).collectionPath, text };
 }
 
-interface Channel {
-  postMessage(message: unknown): void;
-  onmessage: ((event: { data: unknown }) => void) | null;
-  close(): void;
-}
+type Channel = Pick<BroadcastChannel, 'postMessage' | 'onmessage' | 'close'>;
 
 interface LockManagerLike {
   request<T>(name: string, work: () => Promise<T>): Promise<T>;
@@ -94,7 +90,7 @@ export function requestResult<T>(request: IDBRequest<T>): Promise<T> {
 }
 
 function defaultChannel(): Channel | null {
-  return typeof BroadcastChannel === 'function' ? (new BroadcastChannel(CHANNEL) as Channel) : null;
+  return typeof BroadcastChannel === 'function' ? new BroadcastChannel(CHANNEL) : null;
 }
 
 function defaultLocks(): LockManagerLike | null {
@@ -126,7 +122,8 @@ export async function openLocalIndexedDb(
     };
     connection = await requestResult(request);
   } catch (error) {
-    const name = error instanceof DocumentDatabaseError ? error.message : String((error as Error)?.name ?? error);
+    const name =
+      error instanceof DocumentDatabaseError ? error.message : String((error as Error)?.name ?? error);
     return { reason: `IndexedDB refused to open: ${name}` };
   }
   // A newer version in another tab waits for this connection to close.
@@ -155,7 +152,7 @@ class IndexedDbDocuments implements DocumentStorage {
     private readonly channel: Channel | null,
     private readonly locks: LockManagerLike | null,
   ) {
-    if (channel) channel.onmessage = (event) => this.heard(event.data);
+    if (channel) channel.onmessage = (event: MessageEvent) => this.heard(event.data);
   }
 
   private heard(data: unknown): void {
@@ -163,7 +160,8 @@ class IndexedDbDocuments implements DocumentStorage {
     const message = data as Partial<{ paths: unknown; cleared: unknown }>;
     let paths: readonly string[] | null;
     if (message.cleared === true) paths = null;
-    else if (Array.isArray(message.paths)) paths = message.paths.filter((p): p is string => typeof p === 'string');
+    else if (Array.isArray(message.paths))
+      paths = message.paths.filter((p): p is string => typeof p === 'string');
     else return;
     for (const listener of [...this.listeners]) listener(paths);
   }
@@ -176,12 +174,17 @@ class IndexedDbDocuments implements DocumentStorage {
     }
   }
 
-  async load(onSlice: (documents: readonly StoredDocument[]) => Promise<void>, onCorrupt: OnCorrupt): Promise<void> {
+  async load(
+    onSlice: (documents: readonly StoredDocument[]) => Promise<void>,
+    onCorrupt: OnCorrupt,
+  ): Promise<void> {
     let after: string | null = null;
     for (;;) {
       const tx = this.db.transaction(DOCUMENTS, 'readonly');
       const range: IDBKeyRange | null = after === null ? null : IDBKeyRange.lowerBound(after, true);
-      const records = (await requestResult(tx.objectStore(DOCUMENTS).getAll(range, SLICE))) as DocumentRecord[];
+      const records = (await requestResult(
+        tx.objectStore(DOCUMENTS).getAll(range, SLICE),
+      )) as DocumentRecord[];
       const documents: StoredDocument[] = [];
       for (const record of records) {
         const fields = decodeStored(String(record?.path), record?.text, onCorrupt);
@@ -198,7 +201,10 @@ class IndexedDbDocuments implements DocumentStorage {
     const store = tx.objectStore(DOCUMENTS);
     const records = await Promise.all(paths.map((path) => requestResult(store.get(path))));
     return new Map(
-      paths.map((path, i) => [path, decodeStored(path, (records[i] as DocumentRecord | undefined)?.text, onCorrupt)]),
+      paths.map((path, i) => [
+        path,
+        decodeStored(path, (records[i] as DocumentRecord | undefined)?.text, onCorrupt),
+      ]),
     );
   }
 
@@ -259,7 +265,10 @@ class IndexedDbDocuments implements DocumentStorage {
 
 /** The device store of local mode (the sign-in, the files) over the same database. */
 function keyValueStore(db: IDBDatabase): DeviceKeyValueStore {
-  const run = async <T>(mode: IDBTransactionMode, step: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> => {
+  const run = async <T>(
+    mode: IDBTransactionMode,
+    step: (store: IDBObjectStore) => IDBRequest<T>,
+  ): Promise<T> => {
     const tx = db.transaction(KEY_VALUE, mode);
     const result = requestResult(step(tx.objectStore(KEY_VALUE)));
     await completion(tx);

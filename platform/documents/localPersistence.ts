@@ -100,7 +100,10 @@ export interface DocumentStorage {
    * `change` runs inside the transaction, so no other tab writes in between; what it throws fails
    * the write. The other tabs are told of the changed paths once the transaction has committed.
    */
-  write(paths: readonly string[], change: (stored: (path: string) => StoredFields) => DocumentChanges): Promise<DocumentChanges>;
+  write(
+    paths: readonly string[],
+    change: (stored: (path: string) => StoredFields) => DocumentChanges,
+  ): Promise<DocumentChanges>;
   /** Removes every document; the other tabs are told. */
   clear(): Promise<void>;
   /** Paths another tab wrote, once committed, or null when it cleared everything. */
@@ -140,7 +143,10 @@ export class MemoryDocumentStorage implements DocumentStorage {
   refuse: ((path: string) => boolean) | null = null;
   readonly exclusive = serialQueue();
 
-  async load(onSlice: (documents: readonly StoredDocument[]) => Promise<void>, onCorrupt: OnCorrupt): Promise<void> {
+  async load(
+    onSlice: (documents: readonly StoredDocument[]) => Promise<void>,
+    onCorrupt: OnCorrupt,
+  ): Promise<void> {
     const documents: StoredDocument[] = [];
     for (const [path, text] of [...this.texts].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))) {
       const fields = decodeStored(path, text, onCorrupt);
@@ -150,7 +156,9 @@ export class MemoryDocumentStorage implements DocumentStorage {
   }
 
   read(paths: readonly string[], onCorrupt: OnCorrupt): Promise<ReadonlyMap<string, StoredFields>> {
-    return Promise.resolve(new Map(paths.map((path) => [path, decodeStored(path, this.texts.get(path), onCorrupt)])));
+    return Promise.resolve(
+      new Map(paths.map((path) => [path, decodeStored(path, this.texts.get(path), onCorrupt)])),
+    );
   }
 
   write(

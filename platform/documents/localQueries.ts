@@ -264,7 +264,6 @@ class CollectionListeners {
   }
 }
 
-
 type Observer<T> = {
   next: (snapshot: T) => void;
   error: ((error: DocumentDatabaseError) => void) | undefined;
@@ -314,7 +313,13 @@ export class Listeners {
   }
 
   /** Tells the listeners that `held` now holds `after` (or nothing) at `path` instead of `before`. */
-  changed(path: string, collectionPath: string, id: string, before: StoredDoc | undefined, after: StoredDoc | undefined): void {
+  changed(
+    path: string,
+    collectionPath: string,
+    id: string,
+    before: StoredDoc | undefined,
+    after: StoredDoc | undefined,
+  ): void {
     for (const listener of this.docListeners.get(path) ?? []) this.dirty.add(listener);
 
     const listeners = this.queryListeners.get(collectionPath);
@@ -483,7 +488,10 @@ export class Listeners {
       const window = plan.limit === null ? listener.matches.version() : SortedChunks.whole(docs);
       listener.window = window;
       const changes = docs.map((doc): RawChange => ({ type: 'added', doc, before: undefined }));
-      this.call(listener.next, new LocalQuerySnapshot(window, SortedChunks.whole([]), changes, compare, docs));
+      this.call(
+        listener.next,
+        new LocalQuerySnapshot(window, SortedChunks.whole([]), changes, compare, docs),
+      );
       return;
     }
 

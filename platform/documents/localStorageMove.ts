@@ -39,7 +39,8 @@ function legacyKeys(storage: LegacyStorage): string[] {
   return keys;
 }
 
-export type MoveResult = { readonly ok: true; readonly moved: number } | { readonly ok: false; readonly error: string };
+export type MoveResult =
+  { readonly ok: true; readonly moved: number } | { readonly ok: false; readonly error: string };
 
 /**
  * Moves local mode's old localStorage entries into the database; runs under the storage's lock, so

@@ -85,7 +85,8 @@ interface LocalStorageChoice {
 async function openLocalStorage(): Promise<LocalStorageChoice> {
   const options: LocalDocumentDatabaseOptions = {
     onListenerError: (e) => ErrorReporter.notify(`Documents: a listener callback failed. ${String(e)}`),
-    onCorruptEntry: (path) => ErrorReporter.notify(`Documents: skipped an unreadable stored document ${path}`),
+    onCorruptEntry: (path) =>
+      ErrorReporter.notify(`Documents: skipped an unreadable stored document ${path}`),
   };
   const opened = await openLocalIndexedDb();
   if (!('documents' in opened)) {
@@ -99,7 +100,8 @@ async function openLocalStorage(): Promise<LocalStorageChoice> {
   const pause = timeSlicer();
   const legacy = browserStorage();
   const moved = await moveFromLocalStorage(opened, legacy, pause);
-  if (!moved.ok) ErrorReporter.notify(`Documents: the old local data stays for the next start. ${moved.error}`);
+  if (!moved.ok)
+    ErrorReporter.notify(`Documents: the old local data stays for the next start. ${moved.error}`);
   // A returning device holds the whole data set: it is read in slices, so the page stays live.
   const localDatabase = await openLocalDocumentDatabase({ ...options, storage: opened.documents }, pause);
   return {
