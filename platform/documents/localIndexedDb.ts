@@ -18,11 +18,18 @@ import {
 } from './localPersistence';
 import { splitDocumentPath } from './references';
 
-export const LOCAL_DATABASE_NAME = 'tandrel.local';
-const VERSION = 1;
-export const DOCUMENTS = 'documents';
-export const KEY_VALUE = 'keyValue';
-export const META = 'meta';
+/** The database's layout; tools that prepare a browser's storage create the same one. */
+export const LOCAL_SCHEMA = {
+  name: 'tandrel.local',
+  version: 1,
+  documents: 'documents',
+  collectionIndex: 'collection',
+  keyValue: 'keyValue',
+  meta: 'meta',
+} as const;
+export const DOCUMENTS = LOCAL_SCHEMA.documents;
+export const KEY_VALUE = LOCAL_SCHEMA.keyValue;
+export const META = LOCAL_SCHEMA.meta;
 const CHANNEL = 'tandrel.documents';
 const LOCK = 'tandrel.documents';
 /** Records read per transaction at start: a few milliseconds of decoding. */
@@ -111,11 +118,14 @@ export async function openLocalIndexedDb(
   if (!factory) return { reason: 'This browser offers no IndexedDB here.' };
   let connection: IDBDatabase;
   try {
-    const request = factory.open(options.name ?? LOCAL_DATABASE_NAME, VERSION);
+    const request = factory.open(options.name ?? LOCAL_SCHEMA.name, LOCAL_SCHEMA.version);
     request.onupgradeneeded = () => {
       const db = request.result;
       if (!db.objectStoreNames.contains(DOCUMENTS)) {
-        db.createObjectStore(DOCUMENTS, { keyPath: 'path' }).createIndex('collection', 'collection');
+        db.createObjectStore(DOCUMENTS, { keyPath: 'path' }).createIndex(
+          LOCAL_SCHEMA.collectionIndex,
+          'collection',
+        );
       }
       if (!db.objectStoreNames.contains(KEY_VALUE)) db.createObjectStore(KEY_VALUE);
       if (!db.objectStoreNames.contains(META)) db.createObjectStore(META);

@@ -3,7 +3,7 @@
 // costs about the same whatever the size of the collection or the number of listeners.
 import { DocumentDatabaseError } from './errors';
 import type { HeldDocuments } from './localStore';
-import { MissingDoc, StoredDoc } from './localStore';
+import { MissingDoc, type StoredDoc } from './localStore';
 import { belongsToQuery, compareInPlan, planQuery, type QueryPlan } from './queryPlan';
 import { documentProblem } from './references';
 import { EditableChunks, SortedChunks, lowerBound, type Compare } from './sortedChunks';
