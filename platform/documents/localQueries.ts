@@ -283,6 +283,9 @@ export function observerOf<T>(
   };
 }
 
+const DELIVERY_BUDGET_MS = 30;
+const clock = (): number => (typeof performance === 'undefined' ? Date.now() : performance.now());
+
 /** Every listener of one database, over the documents it holds. */
 export class Listeners {
   private readonly docListeners = new Map<string, Set<DocListener>>();
@@ -300,16 +303,33 @@ export class Listeners {
     return this.dirty.size > 0;
   }
 
-  /** Resolves once every snapshot due so far has been delivered. */
+  /**
+   * Resolves once every snapshot due so far has been delivered. Snapshots go out in this task
+   * until `DELIVERY_BUDGET_MS` have passed, then the rest in a later task: first snapshots of
+   * several large queries (a start at scale) would otherwise block the page together.
+   */
   flush(): Promise<void> {
     this.flushing ??= new Promise<void>((resolve) => {
-      queueMicrotask(() => {
-        this.flushing = null;
-        this.deliver();
-        resolve();
-      });
+      queueMicrotask(() => this.drain(resolve));
     });
     return this.flushing;
+  }
+
+  private drain(resolve: () => void): void {
+    const began = clock();
+    for (const listener of this.dirty) {
+      this.dirty.delete(listener);
+      if (listener.active) {
+        if (listener.kind === 'document') this.deliverDocument(listener);
+        else this.deliverQuery(listener);
+      }
+      if (this.dirty.size > 0 && clock() - began > DELIVERY_BUDGET_MS) {
+        setTimeout(() => this.drain(resolve), 0);
+        return;
+      }
+    }
+    this.flushing = null;
+    resolve();
   }
 
   /** Tells the listeners that `held` now holds `after` (or nothing) at `path` instead of `before`. */
@@ -442,16 +462,6 @@ export class Listeners {
   private fail(listener: DocListener | QueryListener, error: DocumentDatabaseError): void {
     this.stop(listener);
     this.call(listener.error, error);
-  }
-
-  private deliver(): void {
-    const due = [...this.dirty];
-    this.dirty.clear();
-    for (const listener of due) {
-      if (!listener.active) continue;
-      if (listener.kind === 'document') this.deliverDocument(listener);
-      else this.deliverQuery(listener);
-    }
   }
 
   private deliverDocument(listener: DocListener): void {

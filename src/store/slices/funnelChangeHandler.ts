@@ -46,3 +46,42 @@ export function funnelChangeHandler(
   if (modified.length > 0) dispatch(modifyFunnels(modified));
   if (removed.length > 0) dispatch(removeFunnels(removed));
 }
+
+/** Funnels taken into the slice in one task when a snapshot brings many (a start at scale). */
+export const FUNNELS_PER_TASK = 2000;
+
+/**
+ * The handler for a live query whose first snapshot may bring tens of thousands of funnels: a
+ * snapshot of many changes goes in `FUNNELS_PER_TASK` at a time, `pause` awaited between (a later
+ * task), so the page keeps painting and answering, and the lists fill as the funnels arrive.
+ * Snapshots after it wait their turn. Once `isLive` says no (the listener stopped, the restaurant
+ * changed) nothing more is dispatched.
+ */
+export function slicedFunnelChangeHandler(
+  dispatch: (action: FunnelChangeAction) => unknown,
+  isLive: () => boolean,
+  pause: () => Promise<void>,
+): (snapshot: FunnelSnapshot) => void {
+  let queue: Promise<void> = Promise.resolve();
+  let waiting = 0;
+  return (snapshot) => {
+    const changes = snapshot.docChanges();
+    if (waiting === 0 && changes.length <= FUNNELS_PER_TASK) {
+      funnelChangeHandler({ docChanges: () => changes }, dispatch);
+      return;
+    }
+    waiting++;
+    queue = queue
+      .then(async () => {
+        for (let start = 0; start < changes.length; start += FUNNELS_PER_TASK) {
+          if (start > 0) await pause();
+          if (!isLive()) return;
+          const part = changes.slice(start, start + FUNNELS_PER_TASK);
+          funnelChangeHandler({ docChanges: () => part }, dispatch);
+        }
+      })
+      .finally(() => {
+        waiting--;
+      });
+  };
+}
