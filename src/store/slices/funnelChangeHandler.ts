@@ -79,12 +79,13 @@ export function slicedFunnelChangeHandler(
     queue = queue
       .then(async () => {
         let size = FUNNELS_PER_TASK;
-        for (let start = 0; start < changes.length; start += size) {
+        for (let start = 0; start < changes.length;) {
           if (start > 0) await pause();
           if (!isLive()) return;
           const began = clock();
           const part = changes.slice(start, start + size);
           funnelChangeHandler({ docChanges: () => part }, dispatch);
+          start += part.length;
           const took = Math.max(1, clock() - began);
           size = Math.min(MOST_PER_TASK, Math.max(FUNNELS_PER_TASK / 4, Math.round((size * TASK_MS) / took)));
         }
