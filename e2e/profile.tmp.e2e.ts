@@ -9,8 +9,12 @@ import fs from 'node:fs';
 
 describe('profile', () => {
   let browser: Browser;
-  beforeAll(async () => { browser = await launchBrowser(); });
-  afterAll(async () => { await browser?.close(); });
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
   it('profiles', async () => {
     const { entries } = await seedStorage();
     const { page } = await openPage(browser);

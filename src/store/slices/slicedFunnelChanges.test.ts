@@ -14,7 +14,7 @@ function setUp(clockStep = 1) {
   let time = 0;
   const handle = slicedFunnelChangeHandler(
     (action) => {
-      const payload = (action as { payload: Array<{ id: string }> }).payload;
+      const payload = (action as unknown as { payload: Array<{ id: string }> }).payload;
       seen.push({ type: action.type, ids: payload.map((f) => f.id) });
     },
     () => live,
