@@ -40,8 +40,7 @@ if (documents.status !== 0) process.exit(documents.status ?? 1);
 
 // The browser part runs against dist/ (and the development build the journeys make beside it).
 if (!existsSync(new URL('../dist/index.html', import.meta.url))) {
-  console.log('
-Local storage at scale: skipped, `npm run build` first.');
+  console.log('\nLocal storage at scale: skipped, `npm run build` first.');
   process.exit(0);
 }
 const storage = spawnSync(process.execPath, ['e2e/run.mjs', 'e2e/storage-scale.e2e.ts'], {
