@@ -126,6 +126,8 @@ async function inMemory(browser: Browser, funnels: number): Promise<Figures> {
     },
     { tools: DEV_TOOLS_GLOBAL, count: funnels },
   );
+  // The writes above stand in for the load from storage: their tasks are not the app's start.
+  await page.evaluate(() => (window as unknown as { __longTasks: unknown[] }).__longTasks.splice(0));
   const pressed = Date.now();
   await signInWithEmail(page, DEMO_ACCOUNTS.manager.email, DEMO_PASSWORD);
   await openInbox(page);
