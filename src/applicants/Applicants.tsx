@@ -18,6 +18,7 @@ import {
   getFilteredFunnelsRejected,
   getFilteredFunnelsShortlist,
 } from './selectors/filteredFunnels';
+import { selectCurrentRestaurant } from '../store/selectors/restaurants';
 
 interface ApplicantsTab extends TabRoute {
   readonly list: (state: RootState) => FunnelRecord[];
@@ -61,8 +62,7 @@ export const APPLICANTS_TABS: readonly ApplicantsTab[] = [
 ];
 
 const selectSharedPoolEnabled = (state: RootState): boolean =>
-  (state.restaurants.current as { readonly config?: { readonly sharedPoolEnabled?: unknown } }).config
-    ?.sharedPoolEnabled === true;
+  selectCurrentRestaurant(state)?.config?.sharedPoolEnabled === true;
 
 /** Sets a tab's scroll value to the list's vertical offset. */
 export const scrollTracker =

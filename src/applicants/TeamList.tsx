@@ -22,6 +22,7 @@ import { copyOf } from './filters/pipeline';
 import { ApplicantListItem } from './row/ApplicantListItem';
 import { getNotificationsByFunnelId } from '../notifications/selectors';
 import { TeamTestIds } from '../settings/restaurant/TeamTestIds';
+import { selectCurrentRestaurant } from '../store/selectors/restaurants';
 
 /** The hired funnels in the order of all ids. */
 export const getHiredFunnels = createSelector(
@@ -36,8 +37,7 @@ export const getHiredFunnels = createSelector(
   },
 );
 
-const selectTitle = (state: RootState): string | undefined =>
-  (state.restaurants.current as { readonly title?: string }).title;
+const selectTitle = (state: RootState): string | undefined => selectCurrentRestaurant(state)?.title;
 
 const openProfile = (funnel: FunnelRecord) =>
   goToProfile({

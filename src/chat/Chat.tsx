@@ -39,6 +39,7 @@ import { useFunnelDocumentListener } from '../store/hooks/funnelListeners';
 import { useMarkFunnelAsSeen } from '../profile/useMarkFunnelAsSeen';
 import { composerVerticalPadding, inputMinHeight, VeskInputToolbar } from './VeskInputToolbar';
 import { textOrEmpty as text } from '../domain/values';
+import { selectCurrentRestaurant } from '../store/selectors/restaurants';
 
 const { palette, typography } = StyleGuide;
 
@@ -95,9 +96,7 @@ export function Chat({ funnelId, applicantId, textInputAutoFocus, hasFocus }: Ch
   const uid = useSelector((state: RootState) => state.user.uid);
   const displayName = useSelector((state: RootState) => text(state.user.displayName));
   const photoURL = useSelector((state: RootState) => text(state.user.photoURL));
-  const restaurantTitle = useSelector((state: RootState) =>
-    text((state.restaurants.current as { readonly title?: unknown }).title),
-  );
+  const restaurantTitle = useSelector((state: RootState) => text(selectCurrentRestaurant(state)?.title));
   const { applies } = useRestaurantBinding({ funnelId });
   const firstName = funnel?.userMetaFirstName;
   const position = funnel?.userMetaPosition;

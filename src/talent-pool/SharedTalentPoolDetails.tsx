@@ -22,17 +22,15 @@ import { FavoritedCard } from './FavoritedCard';
 import { useFavoritedApplicants, usePendingRequests } from './hooks/poolListeners';
 import { DiscoveryList } from './list/DiscoveryList';
 import { ImportantPopup } from './list/ImportantPopup';
-import { PoolMode, getPoolMode, selectGroupName } from './poolMode';
+import { PoolMode, selectGroupName, selectPoolMode } from './poolMode';
 import { groupHeading } from './poolTexts';
+import { selectCurrentRestaurant, selectCurrentRestaurantId } from '../store/selectors/restaurants';
 
 export interface SharedTalentPoolParams {
   readonly position?: string;
 }
 
-const selectRestaurantId = (state: RootState) => (state.restaurants.current as { readonly id?: string }).id;
-const selectLanguage = (state: RootState) =>
-  (state.restaurants.current as { readonly language?: string }).language ?? 'en_US';
-const selectMode = (state: RootState) => getPoolMode(state.restaurants.current);
+const selectLanguage = (state: RootState) => selectCurrentRestaurant(state)?.language ?? 'en_US';
 const selectUid = (state: RootState) => state.user.uid;
 
 /** The position's document among the pool's positions; none when it is not found or cannot be read. */
@@ -66,9 +64,9 @@ export function SharedTalentPool() {
   const route = useRoute();
   const position = ((route.params ?? {}) as SharedTalentPoolParams).position ?? '';
   const insets = useSafeAreaInsets();
-  const restaurantId = useSelector(selectRestaurantId);
+  const restaurantId = useSelector(selectCurrentRestaurantId);
   const language = useSelector(selectLanguage);
-  const mode = useSelector(selectMode);
+  const mode = useSelector(selectPoolMode);
   const groupName = useSelector(selectGroupName);
   const uid = useSelector(selectUid);
   const saved = useSelector(getFavoritedApplicants);

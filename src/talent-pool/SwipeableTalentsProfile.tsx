@@ -6,7 +6,6 @@ import { AnalyticsEventType, Page } from '../app/analytics';
 import { NavigationType } from '../domain/uiEnumerations';
 import { Profile } from '../profile/Profile';
 import { ProfileHeader } from '../profile/ProfileHeader';
-import type { RootState } from '../store/initialState';
 import { AppText } from '../ui/text/AppText';
 import { StyleGuide } from '../ui/tokens/StyleGuide';
 import { usePoolServices } from './profile/poolServices';
@@ -18,6 +17,7 @@ import {
   talentEntriesOf,
   type TalentEntry,
 } from './profile/talentEntry';
+import { selectCurrentRestaurantId } from '../store/selectors/restaurants';
 
 export interface TalentsParams {
   readonly applications?: unknown;
@@ -25,8 +25,6 @@ export interface TalentsParams {
   readonly position?: unknown;
   readonly isSharedTalentPool?: boolean;
 }
-
-const selectRestaurantId = (state: RootState) => (state.restaurants.current as { id?: string }).id;
 
 /** The route `Talents`: pool applicants page by page, with the bar for the one shown. */
 export function SwipeableTalentsProfile() {
@@ -46,7 +44,7 @@ interface TalentsScreenProps {
 
 function TalentsScreen({ entries, selectedId, position }: TalentsScreenProps) {
   const { screenView, trackEvent } = usePoolServices();
-  const restaurantId = useSelector(selectRestaurantId);
+  const restaurantId = useSelector(selectCurrentRestaurantId);
   const [openedAt] = useState(() => startIndexOf(entries, selectedId));
   const [swipeIndex, setSwipeIndex] = useState(openedAt);
 

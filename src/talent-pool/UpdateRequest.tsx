@@ -15,6 +15,7 @@ import { AppText } from '../ui/text/AppText';
 import { Space, StyleGuide } from '../ui/tokens/StyleGuide';
 import { usePoolServices } from './profile/poolServices';
 import { textOrNone as textOf } from '../domain/values';
+import { selectCurrentRestaurantId } from '../store/selectors/restaurants';
 
 const { palette, typography } = StyleGuide;
 
@@ -26,16 +27,13 @@ export const getStoredStaffRequest = (state: RootState, position: string): strin
   return textOf((record?.staffRequest as { message?: unknown } | undefined)?.message);
 };
 
-const selectRestaurantId = (state: RootState) =>
-  textOf((state.restaurants.current as { id?: unknown }).id) ?? '';
-
 /** The staff wanted for one position, in the user's words; sent when changed, then the pool of it opens. */
 export function UpdateRequest() {
   const navigation = useNavigation();
   const position = textOf((useRoute().params as { position?: unknown } | undefined)?.position) ?? '';
   const { api, navigate, screenView } = usePoolServices();
   const insets = useSafeAreaInsets();
-  const restaurantId = useSelector(selectRestaurantId);
+  const restaurantId = useSelector(selectCurrentRestaurantId) ?? '';
   const stored = useSelector((state: RootState) => getStoredStaffRequest(state, position));
   const [message, setMessage] = useState('');
 

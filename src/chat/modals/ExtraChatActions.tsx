@@ -5,7 +5,6 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { SheetHandle } from '../../../platform/sheet/types';
 import { AnalyticsEventType, trackEvent } from '../../app/analytics';
 import { useModalContext } from '../../navigation/modals/SheetPlaceholder';
-import { selectRestaurantId } from '../../store/hooks/listen';
 import type { RootState } from '../../store/initialState';
 import { openModal } from '../../store/slices/modalActions';
 import { ModalType } from '../../store/slices/modalType';
@@ -14,6 +13,7 @@ import { AppText } from '../../ui/text/AppText';
 import { Space, StyleGuide } from '../../ui/tokens/StyleGuide';
 import { PaperclipIcon, PlandayIcon } from '../chatDrawings';
 import { textOrEmpty as text } from '../../domain/values';
+import { selectCurrentRestaurantId } from '../../store/selectors/restaurants';
 
 const { palette, typography } = StyleGuide;
 
@@ -64,7 +64,7 @@ export function ExtraChatActions() {
   const funnelId = text(context.funnelId);
   const applicantId = text(context.applicantId);
   const integrationId = useSelector(selectPlandayIntegrationId);
-  const restaurantId = useSelector(selectRestaurantId) ?? '';
+  const restaurantId = useSelector(selectCurrentRestaurantId) ?? '';
 
   const addToPlanday = () => {
     sheet.current?.close();

@@ -50,9 +50,6 @@ function keyOf(value: unknown): string | undefined {
 
 export const selectUserId = (state: RootState): string | undefined => keyOf(state.user.uid);
 
-export const selectRestaurantId = (state: RootState): string | undefined =>
-  keyOf((state.restaurants.current as { readonly id?: unknown }).id);
-
 /** The text of a listener failure for a log line or a report (ids and codes, nothing personal). */
 export function failureText(error: unknown): string {
   return errorText(error);

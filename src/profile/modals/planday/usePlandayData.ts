@@ -3,10 +3,10 @@ import { useSelector } from 'react-redux';
 import type { PlandayDepartment } from '../../../backend/client/Api';
 import { errorText } from '../../../backend/documents/access';
 import { nonEmptyTextOrNone as textOf } from '../../../domain/values';
-import type { RootState } from '../../../store/initialState';
 import { useProfileServices } from '../../profileServices';
 import { useLatestDocument } from '../../useLatestDocument';
 import { createPlandayCalls } from './plandayRules';
+import { selectCurrentRestaurantId } from '../../../store/selectors/restaurants';
 
 export function useEnrichedApplicantData(applicantId: string | undefined) {
   const { applications, notify } = useProfileServices();
@@ -18,12 +18,10 @@ export function useEnrichedApplicantData(applicantId: string | undefined) {
   return { enrichedApplicantData };
 }
 
-const selectRestaurantId = (state: RootState) => textOf((state.restaurants.current as { id?: unknown }).id);
-
 /** The current restaurant's Planday departments; an integration that cannot be read gives none. */
 export function usePlandayDepartments() {
   const services = useProfileServices();
-  const restaurantId = useSelector(selectRestaurantId);
+  const restaurantId = useSelector(selectCurrentRestaurantId);
   const [state, setState] = useState<{ departments: PlandayDepartment[]; isLoading: boolean }>({
     departments: [],
     isLoading: true,
