@@ -6,6 +6,7 @@ import { AppText } from '../ui/text/AppText';
 import { StyleGuide } from '../ui/tokens/StyleGuide';
 import { PineappleAnimation } from '../ui/transitions/PineappleAnimation';
 import { ScreenHeader } from '../ui/components/ScreenHeader';
+import { textOrEmpty } from '../domain/values';
 
 /** Covers the page while it loads. */
 export function WebViewLoading() {
@@ -54,13 +55,9 @@ export function PublicUrlView({ headerTitle, link, onBack }: PublicUrlViewProps)
   );
 }
 
-function textParam(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** Web addresses and the app's own pages only; anything else would run in the app's name. */
 export function showableLink(value: unknown): string {
-  const text = textParam(value);
+  const text = textOrEmpty(value);
   if (/^\/(?!\/)/.test(text)) return text;
   try {
     const { protocol } = new URL(text);
@@ -77,7 +74,7 @@ export function PublicUrlScreen() {
   const { headerTitle, link } = (params ?? {}) as { headerTitle?: unknown; link?: unknown };
   return (
     <PublicUrlView
-      headerTitle={textParam(headerTitle)}
+      headerTitle={textOrEmpty(headerTitle)}
       link={showableLink(link)}
       onBack={() => navigation.goBack()}
     />

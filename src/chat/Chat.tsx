@@ -38,7 +38,7 @@ import { useFunnel } from './useFunnel';
 import { useFunnelDocumentListener } from '../store/hooks/funnelListeners';
 import { useMarkFunnelAsSeen } from '../profile/useMarkFunnelAsSeen';
 import { composerVerticalPadding, inputMinHeight, VeskInputToolbar } from './VeskInputToolbar';
-import { textOrEmpty as text } from '../domain/values';
+import { textOrEmpty } from '../domain/values';
 import { selectCurrentRestaurant } from '../store/selectors/restaurants';
 
 const { palette, typography } = StyleGuide;
@@ -59,7 +59,7 @@ export interface ChatProps {
 }
 
 export function loadingText(firstName: unknown): string {
-  const name = text(firstName);
+  const name = textOrEmpty(firstName);
   return `Loading ${name ? `${name}'s chat history` : 'chat history'}`;
 }
 
@@ -94,9 +94,11 @@ export function Chat({ funnelId, applicantId, textInputAutoFocus, hasFocus }: Ch
   useFunnelDocumentListener(hasFocus ? funnelId : '');
   const activityMap = useSelector((state: RootState) => state.activity.activityMap);
   const uid = useSelector((state: RootState) => state.user.uid);
-  const displayName = useSelector((state: RootState) => text(state.user.displayName));
-  const photoURL = useSelector((state: RootState) => text(state.user.photoURL));
-  const restaurantTitle = useSelector((state: RootState) => text(selectCurrentRestaurant(state)?.title));
+  const displayName = useSelector((state: RootState) => textOrEmpty(state.user.displayName));
+  const photoURL = useSelector((state: RootState) => textOrEmpty(state.user.photoURL));
+  const restaurantTitle = useSelector((state: RootState) =>
+    textOrEmpty(selectCurrentRestaurant(state)?.title),
+  );
   const { applies } = useRestaurantBinding({ funnelId });
   const firstName = funnel?.userMetaFirstName;
   const position = funnel?.userMetaPosition;

@@ -16,7 +16,7 @@ import { BackArrowIcon } from '../ui/icons/drawings';
 import { Space, StyleGuide } from '../ui/tokens/StyleGuide';
 import { ActivityFooter, SceneScreen } from './ProfileTourParts';
 import { DOTTED_SCENES, END_INDEX, SCENES, Scene, sceneAt } from './profileTour';
-import { textOrNone as textOf } from '../domain/values';
+import { textOrNone } from '../domain/values';
 
 const { palette } = StyleGuide;
 
@@ -40,8 +40,8 @@ export function ProfileOnboarding() {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const params = (useRoute().params ?? {}) as TourParams;
-  const funnelId = textOf(params.funnelId);
-  const applicantId = textOf(params.applicantId);
+  const funnelId = textOrNone(params.funnelId);
+  const applicantId = textOrNone(params.applicantId);
   const [page, setPage] = useState(() => sceneAt(0));
   const [isOneClickOn, setOneClickOn] = useState(false);
   const ended = useRef(false);

@@ -14,7 +14,7 @@ import { CappedTextInput } from '../ui/controls/CappedTextInput';
 import { AppText } from '../ui/text/AppText';
 import { Space, StyleGuide } from '../ui/tokens/StyleGuide';
 import { usePoolServices } from './profile/poolServices';
-import { textOrNone as textOf } from '../domain/values';
+import { textOrNone } from '../domain/values';
 import { selectCurrentRestaurantId } from '../store/selectors/restaurants';
 
 const { palette, typography } = StyleGuide;
@@ -24,13 +24,13 @@ export const getStoredStaffRequest = (state: RootState, position: string): strin
   const record = Object.prototype.hasOwnProperty.call(state.userRecruitment.positionsActiveState, position)
     ? state.userRecruitment.positionsActiveState[position]
     : undefined;
-  return textOf((record?.staffRequest as { message?: unknown } | undefined)?.message);
+  return textOrNone((record?.staffRequest as { message?: unknown } | undefined)?.message);
 };
 
 /** The staff wanted for one position, in the user's words; sent when changed, then the pool of it opens. */
 export function UpdateRequest() {
   const navigation = useNavigation();
-  const position = textOf((useRoute().params as { position?: unknown } | undefined)?.position) ?? '';
+  const position = textOrNone((useRoute().params as { position?: unknown } | undefined)?.position) ?? '';
   const { api, navigate, screenView } = usePoolServices();
   const insets = useSafeAreaInsets();
   const restaurantId = useSelector(selectCurrentRestaurantId) ?? '';

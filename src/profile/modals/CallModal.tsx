@@ -16,7 +16,7 @@ import { Space, StyleGuide } from '../../ui/tokens/StyleGuide';
 import { PROFILE_SNACK_POSITION } from '../decisionCalls';
 import { CallIllustration } from '../drawings';
 import { useProfileServices } from '../profileServices';
-import { nonEmptyTextOrNone as textOf } from '../../domain/values';
+import { nonEmptyTextOrNone } from '../../domain/values';
 
 const { palette, typography } = StyleGuide;
 
@@ -30,8 +30,8 @@ export function CallModal() {
   const sheet = useRef<SheetHandle>(null);
   const { api, openUrl, snackbar } = useProfileServices();
   const context = useModalContext(ModalType.PHONE_CALL);
-  const funnelId = textOf(context.funnelId);
-  const applicantId = textOf(context.applicantId);
+  const funnelId = nonEmptyTextOrNone(context.funnelId);
+  const applicantId = nonEmptyTextOrNone(context.applicantId);
   const application = useSelector((state: RootState) =>
     applicantId ? state.applications.applicationMap[applicantId] : undefined,
   );

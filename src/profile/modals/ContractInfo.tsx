@@ -18,7 +18,7 @@ import { Space, StyleGuide } from '../../ui/tokens/StyleGuide';
 import { useProfileServices } from '../profileServices';
 import { useLatestDocument } from '../useLatestDocument';
 import { contractMapper, prepareVisaLink, type ContractDetails } from './contractMapper';
-import { nonEmptyTextOrNone as textOf } from '../../domain/values';
+import { nonEmptyTextOrNone } from '../../domain/values';
 
 const { palette, typography } = StyleGuide;
 
@@ -165,9 +165,11 @@ export function ContractInfo() {
   const sheet = useRef<SheetHandle>(null);
   const { notify } = useProfileServices();
   const context = useModalContext(ModalType.CONTRACT_INFO);
-  const funnelId = textOf(context.funnelId);
-  const restaurantId = textOf(context.restaurantId);
-  const applicantId = useSelector((state: RootState) => textOf(selectFunnel(state, funnelId)?.applicantId));
+  const funnelId = nonEmptyTextOrNone(context.funnelId);
+  const restaurantId = nonEmptyTextOrNone(context.restaurantId);
+  const applicantId = useSelector((state: RootState) =>
+    nonEmptyTextOrNone(selectFunnel(state, funnelId)?.applicantId),
+  );
   const details = useContractInfo(funnelId, restaurantId);
   if (!funnelId || !applicantId || !restaurantId) {
     notify(`undefined in ContractInfo: ${String(funnelId)}, ${String(applicantId)}, ${String(restaurantId)}`);

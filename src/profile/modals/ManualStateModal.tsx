@@ -19,7 +19,7 @@ import { Space, StyleGuide } from '../../ui/tokens/StyleGuide';
 import { getHumanReadableStates } from '../humanReadableStates';
 import { useProfileServices } from '../profileServices';
 import { SaveActions, StatePicker, type StateOption } from './StatePicker';
-import { nonEmptyTextOrNone as textOf } from '../../domain/values';
+import { nonEmptyTextOrNone } from '../../domain/values';
 
 const S = ApplicationState;
 export const MANUAL_STATE_OPTIONS: readonly StateOption[] = [S.APPLIED, S.REVIEWED, S.HIRED, S.REJECTED].map(
@@ -31,7 +31,7 @@ export function ManualStateModal() {
   const sheet = useRef<SheetHandle>(null);
   const { api } = useProfileServices();
   const insets = useSafeAreaInsets();
-  const funnelId = textOf(useModalContext(ModalType.MANUAL_STATE).funnelId);
+  const funnelId = nonEmptyTextOrNone(useModalContext(ModalType.MANUAL_STATE).funnelId);
   const uid = useSelector((state: RootState) => state.user.uid);
   // Taken once when the sheet mounts; a later change of the funnel does not move the mark.
   const initial = useSelector((state: RootState) => selectFunnel(state, funnelId)?.state);

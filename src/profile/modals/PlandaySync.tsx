@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { SheetHandle } from '../../../platform/sheet/types';
-import { nonEmptyTextOrNone as textOf } from '../../domain/values';
+import { nonEmptyTextOrNone } from '../../domain/values';
 import { useModalContext } from '../../navigation/modals/SheetPlaceholder';
 import { ModalType } from '../../store/slices/modalType';
 import { BottomSheetModal } from '../../ui/sheets/BottomSheetModal';
@@ -19,8 +19,8 @@ export function PlandaySync() {
   const { notify } = useProfileServices();
   const insets = useSafeAreaInsets();
   const context = useModalContext(ModalType.SYNC_TO_PLANDAY);
-  const funnelId = textOf(context.funnelId);
-  const applicantId = textOf(context.applicantId);
+  const funnelId = nonEmptyTextOrNone(context.funnelId);
+  const applicantId = nonEmptyTextOrNone(context.applicantId);
   useEffect(() => {
     // Once per opening, not on every drawing of the sheet.
     if (!funnelId || !applicantId)
@@ -39,7 +39,7 @@ export function PlandaySync() {
   const { enrichedApplicantData } = useEnrichedApplicantData(applicantId);
   const { departments, isLoading } = usePlandayDepartments();
   const gender = genderOf(enrichedApplicantData);
-  const enrichedId = textOf(enrichedApplicantData?.id);
+  const enrichedId = nonEmptyTextOrNone(enrichedApplicantData?.id);
 
   const scenes: Record<SceneKey, () => ReactElement> = {
     info: () => (

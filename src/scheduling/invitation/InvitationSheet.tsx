@@ -3,7 +3,7 @@ import { useModalContext } from '../../navigation/modals/SheetPlaceholder';
 import { ModalType } from '../../store/slices/modalType';
 import { InvitationForm } from './InvitationForm';
 import { InvitationType } from './invitationTypes';
-import { textOrEmpty as textOf } from '../../domain/values';
+import { textOrEmpty } from '../../domain/values';
 
 const isInvitationType = (value: unknown): value is InvitationType =>
   value === InvitationType.Schedule || value === InvitationType.Reschedule;
@@ -20,8 +20,8 @@ export function InvitationSheet({ type }: { readonly type: SchedulingType }) {
       invitationType={
         isInvitationType(context.invitationType) ? context.invitationType : InvitationType.Schedule
       }
-      funnelId={textOf(context.funnelId)}
-      applicantId={textOf(context.applicantId)}
+      funnelId={textOrEmpty(context.funnelId)}
+      applicantId={textOrEmpty(context.applicantId)}
       onClose={() => {
         if (typeof callback === 'function') callback();
       }}

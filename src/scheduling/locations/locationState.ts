@@ -12,7 +12,7 @@ import {
   updateUserDefaultInterviewLocation,
 } from '../../store/slices/userActions';
 import type { DocumentRecord } from '../../store/types';
-import { textOrNone as text } from '../../domain/values';
+import { textOrNone } from '../../domain/values';
 import { selectCurrentRestaurant, selectCurrentRestaurantId } from '../../store/selectors/restaurants';
 
 /** A stored location as the store lists it: its id, then the document's fields. */
@@ -90,10 +90,10 @@ export function pickerState(state: RootState, inputType: SchedulingType): Picker
   const context = locationsContext(state);
   const type = context && isSchedulingType(context.type) ? context.type : inputType;
   const locations = selectLocations(state, type);
-  const funnelId = text(context?.funnelId);
+  const funnelId = textOrNone(context?.funnelId);
   const funnel =
     funnelId === undefined ? undefined : (state.funnel.funnelMap.get(funnelId) as object | undefined);
-  const funnelDefault = text(
+  const funnelDefault = textOrNone(
     (funnel as Record<string, unknown> | undefined)?.[
       type === SchedulingType.Interview ? 'interviewLocationId' : 'trialLocationId'
     ],

@@ -21,7 +21,7 @@ import { cancelScheduling, type CancelDeps } from '../invitation/cancelSchedulin
 import { cancelText } from '../invitation/cancelTexts';
 import { useBookingData } from '../invitation/invitationData';
 import { ModalBottomActions, TextEditButtonType } from '../invitation/ModalBottomActions';
-import { textOrEmpty as textOf } from '../../domain/values';
+import { textOrEmpty } from '../../domain/values';
 
 /** The keyboard takes this much less of the message area than its own height. */
 const KEYBOARD_OFFSET = 102;
@@ -39,7 +39,7 @@ export function CancelModal({ deps }: CancelModalProps = {}) {
   const editor = useRef<TemplateEditorHandle>(null);
   const readLanguage = useReadLanguage();
   const context = useModalContext(ModalType.CANCEL);
-  const funnelId = textOf(context.funnelId);
+  const funnelId = textOrEmpty(context.funnelId);
   const forInterview = context.schedulingType !== SchedulingType.Trial;
   const schedulingType = forInterview ? SchedulingType.Interview : SchedulingType.Trial;
   const uid = useSelector((state: RootState) => state.user.uid);

@@ -14,7 +14,7 @@ import { BottomSheetModal } from '../../ui/sheets/BottomSheetModal';
 import { Space } from '../../ui/tokens/StyleGuide';
 import { EventCard, type Participant } from './EventCard';
 import { SheetCloseButton } from './TimeSlotsPreviewModal';
-import { textOrNone as textOf } from '../../domain/values';
+import { textOrNone } from '../../domain/values';
 
 const OVERLAY = { backgroundColor: 'rgba(0, 0, 0, 0.4)' } as const;
 
@@ -28,7 +28,7 @@ export function eventStartText(value: unknown): string {
 export function eventParticipants(value: unknown): Participant[] | undefined {
   if (!Array.isArray(value)) return undefined;
   const named = value.flatMap((entry: unknown) => {
-    const name = textOf((entry as { name?: unknown } | null)?.name);
+    const name = textOrNone((entry as { name?: unknown } | null)?.name);
     return name ? [{ name }] : [];
   });
   return named.length > 0 ? named : undefined;
@@ -49,14 +49,14 @@ export function EventModal({ type, kind }: EventModalProps) {
   const sheet = useRef<SheetHandle>(null);
   const insets = useSafeAreaInsets();
   const context = useModalContext(type);
-  const activityId = textOf(context.activityId);
+  const activityId = textOrNone(context.activityId);
   const activity = useSelector((state: RootState): ActivityRecord | undefined =>
     activityId && Object.prototype.hasOwnProperty.call(state.activity.activityMap, activityId)
       ? state.activity.activityMap[activityId]
       : undefined,
   );
-  const funnel = useSelector((state: RootState) => selectFunnel(state, textOf(context.funnelId)));
-  const firstName = funnel ? (textOf(funnel.userMetaFirstName) ?? '') : undefined;
+  const funnel = useSelector((state: RootState) => selectFunnel(state, textOrNone(context.funnelId)));
+  const firstName = funnel ? (textOrNone(funnel.userMetaFirstName) ?? '') : undefined;
   return (
     <BottomSheetModal ref={sheet} type={type} openOnMount overlayStyle={OVERLAY} testID={`MODAL.${type}`}>
       <View style={{ paddingBottom: insets.bottom }}>
@@ -65,7 +65,7 @@ export function EventModal({ type, kind }: EventModalProps) {
           icon={<CalendarPicture width={24} height={24} trial={kind === 'Trial'} />}
           title={eventTitle(kind, firstName)}
           startTime={eventStartText(activity?.metaDataStartTime)}
-          location={textOf(activity?.metaDataLocation) ?? ''}
+          location={textOrNone(activity?.metaDataLocation) ?? ''}
           participants={eventParticipants(activity?.metaDataBookingParticipants)}
         />
         <View style={styles.bottom} />

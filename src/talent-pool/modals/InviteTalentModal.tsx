@@ -15,7 +15,7 @@ import { ProfileImageLoader } from '../../ui/transitions/ProfileImageLoader';
 import { Space, StyleGuide } from '../../ui/tokens/StyleGuide';
 import { getIntroductionTemplate, type IntroductionTemplateInput } from '../profile/introductionTemplates';
 import { useDontShowAgain } from '../profile/sheetFlags';
-import { textOrNone as textOf } from '../../domain/values';
+import { textOrNone } from '../../domain/values';
 import { selectCurrentRestaurant } from '../../store/selectors/restaurants';
 
 const { palette, typography } = StyleGuide;
@@ -26,7 +26,7 @@ const selectRestaurantTitle = (state: RootState) => selectCurrentRestaurant(stat
 export function InviteTalentModal() {
   const sheet = useRef<SheetHandle>(null);
   const context = useModalContext(ModalType.INTRODUCTION_INVITATION);
-  const applicantId = textOf(context.applicantId);
+  const applicantId = textOrNone(context.applicantId);
   const isInternal = context.isInternal === true;
   const application = useSelector((state: RootState) =>
     applicantId ? state.applications.applicationMap[applicantId] : undefined,

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
 import type { PlandayDepartment } from '../../../backend/client/Api';
 import { errorText } from '../../../backend/documents/access';
-import { nonEmptyTextOrNone as textOf } from '../../../domain/values';
+import { nonEmptyTextOrNone } from '../../../domain/values';
 import { useProfileServices } from '../../profileServices';
 import { useLatestDocument } from '../../useLatestDocument';
 import { createPlandayCalls } from './plandayRules';
@@ -34,7 +34,7 @@ export function usePlandayDepartments() {
       let departments: PlandayDepartment[] = [];
       try {
         const snapshot = await services.restaurants.getPlandayIntegrationOnce(restaurantId);
-        const integrationId = textOf(snapshot.data()?.integrationId);
+        const integrationId = nonEmptyTextOrNone(snapshot.data()?.integrationId);
         // Without an integration there is nothing to ask for; the list stays empty.
         if (integrationId) departments = await calls.getDepartments(integrationId);
         else services.notify('planday/integration: Failed to get departments');
