@@ -19,6 +19,7 @@ import {
   getFilteredFunnelsShortlist,
 } from './selectors/filteredFunnels';
 import { selectCurrentRestaurant } from '../store/selectors/restaurants';
+import type { RouteOf } from '../navigation/paramLists';
 
 interface ApplicantsTab extends TabRoute {
   readonly list: (state: RootState) => FunnelRecord[];
@@ -94,8 +95,7 @@ export interface ApplicantsProps {
 
 /** A position's applicants in four tabs; the focused position narrows every list. */
 export function Applicants(_props: ApplicantsProps) {
-  const route = useRoute();
-  const tabIndex = (route.params as { readonly tabIndex?: unknown } | undefined)?.tabIndex;
+  const tabIndex = useRoute<RouteOf<'Applicants'>>().params?.tabIndex;
   const [tab, setTab] = useState<number>(() => (isApplicantsTab(tabIndex) ? tabIndex : 0));
   useEffect(() => {
     if (isApplicantsTab(tabIndex)) setTab(tabIndex);

@@ -7,6 +7,7 @@ import { StyleGuide } from '../ui/tokens/StyleGuide';
 import { PineappleAnimation } from '../ui/transitions/PineappleAnimation';
 import { ScreenHeader } from '../ui/components/ScreenHeader';
 import { textOrEmpty } from '../domain/values';
+import type { RouteOf } from '../navigation/paramLists';
 
 /** Covers the page while it loads. */
 export function WebViewLoading() {
@@ -70,8 +71,7 @@ export function showableLink(value: unknown): string {
 /** The in-app web page of the route `PublicUrl`; the legal pages open here. */
 export function PublicUrlScreen() {
   const navigation = useNavigation();
-  const { params } = useRoute();
-  const { headerTitle, link } = (params ?? {}) as { headerTitle?: unknown; link?: unknown };
+  const { headerTitle, link } = useRoute<RouteOf<'PublicUrl'>>().params ?? {};
   return (
     <PublicUrlView
       headerTitle={textOrEmpty(headerTitle)}

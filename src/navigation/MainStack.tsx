@@ -27,8 +27,9 @@ import { PortalHost } from './Portal';
 import { Routes } from './Routes';
 import { TabNavigator } from './TabNavigator';
 import { screenLayout } from './ScreenErrorBoundary';
+import type { RootParamList } from './paramLists';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<RootParamList>();
 
 function MainApplicants() {
   return <Applicants isCandidates={false} />;

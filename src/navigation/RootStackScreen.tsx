@@ -4,8 +4,9 @@ import { RestaurantSelectionScreen } from '../settings/RestaurantSelectionScreen
 import { MainStack } from './MainStack';
 import { Routes } from './Routes';
 import { screenLayout } from './ScreenErrorBoundary';
+import type { RootParamList } from './paramLists';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<RootParamList>();
 
 export interface RootStackScreenProps {
   readonly initialRouteName: typeof Routes.Main | typeof Routes.Setup;

@@ -10,8 +10,9 @@ import { stackNavigationOptions, tabBarOptions } from './navigationOptions';
 import { FIRST_SCREEN_OF, Routes } from './Routes';
 import { HomeTabIcon, InboxTabIcon, TeamTabIcon } from './TabIcons';
 import { screenLayout } from './ScreenErrorBoundary';
+import type { RootParamList } from './paramLists';
 
-const HomeStackNavigator = createStackNavigator();
+const HomeStackNavigator = createStackNavigator<RootParamList>();
 
 /** The Home tab's stack: the one screen, the home screen. */
 export function HomeStack() {
@@ -38,7 +39,7 @@ function tabLabel(name: string): BottomTabNavigationOptions['tabBarLabel'] {
   };
 }
 
-const Tabs = createBottomTabNavigator();
+const Tabs = createBottomTabNavigator<RootParamList>();
 
 export function TabNavigator() {
   return (

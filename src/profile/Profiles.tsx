@@ -18,14 +18,7 @@ import { useProfileServices } from './profileServices';
 import { ProfileToast, type DecisionToast } from './ProfileToast';
 import { useProfileOnboarding } from './useProfileOnboarding';
 import { selectCurrentRestaurantId } from '../store/selectors/restaurants';
-
-export interface ProfilesParams {
-  readonly applicantIds?: readonly ApplicantIdPair[];
-  readonly funnelId?: string;
-  readonly isSharedTalentPool?: boolean;
-  readonly isBulkReject?: boolean;
-  readonly isAllowedToGoBack?: boolean;
-}
+import type { RouteOf } from '../navigation/paramLists';
 
 const NO_PAIRS: readonly ApplicantIdPair[] = Object.freeze([]);
 
@@ -54,8 +47,7 @@ const EMPTY_TOAST: DecisionToast = { text: '' };
 
 /** The route `Profiles`. */
 export function Profiles() {
-  const route = useRoute();
-  const params = (route.params ?? {}) as ProfilesParams;
+  const params = useRoute<RouteOf<'Profiles'>>().params ?? {};
   return (
     <ProfilesScreen
       applicantIds={params.applicantIds}

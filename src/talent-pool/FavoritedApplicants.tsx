@@ -17,16 +17,15 @@ import { SharedPoolApplicantsList } from './list/SharedPoolApplicantsList';
 import { savedApplicantSubtitle } from './poolTexts';
 import { RemovedThisWeekBanner } from './report/RemovedThisWeekBanner';
 import { selectCurrentRestaurantId } from '../store/selectors/restaurants';
-
-export interface FavoritedApplicantsParams {
-  readonly position?: string;
-  readonly userId?: string;
-}
+import type { RouteOf } from '../navigation/paramLists';
+import { textOrEmpty, textOrNone } from '../domain/values';
 
 /** The restaurant's saved applicants of the position; the pool screen below keeps them live. */
 export function FavoritedApplicants() {
   const navigation = useNavigation();
-  const { position = '', userId } = (useRoute().params ?? {}) as FavoritedApplicantsParams;
+  const params = useRoute<RouteOf<'FavoritedApplicants'>>().params;
+  const position = textOrEmpty(params?.position);
+  const userId = textOrNone(params?.userId);
   const insets = useSafeAreaInsets();
   const saved = useSelector(getFavoritedApplicants);
   const restaurantId = useSelector(selectCurrentRestaurantId);

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,6 +17,7 @@ import { ContactedRequests } from './ContactedRequests';
 import { useAllPendingRequests } from './hooks/poolListeners';
 import { selectIsGroupMode } from './poolMode';
 import { selectCurrentRestaurantId } from '../store/selectors/restaurants';
+import type { StackNavigation } from '../navigation/paramLists';
 
 /** The positions the pool offers, by their English names as the store holds them. */
 export const POOL_POSITIONS: readonly string[] = ['Bakery', 'Front of House', 'Kitchen'];
@@ -44,7 +45,7 @@ export function ModalButton({ title, onPress }: { readonly title: string; readon
 
 /** Where the pool begins: a position to browse in a group; the end of the trial outside one. */
 export function SelectPosition() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigation>();
   const dispatch = useDispatch();
   const insets = useSafeAreaInsets();
   const restaurantId = useSelector(selectCurrentRestaurantId);

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -25,10 +25,8 @@ import { ImportantPopup } from './list/ImportantPopup';
 import { PoolMode, selectGroupName, selectPoolMode } from './poolMode';
 import { groupHeading } from './poolTexts';
 import { selectCurrentRestaurant, selectCurrentRestaurantId } from '../store/selectors/restaurants';
-
-export interface SharedTalentPoolParams {
-  readonly position?: string;
-}
+import type { RouteOf, StackNavigation } from '../navigation/paramLists';
+import { textOrEmpty } from '../domain/values';
 
 const selectLanguage = (state: RootState) => selectCurrentRestaurant(state)?.language ?? 'en_US';
 const selectUid = (state: RootState) => state.user.uid;
@@ -60,9 +58,8 @@ function usePositionDocument(position: string, language: string): DocumentRecord
 
 /** The pool of one position: its paged applicants and, by mode, the fee notice or the group's saved ones. */
 export function SharedTalentPool() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute();
-  const position = ((route.params ?? {}) as SharedTalentPoolParams).position ?? '';
+  const navigation = useNavigation<StackNavigation>();
+  const position = textOrEmpty(useRoute<RouteOf<'SharedTalentPoolDetails'>>().params?.position);
   const insets = useSafeAreaInsets();
   const restaurantId = useSelector(selectCurrentRestaurantId);
   const language = useSelector(selectLanguage);

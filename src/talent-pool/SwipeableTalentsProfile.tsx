@@ -18,17 +18,11 @@ import {
   type TalentEntry,
 } from './profile/talentEntry';
 import { selectCurrentRestaurantId } from '../store/selectors/restaurants';
-
-export interface TalentsParams {
-  readonly applications?: unknown;
-  readonly selectedId?: unknown;
-  readonly position?: unknown;
-  readonly isSharedTalentPool?: boolean;
-}
+import type { RouteOf } from '../navigation/paramLists';
 
 /** The route `Talents`: pool applicants page by page, with the bar for the one shown. */
 export function SwipeableTalentsProfile() {
-  const params = (useRoute().params ?? {}) as TalentsParams;
+  const params = useRoute<RouteOf<'Talents'>>().params ?? {};
   const entries = useMemo(() => talentEntriesOf(params.applications), [params.applications]);
   const position = typeof params.position === 'string' ? params.position : '';
   // Brought back with another list or entry: start afresh there.

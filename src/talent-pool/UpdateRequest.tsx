@@ -14,8 +14,9 @@ import { CappedTextInput } from '../ui/controls/CappedTextInput';
 import { AppText } from '../ui/text/AppText';
 import { Space, StyleGuide } from '../ui/tokens/StyleGuide';
 import { usePoolServices } from './profile/poolServices';
-import { textOrNone } from '../domain/values';
+import { textOrEmpty, textOrNone } from '../domain/values';
 import { selectCurrentRestaurantId } from '../store/selectors/restaurants';
+import type { RouteOf } from '../navigation/paramLists';
 
 const { palette, typography } = StyleGuide;
 
@@ -30,7 +31,7 @@ export const getStoredStaffRequest = (state: RootState, position: string): strin
 /** The staff wanted for one position, in the user's words; sent when changed, then the pool of it opens. */
 export function UpdateRequest() {
   const navigation = useNavigation();
-  const position = textOrNone((useRoute().params as { position?: unknown } | undefined)?.position) ?? '';
+  const position = textOrEmpty(useRoute<RouteOf<'UpdateRequest'>>().params?.position);
   const { api, navigate, screenView } = usePoolServices();
   const insets = useSafeAreaInsets();
   const restaurantId = useSelector(selectCurrentRestaurantId) ?? '';

@@ -1,13 +1,7 @@
 import { useSelector } from 'react-redux';
 import type { RootState } from '../../store/initialState';
 import { textOrEmpty } from '../../domain/values';
-
-/** The parameters `ConfirmInterest` and `CompletedInterest` share. */
-export interface InterestParams {
-  readonly restaurantId: string;
-  readonly sharedPoolApplicationId: string;
-  readonly position: string;
-}
+import type { InterestParams } from '../../navigation/paramLists';
 
 /** The route's parameters as texts; anything else reads as empty. */
 export function interestParamsOf(params: unknown): InterestParams {
