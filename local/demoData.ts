@@ -59,6 +59,7 @@ import type {
   UserPreferencesDocument,
   ViewedPoolApplicationDocument,
 } from './documents';
+import { textOrEmpty } from '../src/domain/values';
 
 // ---- accounts ------------------------------------------------------------------------------
 
@@ -1537,7 +1538,6 @@ function buildPool(out: Collected, now: number): void {
     };
     add(out, [C.APPLICATIONS, applicationId], application);
     const rejectedBy = plan.applied.rejectedBy ? PEOPLE[plan.applied.rejectedBy] : null;
-    const text = (value: unknown): string => (typeof value === 'string' ? value : '');
     const doc: SharedPoolApplicationDocument = {
       applicationId,
       appliedRestaurantMeta: {
@@ -1554,15 +1554,19 @@ function buildPool(out: Collected, now: number): void {
         lastName: applicant.lastName,
         positions: [applicant.position],
         position: applicant.position,
-        positionDetail: text(meta.positionDetail),
-        positionBoh: text(meta.positionBoh),
-        positionFoh: text(meta.positionFoh),
-        positionAdmin: text(meta.positionAdmin),
+        positionDetail: textOrEmpty(meta.positionDetail),
+        positionBoh: textOrEmpty(meta.positionBoh),
+        positionFoh: textOrEmpty(meta.positionFoh),
+        positionAdmin: textOrEmpty(meta.positionAdmin),
         positionRef: applicant.position,
         sharedPoolPosition: applicant.position,
-        workHours: text(meta.workHours),
-        selfIntro: text((answers.application_self_intro as { content?: unknown } | undefined)?.content),
-        phoneNumber: text((answers.application_phone_number as { content?: unknown } | undefined)?.content),
+        workHours: textOrEmpty(meta.workHours),
+        selfIntro: textOrEmpty(
+          (answers.application_self_intro as { content?: unknown } | undefined)?.content,
+        ),
+        phoneNumber: textOrEmpty(
+          (answers.application_phone_number as { content?: unknown } | undefined)?.content,
+        ),
       },
       createTime: ts(appliedTime + 7 * DAY),
       updateTime: ts(appliedTime + 7 * DAY),

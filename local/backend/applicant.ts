@@ -28,7 +28,8 @@ import {
   Writes,
 } from './effects';
 import { fillTokens } from './messages';
-import { funnelView, mapOf, restaurantView, textOf, type FunnelView, type RestaurantView } from './records';
+import { funnelView, mapOf, restaurantView, type FunnelView, type RestaurantView } from './records';
+import { textOrEmpty } from '../../src/domain/values';
 
 const C = COLLECTIONS;
 const S = ApplicationState;
@@ -57,14 +58,16 @@ async function funnelOf(db: DocumentDatabase, funnelId: string): Promise<FunnelV
 
 async function template(db: DocumentDatabase, restaurantId: string, kind: TemplateType): Promise<string> {
   const data = (await db.getDoc(db.doc(C.RESTAURANTS, restaurantId, C.TEMPLATES, kind))).data();
-  return textOf(data?.[kind]);
+  return textOrEmpty(data?.[kind]);
 }
 
 /** Recruitment documents of the restaurant's positions that are switched to "Not hiring". */
 async function notHiringPositions(db: DocumentDatabase, restaurantId: string): Promise<Set<string>> {
   const snapshot = await db.getDocs(db.collection(C.RESTAURANTS, restaurantId, C.RECRUITMENT));
   return new Set(
-    snapshot.docs.filter((doc) => doc.data().isActive === false).map((doc) => textOf(doc.data().position)),
+    snapshot.docs
+      .filter((doc) => doc.data().isActive === false)
+      .map((doc) => textOrEmpty(doc.data().position)),
   );
 }
 
@@ -151,7 +154,7 @@ export async function emitNewApplication(
     userMeta: { ...userMeta },
     subscribers: [],
     hasApplicantContacted: false,
-    restaurantCategory: textOf(restaurant.data.category),
+    restaurantCategory: textOrEmpty(restaurant.data.category),
     // An application to the restaurant itself, not an introduction from the shared pool.
     isOriginSharedPool: false,
   };
@@ -285,12 +288,20 @@ async function firstOffer(
   if (kind === 'interview') {
     const minutes = Object.values(mapOf(days[day])).filter((v): v is number => typeof v === 'number');
     if (minutes.length === 0) return null;
-    return { start: midnight + Math.min(...minutes) * MINUTE, minutes: 30, address: textOf(meta.address) };
+    return {
+      start: midnight + Math.min(...minutes) * MINUTE,
+      minutes: 30,
+      address: textOrEmpty(meta.address),
+    };
   }
   const range = mapOf(days[day]);
   const from = typeof range.startTimeInMinutes === 'number' ? range.startTimeInMinutes : 600;
   const to = typeof range.endTimeInMinutes === 'number' ? range.endTimeInMinutes : from + 240;
-  return { start: midnight + from * MINUTE, minutes: Math.max(30, to - from), address: textOf(meta.address) };
+  return {
+    start: midnight + from * MINUTE,
+    minutes: Math.max(30, to - from),
+    address: textOrEmpty(meta.address),
+  };
 }
 
 function millisOf(value: unknown): number {
@@ -320,9 +331,9 @@ export async function emitSlotPick(deps: ApplicantDeps, pick: SlotPick): Promise
   const start = pick.startTime?.getTime() ?? offer?.start;
   if (start === undefined) throw new Error('The applicant has no invitation to pick a time from.');
   const minutes = durationMinutes ?? offer?.minutes ?? (pick.kind === 'interview' ? 30 : 240);
-  const interviewer = textOf(funnel.data.interviewerId) || restaurant.memberIds[0] || '';
+  const interviewer = textOrEmpty(funnel.data.interviewerId) || restaurant.memberIds[0] || '';
   const interviewerName = interviewer
-    ? textOf((await db.getDoc(db.doc(C.USERS, interviewer))).data()?.name)
+    ? textOrEmpty((await db.getDoc(db.doc(C.USERS, interviewer))).data()?.name)
     : '';
   const writes = new Writes({ db });
   const startTime = Timestamp.fromMillis(start);
@@ -381,7 +392,7 @@ export async function emitHireForm(
     funnelId: funnel.id,
     restaurantId: funnel.restaurantId,
     createTime: now,
-    gender: textOf(mapOf(funnel.data.userMeta).gender),
+    gender: textOrEmpty(mapOf(funnel.data.userMeta).gender),
     ...mapHireform(
       hireForm(
         {
@@ -421,7 +432,7 @@ export async function emitRecruitmentTimerOut(deps: ApplicantDeps, restaurantId:
   for (const doc of snapshot.docs) {
     const data = doc.data();
     if (data.isActive === false) continue;
-    const position = textOf(data.position);
+    const position = textOrEmpty(data.position);
     switched.push(position);
     writes.batch.update(doc.ref, {
       isActive: false,

@@ -3,12 +3,9 @@ import type { DocumentData, DocumentReference } from '../../platform/documents/t
 import { COLLECTIONS } from '../../src/backend/documents/collections';
 import { forbidden, notFound } from './errors';
 import type { HandlerContext } from './types';
+import { textOrEmpty } from '../../src/domain/values';
 
 const C = COLLECTIONS;
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 function map(value: unknown): Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -33,20 +30,20 @@ export interface FunnelView {
 
 export function funnelView(id: string, ref: DocumentReference, data: DocumentData): FunnelView {
   const meta = map(data.userMeta);
-  const firstName = text(meta.firstName);
-  const lastName = text(meta.lastName);
+  const firstName = textOrEmpty(meta.firstName);
+  const lastName = textOrEmpty(meta.lastName);
   return {
     id,
     ref,
     data,
-    state: text(data.state),
-    previousState: text(data.previousState),
-    restaurantId: text(data.restaurantId),
-    applicantId: text(data.applicantId),
+    state: textOrEmpty(data.state),
+    previousState: textOrEmpty(data.previousState),
+    restaurantId: textOrEmpty(data.restaurantId),
+    applicantId: textOrEmpty(data.applicantId),
     firstName,
     fullName: [firstName, lastName].filter(Boolean).join(' '),
-    image: text(meta.image) || null,
-    position: text(meta.position),
+    image: textOrEmpty(meta.image) || null,
+    position: textOrEmpty(meta.position),
     subscribers: Array.isArray(data.subscribers)
       ? data.subscribers.filter((s): s is string => typeof s === 'string')
       : [],
@@ -64,7 +61,7 @@ export interface RestaurantView {
 export function restaurantView(id: string, data: DocumentData): RestaurantView {
   const members = map(data.members);
   const memberIds = Object.keys(members).filter((uid) => map(members[uid]).uid === uid);
-  return { id, data, title: text(data.title), memberIds };
+  return { id, data, title: textOrEmpty(data.title), memberIds };
 }
 
 /** The restaurant, when the caller is one of its members; 403 otherwise, also when it does not exist. */
@@ -103,8 +100,13 @@ export interface CallerProfile {
 
 export async function callerProfile(ctx: HandlerContext): Promise<CallerProfile> {
   const data = (await ctx.db.getDoc(ctx.db.doc(C.USERS, ctx.caller.uid))).data() ?? {};
-  const name = text(data.name);
-  return { uid: ctx.caller.uid, name, firstName: name.split(' ')[0] ?? '', image: text(data.profileImage) };
+  const name = textOrEmpty(data.name);
+  return {
+    uid: ctx.caller.uid,
+    name,
+    firstName: name.split(' ')[0] ?? '',
+    image: textOrEmpty(data.profileImage),
+  };
 }
 
-export { text as textOf, map as mapOf };
+export { map as mapOf };

@@ -2,7 +2,7 @@ import { isSameMonth, isSameWeek } from 'date-fns';
 import { Dates } from '../domain/dates';
 import { ActivityEventType } from '../domain/enumerations';
 import type { ActivityEventRecord } from '../store/slices/activityCenter';
-import { textOrEmpty as text } from '../domain/values';
+import { textOrEmpty } from '../domain/values';
 
 export const ActivityTabType = {
   User: 'user',
@@ -48,7 +48,7 @@ const dateOf = (event: ActivityEventRecord) =>
   event.activityDate ? Dates.mediumLocalDateAndTimeFormat(event.activityDate) : 'a date to be set';
 
 export function getMessageForUserActivityEvent(event: ActivityEventRecord): RowMessage {
-  const a = text(event.applicantFullName);
+  const a = textOrEmpty(event.applicantFullName);
   const line = (() => {
     switch (event.type) {
       case E.INTERVIEW_SCHEDULED:
@@ -75,8 +75,8 @@ export function getMessageForUserActivityEvent(event: ActivityEventRecord): RowM
 }
 
 export function getMessageForTeamFunnelActivityEvent(event: ActivityEventRecord): RowMessage {
-  const u = text(event.userFullName);
-  const a = text(event.applicantFullName);
+  const u = textOrEmpty(event.userFullName);
+  const a = textOrEmpty(event.applicantFullName);
   const lines: Partial<Record<number, string>> = {
     [E.INTERVIEW_PENDING]: `${u} invited ${a} for an interview`,
     [E.INTERVIEW_CANCELED]: `${u} cancelled the interview with ${a}`,
@@ -93,15 +93,15 @@ export function getMessageForTeamFunnelActivityEvent(event: ActivityEventRecord)
 }
 
 export function getMessageForBulkTeamActivityEvent(event: ActivityEventRecord): RowMessage {
-  const u = text(event.userFullName);
+  const u = textOrEmpty(event.userFullName);
   const count = meta(event).rejectCount;
   const s = Number(count) > 1 ? 's' : '';
   return { text: `${u} sent a mass reply and rejected ${String(count ?? '')} applicant${s}`, bold: [u] };
 }
 
 export function getMessageForRecruitmentTeamActivityEvent(event: ActivityEventRecord): RowMessage {
-  const u = text(event.userFullName);
-  const position = text(meta(event).position);
+  const u = textOrEmpty(event.userFullName);
+  const position = textOrEmpty(meta(event).position);
   switch (event.type) {
     case E.MANUAL_RECRUITMENT_ON:
       return { text: `${u} flipped ${position} auto reply to "Hiring"`, bold: [u] };
@@ -151,7 +151,7 @@ export type RowAvatar = { readonly uri: string } | { readonly icon: 'bulk' | 'au
 export function getActivityEventAvatar(event: ActivityEventRecord): RowAvatar {
   if (event.type === E.BULK_REJECTED) return { icon: 'bulk' };
   if (RECRUITMENT_KINDS.includes(event.type ?? -1)) return { icon: 'autoReply' };
-  const uri = text(event.applicantImage);
+  const uri = textOrEmpty(event.applicantImage);
   return uri ? { uri } : undefined;
 }
 
@@ -160,7 +160,7 @@ export function getActivityEventSmallAvatar(
   event: ActivityEventRecord,
 ): string | undefined {
   if (isNotificationsTab) return undefined;
-  return text(event.userImage) || undefined;
+  return textOrEmpty(event.userImage) || undefined;
 }
 
 const escape = (value: string) => value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

@@ -3,7 +3,6 @@ import { useSelector } from 'react-redux';
 import { ActivityEventAPI } from '../backend/documents/ActivityEventAPI';
 import {
   failureText,
-  selectRestaurantId,
   selectUserId,
   startRun,
   useAppStore,
@@ -18,13 +17,14 @@ import {
   type ActivityEventRecord,
 } from '../store/slices/activityCenter';
 import { filterTeamActivityEvents, filterUserActivityEvents, transformActivityEvent } from './activityEvents';
+import { selectCurrentRestaurantId } from '../store/selectors/restaurants';
 
 const SEPARATOR = '\u0000';
 
 /** Both keys as one, known only when both are. */
 const selectUserAndRestaurant = (state: RootState): string | undefined => {
   const uid = selectUserId(state);
-  const rid = selectRestaurantId(state);
+  const rid = selectCurrentRestaurantId(state);
   return uid && rid ? `${uid}${SEPARATOR}${rid}` : undefined;
 };
 

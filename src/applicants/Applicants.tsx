@@ -18,6 +18,8 @@ import {
   getFilteredFunnelsRejected,
   getFilteredFunnelsShortlist,
 } from './selectors/filteredFunnels';
+import { selectCurrentRestaurant } from '../store/selectors/restaurants';
+import type { RouteOf } from '../navigation/paramLists';
 
 interface ApplicantsTab extends TabRoute {
   readonly list: (state: RootState) => FunnelRecord[];
@@ -61,8 +63,7 @@ export const APPLICANTS_TABS: readonly ApplicantsTab[] = [
 ];
 
 const selectSharedPoolEnabled = (state: RootState): boolean =>
-  (state.restaurants.current as { readonly config?: { readonly sharedPoolEnabled?: unknown } }).config
-    ?.sharedPoolEnabled === true;
+  selectCurrentRestaurant(state)?.config?.sharedPoolEnabled === true;
 
 /** Sets a tab's scroll value to the list's vertical offset. */
 export const scrollTracker =
@@ -94,8 +95,7 @@ export interface ApplicantsProps {
 
 /** A position's applicants in four tabs; the focused position narrows every list. */
 export function Applicants(_props: ApplicantsProps) {
-  const route = useRoute();
-  const tabIndex = (route.params as { readonly tabIndex?: unknown } | undefined)?.tabIndex;
+  const tabIndex = useRoute<RouteOf<'Applicants'>>().params?.tabIndex;
   const [tab, setTab] = useState<number>(() => (isApplicantsTab(tabIndex) ? tabIndex : 0));
   useEffect(() => {
     if (isApplicantsTab(tabIndex)) setTab(tabIndex);

@@ -1,8 +1,9 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { FIRST_SCREEN_OF } from '../navigation/Routes';
 import { Inbox } from './Inbox';
+import type { RootParamList } from '../navigation/paramLists';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<RootParamList>();
 
 /** The Inbox tab's stack: the one screen, the inbox. */
 export function InboxStack() {

@@ -22,6 +22,7 @@ import {
 } from './SearchBarFunnelsType';
 import { HomeTestIds } from './testIds';
 import { filterByText } from './textFilter';
+import type { RouteOf } from '../navigation/paramLists';
 
 /** The search starts with the second character. */
 const MIN_TERM = 2;
@@ -30,8 +31,8 @@ const MIN_TERM = 2;
 export function SearchBarList() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const params = useRoute().params as { readonly type?: unknown } | undefined;
-  const type = isSearchBarFunnelsType(params?.type) ? params.type : SearchBarFunnelsType.Applicants;
+  const given = useRoute<RouteOf<'SearchBar'>>().params?.type;
+  const type = isSearchBarFunnelsType(given) ? given : SearchBarFunnelsType.Applicants;
   const list = useSelector(LIST_OF_SEARCH[type]);
   const [term, setTerm] = useState('');
   const shown = useMemo(() => (term.length >= MIN_TERM ? filterByText(list, term) : list), [list, term]);

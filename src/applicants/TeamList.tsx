@@ -22,6 +22,8 @@ import { copyOf } from './filters/pipeline';
 import { ApplicantListItem } from './row/ApplicantListItem';
 import { getNotificationsByFunnelId } from '../notifications/selectors';
 import { TeamTestIds } from '../settings/restaurant/TeamTestIds';
+import { selectCurrentRestaurant } from '../store/selectors/restaurants';
+import type { StackNavigation } from '../navigation/paramLists';
 
 /** The hired funnels in the order of all ids. */
 export const getHiredFunnels = createSelector(
@@ -36,8 +38,7 @@ export const getHiredFunnels = createSelector(
   },
 );
 
-const selectTitle = (state: RootState): string | undefined =>
-  (state.restaurants.current as { readonly title?: string }).title;
+const selectTitle = (state: RootState): string | undefined => selectCurrentRestaurant(state)?.title;
 
 const openProfile = (funnel: FunnelRecord) =>
   goToProfile({
@@ -47,7 +48,7 @@ const openProfile = (funnel: FunnelRecord) =>
 
 /** The Team tab: the restaurant's hired applicants. */
 export function TeamList() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<StackNavigation>();
   const funnels = useSelector(getHiredFunnels);
   const notificationsMap = useSelector(getNotificationsByFunnelId);
   const title = useSelector(selectTitle);
@@ -72,7 +73,7 @@ export function TeamList() {
       <Header>
         <View style={styles.slot} />
         <Pressable
-          onLongPress={() => navigation.navigate(Routes.RestaurantSelection as never)}
+          onLongPress={() => navigation.navigate(Routes.RestaurantSelection)}
           testID="TEAM.RestaurantTitle"
           style={styles.titleBox}
         >
@@ -84,7 +85,7 @@ export function TeamList() {
           testID={TeamTestIds.TeamSettings}
           accessibilityLabel="Settings"
           icon={<GearIcon />}
-          onPress={() => navigation.navigate(Routes.RestaurantSettings as never)}
+          onPress={() => navigation.navigate(Routes.RestaurantSettings)}
         />
       </Header>
       <AppDivider />

@@ -10,6 +10,7 @@ import { EMAIL_FIELD } from './EmailPasswordForm';
 import { resetPassword as defaultResetPassword } from './resetPassword';
 import { ScreenHeader } from '../ui/components/ScreenHeader';
 import { useMounted } from './useMounted';
+import type { RouteOf } from '../navigation/paramLists';
 
 export interface ForgotPasswordViewProps {
   readonly initialEmail?: unknown;
@@ -81,8 +82,7 @@ export function ForgotPasswordView({
 /** The password-reset screen; its field starts with the e-mail text the form had. */
 export function ForgotPasswordScreen() {
   const navigation = useNavigation();
-  const { params } = useRoute();
-  const email = (params as { email?: unknown } | undefined)?.email;
+  const email = useRoute<RouteOf<'ForgotPassword'>>().params?.email;
   return <ForgotPasswordView initialEmail={email} onBack={() => navigation.goBack()} />;
 }
 

@@ -6,6 +6,8 @@ import { AppText } from '../ui/text/AppText';
 import { StyleGuide } from '../ui/tokens/StyleGuide';
 import { PineappleAnimation } from '../ui/transitions/PineappleAnimation';
 import { ScreenHeader } from '../ui/components/ScreenHeader';
+import { textOrEmpty } from '../domain/values';
+import type { RouteOf } from '../navigation/paramLists';
 
 /** Covers the page while it loads. */
 export function WebViewLoading() {
@@ -54,13 +56,9 @@ export function PublicUrlView({ headerTitle, link, onBack }: PublicUrlViewProps)
   );
 }
 
-function textParam(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** Web addresses and the app's own pages only; anything else would run in the app's name. */
 export function showableLink(value: unknown): string {
-  const text = textParam(value);
+  const text = textOrEmpty(value);
   if (/^\/(?!\/)/.test(text)) return text;
   try {
     const { protocol } = new URL(text);
@@ -73,11 +71,10 @@ export function showableLink(value: unknown): string {
 /** The in-app web page of the route `PublicUrl`; the legal pages open here. */
 export function PublicUrlScreen() {
   const navigation = useNavigation();
-  const { params } = useRoute();
-  const { headerTitle, link } = (params ?? {}) as { headerTitle?: unknown; link?: unknown };
+  const { headerTitle, link } = useRoute<RouteOf<'PublicUrl'>>().params ?? {};
   return (
     <PublicUrlView
-      headerTitle={textParam(headerTitle)}
+      headerTitle={textOrEmpty(headerTitle)}
       link={showableLink(link)}
       onBack={() => navigation.goBack()}
     />

@@ -14,8 +14,6 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useSelector } from 'react-redux';
 import { AnalyticsEventType, trackEvent } from '../app/analytics';
 import { goToTemplates } from '../navigation/helpers/NavigationHelpers';
-import type { RootState } from '../store/initialState';
-import { selectRestaurantId } from '../store/hooks/listen';
 import { AppText } from '../ui/text/AppText';
 import { Space, StyleGuide } from '../ui/tokens/StyleGuide';
 import {
@@ -27,6 +25,7 @@ import {
 } from './chatDrawings';
 import { Action } from './stateActions';
 import { TemplateButton } from './TemplateButton';
+import { selectCurrentRestaurantId } from '../store/selectors/restaurants';
 
 const { palette, typography } = StyleGuide;
 
@@ -70,7 +69,7 @@ export function ApplicantActions({
   setTemplateAction,
   showActionTooltip,
 }: ApplicantActionsProps) {
-  const restaurantId = useSelector((state: RootState) => selectRestaurantId(state)) ?? '';
+  const restaurantId = useSelector(selectCurrentRestaurantId) ?? '';
   const [extent, setExtent] = useState({ width: 0, content: 0, offset: 0 });
   const onLayout = (event: LayoutChangeEvent) => {
     const { width } = event.nativeEvent.layout;

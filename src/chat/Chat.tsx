@@ -38,7 +38,8 @@ import { useFunnel } from '../store/hooks/useFunnel';
 import { useFunnelDocumentListener } from '../store/hooks/funnelListeners';
 import { useMarkFunnelAsSeen } from '../profile/useMarkFunnelAsSeen';
 import { composerVerticalPadding, inputMinHeight, VeskInputToolbar } from './VeskInputToolbar';
-import { textOrEmpty as text } from '../domain/values';
+import { textOrEmpty } from '../domain/values';
+import { selectCurrentRestaurant } from '../store/selectors/restaurants';
 
 const { palette, typography } = StyleGuide;
 
@@ -58,7 +59,7 @@ export interface ChatProps {
 }
 
 export function loadingText(firstName: unknown): string {
-  const name = text(firstName);
+  const name = textOrEmpty(firstName);
   return `Loading ${name ? `${name}'s chat history` : 'chat history'}`;
 }
 
@@ -93,10 +94,10 @@ export function Chat({ funnelId, applicantId, textInputAutoFocus, hasFocus }: Ch
   useFunnelDocumentListener(hasFocus ? funnelId : '');
   const activityMap = useSelector((state: RootState) => state.activity.activityMap);
   const uid = useSelector((state: RootState) => state.user.uid);
-  const displayName = useSelector((state: RootState) => text(state.user.displayName));
-  const photoURL = useSelector((state: RootState) => text(state.user.photoURL));
+  const displayName = useSelector((state: RootState) => textOrEmpty(state.user.displayName));
+  const photoURL = useSelector((state: RootState) => textOrEmpty(state.user.photoURL));
   const restaurantTitle = useSelector((state: RootState) =>
-    text((state.restaurants.current as { readonly title?: unknown }).title),
+    textOrEmpty(selectCurrentRestaurant(state)?.title),
   );
   const { applies } = useRestaurantBinding({ funnelId });
   const firstName = funnel?.userMetaFirstName;

@@ -5,13 +5,7 @@ import type { ApplicantIdPair } from '../navigation/helpers/NavigationHelpers';
 import { StyleGuide } from '../ui/tokens/StyleGuide';
 import { Chat } from './Chat';
 import { ChatHeader } from './ChatHeader';
-
-export interface ChatRouteParams {
-  readonly applicantIds?: readonly ApplicantIdPair[];
-  readonly funnelId?: string;
-  readonly textInputAutoFocus?: boolean;
-  readonly isInbox?: boolean;
-}
+import type { RouteOf } from '../navigation/paramLists';
 
 export interface ChatScreenProps {
   readonly applicantIds?: readonly ApplicantIdPair[];
@@ -30,8 +24,7 @@ export function findApplicantId(applicantIds: unknown, funnelId: unknown): strin
 
 /** The route `Chat`: the header above the conversation of one funnel. */
 export const ChatScreen = memo(function ChatScreen(props: ChatScreenProps) {
-  const route = useRoute();
-  const params = (route.params ?? {}) as ChatRouteParams;
+  const params = useRoute<RouteOf<'Chat'>>().params ?? {};
   const applicantIds = props.applicantIds ?? params.applicantIds;
   const funnelId = props.funnelId ?? params.funnelId;
   const applicantId = findApplicantId(applicantIds, funnelId);

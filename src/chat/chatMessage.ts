@@ -8,6 +8,7 @@ import {
 } from '../domain/enumerations';
 import { convertToDate, type ActivityRecord } from '../domain/records';
 import { getFirstName } from '../store/names';
+import { isNonEmptyText } from '../domain/values';
 
 /** The kind of a chat entry; each number maps back to its name (`MessageType[2]` is "EXPANDABLE"). */
 export const MessageType = numericTable({
@@ -71,13 +72,11 @@ const A = ActivityType;
 const GROUP_WINDOW_MS = 5 * 60 * 1000;
 const NO_TIME = 'Invalid Date';
 
-const isNonEmpty = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
 export function getMessageType(record: ActivityRecord): MessageType {
   if (record.authorSource === ActivityMessageSource.SYSTEM) return MessageType.SYSTEM;
   // An empty map of slots or preferences still counts: the invitation carried them.
   if (
-    isNonEmpty(record.metaDataMessage) ||
+    isNonEmptyText(record.metaDataMessage) ||
     record.metaDataTimeSlots !== undefined ||
     record.metaDataPreference !== undefined
   ) {
@@ -140,7 +139,9 @@ export function getMessageByType(
 
   switch (record.type) {
     case A.ACTION_APPLIED:
-      return isNonEmpty(record.metaDataMessage) ? record.metaDataMessage : `${actor} applied for ${position}`;
+      return isNonEmptyText(record.metaDataMessage)
+        ? record.metaDataMessage
+        : `${actor} applied for ${position}`;
     case A.ACTION_INTERVIEW:
     case A.ACTION_INTERVIEW_PENDING:
       return `${author} invited ${applicant} for an interview`;
@@ -174,7 +175,7 @@ export function getMessageByType(
         return `${actor} sorted ${applicant} into not interested`;
       }
       if (record.metaDataRejectionReason === RejectReason.SNOOZED) {
-        return isNonEmpty(record.metaDataMessage)
+        return isNonEmptyText(record.metaDataMessage)
           ? 'Not hiring auto reply'
           : `${applicant} received auto-rejection as ${position} is set to "Do not Disturb"`;
       }
@@ -268,7 +269,7 @@ export function toChatMessage(
     metaDataIsReschedule: record.metaDataIsReschedule,
     bookingId: record.metaDataBookingId,
     eventStartTime: start,
-    wasRejectedWithNoMessage: !isNonEmpty(record.metaDataMessage),
+    wasRejectedWithNoMessage: !isNonEmptyText(record.metaDataMessage),
     pending: false,
     isAutoReject: record.metaDataRejectionReason === RejectReason.SNOOZED,
     isColleagueAuthor: byOther && !external,

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -19,6 +19,7 @@ import { Space, StyleGuide } from '../ui/tokens/StyleGuide';
 import { CleanupHeader } from './CleanupHeader';
 import { useBulkRejectList, useCleanupOptions, useToggleReject } from './cleanupHooks';
 import { getSortedCleanupProfileOptions } from './cleanupSelectors';
+import type { StackNavigation } from '../navigation/paramLists';
 
 const { palette, typography } = StyleGuide;
 
@@ -27,7 +28,7 @@ const renderRow = ({ item }: { readonly item: string }) => <ListItem id={item} /
 
 /** Second step: the single applicants of the ticked positions, all chosen at first. */
 export function BulkRejectList() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigation>();
   const insets = useSafeAreaInsets();
   const { options, selectedOptions } = useCleanupOptions();
   return (

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
@@ -19,6 +19,7 @@ import { Space, StyleGuide } from '../ui/tokens/StyleGuide';
 import { BULK_REQUIRED_TOKENS, useDefaultBulkRejectionTemplate } from './bulkRejectionTemplate';
 import { CleanupHeader } from './CleanupHeader';
 import { useCleanupOptions } from './cleanupHooks';
+import type { StackNavigation } from '../navigation/paramLists';
 
 const { palette, typography } = StyleGuide;
 
@@ -34,7 +35,7 @@ export function useBulkStartMessage(): string {
 
 /** Third step: the reply the chosen applicants get, and who else gets it. */
 export function BulkRejectMessage() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigation>();
   const insets = useSafeAreaInsets();
   const dispatch = useDispatch();
   const start = useBulkStartMessage();
@@ -96,7 +97,7 @@ export function NotHiringSwitch() {
 
 /** Keeps the reply as shown and moves on; nothing is sent yet. */
 export function SendAction({ defaultMessage }: { readonly defaultMessage: string }) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigation>();
   const dispatch = useDispatch();
   const message = useSelector(selectMessage);
   const { selectedOptions } = useCleanupOptions();

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,12 +16,13 @@ import { AppText } from '../ui/text/AppText';
 import { Space, StyleGuide } from '../ui/tokens/StyleGuide';
 import { CleanupHeader } from './CleanupHeader';
 import { useCleanupIds } from './cleanupHooks';
+import type { StackNavigation } from '../navigation/paramLists';
 
 const { palette, typography } = StyleGuide;
 
 /** First step: tick the positions whose waiting applicants get the reply. */
 export function PickPosition() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigation>();
   const insets = useSafeAreaInsets();
   const { positions, ids, isDisabled, dispatchSetFunnelIdsToReject } = useCleanupIds();
   const sorted = useMemo(

@@ -7,6 +7,7 @@ import type { RootState } from '../store/initialState';
 import type { CleanupState } from '../store/slices/cleanup';
 import type { Language } from '../store/types';
 import { restaurantLanguage } from '../messageTemplates/texts/language';
+import { selectCurrentRestaurant, selectCurrentRestaurantId } from '../store/selectors/restaurants';
 
 /** The applicant's name stays a token: the backend fills it per applicant. */
 export const BULK_REQUIRED_TOKENS: readonly string[] = [TemplateVariables.APPLICANT_NAME];
@@ -23,8 +24,7 @@ export function generateBulkRejectionTemplate(
 }
 
 const selectTitle = (state: RootState): string | undefined => {
-  const title: unknown = (state.restaurants.current as { readonly title?: unknown }).title;
-  return typeof title === 'string' ? title : undefined;
+  return selectCurrentRestaurant(state)?.title;
 };
 const selectFirstName = (state: RootState): string => state.user.firstName;
 const selectMessage = (state: RootState): string => state.cleanup.message;
@@ -60,13 +60,11 @@ export function bulkRejectionJobRequest(
   };
 }
 
-const selectRestaurantId = (state: RootState): string => {
-  const id: unknown = (state.restaurants.current as { readonly id?: unknown }).id;
-  return typeof id === 'string' ? id : '';
-};
+// The job names no restaurant ("") while none is current.
+const selectJobRestaurantId = (state: RootState): string => selectCurrentRestaurantId(state) ?? '';
 
 export const selectBulkRejectionJobRequest = createSelector(
-  [(state: RootState) => state.user.uid, selectRestaurantId, (state: RootState) => state.cleanup],
+  [(state: RootState) => state.user.uid, selectJobRestaurantId, (state: RootState) => state.cleanup],
   bulkRejectionJobRequest,
 );
 

@@ -3,14 +3,9 @@ import { useEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
 import type { DocumentData } from '../../platform/documents/types';
 import { JobsAPI, type JobsApi } from '../backend/documents/JobsAPI';
-import {
-  failureText,
-  selectRestaurantId,
-  startRun,
-  useAppStore,
-  useListenerServices,
-} from '../store/hooks/listen';
+import { failureText, startRun, useAppStore, useListenerServices } from '../store/hooks/listen';
 import { filterFunnelIdsFromJob } from '../store/slices/cleanupActions';
+import { selectCurrentRestaurantId } from '../store/selectors/restaurants';
 
 const NO_IDS: readonly string[] = Object.freeze([]);
 
@@ -30,12 +25,12 @@ export function useLatestRejectionJobListener(jobs: Pick<JobsApi, 'getLatestBulk
 } {
   const store = useAppStore();
   const { reporter } = useListenerServices();
-  const restaurantId = useSelector(selectRestaurantId);
+  const restaurantId = useSelector(selectCurrentRestaurantId);
   const [processingRejectIds, setProcessingRejectIds] = useState<readonly string[]>(NO_IDS);
 
   useEffect(() => {
     if (restaurantId === undefined) return undefined;
-    const run = startRun(store, (state) => selectRestaurantId(state) === restaurantId);
+    const run = startRun(store, (state) => selectCurrentRestaurantId(state) === restaurantId);
     run.onQuery(
       () => jobs.getLatestBulkRejectJob(restaurantId),
       (snapshot) => {

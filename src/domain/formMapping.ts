@@ -7,6 +7,7 @@ import {
   type Values,
 } from './enumerations';
 import { translateText, TranslationKeys } from './translation';
+import { isNonEmptyText, isText } from './values';
 
 /*
  * Turns submitted form answers into the maps that applications, funnels and contracts store.
@@ -178,14 +179,6 @@ function isMap(value: unknown): value is Readonly<Record<string, unknown>> {
 
 function own(map: unknown, key: string): unknown {
   return isMap(map) && Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
-}
-
-function isText(value: unknown): value is string {
-  return typeof value === 'string';
-}
-
-function isNonEmptyText(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
 }
 
 // Defined as own data, so a reference such as "__proto__" is stored like any other.

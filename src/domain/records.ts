@@ -9,7 +9,7 @@ import {
 } from './DocumentMapper';
 import { isInApplicationTypes, type ApplicationTypeGroup } from './enumerations';
 import { isTimestamp, type TimestampLike } from './Timestamp';
-import { textOrNone as textOf } from './values';
+import { isNonEmptyText, textOrNone } from './values';
 import {
   mapVisaExpirationDate,
   mapVisaSectionType,
@@ -163,8 +163,6 @@ export interface ActivityFields {
 export type ActivityRecord = ActivityFields & Carried;
 
 // ---- conversions ----
-
-const isNonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 const isMap = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -330,38 +328,38 @@ function funnelFields(source: SourceRecord): FunnelRecord {
   const workHours = getFormatedWorkHours(own(u, 'workHours', u.workHours));
   const [isBackOfHouse, isAdministrative, isIntern] = groupsOf(position);
   const record: FunnelFields & Record<string, unknown> = {
-    id: textOf(own(s, 'id', s.id)) as string,
+    id: textOrNone(own(s, 'id', s.id)) as string,
     createTime: timeOf(own(s, 'createTime', s.createTime)),
-    applicantId: textOf(own(s, 'applicantId', s.applicantId)),
-    restaurantId: textOf(own(s, 'restaurantId', s.restaurantId)),
-    interviewerId: textOf(own(s, 'interviewerId', s.interviewerId)),
-    interviewLocationId: textOf(own(s, 'interviewLocationId', s.interviewLocationId)),
-    trialLocationId: textOf(own(s, 'trialLocationId', s.trialLocationId)),
-    state: textOf(own(s, 'state', s.state)),
-    previousState: textOf(own(s, 'previousState', s.previousState)),
+    applicantId: textOrNone(own(s, 'applicantId', s.applicantId)),
+    restaurantId: textOrNone(own(s, 'restaurantId', s.restaurantId)),
+    interviewerId: textOrNone(own(s, 'interviewerId', s.interviewerId)),
+    interviewLocationId: textOrNone(own(s, 'interviewLocationId', s.interviewLocationId)),
+    trialLocationId: textOrNone(own(s, 'trialLocationId', s.trialLocationId)),
+    state: textOrNone(own(s, 'state', s.state)),
+    previousState: textOrNone(own(s, 'previousState', s.previousState)),
     seen: flagOf(own(s, 'seen', s.seen)),
     favourite: flagOf(own(s, 'favourite', s.favourite)),
     updateTime: timeOf(own(s, 'updateTime', s.updateTime)),
     sortTime: determineSortTime(own(metaData, 'sortTime', metaData.sortTime), source),
-    userMetaFirstName: textOf(own(u, 'firstName', u.firstName)),
-    userMetaLastName: textOf(own(u, 'lastName', u.lastName)),
+    userMetaFirstName: textOrNone(own(u, 'firstName', u.firstName)),
+    userMetaLastName: textOrNone(own(u, 'lastName', u.lastName)),
     userMetaProfileImage: determineProfileImage(own(u, 'image', u.image)),
-    userMetaPosition: textOf(position),
-    userMetaPositionDetail: textOf(funnelPositionDetail(userMeta)),
-    userMetaPositionBoh: textOf(own(u, 'positionBoh', u.positionBoh)),
-    userMetaPositionFoh: textOf(own(u, 'positionFoh', u.positionFoh)),
-    userMetaPositionAdmin: textOf(own(u, 'positionAdmin', u.positionAdmin)),
-    userMetaPositionInternDuration: textOf(own(u, 'positionInternDuration', u.positionInternDuration)),
+    userMetaPosition: textOrNone(position),
+    userMetaPositionDetail: textOrNone(funnelPositionDetail(userMeta)),
+    userMetaPositionBoh: textOrNone(own(u, 'positionBoh', u.positionBoh)),
+    userMetaPositionFoh: textOrNone(own(u, 'positionFoh', u.positionFoh)),
+    userMetaPositionAdmin: textOrNone(own(u, 'positionAdmin', u.positionAdmin)),
+    userMetaPositionInternDuration: textOrNone(own(u, 'positionInternDuration', u.positionInternDuration)),
     userMetaWorkHours: typeof workHours === 'string' || workHours === null ? workHours : undefined,
-    userMetaVisaType: textOf(own(u, 'visaType', u.visaType)),
-    reasonRejected: textOf(own(reason, 'rejected', reason.rejected)),
+    userMetaVisaType: textOrNone(own(u, 'visaType', u.visaType)),
+    reasonRejected: textOrNone(own(reason, 'rejected', reason.rejected)),
     isBackOfHouse,
     isAdministrative,
     isIntern,
     plandayMetaDataDepartmentId: textOrNumberOf(own(planday, 'departmentId', planday.departmentId)),
     plandayMetaDataEmployeeId: textOrNumberOf(own(planday, 'employeeId', planday.employeeId)),
     subscribers: textsOf(own(s, 'subscribers', s.subscribers)),
-    restaurantCategory: textOf(own(s, 'restaurantCategory', s.restaurantCategory)),
+    restaurantCategory: textOrNone(own(s, 'restaurantCategory', s.restaurantCategory)),
     addedToPool: timeOf(own(s, 'addedToPool', s.addedToPool)),
     hourlyRate: own(s, 'hourlyRate', s.hourlyRate),
     monthlyRate: own(s, 'monthlyRate', s.monthlyRate),

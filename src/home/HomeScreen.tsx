@@ -26,23 +26,17 @@ import { ActivitiesSection, EventsToday } from './HomeSections';
 import { HomeTestIds } from '../applicants/testIds';
 import { CalendarIcon } from './homeIcons';
 import { PositionFolders } from './PositionFolders';
-
-interface CurrentLook {
-  readonly logo?: unknown;
-  readonly title?: unknown;
-  readonly config?: { readonly sharedPoolEnabled?: unknown };
-}
+import { selectCurrentRestaurant } from '../store/selectors/restaurants';
 
 const selectLogo = (state: RootState): string | undefined => {
-  const { logo } = state.restaurants.current as CurrentLook;
-  return typeof logo === 'string' && logo !== '' ? logo : undefined;
+  const logo = selectCurrentRestaurant(state)?.logo;
+  return logo === '' ? undefined : logo;
 };
 const selectTitle = (state: RootState): string | undefined => {
-  const { title } = state.restaurants.current as CurrentLook;
-  return typeof title === 'string' ? title : undefined;
+  return selectCurrentRestaurant(state)?.title;
 };
 const selectSharedPoolEnabled = (state: RootState): boolean =>
-  (state.restaurants.current as CurrentLook).config?.sharedPoolEnabled === true;
+  selectCurrentRestaurant(state)?.config?.sharedPoolEnabled === true;
 
 const calendarIcon = () => <CalendarIcon />;
 const openCalendar = () => navigate(Routes.Calendar);

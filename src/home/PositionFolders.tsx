@@ -27,6 +27,7 @@ import {
 } from './positionFolders';
 import { setRecruitmentLastActiveByPosition } from './recruitment';
 import { Container } from './ResponsibilitiesContainer';
+import { selectCurrentRestaurantId } from '../store/selectors/restaurants';
 
 const { palette, typography } = StyleGuide;
 
@@ -286,14 +287,12 @@ export const getInActivePositions = (inputs: FolderInputs): ReactElement[] => st
 
 const selectUserId = (state: RootState) => state.user.uid;
 const selectUserName = (state: RootState) => state.user.name;
-const selectRestaurantId = (state: RootState) =>
-  String((state.restaurants.current as { id?: unknown }).id ?? '');
 const selectRecruitment = (state: RootState) => state.userRecruitment.positionsActiveState;
 
 export function PositionFolders({ testID }: { readonly testID?: string }) {
   const userId = useSelector(selectUserId);
   const userName = useSelector(selectUserName);
-  const restaurantId = useSelector(selectRestaurantId);
+  const restaurantId = useSelector(selectCurrentRestaurantId) ?? '';
   const positionRecruitment = useSelector(selectRecruitment);
   const notifications = useSelector(getApplicantListUnseenNotifications);
   return (

@@ -8,12 +8,13 @@ import type { RootState } from '../store/initialState';
 import { AppText } from '../ui/text/AppText';
 import { ProfileImageLoader } from '../ui/transitions/ProfileImageLoader';
 import { Space, StyleGuide } from '../ui/tokens/StyleGuide';
+import { selectCurrentRestaurant } from '../store/selectors/restaurants';
 
 const EMPTY: readonly string[] = Object.freeze([]);
 
 const selectUid = (state: RootState) => state.user.uid;
 const selectResponsibilities = (state: RootState) => state.user.preferences.responsibilityPreference ?? EMPTY;
-const selectLanguage = (state: RootState) => (state.restaurants.current as { language?: string }).language;
+const selectLanguage = (state: RootState) => selectCurrentRestaurant(state)?.language;
 const selectPositions = (state: RootState) => state.restaurants.positionSettings?.list ?? EMPTY;
 const selectIsLoadingPositions = (state: RootState) => state.restaurants.isLoadingPositions;
 

@@ -1,4 +1,5 @@
 import type { RootState } from '../store/initialState';
+import { selectCurrentRestaurant } from '../store/selectors/restaurants';
 
 // What the template screens read of the store; each value may be missing.
 
@@ -6,10 +7,7 @@ export const selectCustomTemplates = (state: RootState): Readonly<Record<string,
   state.restaurants.templates;
 
 export const selectRestaurantTitle = (state: RootState): string | undefined =>
-  (state.restaurants.current as { readonly title?: string }).title;
-
-export const selectRestaurantIdForTemplates = (state: RootState): string | undefined =>
-  (state.restaurants.current as { readonly id?: string }).id;
+  selectCurrentRestaurant(state)?.title;
 
 export const selectSenderFirstName = (state: RootState): string | undefined =>
   state.user.firstName === '' ? undefined : state.user.firstName;

@@ -8,10 +8,10 @@ import {
   customTemplateOf,
   selectApplicantFirstName,
   selectCustomTemplates,
-  selectRestaurantIdForTemplates,
   selectRestaurantTitle,
   selectSenderFirstName,
 } from './templateState';
+import { selectCurrentRestaurantId } from '../store/selectors/restaurants';
 
 export type TemplateWrites = Pick<RestaurantsApi, 'addRestaurantTemplate' | 'removeRestaurantTemplate'>;
 
@@ -61,7 +61,7 @@ export function useTemplate(
   const applicantFirstName = useSelector((state: RootState) => selectApplicantFirstName(state, funnelId));
   const restaurantTitle = useSelector(selectRestaurantTitle);
   const senderFirstName = useSelector(selectSenderFirstName);
-  const restaurantId = useSelector(selectRestaurantIdForTemplates);
+  const restaurantId = useSelector(selectCurrentRestaurantId);
 
   const params = useMemo(
     () => filledVariables({ applicantFirstName, restaurantTitle, senderFirstName }),

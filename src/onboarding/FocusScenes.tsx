@@ -17,18 +17,11 @@ import { restaurantLanguage } from '../messageTemplates/texts/language';
 import { AppText } from '../ui/text/AppText';
 import { Space, StyleGuide } from '../ui/tokens/StyleGuide';
 import { Templates, generateFakeFunnel, timerLook } from './focusTour';
+import { selectCurrentRestaurant, selectCurrentRestaurantInactiveDays } from '../store/selectors/restaurants';
 
 const { palette, typography } = StyleGuide;
 
-interface TourLook {
-  readonly title?: unknown;
-  readonly recruitment?: { readonly inactiveDays?: number | null };
-}
-
-const current = (state: RootState) => state.restaurants.current as TourLook;
-export const selectRestaurantTitle = (state: RootState) => String(current(state).title ?? '');
-/** `undefined` when the restaurant has never stored a timer. */
-export const selectInactiveDays = (state: RootState) => current(state).recruitment?.inactiveDays;
+const selectRestaurantTitle = (state: RootState) => selectCurrentRestaurant(state)?.title ?? '';
 
 type TemplateRoute = { key: string; title: string };
 const TEMPLATE_ROUTES: TemplateRoute[] = [
@@ -163,7 +156,7 @@ export function AppliedListScene() {
 export function TimerScene() {
   const t = useTranslation();
   const dispatch = useDispatch();
-  const { days, isSet } = timerLook(useSelector(selectInactiveDays));
+  const { days, isSet } = timerLook(useSelector(selectCurrentRestaurantInactiveDays));
   const openTimer = () => dispatch(openModal({ type: ModalType.RECRUITMENT_TIMER_SETTING }));
   return (
     <View testID="ONBOARDING.Scene.done" style={styles.scene}>

@@ -12,8 +12,12 @@ import type { RootState } from '../store/initialState';
 import { SimpleButton } from '../ui/buttons/SimpleButton';
 import { BackArrowIcon } from '../ui/icons/drawings';
 import { StyleGuide, Space } from '../ui/tokens/StyleGuide';
-import { AppliedListScene, PositionsScene, TimerScene, selectInactiveDays } from './FocusScenes';
+import { AppliedListScene, PositionsScene, TimerScene } from './FocusScenes';
 import { FOCUS_TOUR_END_DELAY_MS, SCENES, Scene, endFocusTour } from './focusTour';
+import {
+  selectCurrentRestaurantId,
+  selectCurrentRestaurantInactiveDays,
+} from '../store/selectors/restaurants';
 
 const { palette } = StyleGuide;
 
@@ -69,8 +73,8 @@ export function OnBoarding() {
     const input = {
       uid: state.user.uid,
       name: state.user.name,
-      restaurantId: String((state.restaurants.current as { id?: unknown }).id ?? ''),
-      inactiveDays: selectInactiveDays(state),
+      restaurantId: selectCurrentRestaurantId(state) ?? '',
+      inactiveDays: selectCurrentRestaurantInactiveDays(state),
     };
     // The button stays busy through the wait, so a second press starts nothing.
     return new Promise<void>((resolve) => {

@@ -16,17 +16,13 @@ import { BackArrowIcon } from '../ui/icons/drawings';
 import { Space, StyleGuide } from '../ui/tokens/StyleGuide';
 import { ActivityFooter, SceneScreen } from './ProfileTourParts';
 import { DOTTED_SCENES, END_INDEX, SCENES, Scene, sceneAt } from './profileTour';
-import { textOrNone as textOf } from '../domain/values';
+import { textOrNone } from '../domain/values';
+import type { RouteOf } from '../navigation/paramLists';
 
 const { palette } = StyleGuide;
 
 type PageRoute = { key: Scene };
 const ROUTES: PageRoute[] = SCENES.map((key) => ({ key }));
-
-interface TourParams {
-  readonly funnelId?: unknown;
-  readonly applicantId?: unknown;
-}
 
 /**
  * The one-time tour of the profile's action bar. Reaching the empty last page, by a button or a
@@ -39,9 +35,9 @@ export function ProfileOnboarding() {
   const store = useStore<RootState>();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const params = (useRoute().params ?? {}) as TourParams;
-  const funnelId = textOf(params.funnelId);
-  const applicantId = textOf(params.applicantId);
+  const params = useRoute<RouteOf<'ProfileOnboarding'>>().params ?? {};
+  const funnelId = textOrNone(params.funnelId);
+  const applicantId = textOrNone(params.applicantId);
   const [page, setPage] = useState(() => sceneAt(0));
   const [isOneClickOn, setOneClickOn] = useState(false);
   const ended = useRef(false);

@@ -27,6 +27,7 @@ import {
 import { useProfileServices } from './profileServices';
 import type { DecisionToast } from './ProfileToast';
 import { useStandardReply } from './useStandardReply';
+import { selectCurrentRestaurantId } from '../store/selectors/restaurants';
 
 /** The bar's own actions; each number maps back to its name. */
 export const ProfileBarAction = numericTable({
@@ -122,7 +123,6 @@ export interface ActivityProps {
 }
 
 const selectUid = (state: RootState) => state.user.uid;
-const selectRestaurantId = (state: RootState) => (state.restaurants.current as { id?: string }).id;
 const selectOneClick = (state: RootState) => state.user.preferences.isOneClickRejectOn === true;
 const selectPlandayIntegrated = (state: RootState) => {
   const id = state.restaurants.integrations.planday?.integrationId;
@@ -137,7 +137,7 @@ export function Activity({ funnelId, applicantId, moveToNextApplicant, showToast
   const dispatch = useDispatch();
   const funnel = useFunnel(funnelId);
   const uid = useSelector(selectUid);
-  const restaurantId = useSelector(selectRestaurantId);
+  const restaurantId = useSelector(selectCurrentRestaurantId);
   const isOneClickRejectOn = useSelector(selectOneClick);
   const plandayIntegrated = useSelector(selectPlandayIntegrated);
   // Taken once when the bar first shows; afterwards only the switch changes it.

@@ -31,6 +31,7 @@ import { profilePageValues, type AppliedRestaurantMeta } from './profilePage';
 import { useProfileServices } from './profileServices';
 import { useMarkFunnelAsSeen } from './useMarkFunnelAsSeen';
 import { useFunnelUnseenNotifications } from '../applicants/row/useFunnelUnseenNotifications';
+import { selectCurrentRestaurantId } from '../store/selectors/restaurants';
 
 const { palette, typography } = StyleGuide;
 
@@ -123,8 +124,6 @@ export function ProfileHeaders({
   );
 }
 
-const selectRestaurantId = (state: RootState) => (state.restaurants.current as { id?: string }).id;
-
 /** One applicant's page of the pager. */
 export const Profile = memo(function Profile({
   applicationId,
@@ -139,7 +138,7 @@ export const Profile = memo(function Profile({
   useStream(getApplicationById.base, () => applicationId, [applicationId]);
   const application = useSelector((state: RootState) => state.applications.applicationMap[applicationId]);
   const funnel = useFunnel(funnelId);
-  const restaurantId = useSelector(selectRestaurantId);
+  const restaurantId = useSelector(selectCurrentRestaurantId);
   useFunnelUnseenNotifications({
     funnelId,
     markNotificationsAsSeen: hasFocus && application !== undefined && funnel !== undefined,

@@ -21,6 +21,7 @@ import {
   type ExperienceRow,
 } from './profileContentTexts';
 import { useProfileServices } from './profileServices';
+import { isNonEmptyText } from '../domain/values';
 
 const { palette, typography } = StyleGuide;
 
@@ -128,39 +129,39 @@ export function OptionalQuestions({ applicationId }: { applicationId: string }) 
   const record = useSelector((state: RootState) => state.applications.applicationMap[applicationId]) as
     Readonly<Record<string, unknown>> | undefined;
   if (!record) return null;
-  const text = (field: string, title: string) =>
-    isText(record[field]) ? <LongText key={field} title={title} body={record[field]} /> : null;
-  const tags = (field: string, title: string) =>
-    isText(record[field]) ? (
+  const textRow = (field: string, title: string) =>
+    isNonEmptyText(record[field]) ? <LongText key={field} title={title} body={record[field]} /> : null;
+  const tagsRow = (field: string, title: string) =>
+    isNonEmptyText(record[field]) ? (
       <Tags key={field} title={title} tags={getSanitizedStringArrayType(record[field])} />
     ) : null;
   const first = record.internshipPeriodFirstPreference;
   const second = record.internshipPeriodSecondPreference;
   return (
     <>
-      {OPTIONAL_TEXTS.map(([field, title]) => text(field, title))}
+      {OPTIONAL_TEXTS.map(([field, title]) => textRow(field, title))}
       {record.u18Drivercheck !== undefined ? (
         <Tags
           title="Delivery driver requirements"
           tags={getSanitizedStringArrayType(record.u18Drivercheck)}
         />
       ) : null}
-      {text('coffeeKnowledge', 'Coffee knowledge')}
-      {isText(first) ? (
+      {textRow('coffeeKnowledge', 'Coffee knowledge')}
+      {isNonEmptyText(first) ? (
         <Tags
           title="Preferred internship period"
-          tags={[`1. ${first}`, ...(isText(second) ? [`2. ${second}`] : [])]}
+          tags={[`1. ${first}`, ...(isNonEmptyText(second) ? [`2. ${second}`] : [])]}
         />
       ) : null}
-      {tags('educationChef', 'Culinary education')}
-      {text('hospitalityDiploma', 'Culinary diploma type')}
-      {text('birthdate', 'Birthdate')}
-      {text('passportExpiration', 'Passport expiration')}
-      {text('nationality', 'Nationality')}
-      {text('address', 'Address')}
-      {text('residenceCountry', 'Country of residence')}
-      {tags('applicantGender', 'Gender')}
-      {text('comment', 'Other')}
+      {tagsRow('educationChef', 'Culinary education')}
+      {textRow('hospitalityDiploma', 'Culinary diploma type')}
+      {textRow('birthdate', 'Birthdate')}
+      {textRow('passportExpiration', 'Passport expiration')}
+      {textRow('nationality', 'Nationality')}
+      {textRow('address', 'Address')}
+      {textRow('residenceCountry', 'Country of residence')}
+      {tagsRow('applicantGender', 'Gender')}
+      {textRow('comment', 'Other')}
     </>
   );
 }
@@ -178,10 +179,12 @@ export function ProfileExperienceRow({
         <View style={styles.dotColumn}>
           <View style={styles.dot} />
         </View>
-        <AppText style={typography.headline1}>{isText(experience.role) ? experience.role : ''}</AppText>
+        <AppText style={typography.headline1}>
+          {isNonEmptyText(experience.role) ? experience.role : ''}
+        </AppText>
       </View>
       <AppText style={styles.expSecond}>{experienceLine(experience)}</AppText>
-      {isText(experience.comments) ? (
+      {isNonEmptyText(experience.comments) ? (
         <AppText style={[typography.body1, styles.indent]}>{experience.comments}</AppText>
       ) : null}
       <View style={styles.expGap}>
@@ -216,7 +219,7 @@ export function ProfileExperience({
     <View style={styles.item}>
       <View style={styles.expTitleRow}>
         <AppText style={styles.title}>Work experience</AppText>
-        {isText(workExperienceTotal) ? (
+        {isNonEmptyText(workExperienceTotal) ? (
           <AppText numberOfLines={1} style={styles.total}>{`${workExperienceTotal} in hospitality`}</AppText>
         ) : null}
       </View>
@@ -277,7 +280,7 @@ export function ProfileContent(props: ProfileContentProps) {
   const availability = props.shiftAvailability ?? [];
   const location = locationText(props.currentLocation);
   const applied = DateHelpers.localDateFormat(props.createTime);
-  const withCategory = pool && isText(props.restaurantCategory);
+  const withCategory = pool && isNonEmptyText(props.restaurantCategory);
   return (
     <View testID="PROFILE.Content">
       {preferred.length > 0 ? (
@@ -298,7 +301,7 @@ export function ProfileContent(props: ProfileContentProps) {
         />
       </View>
       <Divider />
-      {!pool || isText(props.restaurantGroupName) ? (
+      {!pool || isNonEmptyText(props.restaurantGroupName) ? (
         <>
           <View style={styles.block}>
             <LongText title="Motivation" body={props.motivation ?? null} />
@@ -318,16 +321,18 @@ export function ProfileContent(props: ProfileContentProps) {
           <LongText title="Has a CPR number" body={props.hasCpr ? 'Yes' : 'No'} />
         ) : null}
         {withCategory ? <LongText title="Added to pool" body={applied} /> : null}
-        {withCategory && isText(props.restaurantGroupName) ? (
+        {withCategory && isNonEmptyText(props.restaurantGroupName) ? (
           <LongText title="Applied to" body={props.restaurantGroupName} />
         ) : null}
-        {withCategory && !isText(props.restaurantGroupName) ? (
+        {withCategory && !isNonEmptyText(props.restaurantGroupName) ? (
           <LongText
             title="Looking for a job within"
             body={restaurantCategoryFormatted(props.restaurantCategory)}
           />
         ) : null}
-        {withCategory && isText(props.restaurantGroupName) && isText(props.rejectedByUserName) ? (
+        {withCategory &&
+        isNonEmptyText(props.restaurantGroupName) &&
+        isNonEmptyText(props.rejectedByUserName) ? (
           <LongText title="Rejected by" body={getFirstName(props.rejectedByUserName)} />
         ) : null}
         <PlandayBadge funnelId={props.funnelId} />

@@ -12,6 +12,7 @@ import { WindowSize } from '../ui/helpers/WindowSize';
 import { AppText } from '../ui/text/AppText';
 import { Space, StyleGuide } from '../ui/tokens/StyleGuide';
 import { getHumanReadableStates, mapStateColor } from './humanReadableStates';
+import { selectCurrentRestaurant } from '../store/selectors/restaurants';
 
 const { palette, typography } = StyleGuide;
 
@@ -46,7 +47,7 @@ export interface ProfileDetailRowProps {
   readonly toggleVisaDetails: () => void;
 }
 
-const selectGroupId = (state: RootState) => (state.restaurants.current as { groupId?: string }).groupId;
+const selectGroupId = (state: RootState) => selectCurrentRestaurant(state)?.groupId;
 
 function startText(startDate: string | undefined, poolWithoutGroup: boolean): string | undefined {
   if (poolWithoutGroup) return 'Now';

@@ -9,7 +9,6 @@ import { BulkSelectAction } from '../cleanup/BulkSelectAction';
 import { NavigationType } from '../domain/uiEnumerations';
 import type { ApplicantIdPair } from '../navigation/helpers/NavigationHelpers';
 import { useRejectedFunnelListener } from '../store/hooks/funnelListeners';
-import type { RootState } from '../store/initialState';
 import { StyleGuide } from '../ui/tokens/StyleGuide';
 import { Activity } from './Activity';
 import { Profile } from './Profile';
@@ -18,14 +17,8 @@ import { ProfilePager, type PagerHandle } from './ProfilePager';
 import { useProfileServices } from './profileServices';
 import { ProfileToast, type DecisionToast } from './ProfileToast';
 import { useProfileOnboarding } from './useProfileOnboarding';
-
-export interface ProfilesParams {
-  readonly applicantIds?: readonly ApplicantIdPair[];
-  readonly funnelId?: string;
-  readonly isSharedTalentPool?: boolean;
-  readonly isBulkReject?: boolean;
-  readonly isAllowedToGoBack?: boolean;
-}
+import { selectCurrentRestaurantId } from '../store/selectors/restaurants';
+import type { RouteOf } from '../navigation/paramLists';
 
 const NO_PAIRS: readonly ApplicantIdPair[] = Object.freeze([]);
 
@@ -50,14 +43,11 @@ export function startIndexOf(pairs: readonly ApplicantIdPair[], funnelId: string
   return index < 0 ? 0 : index;
 }
 
-const selectRestaurantId = (state: RootState) => (state.restaurants.current as { id?: string }).id;
-
 const EMPTY_TOAST: DecisionToast = { text: '' };
 
 /** The route `Profiles`. */
 export function Profiles() {
-  const route = useRoute();
-  const params = (route.params ?? {}) as ProfilesParams;
+  const params = useRoute<RouteOf<'Profiles'>>().params ?? {};
   return (
     <ProfilesScreen
       applicantIds={params.applicantIds}
@@ -89,7 +79,7 @@ export const ProfilesScreen = memo(function ProfilesScreen({
   const [toast, setToast] = useState<DecisionToast>(EMPTY_TOAST);
   const pager = useRef<PagerHandle>(null);
   const banner = useRef<BannerHandle>(null);
-  const restaurantId = useSelector(selectRestaurantId);
+  const restaurantId = useSelector(selectCurrentRestaurantId);
   // A rejection made here must not take the funnel out of the store: the page shows it rejected.
   useRejectedFunnelListener();
 

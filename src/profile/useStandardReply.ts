@@ -4,8 +4,7 @@ import { TemplateType } from '../domain/enumerations';
 import { useTemplate } from '../messageTemplates/useTemplate';
 import type { RootState } from '../store/initialState';
 import { generateRejectionTemplate } from '../messageTemplates/texts/rejectionTexts';
-
-const restaurantOf = (state: RootState) => state.restaurants.current as { title?: string; language?: string };
+import { selectCurrentRestaurant } from '../store/selectors/restaurants';
 
 /**
  * The default rejection text for the funnel's applicant: first name from the funnel (empty when the
@@ -18,11 +17,11 @@ export function useDefaultRejectionText(funnelId: string | undefined): string {
     const funnel = selectFunnel(state, funnelId);
     return funnel ? funnel.userMetaFirstName : '';
   });
-  const restaurantTitle = useSelector((state: RootState) => restaurantOf(state).title);
+  const restaurantTitle = useSelector((state: RootState) => selectCurrentRestaurant(state)?.title);
   const displayName = useSelector((state: RootState) => state.user.firstName || undefined);
   return generateRejectionTemplate(
     { applicantFirstName, restaurantTitle, displayName },
-    restaurantOf(store.getState()).language,
+    selectCurrentRestaurant(store.getState())?.language,
   );
 }
 

@@ -5,8 +5,9 @@ import { SignIn } from '../auth/SignIn';
 import { lazyScreen } from './lazyScreen';
 import { Routes, SIGN_IN_ROUTE } from '../navigation/Routes';
 import { screenLayout } from '../navigation/ScreenErrorBoundary';
+import type { RootParamList } from '../navigation/paramLists';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<RootParamList>();
 
 // Only the first screen is in the first script; the rest follow once it has painted.
 const EmailPhoneScreen = lazyScreen(() => import('../auth/EmailPhoneScreen').then((m) => m.EmailPhoneScreen));

@@ -27,8 +27,9 @@ import { PortalHost } from '../navigation/Portal';
 import { Routes } from '../navigation/Routes';
 import { TabNavigator } from './TabNavigator';
 import { screenLayout } from '../navigation/ScreenErrorBoundary';
+import type { RootParamList } from '../navigation/paramLists';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<RootParamList>();
 
 function MainApplicants() {
   return <Applicants isCandidates={false} />;

@@ -6,8 +6,9 @@ import { RestaurantSelectionScreen } from '../settings/RestaurantSelectionScreen
 import { MainStack } from './MainStack';
 import { Routes } from '../navigation/Routes';
 import { screenLayout } from '../navigation/ScreenErrorBoundary';
+import type { RootParamList } from '../navigation/paramLists';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<RootParamList>();
 
 export interface RootStackScreenProps {
   readonly initialRouteName: typeof Routes.Main | typeof Routes.Setup;

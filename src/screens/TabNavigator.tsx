@@ -12,8 +12,9 @@ import { FIRST_SCREEN_OF, Routes } from '../navigation/Routes';
 import { HomeTabIcon, InboxTabIcon, TeamTabIcon } from './TabIcons';
 import { screenLayout } from '../navigation/ScreenErrorBoundary';
 import { ModalComponent } from './modals/ModalComponent';
+import type { RootParamList } from '../navigation/paramLists';
 
-const HomeStackNavigator = createStackNavigator();
+const HomeStackNavigator = createStackNavigator<RootParamList>();
 
 /** Home with the modal router: every sheet is drawn while Home is mounted, over the main stack. */
 function HomeWithSheets() {
@@ -52,7 +53,7 @@ function tabLabel(name: string): BottomTabNavigationOptions['tabBarLabel'] {
   };
 }
 
-const Tabs = createBottomTabNavigator();
+const Tabs = createBottomTabNavigator<RootParamList>();
 
 export function TabNavigator() {
   return (

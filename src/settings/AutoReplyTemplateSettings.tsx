@@ -5,7 +5,6 @@ import { useDispatch, useSelector } from 'react-redux';
 import { Page, screenView } from '../app/analytics';
 import { TemplateType } from '../domain/enumerations';
 import { useTranslation } from '../domain/translation';
-import type { RootState } from '../store/initialState';
 import { openModal } from '../store/slices/modalActions';
 import { ModalType } from '../store/slices/modalType';
 import { templateTitles } from '../templates/templateMetadata';
@@ -19,6 +18,7 @@ import { ScreenHeader } from '../ui/components/ScreenHeader';
 import { TEAM_HEADER_TITLE_ID, TeamTestIds } from './restaurant/TeamTestIds';
 import { SettingsItem } from './shared/SettingsItem';
 import { stylesHeader, stylesListItem } from './shared/settingsStyles';
+import { selectCurrentRestaurantInactiveDays } from '../store/selectors/restaurants';
 
 const { palette, typography } = StyleGuide;
 
@@ -31,10 +31,6 @@ const TEMPLATE_ROWS: readonly TemplateRow[] = [TemplateType.AUTO_REPLY, Template
   (templateType) => ({ title: `${templateTitles[templateType]} - template`, templateType }),
 );
 
-const selectInactiveDays = (state: RootState): unknown =>
-  (state.restaurants.current as { readonly recruitment?: { readonly inactiveDays?: unknown } }).recruitment
-    ?.inactiveDays;
-
 /** The timer line's value: a number of days, or no timer when none is set (missing, empty or 0). */
 export function timerValueText(inactiveDays: unknown): string {
   return typeof inactiveDays === 'number' && inactiveDays > 0
@@ -46,7 +42,7 @@ export function timerValueText(inactiveDays: unknown): string {
 export function TimerSetting() {
   const t = useTranslation();
   const dispatch = useDispatch();
-  const inactiveDays = useSelector(selectInactiveDays);
+  const inactiveDays = useSelector(selectCurrentRestaurantInactiveDays);
   const openTimerSetting = () => dispatch(openModal({ type: ModalType.RECRUITMENT_TIMER_SETTING }));
   return (
     <View style={styles.timer}>

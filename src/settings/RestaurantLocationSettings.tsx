@@ -4,12 +4,12 @@ import { Page } from '../app/analytics';
 import { SchedulingType } from '../domain/enumerations';
 import { selectLocations, selectOwnerDefaultId } from '../scheduling/locations/locationState';
 import type { RootState } from '../store/initialState';
-import { selectRestaurantId } from '../store/hooks/listen';
 import { updateRestaurantTrialLocations } from '../store/slices/restaurantsActions';
 import type { DocumentRecord } from '../store/types';
 import { useGetRestaurantTrialLocations } from './locationQueries';
 import { LocationSettingsList } from './LocationSettingsList';
 import { TeamTestIds } from './restaurant/TeamTestIds';
+import { selectCurrentRestaurantId } from '../store/selectors/restaurants';
 
 const selectTrialLocations = (state: RootState) => selectLocations(state, SchedulingType.Trial);
 const selectDefaultId = (state: RootState) => selectOwnerDefaultId(state, SchedulingType.Trial);
@@ -19,7 +19,7 @@ const testIds = { list: TeamTestIds.TrialLocationsList, add: TeamTestIds.AddLoca
 /** The current restaurant's trial locations, shared by its team. */
 export function RestaurantLocationSettings() {
   const dispatch = useDispatch();
-  const restaurantId = useSelector(selectRestaurantId);
+  const restaurantId = useSelector(selectCurrentRestaurantId);
   const locations = useSelector(selectTrialLocations);
   const defaultId = useSelector(selectDefaultId);
   const onList = useCallback(

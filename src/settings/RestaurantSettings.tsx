@@ -1,5 +1,4 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { Fragment, useCallback, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Page, screenView } from '../app/analytics';
@@ -19,6 +18,7 @@ import { ShareLinkHeader } from './restaurant/ShareLinkHeader';
 import { TeamTestIds } from './restaurant/TeamTestIds';
 import { SettingsItem } from './shared/SettingsItem';
 import { stylesListItem } from './shared/settingsStyles';
+import type { StackNavigation } from '../navigation/paramLists';
 
 interface MenuRow {
   readonly title: string;
@@ -70,7 +70,7 @@ const arrow = (
 
 /** The current restaurant's settings: its logo and title, the settings screens, the share link. */
 export function RestaurantSettings() {
-  const navigation = useNavigation<StackNavigationProp<Record<string, undefined>>>();
+  const navigation = useNavigation<StackNavigation>();
   useFocusEffect(
     useCallback(() => {
       void screenView(Page.RESTAURANT_SETTINGS);
@@ -93,7 +93,7 @@ export function RestaurantSettings() {
                 titleStyle={stylesListItem.listText}
                 leftIcon={icon}
                 rightElement={arrow}
-                onPress={() => navigation.push(route as string)}
+                onPress={() => navigation.dispatch(StackActions.push(route))}
                 containerStyle={styles.row}
               />
             ) : (

@@ -8,8 +8,9 @@ import { RestaurantLocationSettings } from './RestaurantLocationSettings';
 import { RestaurantSettings } from './RestaurantSettings';
 import { TeamResponsibilitiesSettings } from './TeamResponsibilitiesSettings';
 import { UserResponsibilitiesSettings } from './UserResponsibilitiesSettings';
+import type { RootParamList } from '../navigation/paramLists';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<RootParamList>();
 
 /** The current restaurant's settings. */
 export function RestaurantSettingsStack() {

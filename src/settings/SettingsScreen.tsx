@@ -1,5 +1,4 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Page, screenView } from '../app/analytics';
@@ -14,16 +13,15 @@ import { Space, StyleGuide } from '../ui/tokens/StyleGuide';
 import { HeartIcon, NotificationsBellIcon } from './shared/settingsIcons';
 import { StorageSpaceNotice } from './StorageSpaceNotice';
 import { stylesListItem } from './shared/settingsStyles';
-import { AuthNylas, CALLBACK_KEYS, type LinkParams } from './user/calendar/AuthNylas';
+import { AuthNylas, CALLBACK_KEYS } from './user/calendar/AuthNylas';
 import { ProfileImagePicker } from './user/ProfileImagePicker';
 import { AboutIcon, RowArrowIcon } from './user/userIcons';
 import { UserTestIds } from './user/UserTestIds';
+import type { RouteOf, StackNavigation } from '../navigation/paramLists';
 
 export interface SettingsScreenProps {
   readonly signOut?: () => Promise<void>;
 }
-
-type SettingsNavigation = StackNavigationProp<Record<string, object | undefined>>;
 
 // Cleared once the calendar row has taken them, so the token does not stay on the route.
 const USED_CALLBACK: Readonly<Record<string, undefined>> = Object.fromEntries(
@@ -61,9 +59,8 @@ export function SettingsRow({
 
 /** The user's settings home; its route params are the query of the link that opened it. */
 export function SettingsScreen({ signOut = defaultSignOut }: SettingsScreenProps) {
-  const navigation = useNavigation<SettingsNavigation>();
-  const route = useRoute();
-  const params = route.params as LinkParams | undefined;
+  const navigation = useNavigation<StackNavigation>();
+  const params = useRoute<RouteOf<'SettingsScreen'>>().params;
   useFocusEffect(
     useCallback(() => {
       void screenView(Page.SETTINGS);

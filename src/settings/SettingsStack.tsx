@@ -5,8 +5,9 @@ import { AboutSettings } from './AboutSettings';
 import { FeedbackSettings } from './FeedbackSettings';
 import { NotificationSettings } from './NotificationSettings';
 import { SettingsScreen } from './SettingsScreen';
+import type { RootParamList } from '../navigation/paramLists';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<RootParamList>();
 
 /** The user's settings; its first screen receives the query of an incoming link. */
 export function SettingsStack() {

@@ -1,5 +1,4 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -19,12 +18,11 @@ import {
 import { ScreenHeader } from '../ui/components/ScreenHeader';
 import { TEAM_HEADER_TITLE_ID, TeamTestIds } from './restaurant/TeamTestIds';
 import { stylesHeader } from './shared/settingsStyles';
-
-type Navigation = StackNavigationProp<Record<string, object | undefined>>;
+import type { StackNavigation } from '../navigation/paramLists';
 
 /** Every user of the restaurant with what they handle; the own row first. */
 export function TeamResponsibilitiesSettings() {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useNavigation<StackNavigation>();
   const members = useSelector(selectOtherMembers);
   const profileImage = useSelector(selectProfileImage);
   const responsibilities = useSelector(selectOwnResponsibilities);

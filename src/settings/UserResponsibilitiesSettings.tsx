@@ -5,16 +5,13 @@ import { Page, screenView } from '../app/analytics';
 import { CurrentUserResponsibilities } from './restaurant/CurrentUserResponsibilities';
 import { selectLanguage, selectPositions } from './restaurant/responsibilitySelectors';
 import { TeamMemberResponsibilities } from './restaurant/TeamMemberResponsibilities';
-
-const memberIdOf = (params: unknown): string | undefined => {
-  const userId = (params as { readonly userId?: unknown } | undefined)?.userId;
-  return typeof userId === 'string' && userId !== '' ? userId : undefined;
-};
+import type { RouteOf } from '../navigation/paramLists';
+import { nonEmptyTextOrNone } from '../domain/values';
 
 /** A member's responsibilities with `userId`, else the user's own editor. */
 export function UserResponsibiltiesSettings() {
   const navigation = useNavigation();
-  const route = useRoute();
+  const route = useRoute<RouteOf<'UserResponsibilitiesSettings'>>();
   const positions = useSelector(selectPositions);
   const language = useSelector(selectLanguage);
   useFocusEffect(
@@ -23,7 +20,7 @@ export function UserResponsibiltiesSettings() {
     }, []),
   );
   const goBack = () => navigation.goBack();
-  const userId = memberIdOf(route.params);
+  const userId = nonEmptyTextOrNone(route.params?.userId);
   return userId === undefined ? (
     <CurrentUserResponsibilities goBack={goBack} />
   ) : (

@@ -4,10 +4,10 @@ import type { DeferredAction } from './store';
 import { resetBookings } from './slices/bookings';
 import { resetCleanUpState } from './slices/cleanupActions';
 import { resetFunnels } from './slices/funnel';
-import type { CurrentRestaurant } from './slices/restaurants';
 import { setCurrentRestaurant } from './slices/restaurantsActions';
 import { resetUserRecruitment } from './slices/userRecruitment';
 import type { DocumentRecord } from './types';
+import { selectCurrentRestaurantId } from './selectors/restaurants';
 
 export interface CurrentRestaurantServices {
   readonly asyncStore: Pick<AsyncStoreApi, 'setItem' | 'removeItem'>;
@@ -24,7 +24,7 @@ const defaultServices: CurrentRestaurantServices = { asyncStore: AsyncStore, rep
  */
 export function changeCurrentRestaurant(restaurant: DocumentRecord): DeferredAction<void> {
   return (dispatch, getState) => {
-    const previousId = (getState().restaurants.current as Partial<CurrentRestaurant>).id;
+    const previousId = selectCurrentRestaurantId(getState());
     if (previousId !== undefined && previousId !== restaurant.id) {
       dispatch(resetFunnels());
       dispatch(resetUserRecruitment());
@@ -54,13 +54,13 @@ export function updateCurrentRestaurant(
       services.reporter.notify(`Couldn't find restaurant=null for restaurantId=${String(restaurantId)}`);
       return;
     }
-    const currentId = (getState().restaurants.current as Partial<CurrentRestaurant>).id;
+    const currentId = selectCurrentRestaurantId(getState());
     if (currentId !== restaurant.id) return;
     dispatch(changeCurrentRestaurant(restaurant));
     try {
       await services.asyncStore.setItem({ key: StoreKey.CURRENT_RESTAURANT, value: restaurant });
       // A sign-out during the write has removed the copy already; this write must not outlive it.
-      if ((getState().restaurants.current as Partial<CurrentRestaurant>).id === undefined) {
+      if (selectCurrentRestaurantId(getState()) === undefined) {
         await services.asyncStore.removeItem(StoreKey.CURRENT_RESTAURANT);
       }
     } catch {

@@ -16,6 +16,7 @@ import { streamActionsReducer } from './slices/streamActions';
 import { userReducer } from './slices/user';
 import { userRecruitmentReducer } from './slices/userRecruitment';
 import type { Language } from './types';
+import { selectCurrentRestaurant, selectCurrentRestaurantId } from './selectors/restaurants';
 
 export const CLEAR_STATE = 'CLEAR_STATE';
 
@@ -23,13 +24,11 @@ export function clearState(): { type: typeof CLEAR_STATE } {
   return { type: CLEAR_STATE };
 }
 
-function currentLanguage(state: RootState | undefined): Language {
-  const current = state?.restaurants.current as { language?: unknown } | undefined;
-  return typeof current?.language === 'string' ? current.language : undefined;
-}
+const currentLanguage = (state: RootState | undefined): Language =>
+  state === undefined ? undefined : selectCurrentRestaurant(state)?.language;
 
-const currentId = (state: RootState | undefined): unknown =>
-  (state?.restaurants.current as { id?: unknown } | undefined)?.id;
+const currentId = (state: RootState | undefined): string | undefined =>
+  state === undefined ? undefined : selectCurrentRestaurantId(state);
 
 /**
  * The slices whose data belongs to the current restaurant start empty when another restaurant

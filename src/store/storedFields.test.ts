@@ -105,8 +105,7 @@ const CASES: Record<string, MapperCase> = {
   },
   'trial location': {
     deliver: (document) => updateRestaurantTrialLocations([document]),
-    held: (state) =>
-      list((state.restaurants.current as { trialLocations?: readonly unknown[] }).trialLocations),
+    held: (state) => list(state.restaurants.current.trialLocations),
     wrongKind: ['lat', '55.6', undefined],
   },
   'interview location': {

@@ -4,12 +4,11 @@ import { getFocusedPosition } from '../applicants/selectors/funnelIds';
 import { Vesknas, VesknasSize } from '../home/Vesknas';
 import { navigate } from '../navigation/NavigationService';
 import { Routes } from '../navigation/Routes';
-import type { RootState } from '../store/initialState';
 import { Direction } from '../ui/buttons/Direction';
 import { ArrowIcon } from '../ui/icons/drawings';
 import { AppText } from '../ui/text/AppText';
 import { Space, StyleGuide } from '../ui/tokens/StyleGuide';
-import { getPoolMode, selectGroupName } from './poolMode';
+import { selectGroupName, selectPoolMode } from './poolMode';
 import { entryCardTexts } from './poolTexts';
 
 export interface ExploreSharedTalentPoolProps {
@@ -18,14 +17,12 @@ export interface ExploreSharedTalentPoolProps {
   readonly testID?: string;
 }
 
-const selectMode = (state: RootState) => getPoolMode(state.restaurants.current);
-
 /** The way into the pool: a row leads to the focused position's pool, the card to the position choice. */
 export function ExploreSharedTalentPool({
   isListItem = true,
   testID = 'TALENTPOOL.ExploreCard',
 }: ExploreSharedTalentPoolProps) {
-  const mode = useSelector(selectMode);
+  const mode = useSelector(selectPoolMode);
   const groupName = useSelector(selectGroupName);
   const focused = useSelector(getFocusedPosition);
   const [first, second] = entryCardTexts(mode, groupName);

@@ -7,7 +7,6 @@ import { Page, screenView } from '../app/analytics';
 import { ReportType } from '../backend/documents/SharedTalentPoolAPI';
 import { goToTalentProfile } from '../navigation/helpers/NavigationHelpers';
 import { HeaderEmptyButton } from '../profile/ProfileHeader';
-import type { RootState } from '../store/initialState';
 import { getFavoritedApplicants } from '../store/selectors/sharedTalentPool';
 import { HeaderIconButton } from '../ui/buttons/HeaderIconButton';
 import { Header } from '../ui/components/Header';
@@ -17,21 +16,19 @@ import type { PoolApplicant } from './applications/sharedPoolApplication';
 import { SharedPoolApplicantsList } from './list/SharedPoolApplicantsList';
 import { savedApplicantSubtitle } from './poolTexts';
 import { RemovedThisWeekBanner } from './report/RemovedThisWeekBanner';
-
-export interface FavoritedApplicantsParams {
-  readonly position?: string;
-  readonly userId?: string;
-}
-
-const selectRestaurantId = (state: RootState) => (state.restaurants.current as { readonly id?: string }).id;
+import { selectCurrentRestaurantId } from '../store/selectors/restaurants';
+import type { RouteOf } from '../navigation/paramLists';
+import { textOrEmpty, textOrNone } from '../domain/values';
 
 /** The restaurant's saved applicants of the position; the pool screen below keeps them live. */
 export function FavoritedApplicants() {
   const navigation = useNavigation();
-  const { position = '', userId } = (useRoute().params ?? {}) as FavoritedApplicantsParams;
+  const params = useRoute<RouteOf<'FavoritedApplicants'>>().params;
+  const position = textOrEmpty(params?.position);
+  const userId = textOrNone(params?.userId);
   const insets = useSafeAreaInsets();
   const saved = useSelector(getFavoritedApplicants);
-  const restaurantId = useSelector(selectRestaurantId);
+  const restaurantId = useSelector(selectCurrentRestaurantId);
   // Read once per showing: the days left count from when the screen opened.
   const now = useMemo(() => Date.now(), []);
 

@@ -17,13 +17,9 @@ import { selectIsGroupMode } from './poolMode';
 import { usePoolServices } from './profile/poolServices';
 import { talentSubtitleCreator } from './profile/talentSubtitle';
 import { RemovedThisWeekBanner } from './report/RemovedThisWeekBanner';
+import { selectCurrentRestaurantId } from '../store/selectors/restaurants';
 
 const { palette, typography } = StyleGuide;
-
-const selectRestaurantId = (state: RootState) => {
-  const id = (state.restaurants.current as { id?: unknown }).id;
-  return typeof id === 'string' ? id : undefined;
-};
 
 const positionOf = (entry: PoolApplicant): string => {
   const position = (entry.userMeta as { position?: unknown } | undefined)?.position;
@@ -36,7 +32,7 @@ export function PendingRequests() {
   const { screenView, goToTalentProfile } = usePoolServices();
   const isGroupMode = useSelector(selectIsGroupMode);
   const userId = useSelector((state: RootState) => state.user.uid);
-  const restaurantId = useSelector(selectRestaurantId);
+  const restaurantId = useSelector(selectCurrentRestaurantId);
   const pending = useSelector(getPendingRequests) as readonly PoolApplicant[];
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,7 +6,6 @@ import { useDispatch, useSelector } from 'react-redux';
 import { sortAlphabeticallyCaseInsensitive } from '../domain/positionTexts';
 import { getRestaurantPositionSettingsFilteredByPosition } from '../applicants/selectors/funnelIds';
 import { Routes } from '../navigation/Routes';
-import type { RootState } from '../store/initialState';
 import { setFocusPosition } from '../store/slices/focus';
 import { Direction } from '../ui/buttons/Direction';
 import { HeaderIconButton } from '../ui/buttons/HeaderIconButton';
@@ -17,6 +16,8 @@ import { Space, StyleGuide } from '../ui/tokens/StyleGuide';
 import { ContactedRequests } from './ContactedRequests';
 import { useAllPendingRequests } from './hooks/poolListeners';
 import { selectIsGroupMode } from './poolMode';
+import { selectCurrentRestaurantId } from '../store/selectors/restaurants';
+import type { StackNavigation } from '../navigation/paramLists';
 
 /** The positions the pool offers, by their English names as the store holds them. */
 export const POOL_POSITIONS: readonly string[] = ['Bakery', 'Front of House', 'Kitchen'];
@@ -42,14 +43,12 @@ export function ModalButton({ title, onPress }: { readonly title: string; readon
   );
 }
 
-const selectRestaurantId = (state: RootState) => (state.restaurants.current as { readonly id?: string }).id;
-
 /** Where the pool begins: a position to browse in a group; the end of the trial outside one. */
 export function SelectPosition() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigation>();
   const dispatch = useDispatch();
   const insets = useSafeAreaInsets();
-  const restaurantId = useSelector(selectRestaurantId);
+  const restaurantId = useSelector(selectCurrentRestaurantId);
   const isGroup = useSelector(selectIsGroupMode);
   const settings = useSelector(getRestaurantPositionSettingsFilteredByPosition);
   const positions = useMemo(() => (settings ? poolPositionsOf(settings.list) : []), [settings]);

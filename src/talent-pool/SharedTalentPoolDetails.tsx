@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -22,17 +22,13 @@ import { FavoritedCard } from './FavoritedCard';
 import { useFavoritedApplicants, usePendingRequests } from './hooks/poolListeners';
 import { DiscoveryList } from './list/DiscoveryList';
 import { ImportantPopup } from './list/ImportantPopup';
-import { PoolMode, getPoolMode, selectGroupName } from './poolMode';
+import { PoolMode, selectGroupName, selectPoolMode } from './poolMode';
 import { groupHeading } from './poolTexts';
+import { selectCurrentRestaurant, selectCurrentRestaurantId } from '../store/selectors/restaurants';
+import type { RouteOf, StackNavigation } from '../navigation/paramLists';
+import { textOrEmpty } from '../domain/values';
 
-export interface SharedTalentPoolParams {
-  readonly position?: string;
-}
-
-const selectRestaurantId = (state: RootState) => (state.restaurants.current as { readonly id?: string }).id;
-const selectLanguage = (state: RootState) =>
-  (state.restaurants.current as { readonly language?: string }).language ?? 'en_US';
-const selectMode = (state: RootState) => getPoolMode(state.restaurants.current);
+const selectLanguage = (state: RootState) => selectCurrentRestaurant(state)?.language ?? 'en_US';
 const selectUid = (state: RootState) => state.user.uid;
 
 /** The position's document among the pool's positions; none when it is not found or cannot be read. */
@@ -62,13 +58,12 @@ function usePositionDocument(position: string, language: string): DocumentRecord
 
 /** The pool of one position: its paged applicants and, by mode, the fee notice or the group's saved ones. */
 export function SharedTalentPool() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute();
-  const position = ((route.params ?? {}) as SharedTalentPoolParams).position ?? '';
+  const navigation = useNavigation<StackNavigation>();
+  const position = textOrEmpty(useRoute<RouteOf<'SharedTalentPoolDetails'>>().params?.position);
   const insets = useSafeAreaInsets();
-  const restaurantId = useSelector(selectRestaurantId);
+  const restaurantId = useSelector(selectCurrentRestaurantId);
   const language = useSelector(selectLanguage);
-  const mode = useSelector(selectMode);
+  const mode = useSelector(selectPoolMode);
   const groupName = useSelector(selectGroupName);
   const uid = useSelector(selectUid);
   const saved = useSelector(getFavoritedApplicants);

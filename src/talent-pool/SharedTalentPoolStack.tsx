@@ -3,8 +3,9 @@ import { Transitions } from '../navigation/navigationOptions';
 import { Routes } from '../navigation/Routes';
 import { FavoritedApplicants } from './FavoritedApplicants';
 import { SharedTalentPoolDetails } from './SharedTalentPoolDetails';
+import type { RootParamList } from '../navigation/paramLists';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<RootParamList>();
 
 /** The talent pool of one position and its saved applicants. */
 export function SharedTalentPoolStack() {

@@ -6,7 +6,6 @@ import { AnalyticsEventType, Page } from '../app/analytics';
 import { NavigationType } from '../domain/uiEnumerations';
 import { Profile } from '../profile/Profile';
 import { ProfileHeader } from '../profile/ProfileHeader';
-import type { RootState } from '../store/initialState';
 import { AppText } from '../ui/text/AppText';
 import { StyleGuide } from '../ui/tokens/StyleGuide';
 import { usePoolServices } from './profile/poolServices';
@@ -18,19 +17,12 @@ import {
   talentEntriesOf,
   type TalentEntry,
 } from './profile/talentEntry';
-
-export interface TalentsParams {
-  readonly applications?: unknown;
-  readonly selectedId?: unknown;
-  readonly position?: unknown;
-  readonly isSharedTalentPool?: boolean;
-}
-
-const selectRestaurantId = (state: RootState) => (state.restaurants.current as { id?: string }).id;
+import { selectCurrentRestaurantId } from '../store/selectors/restaurants';
+import type { RouteOf } from '../navigation/paramLists';
 
 /** The route `Talents`: pool applicants page by page, with the bar for the one shown. */
 export function SwipeableTalentsProfile() {
-  const params = (useRoute().params ?? {}) as TalentsParams;
+  const params = useRoute<RouteOf<'Talents'>>().params ?? {};
   const entries = useMemo(() => talentEntriesOf(params.applications), [params.applications]);
   const position = typeof params.position === 'string' ? params.position : '';
   // Brought back with another list or entry: start afresh there.
@@ -46,7 +38,7 @@ interface TalentsScreenProps {
 
 function TalentsScreen({ entries, selectedId, position }: TalentsScreenProps) {
   const { screenView, trackEvent } = usePoolServices();
-  const restaurantId = useSelector(selectRestaurantId);
+  const restaurantId = useSelector(selectCurrentRestaurantId);
   const [openedAt] = useState(() => startIndexOf(entries, selectedId));
   const [swipeIndex, setSwipeIndex] = useState(openedAt);
 

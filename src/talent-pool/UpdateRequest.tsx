@@ -14,7 +14,9 @@ import { CappedTextInput } from '../ui/controls/CappedTextInput';
 import { AppText } from '../ui/text/AppText';
 import { Space, StyleGuide } from '../ui/tokens/StyleGuide';
 import { usePoolServices } from './profile/poolServices';
-import { textOrNone as textOf } from '../domain/values';
+import { textOrEmpty, textOrNone } from '../domain/values';
+import { selectCurrentRestaurantId } from '../store/selectors/restaurants';
+import type { RouteOf } from '../navigation/paramLists';
 
 const { palette, typography } = StyleGuide;
 
@@ -23,19 +25,16 @@ export const getStoredStaffRequest = (state: RootState, position: string): strin
   const record = Object.prototype.hasOwnProperty.call(state.userRecruitment.positionsActiveState, position)
     ? state.userRecruitment.positionsActiveState[position]
     : undefined;
-  return textOf((record?.staffRequest as { message?: unknown } | undefined)?.message);
+  return textOrNone((record?.staffRequest as { message?: unknown } | undefined)?.message);
 };
-
-const selectRestaurantId = (state: RootState) =>
-  textOf((state.restaurants.current as { id?: unknown }).id) ?? '';
 
 /** The staff wanted for one position, in the user's words; sent when changed, then the pool of it opens. */
 export function UpdateRequest() {
   const navigation = useNavigation();
-  const position = textOf((useRoute().params as { position?: unknown } | undefined)?.position) ?? '';
+  const position = textOrEmpty(useRoute<RouteOf<'UpdateRequest'>>().params?.position);
   const { api, navigate, screenView } = usePoolServices();
   const insets = useSafeAreaInsets();
-  const restaurantId = useSelector(selectRestaurantId);
+  const restaurantId = useSelector(selectCurrentRestaurantId) ?? '';
   const stored = useSelector((state: RootState) => getStoredStaffRequest(state, position));
   const [message, setMessage] = useState('');
 

@@ -1,4 +1,5 @@
 import type { RootState } from '../store/initialState';
+import { selectCurrentRestaurant } from '../store/selectors/restaurants';
 
 /**
  * Group mode: the restaurant belongs to a group and shares applicants within it. Success-fee
@@ -13,10 +14,11 @@ export function getPoolMode(restaurant: object | null | undefined): PoolMode {
     : PoolMode.SuccessFee;
 }
 
-export const selectIsGroupMode = (state: RootState): boolean =>
-  getPoolMode(state.restaurants.current) === PoolMode.Group;
+export const selectPoolMode = (state: RootState): PoolMode => getPoolMode(selectCurrentRestaurant(state));
+
+export const selectIsGroupMode = (state: RootState): boolean => selectPoolMode(state) === PoolMode.Group;
 
 export const selectGroupName = (state: RootState): string | undefined => {
-  const name = (state.restaurants.current as { readonly groupName?: unknown }).groupName;
-  return typeof name === 'string' && name !== '' ? name : undefined;
+  const name = selectCurrentRestaurant(state)?.groupName;
+  return name === '' ? undefined : name;
 };

@@ -2,9 +2,10 @@
 import { COLLECTIONS } from '../../../src/backend/documents/collections';
 import { requiredId } from '../body';
 import { conflict } from '../errors';
-import { memberFunnel, textOf } from '../records';
+import { memberFunnel } from '../records';
 import { Writes } from '../effects';
 import { NO_CONTENT, type Handler, type HandlerContext } from '../types';
+import { textOrEmpty } from '../../../src/domain/values';
 
 const C = COLLECTIONS;
 
@@ -19,7 +20,7 @@ async function integrationOf(ctx: HandlerContext, restaurantId: string) {
   const data = (
     await ctx.db.getDoc(ctx.db.doc(C.RESTAURANTS, restaurantId, C.RESTAURANT_INTEGRATIONS, 'planday'))
   ).data();
-  return data && textOf(data.integrationId) !== '' ? data : null;
+  return data && textOrEmpty(data.integrationId) !== '' ? data : null;
 }
 
 export const syncEmployeeToPlanday: Handler = async ({ body }, ctx) => {

@@ -13,9 +13,10 @@ import { isCalendarDay, isDocumentId, requiredBoolean, requiredRecord, requiredT
 import { addActivity, addTeamEvent, addUserEvents } from '../effects';
 import { malformed } from '../errors';
 import { schedulingLink } from '../messages';
-import { mapOf, textOf } from '../records';
+import { mapOf } from '../records';
 import { NO_CONTENT, type Handler, type JsonBody } from '../types';
 import { fill, followersBesidesCaller, openFunnelCommand, recordAction, type FunnelCommand } from './shared';
+import { textOrEmpty } from '../../../src/domain/values';
 
 const C = COLLECTIONS;
 const S = ApplicationState;
@@ -112,11 +113,11 @@ async function placeOf(command: FunnelCommand, kind: Kind, locationId: string): 
   const { ctx, restaurant } = command;
   const fallback =
     kind === 'interview'
-      ? textOf(
+      ? textOrEmpty(
           mapOf((await ctx.db.getDoc(ctx.db.doc(C.USERS, ctx.caller.uid))).data()?.preferences)
             .defaultInterviewLocationId,
         )
-      : textOf(mapOf(restaurant.data.preferences).defaultTrialLocationId);
+      : textOrEmpty(mapOf(restaurant.data.preferences).defaultTrialLocationId);
   const id = locationId || fallback;
   if (!id) return null;
   const ref =
@@ -128,7 +129,7 @@ async function placeOf(command: FunnelCommand, kind: Kind, locationId: string): 
     if (locationId) throw malformed('locationId', 'names no location');
     return null;
   }
-  return { id, address: textOf(data.address) };
+  return { id, address: textOrEmpty(data.address) };
 }
 
 /** The funnel's bookings of this kind, to be removed. */
@@ -138,7 +139,7 @@ async function bookingsOf(command: FunnelCommand, kind: Kind) {
     db.query(db.collection(C.BOOKINGS), db.where('funnelId', '==', command.funnel.id)),
   );
   return snapshot.docs.filter((doc) => {
-    const type = textOf(doc.data().type);
+    const type = textOrEmpty(doc.data().type);
     return kind === 'interview' ? type === BookingType.INTERVIEW : type.startsWith('TRIAL');
   });
 }
@@ -159,7 +160,7 @@ function invitation(kind: Kind, reschedule: boolean): Handler {
       // What the composer showed in the token's place: the address.
       location: place?.address || restaurant.title,
       timeSlots: schedulingLink(funnel.id),
-      fileLink: textOf(trialFiles[funnel.position]),
+      fileLink: textOrEmpty(trialFiles[funnel.position]),
     });
     const old = reschedule ? await bookingsOf(command, kind) : [];
     for (const booking of old) command.writes.batch.delete(booking.ref);

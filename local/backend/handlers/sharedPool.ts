@@ -5,9 +5,10 @@ import { CommunicationState } from '../../../src/domain/enumerations';
 import { Timestamp } from '../../../src/domain/Timestamp';
 import { requiredCount, requiredId, requiredText } from '../body';
 import { forbidden, malformed, notFound } from '../errors';
-import { callerProfile, mapOf, memberRestaurant, requireCaller, textOf } from '../records';
+import { callerProfile, mapOf, memberRestaurant, requireCaller } from '../records';
 import { Writes } from '../effects';
 import { NO_CONTENT, type Handler, type HandlerContext, type JsonBody } from '../types';
+import { textOrEmpty } from '../../../src/domain/values';
 
 const C = COLLECTIONS;
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -200,8 +201,8 @@ export const getSharedPoolApplications: Handler = async ({ body }, ctx) => {
     const positions = Array.isArray(meta.positions) ? meta.positions : [];
     return (
       data.isActive === true &&
-      (textOf(meta.sharedPoolPosition) === position ||
-        textOf(meta.position) === position ||
+      (textOrEmpty(meta.sharedPoolPosition) === position ||
+        textOrEmpty(meta.position) === position ||
         positions.includes(position))
     );
   });

@@ -8,6 +8,7 @@ import {
   workHourClassOf,
   type WorkHourFilterValue,
 } from './workHours';
+import { isNonEmptyText } from '../../domain/values';
 
 export interface FilterOptions {
   readonly hasFavouriteFilter: boolean;
@@ -89,8 +90,6 @@ export const getFilterReviewTrial = stateStep(ApplicationState.TRIALED);
 export const getFilterInvitedInterview = stateStep(ApplicationState.INTERVIEW_PENDING);
 export const getFilterInvitedTrial = stateStep(ApplicationState.TRIAL_PENDING);
 
-const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
 /** The first non-empty of the five position fields. */
 function listPosition(record: FunnelRecord): string | undefined {
   return [
@@ -99,7 +98,7 @@ function listPosition(record: FunnelRecord): string | undefined {
     record.userMetaPositionAdmin,
     record.userMetaPositionBoh,
     record.userMetaPositionFoh,
-  ].find(isText);
+  ].find(isNonEmptyText);
 }
 
 /**

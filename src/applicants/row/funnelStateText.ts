@@ -1,6 +1,7 @@
 import { ActivityMessageSource, ActivityType, LastActivityType } from '../../domain/enumerations';
 import type { FunnelRecord } from '../../domain/records';
 import { getHumanReadableStates } from '../../profile/humanReadableStates';
+import { textOrEmpty } from '../../domain/values';
 
 const A = ActivityType;
 
@@ -59,8 +60,7 @@ export function getFunnelState(funnel: FunnelRecord, uid: string, onlyDisplayLas
   if (last === undefined || (action === undefined && message === undefined)) return stateText();
 
   if (last.type === LastActivityType.Message && message !== undefined && !onlyDisplayLastAction) {
-    const raw = message[ActivityType.USER_MESSAGE];
-    const text = typeof raw === 'string' ? raw : '';
+    const text = textOrEmpty(message[ActivityType.USER_MESSAGE]);
     const author = asFields(message.authorMetadata);
     if (author?.source === ActivityMessageSource.EXTERNAL) return text;
     if (author !== undefined && author.uid === uid && uid !== '') return `You: ${text}`;

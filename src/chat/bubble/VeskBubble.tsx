@@ -2,7 +2,6 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { ActivityType } from '../../domain/enumerations';
-import type { RootState } from '../../store/initialState';
 import { openModal } from '../../store/slices/modalActions';
 import { ModalType } from '../../store/slices/modalType';
 import { FontScaling } from '../../ui/tokens/fonts';
@@ -38,6 +37,7 @@ import {
 } from '../cards/TemplateCards';
 import type { LinkPattern } from '../list/linkPatterns';
 import { BubbleMessageText, ExpandableView } from './ExpandableView';
+import { selectCurrentRestaurantId } from '../../store/selectors/restaurants';
 
 const { palette, typography } = StyleGuide;
 const A = ActivityType;
@@ -176,11 +176,6 @@ export function chooseCard(
   }
 }
 
-const selectRestaurantId = (state: RootState): string => {
-  const id = (state.restaurants.current as { readonly id?: unknown }).id;
-  return typeof id === 'string' ? id : '';
-};
-
 /** A conversation entry as its card, or as a text bubble in its author's colours. */
 export function VeskBubble({
   currentMessage,
@@ -190,7 +185,7 @@ export function VeskBubble({
   currentUserId,
 }: BubbleProps) {
   const dispatch = useDispatch();
-  const restaurantId = useSelector(selectRestaurantId);
+  const restaurantId = useSelector(selectCurrentRestaurantId) ?? '';
   const card = chooseCard(currentMessage, restaurantId, dispatch);
   if (card) {
     return (

@@ -5,7 +5,6 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { SheetHandle } from '../../../platform/sheet/types';
 import { AnalyticsEventType, trackEvent } from '../../app/analytics';
 import { useModalContext } from '../../store/slices/modalContext';
-import { selectRestaurantId } from '../../store/hooks/listen';
 import type { RootState } from '../../store/initialState';
 import { openModal } from '../../store/slices/modalActions';
 import { ModalType } from '../../store/slices/modalType';
@@ -13,7 +12,8 @@ import { BottomSheetModal } from '../../ui/sheets/BottomSheetModal';
 import { AppText } from '../../ui/text/AppText';
 import { Space, StyleGuide } from '../../ui/tokens/StyleGuide';
 import { PaperclipIcon, PlandayIcon } from '../chatDrawings';
-import { textOrEmpty as text } from '../../domain/values';
+import { textOrEmpty } from '../../domain/values';
+import { selectCurrentRestaurantId } from '../../store/selectors/restaurants';
 
 const { palette, typography } = StyleGuide;
 
@@ -25,7 +25,7 @@ export const extraChatActionEvents: Readonly<Record<ExtraChatAction, AnalyticsEv
 };
 
 const selectPlandayIntegrationId = (state: RootState): string =>
-  text(state.restaurants.integrations.planday?.integrationId);
+  textOrEmpty(state.restaurants.integrations.planday?.integrationId);
 
 function Entry({
   icon,
@@ -61,10 +61,10 @@ export function ExtraChatActions() {
   const dispatch = useDispatch();
   const insets = useSafeAreaInsets();
   const context = useModalContext(ModalType.CHAT_ACTIONS);
-  const funnelId = text(context.funnelId);
-  const applicantId = text(context.applicantId);
+  const funnelId = textOrEmpty(context.funnelId);
+  const applicantId = textOrEmpty(context.applicantId);
   const integrationId = useSelector(selectPlandayIntegrationId);
-  const restaurantId = useSelector(selectRestaurantId) ?? '';
+  const restaurantId = useSelector(selectCurrentRestaurantId) ?? '';
 
   const addToPlanday = () => {
     sheet.current?.close();

@@ -31,6 +31,10 @@ import { autoRejectTemplate, autoReplyTemplate } from '../../messageTemplates/te
 import { useReadLanguage } from '../../messageTemplates/texts/language';
 import { selectRestaurantTitle } from '../../messageTemplates/templateState';
 import { useTemplate } from '../../messageTemplates/useTemplate';
+import {
+  selectCurrentRestaurantId,
+  selectCurrentRestaurantInactiveDays,
+} from '../../store/selectors/restaurants';
 
 type AutoReplyKind = typeof ModalType.DND_ON | typeof ModalType.DND_OFF;
 
@@ -44,14 +48,6 @@ export interface SceneProps {
   readonly context: { readonly position?: unknown };
 }
 
-interface RecruitmentLook {
-  readonly id?: unknown;
-  readonly recruitment?: { readonly inactiveDays?: number | null };
-}
-
-const current = (state: RootState) => state.restaurants.current as RecruitmentLook;
-const selectRestaurantId = (state: RootState) => String(current(state).id ?? '');
-const selectInactiveDays = (state: RootState) => current(state).recruitment?.inactiveDays;
 const selectUid = (state: RootState) => state.user.uid;
 
 const positionOf = (context: SceneProps['context']) =>
@@ -75,7 +71,7 @@ export function useDelayedClose(onClose: () => void): () => void {
 /** The switch's write, started without waiting: the sheet closes whatever becomes of it. */
 function useSwitchWrite(position: string, isActive: boolean) {
   const user = useSelector((state: RootState) => state.user);
-  const restaurantId = useSelector(selectRestaurantId);
+  const restaurantId = useSelector(selectCurrentRestaurantId) ?? '';
   return () => {
     void setRecruitmentOnOffByPosition({
       userId: user.uid,
@@ -96,7 +92,7 @@ export function TeamHireStatusScreen({
 }: SceneProps & { readonly jumpTo: (key: ModalRouteKey) => void }) {
   const position = positionOf(context);
   const uid = useSelector(selectUid);
-  const inactiveDays = useSelector(selectInactiveDays);
+  const inactiveDays = useSelector(selectCurrentRestaurantInactiveDays);
   const members = useSelector((state: RootState) => selectActiveMembers(state, position));
   const names = colleagueFirstNames(members, uid);
   const days = typeof inactiveDays === 'number' ? inactiveDays : UNSET_TIMER_DAYS;
@@ -220,7 +216,7 @@ export function AutoReplyModal({ type }: AutoReplyModalProps) {
   const context = useModalContext(type);
   const position = positionOf(context);
   const uid = useSelector(selectUid);
-  const inactiveDays = useSelector(selectInactiveDays);
+  const inactiveDays = useSelector(selectCurrentRestaurantInactiveDays);
   const members = useSelector((state: RootState) => selectActiveMembers(state, position));
   // The scenes are fixed by what the store held when the sheet first showed.
   const [scenes] = useState<readonly Scene[]>(() => sceneList(type, inactiveDays, members, uid));

@@ -14,19 +14,12 @@ import { AppText } from '../../ui/text/AppText';
 import { Space, StyleGuide } from '../../ui/tokens/StyleGuide';
 import { SHEET_CLOSE_DELAY_MS } from '../timers';
 import { RadioGroup } from './RadioGroup';
-import { initialTimerValue, timerOptions, type StoredTimer, type TimerValue } from './timerOptions';
+import { initialTimerValue, timerOptions, type TimerValue } from './timerOptions';
+import { selectCurrentRestaurant, selectCurrentRestaurantId } from '../../store/selectors/restaurants';
 
 export interface RecruitmentTimerModalProps {
   readonly type: typeof ModalType.RECRUITMENT_TIMER_SETTING;
 }
-
-interface TimerLook {
-  readonly id?: unknown;
-  readonly title?: unknown;
-  readonly recruitment?: StoredTimer;
-}
-
-const current = (state: RootState) => state.restaurants.current as TimerLook;
 
 /** The restaurant-wide inactivity timer: 7, 10 or 14 days, or none. */
 export function RecruitmentTimerModal({ type }: RecruitmentTimerModalProps) {
@@ -34,9 +27,9 @@ export function RecruitmentTimerModal({ type }: RecruitmentTimerModalProps) {
   const insets = useSafeAreaInsets();
   const uid = useSelector((state: RootState) => state.user.uid);
   const firstName = useSelector((state: RootState) => state.user.firstName);
-  const restaurantId = useSelector((state: RootState) => String(current(state).id ?? ''));
-  const title = useSelector((state: RootState) => String(current(state).title ?? ''));
-  const timer = useSelector((state: RootState) => current(state).recruitment);
+  const restaurantId = useSelector(selectCurrentRestaurantId) ?? '';
+  const title = useSelector((state: RootState) => selectCurrentRestaurant(state)?.title ?? '');
+  const timer = useSelector((state: RootState) => selectCurrentRestaurant(state)?.recruitment);
   const [selected, setSelected] = useState<TimerValue>(() => initialTimerValue(timer));
   const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(closing.current), []);

@@ -2,10 +2,11 @@ import type { RadioOption } from './RadioGroup';
 
 export type TimerValue = number | null;
 
+/** The restaurant's stored `recruitment` map: stored data, so every field is checked where read. */
 export interface StoredTimer {
-  readonly inactiveDays?: number | null;
-  readonly userId?: string;
-  readonly userName?: string;
+  readonly inactiveDays?: unknown;
+  readonly userId?: unknown;
+  readonly userName?: unknown;
 }
 
 /** The value a restaurant without a timer starts with. */

@@ -1,6 +1,7 @@
 import { useStore } from 'react-redux';
 import type { RootState } from '../../store/initialState';
 import type { Language } from '../../store/types';
+import { selectCurrentRestaurant } from '../../store/selectors/restaurants';
 
 /** The languages the built-in texts are written in; any other value reads as English. */
 export type TextLanguage = 'en' | 'da' | 'de';
@@ -11,8 +12,7 @@ export function textLanguage(language: Language): TextLanguage {
   return 'en';
 }
 
-export const restaurantLanguage = (state: RootState): Language =>
-  (state.restaurants.current as { readonly language?: Language }).language;
+export const restaurantLanguage = (state: RootState): Language => selectCurrentRestaurant(state)?.language;
 
 /**
  * Reads the current restaurant's language at the moment a text is built. It does not subscribe:

@@ -17,6 +17,7 @@ import { webAddressOf } from '../cvFile';
 import { ComposerFrame } from './ComposerFrame';
 import { useProfileServices, type ProfileServices } from '../profileServices';
 import { hiredTemplate } from '../../messageTemplates/texts/hiredTexts';
+import { selectCurrentRestaurant } from '../../store/selectors/restaurants';
 
 const { palette, typography } = StyleGuide;
 
@@ -114,9 +115,6 @@ function ExplanationPanel() {
 
 export type HireComposerProps = ComposerTargetProps;
 
-const restaurantOf = (state: RootState) =>
-  state.restaurants.current as { title?: string; hireForm?: unknown; language?: string };
-
 /**
  * The chat's onboarding request. The modal router also lists it under `REQUEST_CONTRACT_INFO`
  * without inputs; it then takes the funnel from that kind's context and closes that kind.
@@ -130,15 +128,15 @@ export function HireComposer(props: HireComposerProps) {
   );
   const uid = useSelector((state: RootState) => state.user.uid);
   const senderFirstName = useSelector((state: RootState) => state.user.firstName || undefined);
-  const restaurantTitle = useSelector((state: RootState) => restaurantOf(state).title);
-  const hireForm = useSelector((state: RootState) => restaurantOf(state).hireForm);
+  const restaurantTitle = useSelector((state: RootState) => selectCurrentRestaurant(state)?.title);
+  const hireForm = useSelector((state: RootState) => selectCurrentRestaurant(state)?.hireForm);
   const applicantName = useSelector((state: RootState) => {
     const funnel = selectFunnel(state, funnelId);
     return funnel ? funnel.userMetaFirstName : '';
   });
   const defaultText = hiredTemplate(
     { applicantName, senderFirstName, restaurantTitle },
-    restaurantOf(store.getState()).language,
+    selectCurrentRestaurant(store.getState())?.language,
   );
   const { message, editMessage, resetMessage } = useTemplate(
     defaultText,

@@ -46,6 +46,7 @@ import {
   trialReschedulePendingTemplate,
 } from './rescheduleTexts';
 import { useAddonAlert } from './useAddonAlert';
+import { selectCurrentRestaurant, selectCurrentRestaurantId } from '../../store/selectors/restaurants';
 
 const { palette, typography } = StyleGuide;
 
@@ -70,15 +71,6 @@ export interface InvitationFormProps {
 type Panel = 'none' | 'timeSlots' | 'location';
 
 const EMPTY_LIST: readonly DocumentRecord[] = [];
-
-const restaurantOf = (state: RootState) =>
-  state.restaurants.current as {
-    readonly id?: string;
-    readonly title?: string;
-    readonly trialFiles?: Readonly<Record<string, unknown>>;
-    readonly trialLocations?: readonly DocumentRecord[];
-    readonly defaultTrialLocationId?: string;
-  };
 
 /** The message bar that invites one funnel's applicant to an interview or a trial. */
 export function InvitationForm({
@@ -109,12 +101,12 @@ export function InvitationForm({
   const defaultInterviewLocationId = useSelector(
     (state: RootState) => state.user.preferences.defaultInterviewLocationId,
   );
-  const restaurantId = useSelector((state: RootState) => restaurantOf(state).id);
-  const restaurantTitle = useSelector((state: RootState) => restaurantOf(state).title);
-  const trialFiles = useSelector((state: RootState) => restaurantOf(state).trialFiles);
-  const trialLocations = useSelector((state: RootState) => restaurantOf(state).trialLocations);
+  const restaurantId = useSelector(selectCurrentRestaurantId);
+  const restaurantTitle = useSelector((state: RootState) => selectCurrentRestaurant(state)?.title);
+  const trialFiles = useSelector((state: RootState) => selectCurrentRestaurant(state)?.trialFiles);
+  const trialLocations = useSelector((state: RootState) => state.restaurants.current.trialLocations);
   const defaultTrialLocationId = useSelector(
-    (state: RootState) => restaurantOf(state).defaultTrialLocationId,
+    (state: RootState) => selectCurrentRestaurant(state)?.defaultTrialLocationId,
   );
 
   const position = funnel?.userMetaPosition;

@@ -7,6 +7,7 @@ import type {
 import { ApplicationState, SchedulingType, TemplateType, TemplateVariables } from '../../domain/enumerations';
 import type { DocumentRecord } from '../../store/types';
 import { InvitationType, RescheduleType } from './invitationTypes';
+import { nonEmptyTextOrNone } from '../../domain/values';
 
 /** The trial selection: one range per chosen day. */
 export type TrialTimes = Readonly<Record<string, TrialTimeRange>>;
@@ -71,8 +72,6 @@ export interface InvitationLocation {
   readonly defaultLocationExists: boolean;
 }
 
-const nonEmpty = (id: string | undefined): string | undefined => (id ? id : undefined);
-
 export function invitationLocation({
   locations = [],
   selectedId,
@@ -81,9 +80,9 @@ export function invitationLocation({
 }: LocationSources): InvitationLocation {
   const byId = (id: string | undefined) =>
     id === undefined ? undefined : locations.find((entry) => entry.id === id);
-  const defaultLocation = byId(nonEmpty(funnelLocationId) ?? nonEmpty(ownerDefaultId));
+  const defaultLocation = byId(nonEmptyTextOrNone(funnelLocationId) ?? nonEmptyTextOrNone(ownerDefaultId));
   return {
-    location: byId(nonEmpty(selectedId)) ?? defaultLocation,
+    location: byId(nonEmptyTextOrNone(selectedId)) ?? defaultLocation,
     defaultLocationExists: defaultLocation !== undefined,
   };
 }

@@ -12,7 +12,8 @@ import {
   updateUserDefaultInterviewLocation,
 } from '../../store/slices/userActions';
 import type { DocumentRecord } from '../../store/types';
-import { textOrNone as text } from '../../domain/values';
+import { textOrNone } from '../../domain/values';
+import { selectCurrentRestaurant, selectCurrentRestaurantId } from '../../store/selectors/restaurants';
 
 /** A stored location as the store lists it: its id, then the document's fields. */
 export type LocationEntry = DocumentRecord & {
@@ -27,7 +28,7 @@ const EMPTY: readonly LocationEntry[] = Object.freeze([]);
 
 /** Whose list a kind is: the signed-in user's interview locations, the restaurant's trial ones. */
 export function locationOwnerId(state: RootState, type: SchedulingType): string | undefined {
-  const id = type === SchedulingType.Interview ? state.user.uid : text(state.restaurants.current.id);
+  const id = type === SchedulingType.Interview ? state.user.uid : selectCurrentRestaurantId(state);
   return id === '' ? undefined : id;
 }
 
@@ -44,7 +45,7 @@ export function selectLocations(state: RootState, type: SchedulingType): readonl
 export function selectOwnerDefaultId(state: RootState, type: SchedulingType): string | undefined {
   return type === SchedulingType.Interview
     ? state.user.preferences.defaultInterviewLocationId
-    : text(state.restaurants.current.defaultTrialLocationId);
+    : selectCurrentRestaurant(state)?.defaultTrialLocationId;
 }
 
 /** The location chosen for invitations of the kind until sign-out; held in the store only. */
@@ -89,10 +90,10 @@ export function pickerState(state: RootState, inputType: SchedulingType): Picker
   const context = locationsContext(state);
   const type = context && isSchedulingType(context.type) ? context.type : inputType;
   const locations = selectLocations(state, type);
-  const funnelId = text(context?.funnelId);
+  const funnelId = textOrNone(context?.funnelId);
   const funnel =
     funnelId === undefined ? undefined : (state.funnel.funnelMap.get(funnelId) as object | undefined);
-  const funnelDefault = text(
+  const funnelDefault = textOrNone(
     (funnel as Record<string, unknown> | undefined)?.[
       type === SchedulingType.Interview ? 'interviewLocationId' : 'trialLocationId'
     ],

@@ -24,12 +24,9 @@ import {
   SheetHeader,
 } from '../locations/LocationForm';
 import { locationWrites, schedulingTypeOf } from '../locations/locationState';
+import { selectCurrentRestaurantId } from '../../store/selectors/restaurants';
 
 const selectUserId = (state: RootState) => state.user.uid;
-const selectRestaurantId = (state: RootState): string | undefined => {
-  const { id } = state.restaurants.current as { id?: unknown };
-  return typeof id === 'string' && id !== '' ? id : undefined;
-};
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -38,7 +35,7 @@ export function AddLocationModal() {
   const sheet = useRef<SheetHandle>(null);
   const type = schedulingTypeOf(useModalContext(ModalType.ADD_LOCATION).type);
   const userId = useSelector(selectUserId);
-  const currentRestaurantId = useSelector(selectRestaurantId);
+  const currentRestaurantId = useSelector(selectCurrentRestaurantId);
   const [name, setName] = useState('');
   const { addressState, predictions, setAddressText, choosePrediction } = useAddressLookup({ address: '' });
   const place = addressState.addressDetails;

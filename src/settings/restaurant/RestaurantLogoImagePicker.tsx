@@ -1,10 +1,7 @@
 import { useSelector } from 'react-redux';
 import { ImageUploadType } from '../../domain/enumerations';
-import type { RootState } from '../../store/initialState';
 import { PicturePicker } from '../shared/PicturePicker';
-
-type LogoFields = { readonly id?: string; readonly title?: string; readonly logo?: unknown };
-const selectRestaurant = (state: RootState) => state.restaurants.current as LogoFields;
+import { selectCurrentRestaurant } from '../../store/selectors/restaurants';
 
 const TEST_IDS = {
   block: 'TEAM.RestaurantLogoPicker',
@@ -15,13 +12,13 @@ const TEST_IDS = {
 
 /** The restaurant's logo, replaced by a tap (no tag in the report), and its title below. */
 export function RestaurantLogoImagePicker() {
-  const { id: restaurantId, title: displayName, logo } = useSelector(selectRestaurant);
+  const restaurant = useSelector(selectCurrentRestaurant);
   return (
     <PicturePicker
-      picture={typeof logo === 'string' ? logo : ''}
-      name={displayName ?? ''}
+      picture={restaurant?.logo ?? ''}
+      name={restaurant?.title ?? ''}
       kind={ImageUploadType.RESTAURANT_LOGO}
-      metadata={{ restaurantId: restaurantId ?? '', type: ImageUploadType.RESTAURANT_LOGO }}
+      metadata={{ restaurantId: restaurant?.id ?? '', type: ImageUploadType.RESTAURANT_LOGO }}
       failureReport="Failed to upload restaurant logo. "
       testIDs={TEST_IDS}
     />

@@ -7,6 +7,7 @@ import { AppText } from '../../ui/text/AppText';
 import { Snackbar } from '../../ui/toast/Snackbar';
 import { StyleGuide } from '../../ui/tokens/StyleGuide';
 import { sharer } from './shareService';
+import { selectCurrentRestaurant } from '../../store/selectors/restaurants';
 
 export const LINK_COPIED = 'Link copied';
 
@@ -18,7 +19,7 @@ export function shareMessage({ applyLink, typeformUrl }: LinkFields): string | u
   return typeof typeformUrl === 'string' ? typeformUrl : undefined;
 }
 
-const selectMessage = (state: RootState) => shareMessage(state.restaurants.current as LinkFields);
+const selectMessage = (state: RootState) => shareMessage(selectCurrentRestaurant(state) ?? {});
 
 /** Opens the share sheet; its answer is not used, and a failure is only reported. */
 export function onShare(message: string | undefined): void {

@@ -1,4 +1,4 @@
-import { textOrEmpty as text } from '../../domain/values';
+import { textOrEmpty } from '../../domain/values';
 /** The fields of a member's user document that name them. */
 export type MemberNameFields = Readonly<Record<string, unknown>> & {
   readonly name?: unknown;
@@ -9,11 +9,11 @@ export type MemberNameFields = Readonly<Record<string, unknown>> & {
 /** The whole name, else the e-mail address, else the phone number: the first that is not empty. */
 export function memberDisplayName(member: MemberNameFields | undefined): string {
   if (!member) return '';
-  return text(member.name) || text(member.email) || text(member.phoneNumber);
+  return textOrEmpty(member.name) || textOrEmpty(member.email) || textOrEmpty(member.phoneNumber);
 }
 
 /** The first word of the name, with the same fallbacks as the whole name. */
 export function memberFirstName(member: MemberNameFields | undefined): string {
-  const first = text(member?.name).trim().split(/\s+/)[0] ?? '';
-  return first || text(member?.email) || text(member?.phoneNumber);
+  const first = textOrEmpty(member?.name).trim().split(/\s+/)[0] ?? '';
+  return first || textOrEmpty(member?.email) || textOrEmpty(member?.phoneNumber);
 }

@@ -1,5 +1,6 @@
 import { createSelector } from 'reselect';
 import type { RootState } from '../../store/initialState';
+import { selectCurrentRestaurant } from '../../store/selectors/restaurants';
 
 const EMPTY: readonly string[] = Object.freeze([]);
 
@@ -10,9 +11,8 @@ export const selectOwnResponsibilities = (state: RootState): readonly string[] =
 export const selectPositions = (state: RootState): readonly string[] =>
   state.restaurants.positionSettings?.list ?? EMPTY;
 export const selectLanguage = (state: RootState): string | undefined =>
-  (state.restaurants.current as { readonly language?: string }).language;
-const selectMembersMap = (state: RootState): unknown =>
-  (state.restaurants.current as { readonly members?: unknown }).members;
+  selectCurrentRestaurant(state)?.language;
+const selectMembersMap = (state: RootState): unknown => selectCurrentRestaurant(state)?.members;
 
 /** The restaurant's other users, in the order the members map gives its keys. */
 export const selectOtherMembers = createSelector(

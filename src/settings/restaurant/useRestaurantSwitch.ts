@@ -3,13 +3,11 @@ import { useSelector } from 'react-redux';
 import { UsersAPI } from '../../backend/documents/UsersAPI';
 import { useAppStore } from '../../store/hooks/listen';
 import type { RootState } from '../../store/initialState';
-import type { CurrentRestaurant } from '../../store/slices/restaurants';
 import type { Restaurant } from '../../store/slices/restaurantMapper';
 import { RESTAURANT_SWITCH_DELAY_MS } from './switching';
+import { selectCurrentRestaurant } from '../../store/selectors/restaurants';
 
 export const selectAllRestaurants = (state: RootState): readonly Restaurant[] => state.restaurants.all;
-export const selectCurrentRestaurant = (state: RootState): Partial<CurrentRestaurant> =>
-  state.restaurants.current;
 
 export interface SwitchInProgress {
   readonly currentRestaurant: Partial<Restaurant>;
@@ -30,8 +28,8 @@ export function useRestaurantSwitch() {
 
   const selectRestaurant = useCallback(
     (restaurantId: string) => {
-      if (all.length <= 1 || restaurantId === current.id) return;
-      setStarted({ id: restaurantId, from: current });
+      if (all.length <= 1 || restaurantId === current?.id) return;
+      setStarted({ id: restaurantId, from: current ?? {} });
       setTimeout(() => {
         // The uid at the time of the write: a sign-out meanwhile leaves none, which is reported.
         UsersAPI.setCurrentUserRestaurant(store.getState().user.uid, restaurantId).catch(() => {
@@ -45,7 +43,7 @@ export function useRestaurantSwitch() {
   const selectedRestaurant = started ? all.find((restaurant) => restaurant.id === started.id) : undefined;
   const switching: SwitchInProgress | undefined =
     started && selectedRestaurant
-      ? { currentRestaurant: started.from, selectedRestaurant, done: current.id === started.id }
+      ? { currentRestaurant: started.from, selectedRestaurant, done: current?.id === started.id }
       : undefined;
-  return { selectRestaurant, switching, currentId: current.id };
+  return { selectRestaurant, switching, currentId: current?.id };
 }

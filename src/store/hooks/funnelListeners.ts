@@ -8,13 +8,13 @@ import { slicedFunnelChangeHandler } from '../slices/funnelChangeHandler';
 import {
   documentRecord,
   failureText,
-  selectRestaurantId,
   startRun,
   useAppStore,
   useKeyedRun,
   useListenerServices,
   type KeyedOpener,
 } from './listen';
+import { selectCurrentRestaurantId } from '../selectors/restaurants';
 
 type FunnelQuery = (restaurantId: string) => Query;
 
@@ -51,17 +51,17 @@ const openRejected = funnelOpener((rid) => FunnelsAPI.getRejectedFunnelsByRestau
 
 /** Funnels from applied up to interviewed. */
 export function useEarlyFunnelChangeListener(): void {
-  useKeyedRun(selectRestaurantId, openEarly);
+  useKeyedRun(selectCurrentRestaurantId, openEarly);
 }
 
 /** Funnels from the trial up to hired. */
 export function useLaterFunnelChangeListener(): void {
-  useKeyedRun(selectRestaurantId, openLater);
+  useKeyedRun(selectCurrentRestaurantId, openLater);
 }
 
 /** Funnels rejected while their position was not hiring. */
 export function useAutoRejectedFunnelListener(): void {
-  useKeyedRun(selectRestaurantId, openAutoRejected);
+  useKeyedRun(selectCurrentRestaurantId, openAutoRejected);
 }
 
 /**
@@ -69,7 +69,7 @@ export function useAutoRejectedFunnelListener(): void {
  * listener again, whose first snapshot delivers every rejected funnel anew.
  */
 export function useRejectedFunnelListener(restart: boolean = true): void {
-  useKeyedRun(selectRestaurantId, openRejected, restart);
+  useKeyedRun(selectCurrentRestaurantId, openRejected, restart);
 }
 
 /**
@@ -79,10 +79,10 @@ export function useRejectedFunnelListener(restart: boolean = true): void {
 export function useFunnelDocumentListener(funnelId: string): void {
   const store = useAppStore();
   const services = useListenerServices();
-  const restaurantId = useSelector(selectRestaurantId);
+  const restaurantId = useSelector(selectCurrentRestaurantId);
   useEffect(() => {
     if (restaurantId === undefined || funnelId === '') return undefined;
-    const run = startRun(store, (state) => selectRestaurantId(state) === restaurantId);
+    const run = startRun(store, (state) => selectCurrentRestaurantId(state) === restaurantId);
     run.onDocument(
       () => FunnelsAPI.getFunnelById(funnelId),
       (snapshot) => {

@@ -4,7 +4,8 @@ import type { DocumentSnapshot } from '../../../platform/documents/types';
 import { setDatabase } from '../../backend/database';
 import type { RootState } from '../initialState';
 import { initialState } from '../initialState';
-import { documentRecord, selectRestaurantId, selectUserId, startRun } from './listen';
+import { documentRecord, selectUserId, startRun } from './listen';
+import { selectCurrentRestaurantId } from '../selectors/restaurants';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -30,7 +31,7 @@ describe('the listener keys', () => {
     ['signed in with a restaurant', stateWith('u1', 'r1'), 'u1', 'r1'],
     ['an empty restaurant id', stateWith('u1', ''), 'u1', undefined],
   ])('%s', (_case, state, uid, rid) => {
-    expect([selectUserId(state), selectRestaurantId(state)]).toEqual([uid, rid]);
+    expect([selectUserId(state), selectCurrentRestaurantId(state)]).toEqual([uid, rid]);
   });
 });
 
@@ -60,7 +61,7 @@ describe('startRun', () => {
     };
     const seen: string[] = [];
     const failed = vi.fn();
-    const run = startRun(store, (s) => selectRestaurantId(s) === 'r1');
+    const run = startRun(store, (s) => selectCurrentRestaurantId(s) === 'r1');
     run.onDocument(
       () => db.doc('restaurants', 'r1'),
       (snapshot) => seen.push(String(snapshot.data()?.title)),

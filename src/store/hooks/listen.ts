@@ -13,6 +13,7 @@ import { errorText } from '../../backend/documents/access';
 import type { RootState } from '../initialState';
 import type { AppStore } from '../store';
 import type { DocumentRecord } from '../types';
+import { nonEmptyTextOrNone } from '../../domain/values';
 
 /** Where a failed listener is written when its failure is not reported. */
 export interface DeviceLog {
@@ -43,15 +44,7 @@ export function useAppStore(): AppStore {
   return useStore() as unknown as AppStore;
 }
 
-/** A key is set when it is a non-empty text. */
-function keyOf(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
-export const selectUserId = (state: RootState): string | undefined => keyOf(state.user.uid);
-
-export const selectRestaurantId = (state: RootState): string | undefined =>
-  keyOf((state.restaurants.current as { readonly id?: unknown }).id);
+export const selectUserId = (state: RootState): string | undefined => nonEmptyTextOrNone(state.user.uid);
 
 /** The text of a listener failure for a log line or a report (ids and codes, nothing personal). */
 export function failureText(error: unknown): string {

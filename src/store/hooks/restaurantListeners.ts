@@ -4,7 +4,7 @@ import { RestaurantsAPI } from '../../backend/documents/RestaurantsAPI';
 import { UserRecruitmentAPI } from '../../backend/documents/UserRecruitmentAPI';
 import { TemplateType } from '../../domain/enumerations';
 import { changeCurrentRestaurant, updateCurrentRestaurant } from '../currentRestaurant';
-import { getCurrentRestaurant } from '../selectors/restaurants';
+import { getCurrentRestaurant, selectCurrentRestaurantId } from '../selectors/restaurants';
 import {
   fetchRestaurantIntegration,
   fetchRestaurantPositionSettings,
@@ -17,7 +17,6 @@ import {
   documentRecord,
   documentRecords,
   failureText,
-  selectRestaurantId,
   selectUserId,
   startRun,
   useAppStore,
@@ -64,7 +63,7 @@ export function useCurrentUserRestaurant(): void {
 
 /** Keeps `current` on the current restaurant's own document. */
 export function useRestaurantData(): void {
-  useKeyedRun(selectRestaurantId, openRestaurantDocument);
+  useKeyedRun(selectCurrentRestaurantId, openRestaurantDocument);
 }
 
 const openRestaurantDocument: KeyedOpener = (run, rid, { store, services }) =>
@@ -85,11 +84,14 @@ export function templateDocumentIds(userId: string): readonly string[] {
 export function useRestaurantTemplates(): void {
   const store = useAppStore();
   const { log } = useListenerServices();
-  const rid = useSelector(selectRestaurantId);
+  const rid = useSelector(selectCurrentRestaurantId);
   const uid = useSelector(selectUserId);
   useEffect(() => {
     if (rid === undefined || uid === undefined) return undefined;
-    const run = startRun(store, (state) => selectRestaurantId(state) === rid && selectUserId(state) === uid);
+    const run = startRun(
+      store,
+      (state) => selectCurrentRestaurantId(state) === rid && selectUserId(state) === uid,
+    );
     for (const documentId of templateDocumentIds(uid)) {
       run.onDocument(
         () => RestaurantsAPI.getRestaurantTemplates(rid, documentId),
@@ -102,7 +104,7 @@ export function useRestaurantTemplates(): void {
 }
 
 export function useRestaurantTrialLocations(): void {
-  useKeyedRun(selectRestaurantId, openTrialLocations);
+  useKeyedRun(selectCurrentRestaurantId, openTrialLocations);
 }
 
 const openTrialLocations: KeyedOpener = (run, rid, { store }) =>
@@ -117,7 +119,7 @@ const openTrialLocations: KeyedOpener = (run, rid, { store }) =>
  * gives an empty list, so screens waiting for the positions stop loading.
  */
 export function useRestaurantPositions(): void {
-  useKeyedRun(selectRestaurantId, openPositions);
+  useKeyedRun(selectCurrentRestaurantId, openPositions);
 }
 
 const openPositions: KeyedOpener = (run, rid, { store, services }) =>
@@ -137,7 +139,7 @@ const openPositions: KeyedOpener = (run, rid, { store, services }) =>
   );
 
 export function usePlandayIntegration(): void {
-  useKeyedRun(selectRestaurantId, openPlandayIntegration);
+  useKeyedRun(selectCurrentRestaurantId, openPlandayIntegration);
 }
 
 const openPlandayIntegration: KeyedOpener = (run, rid, { store }) =>
@@ -149,7 +151,7 @@ const openPlandayIntegration: KeyedOpener = (run, rid, { store }) =>
 
 /** Every position's recruitment state of the current restaurant. */
 export function useAllUserRecruitment(): void {
-  useKeyedRun(selectRestaurantId, openAllRecruitment);
+  useKeyedRun(selectCurrentRestaurantId, openAllRecruitment);
 }
 
 const openAllRecruitment: KeyedOpener = (run, rid, { store, services }) =>

@@ -3,14 +3,8 @@ import { useSelector } from 'react-redux';
 import { BookingsAPI } from '../../backend/documents/BookingsAPI';
 import { fetchBookings, type BookingRecord } from '../slices/bookings';
 import { mergeBookings, transformBookings } from './bookingRecords';
-import {
-  failureText,
-  selectRestaurantId,
-  selectUserId,
-  startRun,
-  useAppStore,
-  useListenerServices,
-} from './listen';
+import { failureText, selectUserId, startRun, useAppStore, useListenerServices } from './listen';
+import { selectCurrentRestaurantId } from '../selectors/restaurants';
 
 const tag = 'Bookings';
 
@@ -22,7 +16,7 @@ const tag = 'Bookings';
 export function useBookings(): void {
   const store = useAppStore();
   const { reporter } = useListenerServices();
-  const rid = useSelector(selectRestaurantId);
+  const rid = useSelector(selectCurrentRestaurantId);
   const uid = useSelector(selectUserId);
   useEffect(() => {
     let trial: readonly BookingRecord[] | undefined;
@@ -30,7 +24,10 @@ export function useBookings(): void {
     const deliver = (): void => void store.dispatch(fetchBookings(mergeBookings(trial, interview)));
     deliver();
     if (rid === undefined) return undefined;
-    const run = startRun(store, (state) => selectRestaurantId(state) === rid && selectUserId(state) === uid);
+    const run = startRun(
+      store,
+      (state) => selectCurrentRestaurantId(state) === rid && selectUserId(state) === uid,
+    );
     run.onQuery(
       () => BookingsAPI.getTrialBookingsByRestaurantId(rid),
       (snapshot) => {

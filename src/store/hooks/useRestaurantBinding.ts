@@ -1,11 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useSelector, useStore } from 'react-redux';
 import type { RootState } from '../initialState';
-
-const currentRestaurantIdOf = (state: RootState): string | undefined => {
-  const id = (state.restaurants.current as { readonly id?: unknown }).id;
-  return typeof id === 'string' ? id : undefined;
-};
+import { selectCurrentRestaurantId } from '../selectors/restaurants';
 
 const funnelRestaurantIdOf = (state: RootState, funnelId: string | undefined): string | undefined => {
   const id = funnelId ? state.funnel.funnelMap.get(funnelId)?.restaurantId : undefined;
@@ -42,8 +38,8 @@ const applies = (bound: string | undefined, current: string | undefined): boolea
 export function useRestaurantBinding({ funnelId, onLeave }: RestaurantBindingInput = {}): RestaurantBinding {
   const store = useStore<RootState>();
   const openedFor = useRef<string | undefined>(undefined);
-  if (openedFor.current === undefined) openedFor.current = currentRestaurantIdOf(store.getState());
-  const currentId = useSelector(currentRestaurantIdOf);
+  if (openedFor.current === undefined) openedFor.current = selectCurrentRestaurantId(store.getState());
+  const currentId = useSelector(selectCurrentRestaurantId);
   const funnelRestaurantId = useSelector((state: RootState) => funnelRestaurantIdOf(state, funnelId));
   const bound = funnelRestaurantId ?? openedFor.current;
 
@@ -63,7 +59,10 @@ export function useRestaurantBinding({ funnelId, onLeave }: RestaurantBindingInp
 
   const stillApplies = useCallback(() => {
     const state = store.getState();
-    return applies(funnelRestaurantIdOf(state, funnelId) ?? openedFor.current, currentRestaurantIdOf(state));
+    return applies(
+      funnelRestaurantIdOf(state, funnelId) ?? openedFor.current,
+      selectCurrentRestaurantId(state),
+    );
   }, [store, funnelId]);
 
   return { applies: applies(bound, currentId), stillApplies };

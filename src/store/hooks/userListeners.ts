@@ -19,6 +19,7 @@ import {
   useKeyedRun,
   type KeyedOpener,
 } from './listen';
+import { selectCurrentRestaurant } from '../selectors/restaurants';
 
 const ignore = (): void => {};
 
@@ -42,8 +43,7 @@ const openUserDocument: KeyedOpener = (run, uid, { store, services }) =>
     (error) => services.log.warn(`User document listener failed for user ${uid}. ${failureText(error)}`),
   );
 
-const selectLanguage = (state: RootState): unknown =>
-  (state.restaurants.current as { readonly language?: unknown }).language;
+const selectLanguage = (state: RootState): string | undefined => selectCurrentRestaurant(state)?.language;
 
 /**
  * The newest responsibility choice of the user. The slice translates it into the restaurant's

@@ -3,7 +3,6 @@ import { call, select, takeLatest } from 'redux-saga/effects';
 import type { DocumentReference } from '../../../platform/documents/types';
 import { AnalyticsEventType } from '../../app/analytics';
 import type { LocationFields } from '../../backend/documents/documentTypes';
-import type { RootState } from '../initialState';
 import {
   ADD_RESTAURANT_TRIAL_LOCATION,
   UPDATE_RESTAURANT_DEFAULT_TRIAL_LOCATION,
@@ -11,15 +10,14 @@ import {
   type UpdateRestaurantDefaultTrialLocationAction,
 } from '../slices/restaurantsActions';
 import { funnelIdOf, isDocumentId, locationTaskDeps, reportFailure, type LocationTaskDeps } from './taskDeps';
+import { selectCurrentRestaurantId } from '../selectors/restaurants';
 
 const TAG = 'Store/Restaurants';
-
-const selectRestaurantId = (state: RootState): unknown => (state.restaurants.current as { id?: unknown }).id;
 
 export function createRestaurantsSaga(deps: LocationTaskDeps = locationTaskDeps): Saga[] {
   function* addRestaurantTrialLocation(action: AddRestaurantTrialLocationAction): Generator {
     try {
-      const restaurantId = yield select(selectRestaurantId);
+      const restaurantId = yield select(selectCurrentRestaurantId);
       // Without a current restaurant the path would be malformed ("restaurants//trialLocations").
       if (!isDocumentId(restaurantId)) throw new Error('No current restaurant id');
       const created = (yield call(
@@ -48,7 +46,7 @@ export function createRestaurantsSaga(deps: LocationTaskDeps = locationTaskDeps)
     action: UpdateRestaurantDefaultTrialLocationAction,
   ): Generator {
     try {
-      const restaurantId = yield select(selectRestaurantId);
+      const restaurantId = yield select(selectCurrentRestaurantId);
       if (!isDocumentId(restaurantId)) throw new Error('No current restaurant id');
       yield call(
         [deps.restaurants, deps.restaurants.updateRestaurantDefaultTrialLocation],

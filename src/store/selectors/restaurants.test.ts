@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { initialState, type RootState } from '../initialState';
 import type { Restaurant } from '../slices/restaurantMapper';
-import { getCurrentRestaurant, getDefaultRestaurantId, getRestaurants } from './restaurants';
+import type { RestaurantsState } from '../slices/restaurants';
+import {
+  getCurrentRestaurant,
+  getDefaultRestaurantId,
+  getRestaurants,
+  selectCurrentRestaurant,
+  selectCurrentRestaurantId,
+  selectCurrentRestaurantInactiveDays,
+} from './restaurants';
 
 const r1: Restaurant = { id: 'r1', title: 'Kroen' };
 const r2: Restaurant = { id: 'r2', title: 'Bistro' };
@@ -43,5 +51,35 @@ describe('getRestaurants and getDefaultRestaurantId', () => {
     expect(getRestaurants(state)).toBe(state.restaurants.all);
     expect(getDefaultRestaurantId(state)).toBe('r1');
     expect(getDefaultRestaurantId(initialState)).toBeUndefined();
+  });
+});
+
+describe('the current restaurant', () => {
+  const withCurrent = (current: RestaurantsState['current']): RootState => ({
+    ...initialState,
+    restaurants: { ...initialState.restaurants, current },
+  });
+  const trialLocations = [{ id: 't1' }];
+
+  // Every reader takes "no restaurant" as none, whatever the slice holds while none is current.
+  it.each<[string, RestaurantsState['current'], string | undefined]>([
+    ['none at the start', {}, undefined],
+    ['none with trial locations only', { trialLocations }, undefined],
+    ['none for an empty id', { id: '' }, undefined],
+    ['the record once it has an id', { id: 'r1', title: 'Kroen', trialLocations }, 'r1'],
+  ])('%s', (_case, current, id) => {
+    const state = withCurrent(current);
+    expect(selectCurrentRestaurantId(state)).toBe(id);
+    expect(selectCurrentRestaurant(state)).toBe(id === undefined ? undefined : state.restaurants.current);
+  });
+
+  it.each<[string, unknown, number | null | undefined]>([
+    ['days as stored', 14, 14],
+    ['a timer switched off', null, null],
+    ['never stored', undefined, undefined],
+    ['a stored value of another kind', '7', undefined],
+  ])('inactive days: %s', (_case, inactiveDays, expected) => {
+    const recruitment = inactiveDays === undefined ? {} : { inactiveDays };
+    expect(selectCurrentRestaurantInactiveDays(withCurrent({ id: 'r1', recruitment }))).toBe(expected);
   });
 });

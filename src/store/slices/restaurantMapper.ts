@@ -6,9 +6,31 @@ import {
 } from '../../domain/DocumentMapper';
 import type { DocumentRecord } from '../types';
 
-/** A restaurant document with its id and its stored fields, plus the fields lifted out of it. */
+type StoredMap = Readonly<Record<string, unknown>>;
+
+/**
+ * A restaurant document with its id and its stored fields, plus the fields lifted out of it. The
+ * known fields have the kinds the mapper checks; what is inside their maps is still stored data, so
+ * readers check it.
+ */
 export type Restaurant = DocumentRecord & {
   readonly title?: string;
+  readonly logo?: string;
+  /** Counts by its presence: the restaurant shares a talent pool with its group. */
+  readonly groupId?: unknown;
+  readonly groupName?: string;
+  /** Member uid → the member's stored entry. */
+  readonly members?: StoredMap;
+  /** `sharedPoolEnabled` among others. */
+  readonly config?: StoredMap;
+  /** The recruitment timer and `inactiveDays` among others. */
+  readonly recruitment?: StoredMap;
+  readonly isTrialPaid?: boolean;
+  readonly typeformUrl?: string;
+  readonly hireForm?: unknown;
+  readonly applyLink?: string;
+  readonly location?: StoredMap;
+  readonly preferences?: StoredMap;
   readonly phoneNumber?: string;
   readonly address?: string;
   readonly trialInfo?: string;

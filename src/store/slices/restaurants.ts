@@ -3,7 +3,7 @@ import { createDocumentMapper, Kinds } from '../../domain/DocumentMapper';
 import { TemplateType } from '../../domain/enumerations';
 import { TranslationKeys, translateTextMapping } from '../../domain/translation';
 import { isPlainRecord } from '../deepMerge';
-import type { DocumentRecord, EmptyRecord, Language } from '../types';
+import type { DocumentRecord, Language } from '../types';
 import { locationRecords } from './locationMapper';
 import { restaurantMapper, type Restaurant } from './restaurantMapper';
 import {
@@ -18,6 +18,15 @@ import {
 /** The current restaurant with its trial locations, once they have arrived. */
 export type CurrentRestaurant = Restaurant & { readonly trialLocations?: readonly DocumentRecord[] };
 
+/**
+ * No restaurant is current: the record has no `id`. Trial locations delivered before a restaurant
+ * is current are held, so they carry over to it.
+ */
+export interface NoRestaurant {
+  readonly id?: undefined;
+  readonly trialLocations?: readonly DocumentRecord[];
+}
+
 export interface PositionSettings {
   readonly id: string;
   /** Position labels in the language the restaurant had when they arrived. */
@@ -30,8 +39,8 @@ export interface RestaurantIntegrations {
 }
 
 export interface RestaurantsState {
-  /** An empty record while no restaurant is current. */
-  readonly current: CurrentRestaurant | EmptyRecord;
+  /** Read through `selectCurrentRestaurant` and `selectCurrentRestaurantId`. */
+  readonly current: CurrentRestaurant | NoRestaurant;
   readonly all: readonly Restaurant[];
   /**
    * Template kind to custom text, the union of the template documents; `id` names the latest. The
@@ -79,7 +88,7 @@ const templatesMapper = createDocumentMapper<DocumentRecord>(
 function currentSet(state: RestaurantsState, payload: unknown): RestaurantsState {
   if (!isDocument(payload)) return state;
   const next = restaurantMapper(payload);
-  const previous: Partial<CurrentRestaurant> = state.current;
+  const previous = state.current;
   if (previous.id === undefined || previous.id === next.id) {
     const current: CurrentRestaurant =
       previous.trialLocations === undefined ? next : { ...next, trialLocations: previous.trialLocations };
@@ -132,7 +141,7 @@ function trialLocationsUpdated(state: RestaurantsState, payload: unknown): Resta
   if (!Array.isArray(payload)) return state;
   return {
     ...state,
-    current: { ...state.current, trialLocations: locationRecords(payload) } as CurrentRestaurant,
+    current: { ...state.current, trialLocations: locationRecords(payload) },
   };
 }
 

@@ -1,5 +1,5 @@
 import type { SharedPoolApplicationRow } from '../../backend/client/Api';
-import { textOrNone as textOf } from '../../domain/values';
+import { textOrNone } from '../../domain/values';
 import { rateOf } from '../profile/feeAmount';
 
 /** The restaurant the applicant applied to, and who turned the applicant down there. */
@@ -89,26 +89,26 @@ const timeOf = (time: unknown): Date | null =>
 export function transformBQSharedPoolApplication(row: SharedPoolApplicationRow): SharedPoolApplication {
   const r = (typeof row === 'object' && row !== null ? row : {}) as SharedPoolApplicationRow;
   return {
-    id: textOf(r.id) ?? '',
-    applicationId: textOf(r.applicationId),
+    id: textOrNone(r.id) ?? '',
+    applicationId: textOrNone(r.applicationId),
     appliedRestaurantMeta: {
-      groupId: textOf(r.rejectedByGroupId),
-      rejectedByUserName: textOf(r.rejectedByUserName),
-      rejectedByUserId: textOf(r.rejectedByUserId),
-      restaurantId: textOf(r.rejectedByRestaurantId),
-      title: textOf(r.rejectedByTitle),
+      groupId: textOrNone(r.rejectedByGroupId),
+      rejectedByUserName: textOrNone(r.rejectedByUserName),
+      rejectedByUserId: textOrNone(r.rejectedByUserId),
+      restaurantId: textOrNone(r.rejectedByRestaurantId),
+      title: textOrNone(r.rejectedByTitle),
     },
-    restaurantCategory: textOf(r.restaurantCategory),
+    restaurantCategory: textOrNone(r.restaurantCategory),
     userMeta: {
-      firstName: textOf(r.firstName),
-      image: textOf(r.image),
-      lastName: textOf(r.lastName),
+      firstName: textOrNone(r.firstName),
+      image: textOrNone(r.image),
+      lastName: textOrNone(r.lastName),
       positions: r.positions,
-      position: textOf(r.position),
-      positionDetail: textOf(r.positionDetail),
-      positionBoh: textOf(r.positionBoh),
-      positionFoh: textOf(r.positionFoh),
-      positionAdmin: textOf(r.positionAdmin),
+      position: textOrNone(r.position),
+      positionDetail: textOrNone(r.positionDetail),
+      positionBoh: textOrNone(r.positionBoh),
+      positionFoh: textOrNone(r.positionFoh),
+      positionAdmin: textOrNone(r.positionAdmin),
       positionRef: r.positionRef,
       sharedPoolPosition: r.sharedPoolPosition,
       workHours: r.workHours,

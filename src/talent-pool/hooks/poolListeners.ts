@@ -11,6 +11,7 @@ import {
 import type { DocumentRecord } from '../../store/types';
 import { fetchFavoritedApplicants, fetchPendingRequests } from '../../store/slices/sharedTalentPoolActions';
 import type { UnknownAction } from 'redux';
+import { isNonEmptyText } from '../../domain/values';
 
 /**
  * One live query while the screen shows and its keys are set; every snapshot goes to the store
@@ -39,13 +40,13 @@ function usePoolQuery(
   }, [store, reporter, log, query, deliver, failure]);
 }
 
-const nonEmpty = (value: string | undefined): value is string => typeof value === 'string' && value !== '';
-
 /** The restaurant's pending introduction requests of every position. */
 export function useAllPendingRequests(restaurantId: string | undefined): void {
   const query = useMemo(
     () =>
-      nonEmpty(restaurantId) ? () => SharedTalentPoolAPI.getAllPendingRequests(restaurantId) : undefined,
+      isNonEmptyText(restaurantId)
+        ? () => SharedTalentPoolAPI.getAllPendingRequests(restaurantId)
+        : undefined,
     [restaurantId],
   );
   usePoolQuery(
@@ -59,7 +60,7 @@ export function useAllPendingRequests(restaurantId: string | undefined): void {
 export function usePendingRequests(restaurantId: string | undefined, position: string | undefined): void {
   const query = useMemo(
     () =>
-      nonEmpty(restaurantId) && nonEmpty(position)
+      isNonEmptyText(restaurantId) && isNonEmptyText(position)
         ? () => SharedTalentPoolAPI.getPendingRequests(restaurantId, position)
         : undefined,
     [restaurantId, position],
@@ -75,7 +76,7 @@ export function usePendingRequests(restaurantId: string | undefined, position: s
 export function useFavoritedApplicants(restaurantId: string | undefined, position: string | undefined): void {
   const query = useMemo(
     () =>
-      nonEmpty(restaurantId) && nonEmpty(position)
+      isNonEmptyText(restaurantId) && isNonEmptyText(position)
         ? () => SharedTalentPoolAPI.getFavoritedApplicants(restaurantId, position)
         : undefined,
     [restaurantId, position],

@@ -13,7 +13,7 @@ import { Fade } from '../../ui/transitions/Fade';
 import { ProfileImageLoader } from '../../ui/transitions/ProfileImageLoader';
 import { ApplicationsType, type PoolApplicant } from '../applications/sharedPoolApplication';
 import { useGetApplicationsByType } from '../applications/useGetApplicationsByType';
-import { getPoolMode } from '../poolMode';
+import { selectPoolMode } from '../poolMode';
 import { emptyPoolTexts, poolListSubtitle } from '../poolTexts';
 import { SharedPoolApplicantsList } from './SharedPoolApplicantsList';
 
@@ -26,14 +26,13 @@ export interface DiscoveryListProps {
 
 const TYPE = ApplicationsType.AllProfiles;
 
-const selectMode = (state: RootState) => getPoolMode(state.restaurants.current);
 const selectUid = (state: RootState) => state.user.uid;
 
 /** The paged pool of one position with its footer, or its loader, or the mode's empty state. */
 export function DiscoveryList({ restaurantId, position, positionRef, style }: DiscoveryListProps) {
   const { applications, applicationsLoaded, fetchNextApplications, initialLoading } =
     useGetApplicationsByType(restaurantId, position, positionRef, TYPE);
-  const mode = useSelector(selectMode);
+  const mode = useSelector(selectPoolMode);
   const uid = useSelector(selectUid);
   const saved = useSelector(getFavoritedApplicantsById);
   const pending = useSelector(getPendingRequestsById);

@@ -14,7 +14,7 @@ import {
   mapSharedPoolApplicationToPositions,
   type PoolApplicant,
 } from '../applications/sharedPoolApplication';
-import { textOrNone as textOf } from '../../domain/values';
+import { textOrNone } from '../../domain/values';
 
 /** A note under a row (saved, introduced, days left), or nothing. */
 export type PoolSubtitle = (item: PoolApplicant, userId: string | undefined) => string | undefined;
@@ -29,7 +29,7 @@ export interface SharedPoolApplicantListItemProps {
 function SharedPoolApplicantRow({ item, onSelect, subtitle, userId }: SharedPoolApplicantListItemProps) {
   const meta = item.userMeta ?? {};
   const unseen = useSelector((state: RootState) =>
-    isUnseenApplicationsWithId(state, textOf(item.applicationId)),
+    isUnseenApplicationsWithId(state, textOrNone(item.applicationId)),
   );
   // The store's record is the latest seen for this applicant, whichever list delivered it.
   const appliedTo = useSelector(

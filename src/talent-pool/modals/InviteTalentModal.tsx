@@ -16,11 +16,11 @@ import { Space, StyleGuide } from '../../ui/tokens/StyleGuide';
 import { getIntroductionTemplate, type IntroductionTemplateInput } from '../profile/introductionTemplates';
 import { useDontShowAgain } from '../profile/sheetFlags';
 import { textOrNone } from '../../domain/values';
+import { selectCurrentRestaurant } from '../../store/selectors/restaurants';
 
 const { palette, typography } = StyleGuide;
 
-const selectRestaurantTitle = (state: RootState) =>
-  textOrNone((state.restaurants.current as { title?: unknown }).title);
+const selectRestaurantTitle = (state: RootState) => selectCurrentRestaurant(state)?.title;
 
 /** The sheet of `INTRODUCTION_INVITATION`: shows the introduction text, then hands the request back. */
 export function InviteTalentModal() {

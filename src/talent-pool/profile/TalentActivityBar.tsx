@@ -28,6 +28,7 @@ import { Installments, monthlyRate } from '../successFee';
 import { selectIsGroupMode } from '../poolMode';
 import { feeAmountOf } from './feeAmount';
 import type { TalentEntry } from './talentEntry';
+import { selectCurrentRestaurantId } from '../../store/selectors/restaurants';
 
 const { palette, typography } = StyleGuide;
 
@@ -79,11 +80,6 @@ function send(api: PoolServices['api'], command: Command, entry: TalentEntry, ca
 const has = (map: Readonly<Record<string, unknown>>, id: string) =>
   Object.prototype.hasOwnProperty.call(map, id);
 
-const selectRestaurantId = (state: RootState): string => {
-  const id = (state.restaurants.current as { id?: unknown }).id;
-  return typeof id === 'string' ? id : '';
-};
-
 /** The actions under the pool profile, for the entry on the shown page. */
 export function TalentActivityBar({
   swipeIndex,
@@ -99,7 +95,7 @@ export function TalentActivityBar({
   const { showRemoveFromPoolModal } = useRemoveFromPoolModal();
   const isGroupMode = useSelector(selectIsGroupMode);
   const userId = useSelector((state: RootState) => state.user.uid);
-  const restaurantId = useSelector(selectRestaurantId);
+  const restaurantId = useSelector(selectCurrentRestaurantId) ?? '';
   const saved = has(useSelector(getFavoritedApplicantsById), entry.id);
   const requested = has(useSelector(getPendingRequestsById), entry.id);
   const removed = has(useSelector(getRemovedFromPoolById), entry.id);

@@ -1,21 +1,15 @@
 import { useSelector } from 'react-redux';
 import type { RootState } from '../../store/initialState';
-import { textOrEmpty as textOf } from '../../domain/values';
-
-/** The parameters `ConfirmInterest` and `CompletedInterest` share. */
-export interface InterestParams {
-  readonly restaurantId: string;
-  readonly sharedPoolApplicationId: string;
-  readonly position: string;
-}
+import { textOrEmpty } from '../../domain/values';
+import type { InterestParams } from '../../navigation/paramLists';
 
 /** The route's parameters as texts; anything else reads as empty. */
 export function interestParamsOf(params: unknown): InterestParams {
   const given = (typeof params === 'object' && params !== null ? params : {}) as Record<string, unknown>;
   return {
-    restaurantId: textOf(given.restaurantId),
-    sharedPoolApplicationId: textOf(given.sharedPoolApplicationId),
-    position: textOf(given.position),
+    restaurantId: textOrEmpty(given.restaurantId),
+    sharedPoolApplicationId: textOrEmpty(given.sharedPoolApplicationId),
+    position: textOrEmpty(given.position),
   };
 }
 
@@ -26,6 +20,6 @@ export function usePoolApplicantFirstName(sharedPoolApplicationId: string): stri
       ? state.sharedTalentPool.applicantsById[sharedPoolApplicationId]
       : undefined;
     const userMeta = record?.userMeta as { firstName?: unknown } | undefined;
-    return textOf(userMeta?.firstName);
+    return textOrEmpty(userMeta?.firstName);
   });
 }

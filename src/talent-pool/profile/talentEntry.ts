@@ -1,5 +1,5 @@
 import type { AppliedRestaurantMeta } from '../../profile/profilePage';
-import { textOrNone as text } from '../../domain/values';
+import { textOrNone } from '../../domain/values';
 
 /**
  * One entry of the pool profile's list: a pool application, or a saved or pending-introduction
@@ -48,8 +48,8 @@ export function appliedRestaurantMetaOf(entry: TalentEntry): AppliedRestaurantMe
       : {}
   ) as Record<string, unknown>;
   return {
-    groupId: text(meta.groupId),
-    title: text(meta.title),
-    rejectedByUserName: text(meta.rejectedByUserName),
+    groupId: textOrNone(meta.groupId),
+    title: textOrNone(meta.title),
+    rejectedByUserName: textOrNone(meta.rejectedByUserName),
   };
 }

@@ -25,12 +25,12 @@ import { templateIcons, templateTitle } from '../templateMetadata';
 import {
   customTemplateOf,
   selectCustomTemplates,
-  selectRestaurantIdForTemplates,
   selectRestaurantTitle,
   selectSenderFirstName,
 } from '../../messageTemplates/templateState';
 import { useReadLanguage } from '../../messageTemplates/texts/language';
 import { sheetDefault } from './editTemplateDefaults';
+import { selectCurrentRestaurantId } from '../../store/selectors/restaurants';
 
 export const EDITOR_PLACEHOLDER = 'You can write here...';
 export const TEMPLATE_INFO_TEXT = 'Changes apply to all future use of this template';
@@ -64,7 +64,7 @@ export interface SaveTemplateProps {
 /** The header's Save: stores the sheet's raw text without waiting for the write, then closes. */
 export function SaveTemplate({ message, templateType, goBack, isDisabled }: SaveTemplateProps) {
   const dispatch = useDispatch();
-  const restaurantId = useSelector(selectRestaurantIdForTemplates);
+  const restaurantId = useSelector(selectCurrentRestaurantId);
   function save() {
     if (isDisabled) return;
     // The sheet does not wait: a failed write is reported by the access object.

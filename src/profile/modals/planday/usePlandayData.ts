@@ -2,11 +2,11 @@ import { useEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
 import type { PlandayDepartment } from '../../../backend/client/Api';
 import { errorText } from '../../../backend/documents/access';
-import { nonEmptyTextOrNone as textOf } from '../../../domain/values';
-import type { RootState } from '../../../store/initialState';
+import { nonEmptyTextOrNone } from '../../../domain/values';
 import { useProfileServices } from '../../profileServices';
 import { useLatestDocument } from '../../useLatestDocument';
 import { createPlandayCalls } from './plandayRules';
+import { selectCurrentRestaurantId } from '../../../store/selectors/restaurants';
 
 export function useEnrichedApplicantData(applicantId: string | undefined) {
   const { applications, notify } = useProfileServices();
@@ -18,12 +18,10 @@ export function useEnrichedApplicantData(applicantId: string | undefined) {
   return { enrichedApplicantData };
 }
 
-const selectRestaurantId = (state: RootState) => textOf((state.restaurants.current as { id?: unknown }).id);
-
 /** The current restaurant's Planday departments; an integration that cannot be read gives none. */
 export function usePlandayDepartments() {
   const services = useProfileServices();
-  const restaurantId = useSelector(selectRestaurantId);
+  const restaurantId = useSelector(selectCurrentRestaurantId);
   const [state, setState] = useState<{ departments: PlandayDepartment[]; isLoading: boolean }>({
     departments: [],
     isLoading: true,
@@ -36,7 +34,7 @@ export function usePlandayDepartments() {
       let departments: PlandayDepartment[] = [];
       try {
         const snapshot = await services.restaurants.getPlandayIntegrationOnce(restaurantId);
-        const integrationId = textOf(snapshot.data()?.integrationId);
+        const integrationId = nonEmptyTextOrNone(snapshot.data()?.integrationId);
         // Without an integration there is nothing to ask for; the list stays empty.
         if (integrationId) departments = await calls.getDepartments(integrationId);
         else services.notify('planday/integration: Failed to get departments');

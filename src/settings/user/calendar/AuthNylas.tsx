@@ -31,6 +31,7 @@ import {
   useUserCalendar,
   type UserCalendarDeps,
 } from './useUserCalendar';
+import { nonEmptyTextOrNone } from '../../../domain/values';
 
 /** The query of the link that ends a connection. */
 export interface CalendarCallbackParams {
@@ -92,11 +93,6 @@ export interface AuthNylasProps {
   readonly deps?: AuthNylasDeps;
 }
 
-function textParam(params: LinkParams, key: string): string | undefined {
-  const value = params[key];
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
 const selectUid = (state: RootState): string => state.user.uid;
 
 /** The calendar connection row of the settings home, with the account's writable calendars. */
@@ -117,10 +113,12 @@ export function AuthNylas({ callbackParams, onCallbackUsed, deps = defaultAuthNy
   // Completing a connection: once per params record that holds a token.
   useEffect(() => {
     if (!callbackParams || !uid || handled.current === callbackParams) return;
-    if (textParam(callbackParams, 'access_token') === undefined) return;
+    if (nonEmptyTextOrNone(callbackParams.access_token) === undefined) return;
     handled.current = callbackParams;
     const d = latestDeps.current;
-    const values = Object.fromEntries(CALLBACK_KEYS.map((key) => [key, textParam(callbackParams, key)]));
+    const values = Object.fromEntries(
+      CALLBACK_KEYS.map((key) => [key, nonEmptyTextOrNone(callbackParams[key])]),
+    );
     const asked = takeConnect(callbackParams.state);
     latestUsed.current?.();
     if (!asked || CALLBACK_KEYS.some((key) => values[key] === undefined)) {
