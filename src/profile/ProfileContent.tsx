@@ -15,7 +15,6 @@ import { FileLoading, FileViewerContainer } from './FileViewer';
 import {
   experienceLine,
   getSanitizedStringArrayType,
-  isText,
   locationText,
   mailtoOf,
   type ExperienceRow,

@@ -1,6 +1,5 @@
 // The texts of the profile body, as pure functions of the stored answers.
-
-export const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+import { isNonEmptyText } from '../domain/values';
 
 /** A list passes as it is, one value becomes a list of itself; null and absent entries go. */
 export function getSanitizedStringArrayType(value: unknown): string[] {
@@ -31,7 +30,7 @@ const countOf = (value: unknown): number => {
 
 /** The workplace, a bullet, the years and months that are not 0, and "- now" for a current job. */
 export function experienceLine(row: ExperienceRow): string {
-  let line = `${isText(row.name) ? row.name : ''} • `;
+  let line = `${isNonEmptyText(row.name) ? row.name : ''} • `;
   const years = countOf(row.duration?.years);
   const months = countOf(row.duration?.months);
   if (years !== 0) line += `${String(row.duration?.years)} y `;
