@@ -16,6 +16,7 @@ import type {
   Query,
   QueryDocumentSnapshot,
   QuerySnapshot,
+  SnapshotObserver,
   Unsubscribe,
 } from './types';
 import { getField, mapsEqual } from './values';
