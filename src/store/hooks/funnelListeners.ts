@@ -3,8 +3,7 @@ import { useSelector } from 'react-redux';
 import type { Query } from '../../../platform/documents/types';
 import { FunnelsAPI } from '../../backend/documents/FunnelsAPI';
 import { modifyFunnels, type FunnelDocument } from '../slices/funnel';
-import { nextTask } from '../../app/yieldToBrowser';
-import { slicedFunnelChangeHandler } from '../slices/funnelChangeHandler';
+import { funnelChangeHandler } from '../slices/funnelChangeHandler';
 import {
   documentRecord,
   failureText,
@@ -26,7 +25,7 @@ function funnelOpener(query: FunnelQuery, onFailure: OnFailure): KeyedOpener {
   return (run, rid, { store, services }) =>
     run.onQuery(
       () => query(rid),
-      slicedFunnelChangeHandler(store.dispatch, run.isLive, nextTask),
+      (snapshot) => funnelChangeHandler(snapshot, store.dispatch),
       (error) => {
         if (onFailure !== 'ignore') {
           services.log.error(

@@ -75,8 +75,6 @@ export interface ListenerRun {
     next: (snapshot: QuerySnapshot) => void,
     failed: (error: unknown) => void,
   ): void;
-  /** False once stopped, or once the store holds other keys: work left for later drops there. */
-  isLive(): boolean;
   stop(): void;
 }
 
@@ -92,11 +90,10 @@ export function startRun(
 ): ListenerRun {
   let active = true;
   const stops: Unsubscribe[] = [];
-  const isLive = () => active && isCurrent(store.getState());
   const live =
     <T>(handle: (value: T) => void) =>
     (value: T): void => {
-      if (isLive()) handle(value);
+      if (active && isCurrent(store.getState())) handle(value);
     };
 
   function listen(subscribe: () => Unsubscribe, failed: (error: unknown) => void): void {
@@ -114,7 +111,6 @@ export function startRun(
     onQuery(query, next, failed) {
       listen(() => database().onSnapshot(query(), { next: live(next), error: live(failed) }), failed);
     },
-    isLive,
     stop() {
       active = false;
       for (const unsubscribe of stops.splice(0)) {
