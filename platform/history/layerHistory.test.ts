@@ -1,0 +1,218 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createLayerHistory, TRAVERSAL_LIMIT_MS, type HistoryWindow } from './layerHistory.web';
+
+interface Entry {
+  state: unknown;
+  url: string;
+}
+
+/**
+ * A session history as a browser keeps it: pushes drop the entries ahead, traversals arrive later
+ * as popstate events, capture listeners first, and a stopped event reaches no later listener.
+ */
+function fakeBrowser(start = '/inbox', startState: unknown = { id: 'inbox' }) {
+  const entries: Entry[] = [{ state: startState, url: start }];
+  let index = 0;
+  const capture: Array<(event: Event) => void> = [];
+  const bubble: Array<(event: Event) => void> = [];
+  const current = () => entries[index] as Entry;
+  const win = {
+    location: {
+      get pathname() {
+        return current().url.split('?')[0] ?? '';
+      },
+      get search() {
+        const at = current().url.indexOf('?');
+        return at < 0 ? '' : current().url.slice(at);
+      },
+    },
+    history: {
+      get state() {
+        return current().state;
+      },
+      pushState(data: unknown, _unused: string, url?: string | URL | null) {
+        entries.splice(index + 1);
+        entries.push({ state: structuredClone(data), url: url == null ? current().url : String(url) });
+        index += 1;
+      },
+      replaceState(data: unknown, _unused: string, url?: string | URL | null) {
+        entries[index] = { state: structuredClone(data), url: url == null ? current().url : String(url) };
+      },
+      go(delta = 0) {
+        const target = index + delta;
+        if (delta === 0 || target < 0 || target >= entries.length) return;
+        setTimeout(() => {
+          index = target;
+          let stopped = false;
+          const event = { stopImmediatePropagation: () => (stopped = true) } as unknown as Event;
+          for (const listener of [...capture, ...bubble]) {
+            if (stopped) break;
+            listener(event);
+          }
+        }, 0);
+      },
+    },
+    addEventListener(_type: 'popstate', listener: (event: Event) => void, useCapture: boolean) {
+      (useCapture ? capture : bubble).push(listener);
+    },
+  } satisfies HistoryWindow;
+  // What the navigation library hears of the history: the addresses of the popstates it gets.
+  const navigationHeard: string[] = [];
+  const layers = createLayerHistory(win);
+  win.addEventListener('popstate', () => navigationHeard.push(current().url), false);
+  const settle = () => vi.advanceTimersByTimeAsync(5);
+  return {
+    win,
+    layers,
+    navigationHeard,
+    settle,
+    at: () => current().url,
+    position: () => index,
+    length: () => entries.length,
+    /** The navigation library opening a screen. */
+    openScreen: (url: string, id: string) => win.history.pushState({ id }, '', url),
+    back: async () => {
+      win.history.go(-1);
+      await settle();
+    },
+    forward: async () => {
+      win.history.go(1);
+      await settle();
+    },
+  };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('layer entries in the browser history', () => {
+  it('back closes an open sheet first, then leaves the screen; forward skips the closed sheet', async () => {
+    const b = fakeBrowser();
+    b.openScreen('/profile/f1/a1', 'profile');
+    const onBack = vi.fn();
+    b.layers.push(onBack);
+    expect(b.length()).toBe(3);
+    expect(b.at()).toBe('/profile/f1/a1');
+
+    await b.back();
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(b.navigationHeard).toEqual([]);
+
+    await b.back();
+    expect(b.navigationHeard).toEqual(['/inbox']);
+
+    await b.forward();
+    expect(b.navigationHeard).toEqual(['/inbox', '/profile/f1/a1']);
+    // Forward again meets the closed sheet's entry: passed over, to nothing further here.
+    await b.forward();
+    await b.settle();
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(b.navigationHeard).toEqual(['/inbox', '/profile/f1/a1']);
+  });
+
+  it('a sheet closed by its button goes back over its entry before its closing goes on', async () => {
+    const b = fakeBrowser();
+    b.openScreen('/profile/f1/a1', 'profile');
+    const onBack = vi.fn();
+    const entry = b.layers.push(onBack);
+    entry.leaving();
+    const left = vi.fn();
+    void entry.leave().then(left);
+    expect(left).not.toHaveBeenCalled();
+    await b.settle();
+    expect(left).toHaveBeenCalled();
+    expect(b.position()).toBe(1);
+    expect(onBack).not.toHaveBeenCalled();
+    expect(b.navigationHeard).toEqual([]);
+
+    await b.back();
+    expect(b.navigationHeard).toEqual(['/inbox']);
+  });
+
+  it('back pressed while a sheet closes by its button goes on to the screen before', async () => {
+    const b = fakeBrowser();
+    b.openScreen('/profile/f1/a1', 'profile');
+    const onBack = vi.fn();
+    const entry = b.layers.push(onBack);
+    entry.leaving();
+    await b.back();
+    // The press was meant for the screen: the sheet's entry is passed over.
+    await b.settle();
+    expect(b.navigationHeard).toEqual(['/inbox']);
+    expect(onBack).not.toHaveBeenCalled();
+    await entry.leave();
+    expect(b.position()).toBe(0);
+  });
+
+  it('a screen opened as the sheet closes keeps its entry; back from it skips the sheet’s', async () => {
+    const b = fakeBrowser('/', { id: 'home' });
+    const entry = b.layers.push(vi.fn());
+    entry.leaving();
+    b.openScreen('/settings', 'settings');
+    await entry.leave();
+    expect(b.at()).toBe('/settings');
+
+    await b.back();
+    expect(b.navigationHeard).toEqual(['/']);
+    // The sheet's left-over entry and Home's are one screen: one press, not two.
+    await b.back();
+    await b.settle();
+    expect(b.position()).toBe(0);
+    expect(b.navigationHeard).toEqual(['/']);
+  });
+
+  it('two sheets close one per back, the latest first', async () => {
+    const b = fakeBrowser();
+    const first = vi.fn();
+    const second = vi.fn();
+    b.layers.push(first);
+    b.layers.push(second);
+    await b.back();
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
+    await b.back();
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]);
+    expect(b.navigationHeard).toEqual([]);
+  });
+
+  it('a jump back past the sheet’s screen closes the sheet and is the navigation’s', async () => {
+    const b = fakeBrowser();
+    b.openScreen('/profile/f1/a1', 'profile');
+    const onBack = vi.fn();
+    b.layers.push(onBack);
+    b.win.history.go(-2);
+    await b.settle();
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(b.navigationHeard).toEqual(['/inbox']);
+  });
+
+  it('the navigation rewriting the current entry keeps an open sheet’s entry as the sheet’s', async () => {
+    const b = fakeBrowser();
+    b.openScreen('/profile/f1/a1', 'profile');
+    const onBack = vi.fn();
+    b.layers.push(onBack);
+    b.win.history.replaceState({ id: 'profile' }, '', '/profile/f1/a1');
+    expect(b.win.history.state).toMatchObject({ id: 'profile' });
+    await b.back();
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(b.navigationHeard).toEqual([]);
+  });
+
+  it('a reload on a sheet’s entry finds no sheet there', () => {
+    const b = fakeBrowser('/profile/f1/a1', { id: 'profile', tandrelSeq: 4, tandrelLayer: 4 });
+    expect(b.win.history.state).toEqual({ id: 'profile', tandrelSeq: 4 });
+  });
+
+  it('a traversal that never arrives does not hold the closing up for ever', async () => {
+    const b = fakeBrowser();
+    const entry = b.layers.push(vi.fn());
+    b.win.history.go = () => undefined;
+    const left = vi.fn();
+    void entry.leave().then(left);
+    await vi.advanceTimersByTimeAsync(TRAVERSAL_LIMIT_MS + 1);
+    expect(left).toHaveBeenCalled();
+  });
+});
