@@ -38,10 +38,11 @@ function fakeBrowser(start = '/inbox', startState: unknown = { id: 'inbox' }) {
       replaceState(data: unknown, _unused: string, url?: string | URL | null) {
         entries[index] = { state: structuredClone(data), url: url == null ? current().url : String(url) };
       },
+      // Counted from the entry current when the traversal runs, as browsers do.
       go(delta = 0) {
-        const target = index + delta;
-        if (delta === 0 || target < 0 || target >= entries.length) return;
         setTimeout(() => {
+          const target = index + delta;
+          if (delta === 0 || target < 0 || target >= entries.length) return;
           index = target;
           let stopped = false;
           const event = { stopImmediatePropagation: () => (stopped = true) } as unknown as Event;
@@ -114,17 +115,12 @@ describe('layer entries in the browser history', () => {
     expect(b.navigationHeard).toEqual(['/inbox', '/profile/f1/a1']);
   });
 
-  it('a sheet closed by its button goes back over its entry before its closing goes on', async () => {
+  it('a sheet closed by its button goes back over its entry; the next back leaves the screen', async () => {
     const b = fakeBrowser();
     b.openScreen('/profile/f1/a1', 'profile');
     const onBack = vi.fn();
-    const entry = b.layers.push(onBack);
-    entry.leaving();
-    const left = vi.fn();
-    void entry.leave().then(left);
-    expect(left).not.toHaveBeenCalled();
+    b.layers.push(onBack).leave();
     await b.settle();
-    expect(left).toHaveBeenCalled();
     expect(b.position()).toBe(1);
     expect(onBack).not.toHaveBeenCalled();
     expect(b.navigationHeard).toEqual([]);
@@ -133,36 +129,59 @@ describe('layer entries in the browser history', () => {
     expect(b.navigationHeard).toEqual(['/inbox']);
   });
 
-  it('back pressed while a sheet closes by its button goes on to the screen before', async () => {
+  it('back pressed right after the close button goes on to the screen before', async () => {
     const b = fakeBrowser();
     b.openScreen('/profile/f1/a1', 'profile');
     const onBack = vi.fn();
-    const entry = b.layers.push(onBack);
-    entry.leaving();
-    await b.back();
-    // The press was meant for the screen: the sheet's entry is passed over.
+    b.layers.push(onBack).leave();
+    b.win.history.go(-1);
     await b.settle();
+    expect(b.position()).toBe(0);
     expect(b.navigationHeard).toEqual(['/inbox']);
     expect(onBack).not.toHaveBeenCalled();
-    await entry.leave();
-    expect(b.position()).toBe(0);
   });
 
-  it('a screen opened as the sheet closes keeps its entry; back from it skips the sheet’s', async () => {
-    const b = fakeBrowser('/', { id: 'home' });
-    const entry = b.layers.push(vi.fn());
-    entry.leaving();
-    b.openScreen('/settings', 'settings');
-    await entry.leave();
-    expect(b.at()).toBe('/settings');
+  it.each([
+    ['as its close button is pressed', (leave: () => void, open: () => void) => (leave(), open())],
+    ['just before its close button is pressed', (leave: () => void, open: () => void) => (open(), leave())],
+  ])(
+    'a screen opened from a sheet %s keeps its entry; back from it skips the sheet’s',
+    async (_when, order) => {
+      const b = fakeBrowser('/', { id: 'home' });
+      const entry = b.layers.push(vi.fn());
+      order(
+        () => entry.leave(),
+        () => b.openScreen('/settings', 'settings'),
+      );
+      await b.settle();
+      await b.settle();
+      expect(b.at()).toBe('/settings');
+      expect(b.navigationHeard).toEqual([]);
 
-    await b.back();
-    expect(b.navigationHeard).toEqual(['/']);
-    // The sheet's left-over entry and Home's are one screen: one press, not two.
+      await b.back();
+      expect(b.navigationHeard).toEqual(['/']);
+      // The sheet's left-over entry and Home's are one screen: one press, not two.
+      await b.back();
+      await b.settle();
+      expect(b.position()).toBe(0);
+      expect(b.navigationHeard).toEqual(['/']);
+    },
+  );
+
+  it('a sheet closed under one still open waits; back over the top one goes over both', async () => {
+    const b = fakeBrowser();
+    const lower = b.layers.push(vi.fn());
+    // A sheet closed by the browser's back leaves as any closing sheet does.
+    const upperBack = vi.fn(() => upper.leave());
+    const upper = b.layers.push(upperBack);
+    lower.leave();
+    await b.settle();
+    expect(b.position()).toBe(2);
     await b.back();
     await b.settle();
+    expect(upperBack).toHaveBeenCalledTimes(1);
     expect(b.position()).toBe(0);
-    expect(b.navigationHeard).toEqual(['/']);
+    expect(b.navigationHeard).toEqual([]);
   });
 
   it('two sheets close one per back, the latest first', async () => {
@@ -206,13 +225,16 @@ describe('layer entries in the browser history', () => {
     expect(b.win.history.state).toEqual({ id: 'profile', tandrelSeq: 4 });
   });
 
-  it('a traversal that never arrives does not hold the closing up for ever', async () => {
+  it('a traversal that never arrives is given up, and the next popstate is the user’s', async () => {
     const b = fakeBrowser();
-    const entry = b.layers.push(vi.fn());
+    b.openScreen('/profile/f1/a1', 'profile');
+    const go = b.win.history.go;
     b.win.history.go = () => undefined;
-    const left = vi.fn();
-    void entry.leave().then(left);
+    b.layers.push(vi.fn()).leave();
     await vi.advanceTimersByTimeAsync(TRAVERSAL_LIMIT_MS + 1);
-    expect(left).toHaveBeenCalled();
+    b.win.history.go = go;
+    await b.back();
+    await b.back();
+    expect(b.navigationHeard).toEqual(['/inbox']);
   });
 });

@@ -1,4 +1,4 @@
-import type { AddressBar, LayerEntry, LayerHistory } from './types';
+import type { AddressBar, LayerHistory } from './types';
 
 // Layers as entries of the browser's session history. Every entry gets a number (each push one
 // more than the last), so a traversal's direction is known; a layer's entry also carries its own
@@ -8,7 +8,7 @@ import type { AddressBar, LayerEntry, LayerHistory } from './types';
 const LAYER = 'tandrelLayer';
 const SEQ = 'tandrelSeq';
 
-/** How long our own traversal may take before the closing goes on without it (a busy browser). */
+/** How long our own traversal may take before it is given up for lost (a busy browser). */
 export const TRAVERSAL_LIMIT_MS = 1000;
 
 type Url = string | URL | null;
@@ -36,6 +36,14 @@ interface Place {
   readonly address: string;
 }
 
+/** One of our own traversals on its way. */
+interface Traversal {
+  readonly delta: number;
+  /** A screen was opened after it was asked for: it lands below that screen's entry. */
+  overtaken: boolean;
+  readonly timer: ReturnType<typeof setTimeout>;
+}
+
 const fieldsOf = (state: unknown): Record<string, unknown> =>
   typeof state === 'object' && state !== null ? { ...(state as Record<string, unknown>) } : {};
 
@@ -55,9 +63,8 @@ export function createLayerHistory(win: HistoryWindow): LayerHistory {
   // Layer entries at or below the current entry, oldest first. Closed ones are kept only while
   // they are at the top, where going back over them is still possible.
   let layers: Layer[] = [];
-  // Our own traversals on their way: each settles on the next popstate, which no one else sees.
-  const traversals: Array<() => void> = [];
-  let trimming: Promise<void> = Promise.resolve();
+  // Each of our traversals settles on the next popstate, which no one else sees.
+  const traversals: Traversal[] = [];
 
   // A reload keeps the states: a layer's entry from before has no layer now.
   {
@@ -72,6 +79,7 @@ export function createLayerHistory(win: HistoryWindow): LayerHistory {
   history.pushState = (data, unused, url) => {
     counter += 1;
     nativePush({ ...fieldsOf(data), [SEQ]: counter }, unused, url);
+    for (const traversal of traversals) traversal.overtaken = true;
     // A screen opened above: entries of closed layers below it are out of reach now.
     layers = layers.filter((layer) => layer.live);
     here = place();
@@ -79,7 +87,7 @@ export function createLayerHistory(win: HistoryWindow): LayerHistory {
 
   history.replaceState = (data, unused, url) => {
     const current = fieldsOf(history.state);
-    const next = { ...fieldsOf(data), [SEQ]: current[SEQ] };
+    const next: Record<string, unknown> = { ...fieldsOf(data), [SEQ]: current[SEQ] };
     delete next[LAYER];
     // The navigation rewrites the current entry without our fields: an open layer keeps its mark.
     const mark = current[LAYER];
@@ -88,29 +96,26 @@ export function createLayerHistory(win: HistoryWindow): LayerHistory {
     here = place();
   };
 
-  function traverse(delta: number): Promise<void> {
-    return new Promise((resolve) => {
-      const settle = () => {
-        clearTimeout(timer);
-        resolve();
-      };
-      const timer = setTimeout(() => {
-        const at = traversals.indexOf(settle);
+  function traverse(delta: number): void {
+    const traversal: Traversal = {
+      delta,
+      overtaken: false,
+      timer: setTimeout(() => {
+        const at = traversals.indexOf(traversal);
         if (at >= 0) traversals.splice(at, 1);
-        resolve();
-      }, TRAVERSAL_LIMIT_MS);
-      traversals.push(settle);
-      history.go(delta);
-    });
+      }, TRAVERSAL_LIMIT_MS),
+    };
+    traversals.push(traversal);
+    history.go(delta);
   }
 
   // Goes back over the entries of closed layers that end at the current entry.
-  function goBackOverClosed(): Promise<void> {
+  function goBackOverClosed(): void {
     const top = layers[layers.length - 1];
-    if (!top || top.live || top.seq !== here.seq) return Promise.resolve();
+    if (!top || top.live || top.seq !== here.seq) return;
     let count = 0;
     for (let i = layers.length - 1; i >= 0 && !layers[i]?.live; i -= 1) count += 1;
-    return traverse(-count);
+    traverse(-count);
   }
 
   // Capture phase: seen before the navigation library's own listener, which must not see the
@@ -120,6 +125,7 @@ export function createLayerHistory(win: HistoryWindow): LayerHistory {
     (event) => {
       const from = here;
       here = place();
+      const ours = traversals.shift();
       const to = here.seq;
       const passed = to === undefined ? layers : layers.filter((layer) => layer.seq > to);
       layers = layers.filter((layer) => !passed.includes(layer));
@@ -127,10 +133,11 @@ export function createLayerHistory(win: HistoryWindow): LayerHistory {
       const closing = passed.filter((layer) => layer.live).reverse();
       for (const layer of closing) layer.onBack();
 
-      const ours = traversals.shift();
       if (ours) {
         event.stopImmediatePropagation();
-        ours();
+        clearTimeout(ours.timer);
+        // It went back from the screen opened meanwhile instead of from the layer: return there.
+        if (ours.overtaken) traverse(-ours.delta);
         return;
       }
       if (from.address !== here.address) return;
@@ -148,20 +155,17 @@ export function createLayerHistory(win: HistoryWindow): LayerHistory {
       counter += 1;
       const seq = counter;
       nativePush({ ...fieldsOf(history.state), [SEQ]: seq, [LAYER]: seq }, '');
+      for (const traversal of traversals) traversal.overtaken = true;
       here = place();
       const layer: Layer = { seq, live: true, onBack };
       layers.push(layer);
-      const entry: LayerEntry = {
-        leaving() {
-          layer.live = false;
-        },
+      return {
         leave() {
+          if (!layer.live) return;
           layer.live = false;
-          trimming = trimming.then(goBackOverClosed);
-          return trimming;
+          goBackOverClosed();
         },
       };
-      return entry;
     },
   };
 }
@@ -171,7 +175,7 @@ const hasWindow = typeof window !== 'undefined' && typeof window.history?.pushSt
 // Made as the module loads, so every entry the app makes is numbered.
 export const layerHistory: LayerHistory = hasWindow
   ? createLayerHistory(window)
-  : { push: () => ({ leaving: () => undefined, leave: () => Promise.resolve() }) };
+  : { push: () => ({ leave: () => undefined }) };
 
 export const addressBar: AddressBar = {
   current: () => (hasWindow ? `${window.location.pathname}${window.location.search}` : null),

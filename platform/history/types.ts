@@ -6,20 +6,17 @@
  *
  * - `push(onBack)` when the layer opens: a history entry at the same address. When the browser
  *   goes back over that entry, `onBack` is called; the layer then closes as its close button does.
- * - `entry.leaving()` as soon as the layer starts closing by itself (its button, a gesture): from
- *   then on the browser's back no longer counts as closing it.
- * - `entry.leave()` once it has closed: when its entry is still the current one, the browser goes
- *   back over it, so the history stays in step with what is shown. The promise settles when that
- *   is done (at once when there was nothing to do); whatever the layer's closing starts next (a
- *   navigation) comes after it.
+ * - `entry.leave()` as soon as the layer starts closing by itself (its button, a gesture) or goes
+ *   away: when its entry is the current one, the browser goes back over it, so the history stays
+ *   in step with what is shown and the next back leaves the screen under it. A screen that opens
+ *   meanwhile keeps its own entry.
  *
  * Entries of the same address next to each other that no open layer holds (left by a layer that
  * closed while a screen opened over it, or by a reload) are passed over in the direction the user
  * went, so no press of back or forward seems to do nothing.
  */
 export interface LayerEntry {
-  leaving(): void;
-  leave(): Promise<void>;
+  leave(): void;
 }
 
 export interface LayerHistory {
