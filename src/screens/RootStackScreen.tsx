@@ -1,3 +1,4 @@
+import type { NavigationState, PartialState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { SetupScreen } from '../auth/SetupScreen';
 import { RestaurantSelectionScreen } from '../settings/RestaurantSelectionScreen';
@@ -9,17 +10,23 @@ const Stack = createStackNavigator();
 
 export interface RootStackScreenProps {
   readonly initialRouteName: typeof Routes.Main | typeof Routes.Setup;
+  /** What `Main` opens at instead of Home: the screen of the page's address. */
+  readonly mainState?: PartialState<NavigationState>;
 }
 
 /** The signed-in tree; its screens open as modals over the one below. */
-export function RootStackScreen({ initialRouteName }: RootStackScreenProps) {
+export function RootStackScreen({ initialRouteName, mainState }: RootStackScreenProps) {
   return (
     <Stack.Navigator
       initialRouteName={initialRouteName}
       screenOptions={{ headerShown: false, presentation: 'modal' }}
       screenLayout={screenLayout}
     >
-      <Stack.Screen name={Routes.Main} component={MainStack} />
+      <Stack.Screen
+        name={Routes.Main}
+        component={MainStack}
+        initialParams={mainState ? { state: mainState } : undefined}
+      />
       <Stack.Screen name={Routes.Setup} component={SetupScreen} />
       <Stack.Screen name={Routes.RestaurantSelection} component={RestaurantSelectionScreen} />
     </Stack.Navigator>
