@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Inert } from './inert.web';
-import type { InertScopeProps } from './InertScope';
+import type { InertScopeProps } from './types';
 
 // A screen's content may still be loading when it is shown: its heading is looked for a while.
 const FOCUS_TRIES = 30;

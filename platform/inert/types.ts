@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 /**
  * Parts of the app that are drawn but not in front: screens under another screen, tab pages not
  * shown, whatever lies under an open sheet. A browser keeps them in the page, where Tab and the
@@ -27,4 +29,13 @@ export interface InertApi {
   focusInto(node: unknown): boolean;
   restoreFocus(element: unknown): boolean;
   hasFocusIn(node: unknown): boolean;
+}
+
+/** The props of `InertScope`, the box a screen's content sits in. */
+export interface InertScopeProps {
+  /** Takes no focus, pointer or key while true. */
+  readonly inert: boolean;
+  /** Moves the focus into it (its heading, else its first control) once it is shown. */
+  readonly focusOnShow?: boolean;
+  readonly children: ReactNode;
 }
