@@ -15,6 +15,7 @@ function fakeBrowser(start = '/inbox', startState: unknown = { id: 'inbox' }) {
   let index = 0;
   const capture: Array<(event: Event) => void> = [];
   const bubble: Array<(event: Event) => void> = [];
+  const inputs = new Set<(event: Event) => void>();
   const current = () => entries[index] as Entry;
   const win = {
     location: {
@@ -53,8 +54,12 @@ function fakeBrowser(start = '/inbox', startState: unknown = { id: 'inbox' }) {
         }, 0);
       },
     },
-    addEventListener(_type: 'popstate', listener: (event: Event) => void, useCapture: boolean) {
-      (useCapture ? capture : bubble).push(listener);
+    addEventListener(type: string, listener: (event: Event) => void, useCapture: boolean) {
+      if (type === 'popstate') (useCapture ? capture : bubble).push(listener);
+      else inputs.add(listener);
+    },
+    removeEventListener(_type: string, listener: (event: Event) => void) {
+      inputs.delete(listener);
     },
   } satisfies HistoryWindow;
   // What the navigation library hears of the history: the addresses of the popstates it gets.
@@ -69,6 +74,8 @@ function fakeBrowser(start = '/inbox', startState: unknown = { id: 'inbox' }) {
     settle,
     at: () => current().url,
     position: () => index,
+    /** A press or key of the user's. */
+    userActs: () => [...inputs].forEach((listener) => listener({} as Event)),
     length: () => entries.length,
     /** The navigation library opening a screen. */
     openScreen: (url: string, id: string) => win.history.pushState({ id }, '', url),
@@ -236,5 +243,47 @@ describe('layer entries in the browser history', () => {
     await b.back();
     await b.back();
     expect(b.navigationHeard).toEqual(['/inbox']);
+  });
+
+  describe('the first entry of a page opened afresh', () => {
+    it('the first back from the root screen stays in the app; the next leaves', async () => {
+      const b = fakeBrowser('/', { id: 'home' });
+      b.layers.keepFirstEntry('/');
+      b.userActs();
+      b.openScreen('/inbox', 'inbox');
+      expect(b.length()).toBe(3);
+      await b.back();
+      expect(b.navigationHeard).toEqual(['/']);
+      await b.back();
+      await b.settle();
+      expect(b.position()).toBe(0);
+      expect(b.navigationHeard).toEqual(['/']);
+    });
+
+    it('from the screen the page was opened at, the first back goes to the root screen', async () => {
+      const b = fakeBrowser('/profile/f1/a1', { id: 'profile' });
+      b.layers.keepFirstEntry('/');
+      b.userActs();
+      expect(b.at()).toBe('/profile/f1/a1');
+      await b.back();
+      expect(b.navigationHeard).toEqual(['/']);
+      // Rewritten by the navigation, it stays the first entry.
+      b.win.history.replaceState({ id: 'home' }, '', '/');
+      b.openScreen('/inbox', 'inbox');
+      await b.back();
+      await b.back();
+      expect(b.position()).toBe(0);
+      expect(b.navigationHeard).toEqual(['/', '/']);
+    });
+
+    it.each([
+      ['a page reloaded on one of its entries', { id: 'home', tandrelSeq: 3 }, false],
+      ['a page whose user has not acted yet', { id: 'home' }, true],
+    ])('%s keeps its entries as they are', (_label, state, fresh) => {
+      const b = fakeBrowser('/', state);
+      b.layers.keepFirstEntry('/');
+      if (!fresh) b.userActs();
+      expect(b.length()).toBe(1);
+    });
   });
 });

@@ -6,4 +6,4 @@ export const layerHistory: LayerHistory = {
   push: () => ({ leave: () => undefined }),
 };
 
-export const addressBar: AddressBar = { current: () => null };
+export const addressBar: AddressBar = { current: () => null, keepFirstEntry: () => undefined };

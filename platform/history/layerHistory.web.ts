@@ -7,6 +7,7 @@ import type { AddressBar, LayerHistory } from './types';
 
 const LAYER = 'tandrelLayer';
 const SEQ = 'tandrelSeq';
+const FLOOR = 'tandrelFloor';
 
 /** How long our own traversal may take before it is given up for lost (a busy browser). */
 export const TRAVERSAL_LIMIT_MS = 1000;
@@ -22,7 +23,16 @@ export interface HistoryWindow {
     replaceState(data: unknown, unused: string, url?: Url): void;
     go(delta?: number): void;
   };
-  addEventListener(type: 'popstate', listener: (event: Event) => void, capture: boolean): void;
+  addEventListener(
+    type: 'popstate' | 'pointerdown' | 'keydown',
+    listener: (event: Event) => void,
+    capture: boolean,
+  ): void;
+  removeEventListener(
+    type: 'pointerdown' | 'keydown',
+    listener: (event: Event) => void,
+    capture: boolean,
+  ): void;
 }
 
 interface Layer {
@@ -52,7 +62,12 @@ const seqOf = (state: unknown): number | undefined => {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 };
 
-export function createLayerHistory(win: HistoryWindow): LayerHistory {
+export interface PageHistory extends LayerHistory {
+  /** See `AddressBar.keepFirstEntry`. */
+  keepFirstEntry(rootAddress: string): void;
+}
+
+export function createLayerHistory(win: HistoryWindow): PageHistory {
   const { history } = win;
   const nativePush = history.pushState.bind(history);
   const nativeReplace = history.replaceState.bind(history);
@@ -66,6 +81,8 @@ export function createLayerHistory(win: HistoryWindow): LayerHistory {
   // Each of our traversals settles on the next popstate, which no one else sees.
   const traversals: Traversal[] = [];
 
+  // A page opened afresh, not reloaded on one of its own entries.
+  const fresh = !(SEQ in fieldsOf(history.state));
   // A reload keeps the states: a layer's entry from before has no layer now.
   {
     const fields = fieldsOf(history.state);
@@ -89,6 +106,7 @@ export function createLayerHistory(win: HistoryWindow): LayerHistory {
     const current = fieldsOf(history.state);
     const next: Record<string, unknown> = { ...fieldsOf(data), [SEQ]: current[SEQ] };
     delete next[LAYER];
+    if (current[FLOOR] === true) next[FLOOR] = true;
     // The navigation rewrites the current entry without our fields: an open layer keeps its mark.
     const mark = current[LAYER];
     if (layers.some((layer) => layer.live && layer.seq === mark)) next[LAYER] = mark;
@@ -143,14 +161,38 @@ export function createLayerHistory(win: HistoryWindow): LayerHistory {
       if (from.address !== here.address) return;
       // Still the same screen: nothing for the navigation to do.
       event.stopImmediatePropagation();
-      if (closing.length > 0 || from.seq === undefined || to === undefined || from.seq === to) return;
+      if (closing.length > 0 || fieldsOf(history.state)[FLOOR] === true) return;
+      if (from.seq === undefined || to === undefined || from.seq === to) return;
       // A left-over entry of this screen: on in the direction the user went.
       history.go(to > from.seq ? 1 : -1);
     },
     true,
   );
 
+  let floorAsked = false;
+  function keepFirstEntry(rootAddress: string): void {
+    if (!fresh || floorAsked) return;
+    floorAsked = true;
+    // Made as the user first acts: a browser passes over entries a page adds on its own.
+    const make = () => {
+      win.removeEventListener('pointerdown', make, true);
+      win.removeEventListener('keydown', make, true);
+      if (here.seq !== 0 || layers.length > 0) return;
+      const shown = fieldsOf(history.state);
+      const url = `${win.location.pathname}${win.location.search}`;
+      // The first entry: the root screen's address and nothing of the navigation's; above it,
+      // the entry of the screen shown.
+      nativeReplace({ [SEQ]: 0, [FLOOR]: true }, '', rootAddress);
+      counter += 1;
+      nativePush({ ...shown, [SEQ]: counter }, '', url);
+      here = place();
+    };
+    win.addEventListener('pointerdown', make, true);
+    win.addEventListener('keydown', make, true);
+  }
+
   return {
+    keepFirstEntry,
     push(onBack) {
       counter += 1;
       const seq = counter;
@@ -173,10 +215,11 @@ export function createLayerHistory(win: HistoryWindow): LayerHistory {
 const hasWindow = typeof window !== 'undefined' && typeof window.history?.pushState === 'function';
 
 // Made as the module loads, so every entry the app makes is numbered.
-export const layerHistory: LayerHistory = hasWindow
-  ? createLayerHistory(window)
-  : { push: () => ({ leave: () => undefined }) };
+const pageHistory: PageHistory | undefined = hasWindow ? createLayerHistory(window) : undefined;
+
+export const layerHistory: LayerHistory = pageHistory ?? { push: () => ({ leave: () => undefined }) };
 
 export const addressBar: AddressBar = {
   current: () => (hasWindow ? `${window.location.pathname}${window.location.search}` : null),
+  keepFirstEntry: (rootAddress) => pageHistory?.keepFirstEntry(rootAddress),
 };

@@ -27,4 +27,11 @@ export interface LayerHistory {
 export interface AddressBar {
   /** The page's address as path and query ("/chat/f1/a1?inbox=1"), or null. */
   current(): string | null;
+  /**
+   * A page opened afresh keeps the app's root screen as its first entry: the first back from
+   * the root screen stays in the app (a fresh tab would show a blank page), and from a screen the
+   * page was opened at it goes to the root screen; the next back leaves the app. Made as the user
+   * first acts.
+   */
+  keepFirstEntry(rootAddress: string): void;
 }

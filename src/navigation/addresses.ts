@@ -349,6 +349,9 @@ function addressTable(table: Readonly<Record<string, Address>>): AddressTable {
   };
 }
 
+/** The address of both trees' first screen (Home, the sign-in screen): the page's own. */
+export const ROOT_ADDRESS = '/';
+
 export const signedInAddresses = addressTable(SIGNED_IN);
 export const signedOutAddresses = addressTable(SIGNED_OUT);
 

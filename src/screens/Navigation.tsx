@@ -24,6 +24,7 @@ import { AuthStack, preloadAuthScreens } from './AuthStack';
 import { fetchLaterModules, lazyScreen, whenIdle } from './lazyScreen';
 import {
   mainStateOf,
+  ROOT_ADDRESS,
   signedInAddresses,
   signedOutAddresses,
   type AddressTable,
@@ -138,6 +139,9 @@ export function Navigation({ deps: given }: NavigationProps = {}) {
   // screen is given to every round until the user goes elsewhere or the signed-out tree shows.
   const [startAddress] = useState(addressToRestore);
   const restore = useRef(startAddress);
+  useEffect(() => {
+    if (hasAddresses) addressBar.keepFirstEntry(ROOT_ADDRESS);
+  }, [hasAddresses]);
 
   // Every event passes through a drawn loading screen, even when it is handled within one turn:
   // a result waits until the loading screen has been committed. Each result counts a round, and
