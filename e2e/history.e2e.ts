@@ -114,6 +114,16 @@ describe('the browser’s back and forward', () => {
     await page.getByTestId('PROFILE.ProfilesScreen').waitFor({ state: 'detached' });
     await expect.poll(() => page.getByTestId('CHAT.HeaderName').textContent()).toBe(name);
     expect(path(page)).toBe(chatPath);
+    // The focus is back on the chat header's name, which opened the profile.
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            document.activeElement !== document.body &&
+            document.activeElement?.contains(document.querySelector('[data-testid="CHAT.HeaderName"]')),
+        ),
+      )
+      .toBe(true);
     await settle(page);
     await screenshot(page, 'history-5-back-to-chat');
 
@@ -144,7 +154,6 @@ describe('the browser’s back and forward', () => {
     const errors = watchErrors(page);
     await signIn(page);
     const target = await pickFunnel(page, 'APPLIED');
-    await page.evaluate(() => window.history.length);
     await openChat(page, target);
     await page.getByTestId('CHAT.HeaderName').click();
     await page.getByTestId('PROFILE.ProfilesScreen').waitFor({ state: 'visible' });
