@@ -211,8 +211,9 @@ describe('shared talent pool', () => {
     // Dismissed, it stays away on the next visit.
     await page.getByTestId('POOL.RemovedThisWeek.Dismiss').click();
     await banner.waitFor({ state: 'detached' });
+    // A reload reopens the screen of its address, over Home.
     await page.reload();
-    await page.getByTestId('HOME.HomeScreen').waitFor({ state: 'visible' });
+    await page.getByTestId('HOME.HomeScreen').waitFor({ state: 'attached' });
     await openContacted();
     // The report is read once the screen shows; give it the time the first visit needed.
     await page.waitForTimeout(1000);

@@ -14,13 +14,21 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { layerHistory } from '../history/layerHistory';
+import type { LayerEntry } from '../history/types';
+import { Inert } from '../inert/inert';
 import type { SheetProps } from './types';
 
 // A sheet layer of our own on the platform's Animated and PanResponder: it runs the same on the web
-// and on phones, needs no worklet runtime and is cheap to load.
+// and on phones, needs no worklet runtime and is cheap to load. In a browser an open sheet is an
+// entry of the history (the browser's back closes it), the app under it is inert, and the focus
+// moves into it and back to what had it before.
 
 export const OPEN_DURATION_MS = 280;
 export const CLOSE_DURATION_MS = 240;
+
+// The sheet's content may lay out a frame or two after it mounts.
+const FOCUS_TRIES = 10;
 
 type Phase = 'closed' | 'opening' | 'open' | 'closing';
 
@@ -93,6 +101,12 @@ export function BottomSheet({
   const [viewport, setViewport] = useState(0);
   const [contentSize, setContentSize] = useState(0);
   const [measuredHeight, setMeasuredHeight] = useState(0);
+  const rootNode = useRef<View>(null);
+  const sheetNode = useRef<View>(null);
+  const entry = useRef<LayerEntry | null>(null);
+  const opener = useRef<unknown>(null);
+  const isolation = useRef<(() => boolean) | null>(null);
+  const closeRef = useRef<() => void>(() => undefined);
 
   // Callbacks change with every drawing of the caller; the animations read the latest ones.
   const callbacks = useRef({ onOpen, onOpened, onClose, onClosed });
@@ -107,6 +121,9 @@ export function BottomSheet({
 
   const open = useCallback(() => {
     if (phaseRef.current === 'open' || phaseRef.current === 'opening') return;
+    if (phaseRef.current === 'closed') opener.current = Inert.focusedElement();
+    // The browser's back closes it as its close button does.
+    entry.current = layerHistory.push(() => closeRef.current());
     moveTo('opening');
     callbacks.current.onOpen?.();
     drag.setValue(0);
@@ -125,6 +142,9 @@ export function BottomSheet({
   const close = useCallback(() => {
     if (phaseRef.current === 'closed' || phaseRef.current === 'closing') return;
     moveTo('closing');
+    // Its history entry goes now: the next back is meant for the screen under it.
+    entry.current?.leave();
+    entry.current = null;
     callbacks.current.onClose?.();
     Animated.timing(progress, {
       toValue: 0,
@@ -134,15 +154,56 @@ export function BottomSheet({
     }).start(() => {
       // Opened again while it was going: that opening owns the sheet now.
       if (phaseRef.current !== 'closing') return;
+      const undo = isolation.current;
+      isolation.current = null;
+      // A screen that opened meanwhile may have taken the focus; else it goes back to the opener.
+      if (!(undo?.() ?? false)) Inert.restoreFocus(opener.current);
+      opener.current = null;
       moveTo('closed');
       drag.setValue(0);
       callbacks.current.onClosed?.();
     });
   }, [drag, moveTo, progress]);
 
-  useImperativeHandle(ref, () => ({ open, close }), [open, close]);
+  useEffect(() => {
+    closeRef.current = close;
+  }, [close]);
 
   const shown = phase === 'open' || phase === 'opening';
+
+  // Shown: the app under it is inert and the focus moves to its heading or first control.
+  useEffect(() => {
+    if (!shown || isolation.current) return undefined;
+    isolation.current = Inert.isolate(rootNode.current);
+    let tries = 0;
+    let frame: ReturnType<typeof requestAnimationFrame> | undefined;
+    const attempt = () => {
+      if (Inert.hasFocusIn(sheetNode.current) || Inert.focusInto(sheetNode.current)) return;
+      tries += 1;
+      if (tries < FOCUS_TRIES) frame = requestAnimationFrame(attempt);
+    };
+    attempt();
+    return () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
+  }, [shown]);
+
+  // Closing: the sheet itself takes no more focus or presses.
+  useEffect(() => (phase === 'closing' ? Inert.holdInert(rootNode.current) : undefined), [phase]);
+
+  // Unmounted while shown (every sheet goes at sign-out): nothing of it may stay behind.
+  useEffect(
+    () => () => {
+      isolation.current?.();
+      isolation.current = null;
+      entry.current?.leave();
+      entry.current = null;
+    },
+    [],
+  );
+
+  useImperativeHandle(ref, () => ({ open, close }), [open, close]);
+
   useEffect(() => (shown ? onSystemBack(close) : undefined), [shown, close]);
 
   const panResponder = useMemo(
@@ -188,7 +249,7 @@ export function BottomSheet({
   } = scrollViewProps ?? {};
 
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID={testID}>
+    <View ref={rootNode} style={StyleSheet.absoluteFill} pointerEvents="box-none" testID={testID}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.overlay, overlayStyle, { opacity: progress }]}>
         <Pressable
           testID={testID ? `${testID}.Overlay` : undefined}
@@ -198,6 +259,7 @@ export function BottomSheet({
         />
       </Animated.View>
       <Animated.View
+        ref={sheetNode}
         testID={testID ? `${testID}.Sheet` : undefined}
         accessibilityViewIsModal
         onLayout={(event: LayoutChangeEvent) => {

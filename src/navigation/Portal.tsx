@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useId, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Inert } from '../../platform/inert/inert';
 
 interface PortalRegistry {
   mount(id: string, content: ReactNode): void;
@@ -30,7 +31,8 @@ export function PortalHost({ children }: { readonly children: ReactNode }) {
   );
   return (
     <PortalContext.Provider value={registry}>
-      <View style={styles.fill}>
+      {/* A sheet drawn here holds the rest of the host inert, not the app around it (its dialogs). */}
+      <View ref={Inert.markLayer} style={styles.fill}>
         {children}
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
           {entries.map(([id, content]) => (

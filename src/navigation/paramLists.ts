@@ -1,4 +1,9 @@
-import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
+import type {
+  NavigationState,
+  NavigatorScreenParams,
+  PartialState,
+  RouteProp,
+} from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { ApplicantIdPair } from './helpers/createNavigationHelpers';
 import type { EDIT_LOCATION_ROUTE, FIRST_SCREEN_OF, RouteName, SIGN_IN_ROUTE } from './Routes';
@@ -70,6 +75,8 @@ export type SharedTalentPoolParamList = {
 };
 
 interface RouteParams {
+  /** A screen restored from the page's address: the main stack starts with it. */
+  readonly Main: { readonly state?: PartialState<NavigationState> };
   readonly ForgotPassword: { readonly email?: string };
   readonly PublicUrl: PublicUrlParams;
   readonly Tabs: TourLeaveParams;

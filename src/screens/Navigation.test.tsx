@@ -21,6 +21,7 @@ import { initialState } from '../store/initialState';
 import { createAppStore, type AppStore } from '../store/store';
 import { Navigation, preloadLaterScreens, type NavigationDeps } from './Navigation';
 import { navigate, NavigationService, navigationRef } from '../navigation/NavigationService';
+import { hasAddress } from '../navigation/addresses';
 import { FIRST_SCREEN_OF, Routes } from '../navigation/Routes';
 
 // Later screens load on demand; fetched here once so no test waits for them to compile.
@@ -92,6 +93,8 @@ let reporter: { notify: ReturnType<typeof vi.fn<(message: string) => void>> };
 let identify: ReturnType<typeof vi.fn<(uid: string, traits: unknown) => Promise<void>>>;
 
 beforeEach(() => {
+  // Screens have addresses here as in a browser: each test starts at the page's first address.
+  window.history.replaceState(null, '', '/');
   db = createLocalDocumentDatabase();
   setDatabase(db);
   store = createAppStore(function* idle() {});
@@ -500,6 +503,8 @@ describe('the navigator tree', () => {
     registered.delete('EditLocation');
     for (const first of Object.values(FIRST_SCREEN_OF)) registered.delete(first);
     for (const name of registered) expect(Routes).toHaveProperty(name, name);
+    // Each has an address in the browser, of its own or of the screen it stands for.
+    for (const name of Object.values(tree).flat()) expect([name, hasAddress(name)]).toEqual([name, true]);
     expect(registered.size + ['SignInEmailPhone', 'ForgotPassword', 'PublicUrl'].length).toBe(43);
   });
 
@@ -622,4 +627,98 @@ describe('navigation by name in the signed-in tree', () => {
       expect(focusedPath()).toEqual(['Main', 'Tabs', 'Home', 'HomeScreen']);
     },
   );
+});
+
+describe('the browser’s address, back and forward', () => {
+  const address = () => `${window.location.pathname}${window.location.search}`;
+  const browserBack = () =>
+    act(
+      () =>
+        new Promise<void>((resolve) => {
+          window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true });
+          window.history.back();
+        }),
+    );
+  const pairs = { applicantIds: [{ applicantId: 'a1', funnelId: 'f1' }], funnelId: 'f1' };
+
+  it('each screen opened is an entry: the address carries ids only, and back goes through them', async () => {
+    await signedInAtHome();
+    expect(address()).toBe('/');
+    act(() => navigate(Routes.Inbox));
+    await waitFor(() => expect(address()).toBe('/inbox'));
+    act(() => navigate(Routes.Chat, { ...pairs, isInbox: true }));
+    await waitFor(() => expect(address()).toBe('/chat/f1/a1?inbox=1'));
+    act(() => navigate(Routes.Settings, CALENDAR_PARAMS));
+    await waitFor(() => expect(address()).toBe('/settings'));
+    expect(window.location.href).not.toContain('tok');
+
+    await browserBack();
+    await waitFor(() => expect(focusedPath()).toEqual(['Main', 'Chat']));
+    await browserBack();
+    await waitFor(() => expect(focusedPath()).toEqual(['Main', 'Tabs', 'Inbox', 'InboxScreen']));
+    expect(address()).toBe('/inbox');
+  });
+
+  it('the tours refuse the browser’s back as they refuse the app’s own', async () => {
+    await signedInAtHome();
+    act(() => navigate(Routes.Onboarding));
+    await screen.findByTestId('ONBOARDING.OnBoardingScreen');
+    await waitFor(() => expect(address()).toBe('/tour'));
+    await browserBack();
+    await waitFor(() => expect(address()).toBe('/tour'));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Onboarding');
+  });
+
+  it.each([
+    ['a chat', '/chat/f1/a1?inbox=1', ['Main', 'Chat']],
+    ['a settings screen', '/settings/about', ['Main', 'Settings', 'AboutSettings']],
+    [
+      'the pool’s profiles, which need records',
+      '/talent-pool/profile',
+      ['Main', 'Tabs', 'Home', 'HomeScreen'],
+    ],
+    ['no screen', '/nowhere', ['Main', 'Tabs', 'Home', 'HomeScreen']],
+  ])('a reload on the address of %s opens it where its address can, else Home', async (_label, at, path) => {
+    window.history.replaceState(null, '', at);
+    // The gate runs twice for a set-up user; both rounds open the address's screen.
+    await writeUser('u1', { isAccountSetup: true, name: 'Anna' });
+    const getUserOnce = vi.fn((id: string) => UsersAPI.getUserOnce(id));
+    mount(fakeAuth(account('u1')), { getUserOnce });
+    await waitFor(() => expect(getUserOnce).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(focusedPath()).toEqual(path), { timeout: 5000 });
+    if (path.includes('Tabs')) await waitFor(() => expect(address()).toBe('/'));
+    else expect(address()).toBe(at);
+  });
+
+  it('a reload on a profile rebuilds it from its ids; back then goes to Home', async () => {
+    window.history.replaceState(null, '', '/profile/f1/a1');
+    await writeUser('u1', { isAccountSetup: true, name: 'Anna' });
+    mount(fakeAuth(account('u1')));
+    await waitFor(() => expect(focusedPath()).toEqual(['Main', 'Profiles']), { timeout: 5000 });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      ...pairs,
+      isSharedTalentPool: false,
+      isBulkReject: false,
+    });
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(focusedPath()).toEqual(['Main', 'Tabs', 'Home', 'HomeScreen']));
+    await waitFor(() => expect(address()).toBe('/'));
+  });
+
+  it('screens not in front take no focus: the tab pages not shown, the screens under another', async () => {
+    await signedInAtHome();
+    act(() => navigate(Routes.Inbox));
+    await screen.findByTestId('HOME.ApplicantsWithFilters');
+    const home = screen.getByTestId('HOME.HomeScreen');
+    expect(home.closest('[inert]')).not.toBeNull();
+    expect(screen.getByTestId('HOME.ApplicantsWithFilters').closest('[inert]')).toBeNull();
+    act(() => navigate(Routes.Calendar));
+    await screen.findByTestId('CALENDAR.CalendarScreen');
+    expect(screen.getByTestId('HOME.ApplicantsWithFilters').closest('[inert]')).not.toBeNull();
+    expect(screen.getByTestId('TABS.Inbox').closest('[inert]')).not.toBeNull();
+    expect(screen.getByTestId('CALENDAR.CalendarScreen').closest('[inert]')).toBeNull();
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(screen.getByTestId('TABS.Inbox').closest('[inert]')).toBeNull());
+    expect(home.closest('[inert]')).not.toBeNull();
+  });
 });

@@ -1,7 +1,15 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  type LinkingOptions,
+  type NavigationState,
+  type ParamListBase,
+  type Theme,
+} from '@react-navigation/native';
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
 import type { AuthService } from '../../platform/auth/types';
+import { addressBar } from '../../platform/history/layerHistory';
 import type { LinkEvents } from '../../platform/linking/types';
 import { identify } from '../app/analytics';
 import { dropFirstPaint } from '../app/firstPaint';
@@ -14,6 +22,13 @@ import type { RootState } from '../store/initialState';
 import { StyleGuide } from '../ui/tokens/StyleGuide';
 import { AuthStack, preloadAuthScreens } from './AuthStack';
 import { fetchLaterModules, lazyScreen, whenIdle } from './lazyScreen';
+import {
+  mainStateOf,
+  ROOT_ADDRESS,
+  signedInAddresses,
+  signedOutAddresses,
+  type AddressTable,
+} from '../navigation/addresses';
 import { getLinkEvents, isAppLink } from '../navigation/linkEvents';
 import { navigationRef, NavigationService } from '../navigation/NavigationService';
 import { parseQueryParamsToJSON, type QueryParams } from '../navigation/parseQueryParamsToJSON';
@@ -106,12 +121,43 @@ export function linkQuery(url: string): QueryParams {
   return query;
 }
 
+// Where screens have addresses (a browser), each screen opened is an entry of the history and the
+// browser's back and forward go through the screens. The table follows the tree that is shown.
+const linkingOf = (table: AddressTable): LinkingOptions<ParamListBase> => ({
+  prefixes: [],
+  getStateFromPath: (path) => table.getStateFromPath(path),
+  getPathFromState: (state) => table.getPathFromState(state),
+});
+const SIGNED_IN_LINKING = linkingOf(signedInAddresses);
+const SIGNED_OUT_LINKING = linkingOf(signedOutAddresses);
+
+interface Restore {
+  readonly path: string;
+  readonly main: ReturnType<typeof mainStateOf>;
+}
+
+/** The screen of the address the page was opened at, when it is one that its address rebuilds. */
+function addressToRestore(): Restore | undefined {
+  const address = addressBar.current();
+  const state = address === null ? undefined : signedInAddresses.getStateFromPath(address);
+  const main = mainStateOf(state);
+  return state && main ? { path: signedInAddresses.getPathFromState(state), main } : undefined;
+}
+
 /** The navigation container with the sign-in gate and the link handling. */
 export function Navigation({ deps: given }: NavigationProps = {}) {
   const store = useAppStore();
   const isAccountSetup = useSelector(selectIsAccountSetup);
   const [view, setView] = useState<ShownView>({ ...GATE_START, round: 0 });
   const [started, setStarted] = useState(false);
+  const hasAddresses = useMemo(() => addressBar.current() !== null, []);
+  // A reload opens the screen of its address. Each round of the gate draws the tree anew, so the
+  // screen is given to every round until the user goes elsewhere or the signed-out tree shows.
+  const [startAddress] = useState(addressToRestore);
+  const restore = useRef(startAddress);
+  useEffect(() => {
+    if (hasAddresses) addressBar.keepFirstEntry(ROOT_ADDRESS);
+  }, [hasAddresses]);
 
   // Every event passes through a drawn loading screen, even when it is handled within one turn:
   // a result waits until the loading screen has been committed. Each result counts a round, and
@@ -199,6 +245,13 @@ export function Navigation({ deps: given }: NavigationProps = {}) {
 
   const signedOutShown = started && !view.loading && !view.signedIn;
   useEffect(() => (signedOutShown ? preloadAfterSignInPainted() : undefined), [signedOutShown]);
+  useEffect(() => {
+    if (signedOutShown) restore.current = undefined;
+  }, [signedOutShown]);
+  const onStateChange = useCallback((state: NavigationState | undefined) => {
+    const kept = restore.current;
+    if (kept && state && signedInAddresses.getPathFromState(state) !== kept.path) restore.current = undefined;
+  }, []);
   // The page's drawn-ahead sign-in stays over the start-up's blank and loading frames until a
   // screen of the app's own is there.
   const resultShown = started && !view.loading;
@@ -214,7 +267,9 @@ export function Navigation({ deps: given }: NavigationProps = {}) {
       theme={navigationTheme}
       navigationInChildEnabled
       onUnhandledAction={ignoreUnhandled}
+      onStateChange={onStateChange}
       documentTitle={{ enabled: false }}
+      linking={hasAddresses ? (view.signedIn ? SIGNED_IN_LINKING : SIGNED_OUT_LINKING) : undefined}
     >
       {view.loading ? (
         <AuthLoadingComponent />
@@ -223,7 +278,11 @@ export function Navigation({ deps: given }: NavigationProps = {}) {
       ) : view.signedIn && view.readFailure ? (
         <AccountReadFailedScreen key={view.round} failure={view.readFailure} onRetry={retryRead} />
       ) : view.signedIn ? (
-        <RootStackScreen key={view.round} initialRouteName={isAccountSetup ? Routes.Main : Routes.Setup} />
+        <RootStackScreen
+          key={view.round}
+          initialRouteName={isAccountSetup ? Routes.Main : Routes.Setup}
+          mainState={isAccountSetup ? restore.current?.main : undefined}
+        />
       ) : (
         <AuthStack key={view.round} />
       )}

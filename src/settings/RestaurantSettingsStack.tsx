@@ -1,4 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import { screenLayout } from '../navigation/ScreenErrorBoundary';
 import { stackNavigationOptions } from '../navigation/navigationOptions';
 import { EDIT_LOCATION_ROUTE, FIRST_SCREEN_OF, Routes } from '../navigation/Routes';
 import { AutoReplyTemplateSettings } from './AutoReplyTemplateSettings';
@@ -15,7 +16,7 @@ const Stack = createStackNavigator<RootParamList>();
 /** The current restaurant's settings. */
 export function RestaurantSettingsStack() {
   return (
-    <Stack.Navigator screenOptions={stackNavigationOptions}>
+    <Stack.Navigator screenOptions={stackNavigationOptions} screenLayout={screenLayout}>
       <Stack.Screen name={FIRST_SCREEN_OF.RestaurantSettings} component={RestaurantSettings} />
       <Stack.Screen name={Routes.TeamResponsibilitiesSettings} component={TeamResponsibilitiesSettings} />
       <Stack.Screen name={Routes.UserResponsibilitiesSettings} component={UserResponsibilitiesSettings} />

@@ -245,8 +245,10 @@ export function EditMessageTemplateModal({ type }: EditMessageTemplateModalProps
   const [loadedText, setLoadedText] = useState('');
   useScreenViewWhileShown();
 
+  // Told once the sheet has gone: until then the app under it takes no focus.
+  const closedTyping = useRef(false);
   function close() {
-    onClose?.(keyboardWasShown());
+    closedTyping.current = keyboardWasShown();
     sheet.current?.close();
   }
 
@@ -261,6 +263,7 @@ export function EditMessageTemplateModal({ type }: EditMessageTemplateModalProps
       type={type}
       openOnMount
       testID="TEMPLATE.EditSheet"
+      onClosed={() => onClose?.(closedTyping.current)}
       overlayStyle={styles.overlay}
       withFullContentHeight={false}
       HeaderComponent={

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef, type ReactNode } from 'react';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { legacy_createStore, type UnknownAction } from 'redux';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { CLOSE_DURATION_MS, OPEN_DURATION_MS } from '../../../platform/sheet/sheet';
 import type { SheetHandle } from '../../../platform/sheet/types';
 import { WindowSize } from '../helpers/WindowSize';
 import { BottomSheetModal } from './BottomSheetModal';
@@ -386,5 +387,63 @@ describe('sheet bases: floating content', () => {
     expect(sheet).toContainElement(screen.getByTestId('S.Content'));
     expect(sheet).not.toContainElement(screen.getByTestId('S.Float'));
     expect(screen.getByTestId('S')).toContainElement(screen.getByTestId('S.Float'));
+  });
+});
+
+describe('sheet bases in a browser: history, inert and focus', () => {
+  // The browser delivers a traversal's popstate as a task of its own.
+  const traversed = () => advance(5);
+
+  function scene(wrap: ReturnType<typeof setup>['wrap'], ref = createRef<SheetHandle>()) {
+    render(
+      wrap(
+        <>
+          <Pressable testID="S.Opener" accessibilityRole="button" onPress={() => ref.current?.open()}>
+            <Text>Open</Text>
+          </Pressable>
+          <BottomSheetModal ref={ref} type="CV" testID="S">
+            <Pressable testID="S.Action" accessibilityRole="button" onPress={() => ref.current?.close()}>
+              <Text>Done</Text>
+            </Pressable>
+          </BottomSheetModal>
+        </>,
+      ),
+    );
+    return ref;
+  }
+
+  it('opens as a history entry the browser’s back closes; the app under it is inert meanwhile', async () => {
+    const { log, wrap } = setup();
+    const ref = scene(wrap);
+    const opener = screen.getByTestId('S.Opener');
+    act(() => opener.focus());
+    const entries = window.history.length;
+    act(() => ref.current?.open());
+    await advance(0);
+    expect(window.history.length).toBe(entries + 1);
+    // The focus moved to the sheet's first control; what lies under it takes none.
+    expect(document.activeElement).toBe(screen.getByTestId('S.Action'));
+    expect(opener.closest('[inert]')).not.toBeNull();
+
+    window.history.back();
+    await traversed();
+    await advance(CLOSE_DURATION_MS + 10);
+    expect(log).toEqual(['closeModal CV']);
+    expect(opener.closest('[inert]')).toBeNull();
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('closed by its own control, it goes back over its entry at once', async () => {
+    const { log, wrap } = setup();
+    const ref = scene(wrap);
+    const before: unknown = window.history.state;
+    act(() => ref.current?.open());
+    await advance(OPEN_DURATION_MS);
+    expect(window.history.state).not.toEqual(before);
+    fireEvent.click(screen.getByTestId('S.Action'));
+    await traversed();
+    expect(window.history.state).toEqual(before);
+    await advance(CLOSE_DURATION_MS + 10);
+    expect(log).toEqual(['closeModal CV']);
   });
 });
