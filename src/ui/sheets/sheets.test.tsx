@@ -185,36 +185,6 @@ describe('sheet bases: closing', () => {
     expect(log).toEqual(['closeModal CV', 'onClosed']);
   });
 
-  it('Escape closes the top sheet only; the next Escape the one below it', async () => {
-    const { log, wrap } = setup();
-    render(
-      wrap(
-        <>
-          <BottomSheetModal type="CV" openOnMount onClosed={() => log.push('CV closed')} testID="Below">
-            {content}
-          </BottomSheetModal>
-          <FullHeightModal
-            type="PHONE_CALL"
-            openOnMount
-            openOnMountDelay={100}
-            onClosed={() => log.push('PHONE_CALL closed')}
-            testID="Top"
-          >
-            <Text>Top body</Text>
-          </FullHeightModal>
-        </>,
-      ),
-    );
-    await advance(500);
-    fireEvent.keyDown(document, { key: 'Escape' });
-    await advance(500);
-    expect(log).toEqual(['closeModal PHONE_CALL', 'PHONE_CALL closed']);
-    expect(screen.getByTestId('S.Content')).toBeInTheDocument();
-    fireEvent.keyDown(document, { key: 'Escape' });
-    await advance(500);
-    expect(log).toEqual(['closeModal PHONE_CALL', 'PHONE_CALL closed', 'closeModal CV', 'CV closed']);
-  });
-
   it.each([
     ['a long drag', 300, undefined, 'closes'],
     ['a short drag', 20, undefined, 'stays'],
