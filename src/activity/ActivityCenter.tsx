@@ -280,12 +280,18 @@ export function ActivityCenter() {
 
   return (
     // Held to the window: the stack's card would grow with the list, and the page would scroll.
-    <View style={[styles.screen, { maxHeight: layout.height }]} testID="ACTIVITY.ActivityCenterScreen">
+    <View
+      style={[styles.screen, { maxHeight: layout.height }]}
+      testID="ACTIVITY.ActivityCenterScreen"
+      role="main"
+    >
       <Header>
         <View style={styles.side}>
           <HeaderIconButton testID="ACTIVITY.Back" onPress={() => navigation.goBack()} isTransparent />
         </View>
-        <AppText style={styles.title}>Activity center</AppText>
+        <AppText style={styles.title} role="heading" aria-level={1}>
+          Activity center
+        </AppText>
         <View style={styles.side} />
       </Header>
       <TabView

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AnalyticsEventType, trackEvent } from '../app/analytics';
 import type { FunnelRecord } from '../domain/records';
 import { goToProfile } from '../navigation/helpers/NavigationHelpers';
+import { UndrawnHeading } from '../ui/text/UndrawnHeading';
 import { AppDivider } from '../ui/components/AppDivider';
 import { Input } from '../ui/components/Input';
 import { AppText } from '../ui/text/AppText';
@@ -49,7 +50,9 @@ export function SearchBarList() {
     <View
       style={[styles.screen, { paddingTop: insets.top + Space.small }]}
       testID="SEARCH.SearchBarListScreen"
+      role="main"
     >
+      <UndrawnHeading>Search</UndrawnHeading>
       <View style={styles.bar}>
         <Input
           testID={HomeTestIds.InboxSearch}

@@ -69,7 +69,7 @@ export function TeamList() {
     [notificationsMap],
   );
   return (
-    <View style={styles.screen} testID="TEAM.TeamScreen">
+    <View style={styles.screen} testID="TEAM.TeamScreen" role="main">
       <Header>
         <View style={styles.slot} />
         <Pressable
@@ -77,7 +77,7 @@ export function TeamList() {
           testID="TEAM.RestaurantTitle"
           style={styles.titleBox}
         >
-          <AppText numberOfLines={1} style={styles.title}>
+          <AppText numberOfLines={1} style={styles.title} role="heading" aria-level={1}>
             {title ?? ''}
           </AppText>
         </Pressable>

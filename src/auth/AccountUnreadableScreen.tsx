@@ -102,10 +102,12 @@ interface AccountProblemProps {
 
 function AccountProblem({ testIds, title, line, onSignOut, children }: AccountProblemProps) {
   return (
-    <View style={styles.screen} testID={testIds.Screen}>
+    <View style={styles.screen} testID={testIds.Screen} role="main">
       <PineappleAnimation isStatic />
       <View style={styles.gap48} />
-      <AppText style={styles.title}>{title}</AppText>
+      <AppText style={styles.title} role="heading" aria-level={1}>
+        {title}
+      </AppText>
       <AppText style={styles.line}>{line}</AppText>
       <View style={styles.gap48} />
       {children}

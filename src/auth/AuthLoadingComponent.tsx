@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '../ui/text/AppText';
+import { UndrawnHeading } from '../ui/text/UndrawnHeading';
 import { StyleGuide } from '../ui/tokens/StyleGuide';
 import { createTransitionComponent, Transition } from '../ui/transitions/Transition';
 import { PineappleAnimation } from '../ui/transitions/PineappleAnimation';
@@ -65,7 +66,8 @@ export function RenderRandomTip({ firstIndex }: RenderRandomTipProps) {
 /** The sign-in gate's loading screen: the mascot and a rotating tip. */
 export function AuthLoadingComponent() {
   return (
-    <View style={styles.root} testID="AUTH.LoadingScreen">
+    <View style={styles.root} testID="AUTH.LoadingScreen" role="main">
+      <UndrawnHeading>Loading...</UndrawnHeading>
       <PineappleAnimation />
       <View style={styles.tipArea}>
         <RenderRandomTip />

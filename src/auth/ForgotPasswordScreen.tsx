@@ -40,7 +40,7 @@ export function ForgotPasswordView({
   };
 
   return (
-    <View style={styles.screen} testID="AUTH.ForgotPasswordScreen">
+    <View style={styles.screen} testID="AUTH.ForgotPasswordScreen" role="main">
       <ScreenHeader title="Forgot Password" onBack={onBack} testID="AUTH.ForgotPassword" />
       <AppText style={styles.intro}>We will send a code to you via e-mail</AppText>
       <AppText style={styles.intro}>so you can reset your password</AppText>

@@ -28,7 +28,7 @@ export interface PublicUrlViewProps {
 export function PublicUrlView({ headerTitle, link, onBack }: PublicUrlViewProps) {
   const [loading, setLoading] = useState(true);
   return (
-    <View style={styles.screen} testID="AUTH.PublicUrlScreen">
+    <View style={styles.screen} testID="AUTH.PublicUrlScreen" role="main">
       <ScreenHeader
         title={headerTitle}
         onBack={onBack}

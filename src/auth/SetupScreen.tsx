@@ -27,10 +27,10 @@ export interface SetupViewProps {
 /** What the waiting screen draws for a given flag. */
 export function SetupView({ isAccountSetup, onFinishSetup, onSignOut }: SetupViewProps) {
   return (
-    <View style={styles.screen} testID={SetupTestIds.SetupScreen}>
+    <View style={styles.screen} testID={SetupTestIds.SetupScreen} role="main">
       <PineappleAnimation isStatic />
       <View style={styles.gap96} />
-      <AppText style={styles.status} testID="HOME.SetupStatus">
+      <AppText style={styles.status} testID="HOME.SetupStatus" role="heading" aria-level={1}>
         {isAccountSetup ? 'Your account is now setup!' : 'Your account is not yet setup'}
       </AppText>
       <AppText style={styles.headline}>tandrel.</AppText>

@@ -41,10 +41,13 @@ export function BulkRejectCompletion({ api }: { readonly api?: BulkJobApi }) {
     <View
       style={[styles.screen, { paddingBottom: insets.bottom + Space.small }]}
       testID="BULK.BulkRejectCompletionScreen"
+      role="main"
     >
       <View style={styles.column}>
         <CompletionDrawing />
-        <AppText style={styles.awesome}>Awesome!</AppText>
+        <AppText style={styles.awesome} role="heading" aria-level={1}>
+          Awesome!
+        </AppText>
         <AppText style={styles.result} testID="BULK.CompletionText">
           {completionText(messageCount, withoutMessageCount)}
         </AppText>

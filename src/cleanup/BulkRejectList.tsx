@@ -32,7 +32,11 @@ export function BulkRejectList() {
   const insets = useSafeAreaInsets();
   const { options, selectedOptions } = useCleanupOptions();
   return (
-    <View style={[styles.screen, { paddingBottom: insets.bottom }]} testID="BULK.BulkRejectListScreen">
+    <View
+      style={[styles.screen, { paddingBottom: insets.bottom }]}
+      testID="BULK.BulkRejectListScreen"
+      role="main"
+    >
       <CleanupHeader title="Select applicants" />
       <Switcher />
       <AppDivider />

@@ -44,7 +44,11 @@ export function BulkRejectMessage() {
   const shown = message !== '' ? message : start;
 
   return (
-    <View style={[styles.screen, { paddingBottom: insets.bottom }]} testID="BULK.BulkRejectMessageScreen">
+    <View
+      style={[styles.screen, { paddingBottom: insets.bottom }]}
+      testID="BULK.BulkRejectMessageScreen"
+      role="main"
+    >
       <CleanupHeader title="Customize mass reply" />
       <AppText style={styles.fillNote}>We fill out these [words] for you!</AppText>
       <ScrollView contentContainerStyle={styles.content}>

@@ -25,7 +25,7 @@ export function CustomizeBulkRejectMessage() {
   };
 
   return (
-    <View style={styles.screen} testID="BULK.CustomizeBulkRejectMessageScreen">
+    <View style={styles.screen} testID="BULK.CustomizeBulkRejectMessageScreen" role="main">
       <Header>
         <Pressable
           testID="BULK.Cancel"
@@ -35,7 +35,9 @@ export function CustomizeBulkRejectMessage() {
         >
           <AppText style={styles.actionText}>Cancel</AppText>
         </Pressable>
-        <AppText style={styles.title}>Customize</AppText>
+        <AppText style={styles.title} role="heading" aria-level={1}>
+          Customize
+        </AppText>
         <Pressable testID="BULK.Save" accessibilityRole="button" onPress={save} style={styles.action}>
           <AppText style={styles.actionText}>Save</AppText>
         </Pressable>

@@ -36,7 +36,11 @@ export function PickPosition() {
   };
 
   return (
-    <View style={[styles.screen, { paddingBottom: insets.bottom }]} testID="BULK.PickPositionScreen">
+    <View
+      style={[styles.screen, { paddingBottom: insets.bottom }]}
+      testID="BULK.PickPositionScreen"
+      role="main"
+    >
       <CleanupHeader title="Pick a position" />
       <ScrollView contentContainerStyle={styles.content}>
         <AppText style={styles.intro}>

@@ -9,6 +9,7 @@ import { navigate } from '../navigation/NavigationService';
 import { Routes } from '../navigation/Routes';
 import { useTourLeaveGuard } from '../navigation/tourLeaveGuard';
 import type { RootState } from '../store/initialState';
+import { UndrawnHeading } from '../ui/text/UndrawnHeading';
 import { SimpleButton } from '../ui/buttons/SimpleButton';
 import { BackArrowIcon } from '../ui/icons/drawings';
 import { StyleGuide, Space } from '../ui/tokens/StyleGuide';
@@ -96,8 +97,10 @@ export function OnBoarding() {
   return (
     <View
       testID="ONBOARDING.OnBoardingScreen"
+      role="main"
       style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom + Space.small }]}
     >
+      <UndrawnHeading>Onboarding</UndrawnHeading>
       <TabView
         style={styles.pager}
         navigationState={{ index, routes: ROUTES }}

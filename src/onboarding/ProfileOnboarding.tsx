@@ -12,6 +12,7 @@ import { useTourLeaveGuard } from '../navigation/tourLeaveGuard';
 import type { RootState } from '../store/initialState';
 import { openModal } from '../store/slices/modalActions';
 import { ModalType } from '../store/slices/modalType';
+import { UndrawnHeading } from '../ui/text/UndrawnHeading';
 import { BackArrowIcon } from '../ui/icons/drawings';
 import { Space, StyleGuide } from '../ui/tokens/StyleGuide';
 import { ActivityFooter, SceneScreen } from './ProfileTourParts';
@@ -72,7 +73,12 @@ export function ProfileOnboarding() {
 
   const isFirst = page.index === 0;
   return (
-    <View testID="ONBOARDING.ProfileOnboardingScreen" style={[styles.screen, { paddingTop: insets.top }]}>
+    <View
+      testID="ONBOARDING.ProfileOnboardingScreen"
+      role="main"
+      style={[styles.screen, { paddingTop: insets.top }]}
+    >
+      <UndrawnHeading>Profile tour</UndrawnHeading>
       <View style={styles.dots}>
         {DOTTED_SCENES.map((scene, at) => (
           <View

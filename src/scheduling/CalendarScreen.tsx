@@ -44,10 +44,12 @@ export function CalendarScreen() {
   );
 
   return (
-    <View testID="CALENDAR.CalendarScreen" style={styles.screen}>
+    <View testID="CALENDAR.CalendarScreen" style={styles.screen} role="main">
       <Header backgroundColor={BACKGROUND}>
         <HeaderIconButton testID="CALENDAR.Back" onPress={() => navigation.goBack()} />
-        <AppText style={styles.title}>Calendar</AppText>
+        <AppText style={styles.title} role="heading" aria-level={1}>
+          Calendar
+        </AppText>
         <View style={styles.balance} />
       </Header>
       <Agenda

@@ -22,7 +22,7 @@ export function AboutSettings() {
     }, []),
   );
   return (
-    <ScrollView style={styles.screen} testID="USER.AboutSettingsScreen">
+    <ScrollView style={styles.screen} testID="USER.AboutSettingsScreen" role="main">
       <ScreenHeader title="About" backTestID={UserTestIds.BackButton} onBack={() => navigation.goBack()} />
       <AppDivider />
       <SettingsRow

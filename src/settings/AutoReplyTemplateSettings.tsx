@@ -90,7 +90,7 @@ export function AutoReplyTemplateSettings() {
   const onOpenTemplate = (templateType: TemplateType) =>
     dispatch(openModal({ type: ModalType.EDIT_MESSAGE_TEMPLATE, context: { templateType } }));
   return (
-    <View testID={TeamTestIds.AutoReplyHome} style={styles.screen}>
+    <View testID={TeamTestIds.AutoReplyHome} style={styles.screen} role="main">
       <ScreenHeader
         titleTestID={TEAM_HEADER_TITLE_ID}
         title={t('Auto reply')}

@@ -43,7 +43,12 @@ export function FeedbackSettingsView({ contact, send, openLink, onBack }: Feedba
     if (await send(message)) setMessage('');
   };
   return (
-    <ScrollView style={styles.screen} testID={UserTestIds.Feedback} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      style={styles.screen}
+      testID={UserTestIds.Feedback}
+      role="main"
+      keyboardShouldPersistTaps="handled"
+    >
       <ScreenHeader title="Feedback" backTestID={UserTestIds.BackButton} onBack={onBack} />
       <View style={stylesHeader.subHeadingWrapper}>
         <AppText style={stylesHeader.subHeadingText}>We love hearing from you, both good and bad.</AppText>

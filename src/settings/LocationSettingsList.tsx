@@ -61,10 +61,12 @@ export function LocationSettingsList({
   const addNewLocation = () => dispatch(openModal({ type: ModalType.ADD_LOCATION, context: { type } }));
 
   return (
-    <View testID={testIds.screen} style={styles.screen}>
+    <View testID={testIds.screen} style={styles.screen} role="main">
       <Header>
         <HeaderIconButton testID={testIds.back} onPress={() => navigation.goBack()} />
-        <AppText style={styles.title}>Locations</AppText>
+        <AppText style={styles.title} role="heading" aria-level={1}>
+          Locations
+        </AppText>
         <View style={styles.side} />
       </Header>
       <View style={stylesHeader.subHeadingWrapper}>

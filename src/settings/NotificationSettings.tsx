@@ -83,7 +83,7 @@ export function NotificationSettingsView({ preferences, onToggle, onBack }: Noti
   const allOff = preferences.isAllNotificationsOff === true;
   const applicantsOff = preferences.isNewApplicationsOff === true;
   return (
-    <ScrollView style={styles.screen} testID="USER.NotificationSettingsScreen">
+    <ScrollView style={styles.screen} testID="USER.NotificationSettingsScreen" role="main">
       <ScreenHeader title="Notifications" backTestID={UserTestIds.BackButton} onBack={onBack} />
       <AppDivider />
       <Row

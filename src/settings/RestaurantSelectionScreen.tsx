@@ -52,10 +52,12 @@ export function RestaurantSelectionScreen() {
     );
   }
   return (
-    <View style={styles.screen} testID="SETTINGS.RestaurantSelectionScreen">
+    <View style={styles.screen} testID="SETTINGS.RestaurantSelectionScreen" role="main">
       <Header>
         <View style={styles.side} />
-        <AppText style={styles.title}>Select restaurant</AppText>
+        <AppText style={styles.title} role="heading" aria-level={1}>
+          Select restaurant
+        </AppText>
         <HeaderIconButton
           testID="SETTINGS.RestaurantSelection.Back"
           icon={<CloseIcon color={StyleGuide.palette.coal} />}

@@ -34,7 +34,7 @@ export function TeamResponsibilitiesSettings() {
     }, []),
   );
   return (
-    <View testID={TeamTestIds.Homescreen} style={styles.screen}>
+    <View testID={TeamTestIds.Homescreen} style={styles.screen} role="main">
       <ScreenHeader
         titleTestID={TEAM_HEADER_TITLE_ID}
         title="Team responsibilities"

@@ -15,13 +15,15 @@ export function CompletedInterest() {
   const { sharedPoolApplicationId } = interestParamsOf(useRoute().params);
   const firstName = usePoolApplicantFirstName(sharedPoolApplicationId);
   return (
-    <View testID="POOL.CompletedInterestScreen" style={styles.screen}>
+    <View testID="POOL.CompletedInterestScreen" style={styles.screen} role="main">
       <Header />
       <View style={styles.body}>
         <View style={styles.logo}>
           <PineappleAnimation height={120} width={120} />
         </View>
-        <AppText style={styles.title}>Done!</AppText>
+        <AppText style={styles.title} role="heading" aria-level={1}>
+          Done!
+        </AppText>
         <AppText testID="POOL.CompletedInterestText" style={styles.text}>
           {`We are going to contact ${firstName} and\nforward your description of the position! `}
           {'\n\nYou can find all your pending requests in\n the Contacted applicants folder.'}

@@ -39,13 +39,15 @@ export function ConfirmInterest() {
   };
 
   return (
-    <View testID="POOL.ConfirmInterestScreen" style={styles.screen}>
+    <View testID="POOL.ConfirmInterestScreen" style={styles.screen} role="main">
       <Header>
         <HeaderIconButton testID="POOL.ConfirmInterestBack" onPress={() => navigation.goBack()} />
       </Header>
       <ScrollView contentContainerStyle={styles.body}>
         <AppText
           testID="POOL.ConfirmInterestTitle"
+          role="heading"
+          aria-level={1}
           style={styles.title}
         >{`If you hire ${firstName}`}</AppText>
         <AppText testID="POOL.ConfirmInterestTerms" style={styles.text}>

@@ -46,10 +46,10 @@ export function FavoritedApplicants() {
   );
 
   return (
-    <View style={styles.screen} testID="POOL.FavoritedScreen">
+    <View style={styles.screen} testID="POOL.FavoritedScreen" role="main">
       <Header>
         <HeaderIconButton onPress={() => navigation.goBack()} testID="POOL.Favorited.Back" />
-        <AppText style={styles.title} numberOfLines={1}>
+        <AppText style={styles.title} numberOfLines={1} role="heading" aria-level={1}>
           Saved applicants
         </AppText>
         <HeaderEmptyButton />

@@ -43,10 +43,16 @@ export function PendingRequests() {
     goToTalentProfile({ applications: pending, selectedId: entry.id, position: positionOf(entry) });
 
   return (
-    <View testID="POOL.PendingRequestsScreen" style={styles.screen}>
+    <View testID="POOL.PendingRequestsScreen" style={styles.screen} role="main">
       <Header>
         <HeaderIconButton testID="POOL.PendingRequests.Back" onPress={() => navigation.goBack()} />
-        <AppText testID="POOL.PendingRequests.Title" numberOfLines={1} style={styles.title}>
+        <AppText
+          testID="POOL.PendingRequests.Title"
+          role="heading"
+          aria-level={1}
+          numberOfLines={1}
+          style={styles.title}
+        >
           {isGroupMode ? 'Pending requests' : 'Interest requests'}
         </AppText>
         <HeaderEmptyButton />

@@ -63,12 +63,14 @@ export function SelectPosition() {
   };
 
   return (
-    <View style={styles.screen} testID="POOL.SelectPosition">
+    <View style={styles.screen} testID="POOL.SelectPosition" role="main">
       <Header>
         <HeaderIconButton onPress={() => navigation.goBack()} testID="POOL.SelectPosition.Back" />
       </Header>
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: Space.base + insets.bottom }]}>
-        <AppText style={styles.title}>What are you looking for?</AppText>
+        <AppText style={styles.title} role="heading" aria-level={1}>
+          What are you looking for?
+        </AppText>
         <ContactedRequests />
         {isGroup ? (
           positions.map((position) => (

@@ -85,7 +85,7 @@ function TalentsScreen({ entries, selectedId, position }: TalentsScreenProps) {
   }
 
   return (
-    <View testID="POOL.TalentsScreen" style={styles.screen}>
+    <View testID="POOL.TalentsScreen" style={styles.screen} role="main">
       <ProfileHeader currentIndex={swipeIndex + 1} totalIndex={entries.length} isSharedTalentPool />
       <SwipeableList
         applications={entries}

@@ -57,7 +57,7 @@ export function UpdateRequest() {
   };
 
   return (
-    <View testID="POOL.UpdateRequestScreen" style={styles.screen}>
+    <View testID="POOL.UpdateRequestScreen" style={styles.screen} role="main">
       <Header>
         <HeaderIconButton testID="POOL.UpdateRequestBack" isTransparent onPress={() => navigation.goBack()} />
         <AppText testID="POOL.UpdateRequestPosition" numberOfLines={1} style={styles.position}>
@@ -66,7 +66,9 @@ export function UpdateRequest() {
         <View style={styles.side} />
       </Header>
       <View style={styles.body}>
-        <AppText style={styles.title}>Tell us a bit about the position</AppText>
+        <AppText style={styles.title} role="heading" aria-level={1}>
+          Tell us a bit about the position
+        </AppText>
         <AppText style={styles.text}>We will check this information to get the best matches</AppText>
         <CappedTextInput
           testID="POOL.StaffRequestInput"

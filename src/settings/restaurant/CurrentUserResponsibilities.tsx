@@ -13,7 +13,7 @@ export interface CurrentUserResponsibilitiesProps {
 /** The user's own positions; a tap writes a new list, and the ticks follow the store. */
 export function CurrentUserResponsibilities({ goBack }: CurrentUserResponsibilitiesProps) {
   return (
-    <View style={styles.screen} testID="TEAM.CurrentUserResponsibilities">
+    <View style={styles.screen} testID="TEAM.CurrentUserResponsibilities" role="main">
       <ScreenHeader titleTestID={TEAM_HEADER_TITLE_ID} title="Your responsibilities" onBack={goBack} />
       <AppDivider />
       <ScrollView>

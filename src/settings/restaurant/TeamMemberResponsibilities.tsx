@@ -28,7 +28,7 @@ export function TeamMemberResponsibilities({
   const member = useGetUser(userId);
   const list = useGetUserResponsibilities(userId);
   return (
-    <View style={styles.screen} testID="TEAM.MemberResponsibilities">
+    <View style={styles.screen} testID="TEAM.MemberResponsibilities" role="main">
       <ScreenHeader
         titleTestID={TEAM_HEADER_TITLE_ID}
         title={`${memberFirstName(member)}'s responsibilities`}
