@@ -105,7 +105,17 @@ export async function startEmulated({ serveApp = true, log = () => {} } = {}) {
       const mode = ['--mode', 'emulated', '--outDir', OUT_DIR];
       await runVite(['build', ...mode, '--emptyOutDir', '--logLevel', 'error'], settings).done;
       const preview = runVite(
-        ['preview', ...mode, '--host', '127.0.0.1', '--port', String(appPort), '--strictPort'],
+        // Beside the journeys' own preview servers of this project, which Vite would refuse.
+        [
+          'preview',
+          ...mode,
+          '--host',
+          '127.0.0.1',
+          '--port',
+          String(appPort),
+          '--strictPort',
+          '--bypass-lock',
+        ],
         settings,
         { untilListening: true },
       );
