@@ -103,7 +103,8 @@ export async function startEmulated({ serveApp = true, log = () => {} } = {}) {
     if (serveApp) {
       log('Building the app with the emulator settings…');
       const mode = ['--mode', 'emulated', '--outDir', OUT_DIR];
-      await runVite(['build', ...mode, '--emptyOutDir', '--logLevel', 'error'], settings).done;
+      await runVite(['build', ...mode, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'], settings)
+        .done;
       const preview = runVite(
         // Beside the journeys' own preview servers of this project, which Vite would refuse.
         [
