@@ -7,6 +7,7 @@ import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { runnerImport } from 'vite';
 import { freePort, startAuthEmulator, startFirestoreEmulator } from './emulators.mjs';
+import { stripVTControlCharacters } from 'node:util';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const VITE = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url));
@@ -42,7 +43,8 @@ function runVite(args, env, { untilListening = false } = {}) {
     done: new Promise((resolve, reject) => {
       child.stdout.on('data', (chunk) => {
         output += chunk.toString();
-        if (untilListening && /Local:/.test(output)) resolve();
+        // Under CI the logger colours its lines, so the escapes go before the address is looked for.
+        if (untilListening && /Local:/.test(stripVTControlCharacters(output))) resolve();
       });
       child.once('exit', (code) =>
         code === 0 ? resolve() : reject(new Error(`vite ${args[0]} stopped (exit ${code}).\n${output}`)),
