@@ -1,39 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
-import { legacy_createStore, type UnknownAction } from 'redux';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BottomSheetModal } from './BottomSheetModal';
+import { advance, content, setup } from './sheetTestKit';
 import { FullHeightModal } from './FullHeightModal';
 
 // In a file of its own: two sheets closed one after the other leave their history traversals to
 // the browser, and the history tests of the sheet bases start from a page of their own.
-
-const insets = { top: 44, left: 0, right: 0, bottom: 0 };
-
-function setup() {
-  const log: string[] = [];
-  const store = legacy_createStore((state: number = 0, action: UnknownAction) => {
-    if (action.type === 'CLOSE_MODAL') log.push(`closeModal ${String(action.payload)}`);
-    return state;
-  });
-  const wrap = (node: ReactNode) => (
-    <Provider store={store}>
-      <SafeAreaInsetsContext.Provider value={insets}>{node}</SafeAreaInsetsContext.Provider>
-    </Provider>
-  );
-  return { log, wrap };
-}
-
-const content = <Text testID="S.Content">Sheet body</Text>;
-
-async function advance(ms: number) {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
 
 beforeEach(() => {
   vi.useFakeTimers();

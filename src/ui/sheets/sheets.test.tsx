@@ -1,41 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { createRef, type ReactNode } from 'react';
+import { createRef } from 'react';
 import { Pressable, Text } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
-import { legacy_createStore, type UnknownAction } from 'redux';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { CLOSE_DURATION_MS, OPEN_DURATION_MS } from '../../../platform/sheet/sheet';
 import type { SheetHandle } from '../../../platform/sheet/types';
 import { WindowSize } from '../helpers/WindowSize';
 import { BottomSheetModal } from './BottomSheetModal';
+import { advance, content, setup } from './sheetTestKit';
 import { FullHeightModal } from './FullHeightModal';
 import { fullHeightModalHeight } from './fullHeight';
 import { withCallerOptions } from './sheetDefaults';
-
-const insets = { top: 44, left: 0, right: 0, bottom: 0 };
-
-function setup() {
-  const log: string[] = [];
-  const store = legacy_createStore((state: number = 0, action: UnknownAction) => {
-    if (action.type === 'CLOSE_MODAL') log.push(`closeModal ${String(action.payload)}`);
-    return state;
-  });
-  const wrap = (node: ReactNode) => (
-    <Provider store={store}>
-      <SafeAreaInsetsContext.Provider value={insets}>{node}</SafeAreaInsetsContext.Provider>
-    </Provider>
-  );
-  return { log, wrap };
-}
-
-const content = <Text testID="S.Content">Sheet body</Text>;
-
-async function advance(ms: number) {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
 
 beforeEach(() => {
   vi.useFakeTimers();
