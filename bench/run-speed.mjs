@@ -1,9 +1,11 @@
 // Every speed figure in one run: the funnel path (first load, one change through the reducer and
 // the seven list selectors) at 1,000 / 10,000 / 50,000 funnels, one change under the app's live
-// funnel queries at the same sizes, then the document database.
+// funnel queries at the same sizes, then the document database, then local mode's storage in the
+// test browser (IndexedDB and memory) at up to 100,000 funnels, against the built app.
 //
 //   npm run bench
 import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { runnerImport } from 'vite';
 
@@ -34,4 +36,16 @@ const documents = spawnSync(
     stdio: 'inherit',
   },
 );
-process.exit(documents.status ?? 1);
+if (documents.status !== 0) process.exit(documents.status ?? 1);
+
+// The browser part runs against dist/ (and the development build the journeys make beside it).
+if (!existsSync(new URL('../dist/index.html', import.meta.url))) {
+  console.log('\nLocal storage at scale: skipped, `npm run build` first.');
+  process.exit(0);
+}
+const storage = spawnSync(process.execPath, ['e2e/run.mjs', 'e2e/storage-scale.e2e.ts'], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, TANDREL_STORAGE_BENCH: '1' },
+});
+process.exit(storage.status ?? 1);

@@ -11,7 +11,7 @@ import { LINK_MESSAGE_TYPE, LINK_PARAM } from '../platform/linking/web';
 import { DEV_TOOLS_GLOBAL, type LocalDevTools } from '../src/app/localServices';
 import { signInWithEmail as signIn } from './authSteps';
 import { launchBrowser, screenshot } from './browser';
-import { seededPage, seedStorage } from './seeding';
+import { putStoredEntries, seededPage, seedStorage } from './seeding';
 
 const SETUP_ACCOUNT = {
   uid: 'e2e-setup-user',
@@ -129,7 +129,7 @@ describe('sign-in gate and navigation tree', () => {
     await screenshot(page, 'nav-5-setup');
 
     // The account is set up meanwhile; the next start opens Main straight away.
-    await page.evaluate(([key, value]) => localStorage.setItem(key, value), seeded.setUpEntry);
+    await putStoredEntries(page, Object.fromEntries([seeded.setUpEntry]));
     await page.reload();
     // A newly set-up account may meet the focus tour over Home; Main is what counts here.
     await page.getByTestId('HOME.HomeScreen').waitFor({ state: 'attached' });

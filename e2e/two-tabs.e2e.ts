@@ -1,10 +1,11 @@
-// Two tabs of local mode (two pages of one browser context, so one localStorage) edit one funnel
+// Two tabs of local mode (two pages of one browser context, so one IndexedDB) edit one funnel
 // document: each tab writes another field, both fields are kept, and each tab's live views (the
-// Home screen's funnel count and a document listener) follow the other tab's write.
+// Home screen's funnel count and a document listener) follow the other tab's write. Two tabs that
+// read a list and write it back at the same moment keep both changes.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../local/demoData';
-import { DEFAULT_STORAGE_KEY } from '../platform/documents/local';
+import { LOCAL_SCHEMA } from '../platform/documents/localIndexedDb';
 import { StoreKey } from '../src/app/AsyncStore';
 import { DEV_TOOLS_GLOBAL, type LocalDevTools } from '../src/app/localServices';
 import { EARLY_FUNNEL_STATES } from '../src/backend/documents/FunnelsAPI';
@@ -39,6 +40,41 @@ async function watchDocument(page: Page, path: string): Promise<void> {
 async function lastSeen(page: Page): Promise<Record<string, unknown> | undefined> {
   return page.evaluate(() =>
     (globalThis as unknown as { __seen: Array<Record<string, unknown>> }).__seen.at(-1),
+  );
+}
+
+/** The document's fields as IndexedDB holds them, read past the app. */
+function storedFields(page: Page, path: string): Promise<Record<string, unknown> | undefined> {
+  return page.evaluate(
+    ({ path, schema }) =>
+      new Promise<Record<string, unknown> | undefined>((resolve, reject) => {
+        const open = indexedDB.open(schema.name);
+        open.onerror = () => reject(new Error(String(open.error)));
+        open.onsuccess = () => {
+          const get = open.result.transaction(schema.documents).objectStore(schema.documents).get(path);
+          get.onsuccess = () => {
+            const record = get.result as { text?: string } | undefined;
+            open.result.close();
+            resolve(record?.text ? (JSON.parse(record.text) as Record<string, unknown>) : undefined);
+          };
+        };
+      }),
+    { path, schema: LOCAL_SCHEMA },
+  );
+}
+
+/** Reads the list, waits a moment (the other tab's turn, were it let in), and writes it back. */
+async function removeFromList(page: Page, path: string, item: string): Promise<void> {
+  await page.evaluate(
+    async ({ path, item, tools }) => {
+      const { database } = (globalThis as unknown as Tools)[tools] as LocalDevTools;
+      await database.exclusive(async () => {
+        const list = (await database.getDoc(database.doc(path))).data()?.ids as string[];
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        await database.updateDoc(database.doc(path), { ids: list.filter((id) => id !== item) });
+      });
+    },
+    { path, item, tools: DEV_TOOLS_GLOBAL },
   );
 }
 
@@ -110,10 +146,17 @@ describe('two tabs of local mode', () => {
       expect(await lastSeen(page)).toMatchObject({ state: 'REJECTED', hourlyRate: 321 });
       expect(await funnelCount(page)).toBe(before - 1);
     }
-    const stored = await a.evaluate((key) => localStorage.getItem(key), DEFAULT_STORAGE_KEY + path);
-    expect(JSON.parse(stored ?? '{}')).toMatchObject({ state: 'REJECTED', hourlyRate: 321 });
+    expect(await storedFields(a, path)).toMatchObject({ state: 'REJECTED', hourlyRate: 321 });
     await screenshot(a, 'two-tabs-1-first');
     await screenshot(b, 'two-tabs-2-second');
+
+    // Both tabs take an item out of one list at the same moment: the list loses both.
+    await a.evaluate(async (tools) => {
+      const { database } = (globalThis as unknown as Tools)[tools] as LocalDevTools;
+      await database.setDoc(database.doc('e2eLists', 'l1'), { ids: ['x', 'y', 'z'] });
+    }, DEV_TOOLS_GLOBAL);
+    await Promise.all([removeFromList(a, 'e2eLists/l1', 'x'), removeFromList(b, 'e2eLists/l1', 'z')]);
+    expect(await storedFields(b, 'e2eLists/l1')).toEqual({ ids: ['y'] });
 
     // A reload reads both changes back from storage.
     await a.reload();

@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import type { PluginOption } from 'vite';
-import { LOCAL_SESSION_KEY } from '../platform/auth/localKeys.ts';
+import { LOCAL_SESSION_HINT_KEY, LOCAL_SESSION_KEY } from '../platform/auth/localKeys.ts';
 import { appMode } from '../src/app/mode.ts';
 import type { SettingKey } from './settings.ts';
 import {
@@ -39,7 +39,9 @@ export function appPlugins(settings: Partial<Record<SettingKey, string>>): Plugi
     mode === 'local'
       ? prerenderFirstScreen({
           entry: 'src/app/prerenderSignIn.tsx',
-          sessionKeys: [LOCAL_SESSION_KEY],
+          // The local sign-in keeps its session in IndexedDB and a hint in synchronous storage; the
+          // old key stands until a start moves it.
+          sessionKeys: [LOCAL_SESSION_HINT_KEY, LOCAL_SESSION_KEY],
         })
       : null,
   ];

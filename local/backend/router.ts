@@ -23,6 +23,12 @@ export interface LocalBackendOptions {
   readonly report?: (text: string) => void;
   /** Replaces handlers, for tests of the router itself. */
   readonly handlers?: Partial<Record<CommandName, Handler>>;
+  /**
+   * Runs a command (and each step it leaves for later) with no other tab's command in between, as
+   * a server takes one request after another: a command that reads a list and writes it back
+   * then never loses another tab's change. By default the work runs as it comes.
+   */
+  readonly exclusive?: <T>(work: () => Promise<T>) => Promise<T>;
 }
 
 export interface IncomingCommand {
@@ -80,7 +86,9 @@ export function commandPathOf(url: string): string {
 
 export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
   const now = options.now ?? (() => Timestamp.now());
-  const schedule: Schedule = options.schedule ?? ((work, ms) => void setTimeout(() => void work(), ms));
+  const alone = options.exclusive ?? (<T>(work: () => Promise<T>) => work());
+  const later: Schedule = options.schedule ?? ((work, ms) => void setTimeout(() => void work(), ms));
+  const schedule: Schedule = (work, ms) => later(() => alone(work), ms);
   const report = options.report ?? ((text: string) => console.error(text));
   const handlers: Record<CommandName, Handler> = { ...COMMAND_HANDLERS, ...options.handlers };
   const failures = createFailSwitch();
@@ -100,9 +108,11 @@ export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
     const body = parseBody(command.body);
     if (!body) return fail(400, 'The body must be a JSON object.', 'body');
     try {
-      return await handlers[name](
-        { path: command.path, body },
-        { db: options.db, now, caller: { uid: check.uid }, schedule, report },
+      return await alone(() =>
+        handlers[name](
+          { path: command.path, body },
+          { db: options.db, now, caller: { uid: check.uid }, schedule, report },
+        ),
       );
     } catch (error) {
       if (error instanceof CommandError) return { status: error.status, body: errorBody(error) };

@@ -1,10 +1,9 @@
-// The backend over the seeded demo data, for tests: the database keeps its copy in a map, so a
-// test sees exactly which documents a command wrote.
+// The backend over the seeded demo data, for tests: the database keeps its copy in a storage in
+// memory, so a test sees exactly which documents a command wrote.
 import { vi } from 'vitest';
 import { createLocalAuth } from '../../platform/auth/local';
 import { createMemoryDeviceStore } from '../../platform/device-store/memory';
-import { createLocalDocumentDatabase, DEFAULT_STORAGE_KEY } from '../../platform/documents/local';
-import type { SyncKeyValueStorage } from '../../platform/documents/localPersistence';
+import { MemoryDocumentStorage, openLocalDocumentDatabase } from '../../platform/documents/local';
 import { Timestamp } from '../../src/domain/Timestamp';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../demoData';
 import { seedDemoData } from '../seed';
@@ -13,26 +12,12 @@ import type { Schedule } from './types';
 
 export const KIT_NOW = new Date('2025-03-12T09:30:00Z');
 
-function mapStorage(): SyncKeyValueStorage & { readonly map: Map<string, string> } {
-  const map = new Map<string, string>();
-  return {
-    map,
-    get length() {
-      return map.size;
-    },
-    key: (i) => [...map.keys()][i] ?? null,
-    getItem: (k) => map.get(k) ?? null,
-    setItem: (k, v) => void map.set(k, String(v)),
-    removeItem: (k) => void map.delete(k),
-  };
-}
-
 export async function setUpBackend(options: Partial<LocalBackendOptions> = {}) {
   // The form mapping logs every value it keeps untranslated; not what these tests look at.
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
-  const storage = mapStorage();
+  const storage = new MemoryDocumentStorage();
   let clock = KIT_NOW.getTime();
-  const db = createLocalDocumentDatabase({ storage, now: () => Timestamp.fromMillis(clock) });
+  const db = await openLocalDocumentDatabase({ storage, now: () => Timestamp.fromMillis(clock) });
   const auth = createLocalAuth({
     store: createMemoryDeviceStore(),
     passwordIterations: 1000,
@@ -65,13 +50,13 @@ export async function setUpBackend(options: Partial<LocalBackendOptions> = {}) {
     ...options,
   });
 
-  const snapshot = () => new Map(storage.map);
+  const snapshot = () => new Map(storage.texts);
   /** Document paths added, changed or removed since the snapshot. */
   const changedSince = (before: ReadonlyMap<string, string>): string[] => {
     const paths = new Set<string>();
-    for (const [key, value] of storage.map) if (before.get(key) !== value) paths.add(key);
-    for (const key of before.keys()) if (!storage.map.has(key)) paths.add(key);
-    return [...paths].map((key) => key.slice(DEFAULT_STORAGE_KEY.length)).sort();
+    for (const [path, text] of storage.texts) if (before.get(path) !== text) paths.add(path);
+    for (const path of before.keys()) if (!storage.texts.has(path)) paths.add(path);
+    return [...paths].sort();
   };
 
   return {

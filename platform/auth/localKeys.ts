@@ -15,3 +15,9 @@ export function localAuthKeys(prefix: string = LOCAL_AUTH_KEY_PREFIX) {
 
 /** The saved session of the app's local sign-in. */
 export const LOCAL_SESSION_KEY = localAuthKeys().session;
+
+/**
+ * Kept in the page's synchronous storage while a local session exists: the sign-in store itself
+ * lives in IndexedDB, which a page cannot read before it paints.
+ */
+export const LOCAL_SESSION_HINT_KEY = 'tandrel.signedIn';

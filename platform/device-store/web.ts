@@ -25,3 +25,40 @@ export function browserStorage(): Storage | undefined {
     return undefined;
   }
 }
+
+/**
+ * The store, with `hintKey` set in the page's synchronous storage while `key` has a value: the
+ * built page decides before any script runs whether a session is kept, and only localStorage can
+ * be read that early. The hint holds no part of the value.
+ */
+export function withPresenceHint(
+  store: DeviceKeyValueStore,
+  key: string,
+  hintKey: string,
+  storage: Storage | undefined = browserStorage(),
+): DeviceKeyValueStore {
+  const hint = (present: boolean) => {
+    try {
+      if (present) storage?.setItem(hintKey, '1');
+      else storage?.removeItem(hintKey);
+    } catch {
+      // Without the hint the built page shows the sign-in first; the app then opens the session.
+    }
+  };
+  return {
+    name: store.name,
+    getItem: async (k) => {
+      const value = await store.getItem(k);
+      if (k === key) hint(value !== null);
+      return value;
+    },
+    setItem: async (k, value) => {
+      await store.setItem(k, value);
+      if (k === key) hint(true);
+    },
+    removeItem: async (k) => {
+      await store.removeItem(k);
+      if (k === key) hint(false);
+    },
+  };
+}

@@ -1,90 +1,56 @@
-import { describe, expect, it, vi } from 'vitest';
+import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Timestamp } from '../../src/domain/Timestamp';
 import { documentDatabaseConformance } from './conformance';
 import { isDocumentDatabaseError } from './errors';
 import {
-  DEFAULT_STORAGE_KEY,
+  MemoryDocumentStorage,
   createLocalDocumentDatabase,
   openLocalDocumentDatabase,
-  type StorageChangeSource,
-  type SyncKeyValueStorage,
+  type StoredDatabaseOptions,
 } from './local';
+import { DOCUMENTS, openLocalIndexedDb, type LocalIndexedDb } from './localIndexedDb';
+import { encodeDocument, serialQueue } from './localPersistence';
 import type { DocumentSnapshot, LocalDocumentDatabase, QuerySnapshot } from './types';
 
 documentDatabaseConformance('embedded document database', { create: () => createLocalDocumentDatabase() });
+documentDatabaseConformance('embedded document database over IndexedDB', {
+  create: async () => {
+    const opened = await openLocalIndexedDb({
+      indexedDB: new IDBFactory(),
+      channel: () => null,
+      locks: null,
+    });
+    if (!('documents' in opened)) throw new Error(opened.reason);
+    return openLocalDocumentDatabase({ storage: opened.documents });
+  },
+});
 
-/** A Web-Storage-like map that can be told to refuse writes, as a full browser storage does. */
-class MemoryStorage implements SyncKeyValueStorage {
-  readonly entries = new Map<string, string>();
-  refuse: ((key: string) => boolean) | null = null;
+let channels = 0;
 
-  get length(): number {
-    return this.entries.size;
-  }
-
-  key(index: number): string | null {
-    return [...this.entries.keys()][index] ?? null;
-  }
-
-  getItem(key: string): string | null {
-    return this.entries.get(key) ?? null;
-  }
-
-  setItem(key: string, value: string): void {
-    if (this.refuse?.(key)) throw new Error('QuotaExceededError');
-    this.entries.set(key, value);
-  }
-
-  removeItem(key: string): void {
-    this.entries.delete(key);
-  }
-}
-
-/**
- * One storage shared by tabs, as a browser's localStorage is: each tab's writes reach the others
- * (never itself) as change events, in a later task.
- */
-class SharedStorage extends MemoryStorage {
-  private readonly tabs = new Set<(key: string | null) => void>();
-
-  /** A tab's view: writes through it tell every other tab. */
-  tab(): { storage: SyncKeyValueStorage; storageChanges: StorageChangeSource } {
-    let own: ((key: string | null) => void) | null = null;
-    const tell = (key: string | null) => {
-      for (const listener of [...this.tabs]) if (listener !== own) setTimeout(() => listener(key), 0);
-    };
-    const length = () => this.length;
-    return {
-      storage: {
-        get length() {
-          return length();
-        },
-        key: (index) => this.key(index),
-        getItem: (key) => this.getItem(key),
-        setItem: (key, value) => {
-          this.setItem(key, value);
-          tell(key);
-        },
-        removeItem: (key) => {
-          this.removeItem(key);
-          tell(key);
-        },
-      },
-      storageChanges: {
-        subscribe: (listener) => {
-          own = listener;
-          this.tabs.add(listener);
-          return () => this.tabs.delete(listener);
-        },
-      },
-    };
-  }
-
-  /** Another page clears the whole storage. */
-  clearAll(): void {
-    this.entries.clear();
-    for (const listener of [...this.tabs]) setTimeout(() => listener(null), 0);
-  }
+/** Tabs of one browser over one IndexedDB (in memory): each has its connection, channel and locks. */
+function browserOf(factory: IDBFactory = new IDBFactory()) {
+  const name = `test-channel-${++channels}`;
+  const lock = serialQueue();
+  const opened: LocalIndexedDb[] = [];
+  afterEach(() => opened.splice(0).forEach((tab) => tab.close()));
+  return {
+    factory,
+    async storage(): Promise<LocalIndexedDb> {
+      const tab = await openLocalIndexedDb({
+        indexedDB: factory,
+        channel: () => new BroadcastChannel(name),
+        locks: { request: (_name, work) => lock(work) },
+      });
+      if (!('documents' in tab)) throw new Error(tab.reason);
+      opened.push(tab);
+      return tab;
+    },
+    async tab(options: Omit<StoredDatabaseOptions, 'storage'> = {}): Promise<LocalDocumentDatabase> {
+      return openLocalDocumentDatabase({ ...options, storage: (await this.storage()).documents });
+    },
+  };
 }
 
 /** Lets every due snapshot arrive. */
@@ -327,40 +293,73 @@ describe('embedded engine storage', () => {
     text: 'ü\u{1F600}',
   };
 
-  it('keeps every kind of value across a restart', async () => {
-    const storage = new MemoryStorage();
-    const first = createLocalDocumentDatabase({ storage });
+  /** Each storage as a way to open the database again on what the last one stored. */
+  const storages: Array<
+    [
+      string,
+      () => Promise<(options?: Omit<StoredDatabaseOptions, 'storage'>) => Promise<LocalDocumentDatabase>>,
+    ]
+  > = [
+    [
+      'memory',
+      async () => {
+        const storage = new MemoryDocumentStorage();
+        return (options = {}) => openLocalDocumentDatabase({ ...options, storage });
+      },
+    ],
+    [
+      'IndexedDB',
+      async () => {
+        const browser = browserOf();
+        return (options) => browser.tab(options);
+      },
+    ],
+  ];
+
+  it.each(storages)('keeps every kind of value across a restart (%s)', async (_name, storageOf) => {
+    const open = await storageOf();
+    const first = await open();
     await first.setDoc(first.doc('restaurants', 'r1', 'trialLocations', 'l1'), tricky);
     await first.setDoc(first.doc('users', 'u1'), { a: 1 });
     await first.deleteDoc(first.doc('users', 'u1'));
-    const second = createLocalDocumentDatabase({ storage });
+    const second = await open();
     expect((await second.getDoc(second.doc('restaurants/r1/trialLocations/l1'))).data()).toEqual(tricky);
     expect((await second.getDoc(second.doc('users', 'u1'))).exists()).toBe(false);
-    expect([...storage.entries.keys()]).toEqual([`${DEFAULT_STORAGE_KEY}restaurants/r1/trialLocations/l1`]);
+    expect((await second.getDocs(second.collection('restaurants/r1/trialLocations'))).size).toBe(1);
   });
 
-  it('skips and reports an entry it cannot read, and leaves other keys alone', () => {
-    const storage = new MemoryStorage();
-    storage.entries.set(`${DEFAULT_STORAGE_KEY}users/u1`, '{not json');
-    storage.entries.set(`${DEFAULT_STORAGE_KEY}users/u2`, '{"a":1}');
-    storage.entries.set('unrelated', 'x');
-    const onCorruptEntry = vi.fn();
-    const db = createLocalDocumentDatabase({ storage, onCorruptEntry });
-    expect(onCorruptEntry).toHaveBeenCalledWith('users/u1', expect.anything());
-    return expect(db.getDocs(db.collection('users')).then((s) => s.docs.map((d) => d.id))).resolves.toEqual([
-      'u2',
-    ]);
-  });
-
-  it('fails a write the storage refuses with resource-exhausted and keeps both copies as they were', async () => {
-    const storage = new MemoryStorage();
-    const db = createLocalDocumentDatabase({ storage });
+  it.each(storages)('stores a batch whole or not at all (%s)', async (_name, storageOf) => {
+    const open = await storageOf();
+    const db = await open();
     await db.setDoc(db.doc('c', 'a'), { v: 1 });
-    const before = new Map(storage.entries);
     const seen = vi.fn();
     db.onSnapshot(db.collection('c'), seen);
     await tick();
-    storage.refuse = (key) => key === `${DEFAULT_STORAGE_KEY}c/b`;
+    // The update of a missing document fails the whole batch, also the writes before it.
+    const error = await db
+      .writeBatch()
+      .set(db.doc('c', 'a'), { v: 2 })
+      .set(db.doc('c', 'b'), { v: 2 })
+      .update(db.doc('c', 'missing'), { v: 2 })
+      .commit()
+      .catch((e: unknown) => e);
+    expect(isDocumentDatabaseError(error) && error.code).toBe('not-found');
+    for (const reopened of [db, await open()]) {
+      const docs = (await reopened.getDocs(reopened.collection('c'))).docs.map((d) => [d.id, d.data()]);
+      expect(docs).toEqual([['a', { v: 1 }]]);
+    }
+    expect(seen).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails a write the storage refuses with resource-exhausted and keeps both copies as they were', async () => {
+    const storage = new MemoryDocumentStorage();
+    const db = await openLocalDocumentDatabase({ storage });
+    await db.setDoc(db.doc('c', 'a'), { v: 1 });
+    const before = new Map(storage.texts);
+    const seen = vi.fn();
+    db.onSnapshot(db.collection('c'), seen);
+    await tick();
+    storage.refuse = (path) => path === 'c/b';
     const error = await db
       .writeBatch()
       .set(db.doc('c', 'a'), { v: 2 })
@@ -368,50 +367,53 @@ describe('embedded engine storage', () => {
       .commit()
       .catch((e: unknown) => e);
     expect(isDocumentDatabaseError(error) && error.code).toBe('resource-exhausted');
-    expect(storage.entries).toEqual(before);
+    expect(storage.texts).toEqual(before);
     expect((await db.getDoc(db.doc('c', 'a'))).data()).toEqual({ v: 1 });
     expect(seen).toHaveBeenCalledTimes(1);
   });
 
-  it('reset empties memory and storage, and listeners see the removals', async () => {
-    const storage = new MemoryStorage();
-    storage.entries.set('unrelated', 'x');
-    const db = createLocalDocumentDatabase({ storage });
-    await db.setDoc(db.doc('c', 'a'), { v: 1 });
-    await db.setDoc(db.doc('c', 'a', 'sub', 'b'), { v: 1 });
-    const snapshots: QuerySnapshot[] = [];
-    const docSnapshots: DocumentSnapshot[] = [];
-    db.onSnapshot(db.collection('c'), (s) => snapshots.push(s));
-    db.onSnapshot(db.doc('c', 'a'), (s) => docSnapshots.push(s));
-    await tick();
-    await db.reset();
-    expect(changesOf(snapshots.at(-1))).toEqual([['removed', 'a', 0, -1]]);
-    expect(docSnapshots.at(-1)?.exists()).toBe(false);
-    expect([...storage.entries.keys()]).toEqual(['unrelated']);
-    expect((await db.getDocs(db.collection('c/a/sub'))).empty).toBe(true);
-    expect((await createLocalDocumentDatabase({ storage }).getDocs(db.collection('c'))).empty).toBe(true);
-  });
+  it.each(storages)(
+    'reset empties memory and storage, and listeners see the removals (%s)',
+    async (_name, storageOf) => {
+      const open = await storageOf();
+      const db = await open();
+      await db.setDoc(db.doc('c', 'a'), { v: 1 });
+      await db.setDoc(db.doc('c', 'a', 'sub', 'b'), { v: 1 });
+      const snapshots: QuerySnapshot[] = [];
+      const docSnapshots: DocumentSnapshot[] = [];
+      db.onSnapshot(db.collection('c'), (s) => snapshots.push(s));
+      db.onSnapshot(db.doc('c', 'a'), (s) => docSnapshots.push(s));
+      await tick();
+      await db.reset();
+      expect(changesOf(snapshots.at(-1))).toEqual([['removed', 'a', 0, -1]]);
+      expect(docSnapshots.at(-1)?.exists()).toBe(false);
+      expect((await db.getDocs(db.collection('c/a/sub'))).empty).toBe(true);
+      const reopened = await open();
+      expect((await reopened.getDocs(reopened.collection('c'))).empty).toBe(true);
+      expect((await reopened.getDocs(reopened.collection('c/a/sub'))).empty).toBe(true);
+    },
+  );
 
-  it('reads a stored "__proto__" field as a plain field, never as the prototype', async () => {
-    const storage = new MemoryStorage();
-    storage.entries.set(
-      `${DEFAULT_STORAGE_KEY}users/u1`,
-      '{"__proto__":{"isAdmin":true},"a":{"__proto__":{"b":1}}}',
-    );
-    const db = createLocalDocumentDatabase({ storage });
-    const data = (await db.getDoc(db.doc('users', 'u1'))).data() as Record<string, unknown>;
+  it('skips and reports a record it cannot read, and reads a "__proto__" field as a plain field', async () => {
+    const browser = browserOf();
+    const { connection } = await browser.storage();
+    const tx = connection.transaction(DOCUMENTS, 'readwrite');
+    const put = (path: string, text: unknown) =>
+      tx.objectStore(DOCUMENTS).put({ path, collection: 'users', text });
+    put('users/u1', '{not json');
+    put('users/u2', '{"__proto__":{"isAdmin":true},"a":{"__proto__":{"b":1}}}');
+    put('users/u3', 42);
+    put('users/u4', encodeDocument({ when: new Timestamp(5, 6) }));
+    await new Promise((resolve) => (tx.oncomplete = resolve));
+    const onCorruptEntry = vi.fn();
+    const db = await browser.tab({ onCorruptEntry });
+    expect(onCorruptEntry.mock.calls.map(([path]) => path)).toEqual(['users/u1', 'users/u3']);
+    expect((await db.getDocs(db.collection('users'))).docs.map((d) => d.id)).toEqual(['u2', 'u4']);
+    const data = (await db.getDoc(db.doc('users', 'u2'))).data() as Record<string, unknown>;
     expect(Object.getPrototypeOf(data)).toBe(Object.prototype);
     expect(data.isAdmin).toBeUndefined();
     expect(Object.keys(data)).toEqual(['__proto__', 'a']);
     expect(Object.getPrototypeOf(data.a)).toBe(Object.prototype);
-  });
-
-  it('keeps databases with different storage keys apart', async () => {
-    const storage = new MemoryStorage();
-    const a = createLocalDocumentDatabase({ storage, storageKey: 'a/' });
-    await a.setDoc(a.doc('c', 'x'), { v: 1 });
-    const b = createLocalDocumentDatabase({ storage, storageKey: 'b/' });
-    expect((await b.getDoc(b.doc('c', 'x'))).exists()).toBe(false);
   });
 });
 
@@ -450,14 +452,23 @@ describe('embedded engine reserved field names', () => {
   });
 });
 
-describe('embedded engine in two tabs over one storage', () => {
-  function twoTabs() {
-    const shared = new SharedStorage();
-    const a = createLocalDocumentDatabase(shared.tab());
-    const b = createLocalDocumentDatabase(shared.tab());
-    const stored = (path: string) =>
-      JSON.parse(shared.getItem(DEFAULT_STORAGE_KEY + path) ?? 'null') as unknown;
-    return { shared, a, b, stored };
+/** Resolves once `check` holds, trying on every turn for a while. */
+async function until(check: () => boolean | Promise<boolean>): Promise<void> {
+  for (let i = 0; i < 200; i++) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  throw new Error('timed out');
+}
+
+describe('embedded engine in two tabs over one IndexedDB', () => {
+  async function twoTabs() {
+    const browser = browserOf();
+    const a = await browser.tab();
+    const b = await browser.tab();
+    const stored = async (path: string) =>
+      (await (await browser.tab()).getDoc((await browser.tab()).doc(path))).data();
+    return { browser, a, b, stored };
   }
 
   type Edit = (db: LocalDocumentDatabase, field: string) => Promise<unknown>;
@@ -478,24 +489,41 @@ describe('embedded engine in two tabs over one storage', () => {
   it.each(edits)(
     'keeps both fields when each tab writes one by %s, before the other tab’s change arrived',
     async (_name, edit) => {
-      const { a, b, stored } = twoTabs();
+      const { a, b, stored } = await twoTabs();
       await a.setDoc(a.doc('users', 'u1'), { name: 'Ann', m: { keep: true } });
-      await tick();
-      await edit(a, 'fromA');
-      await edit(b, 'fromB'); // b has not heard of a's write yet
-      await tick();
-      const both = expect.objectContaining({ name: 'Ann' });
+      // Both at once: neither has heard of the other's write.
+      await Promise.all([edit(a, 'fromA'), edit(b, 'fromB')]);
+      const both = (data: unknown) => /fromA.*fromB|fromB.*fromA/.test(JSON.stringify(data));
       for (const db of [a, b]) {
-        const data = (await db.getDoc(db.doc('users', 'u1'))).data() as Record<string, unknown>;
-        expect(data).toEqual(both);
-        expect(JSON.stringify(data)).toMatch(/fromA.*fromB/);
+        await until(async () => both((await db.getDocs(db.collection('users'))).docs[0]?.data()));
+        expect((await db.getDoc(db.doc('users', 'u1'))).data()).toMatchObject({ name: 'Ann' });
       }
-      expect(JSON.stringify(stored('users/u1'))).toMatch(/fromA.*fromB/);
+      expect(both(await stored('users/u1'))).toBe(true);
     },
   );
 
+  it('keeps both items when two tabs read a list and write it back, each in exclusive work', async () => {
+    const { a, b, stored } = await twoTabs();
+    await a.setDoc(a.doc('pool', 'p1'), { restaurantIds: ['r1', 'r2', 'r3'] });
+    await until(async () => (await b.getDocs(b.collection('pool'))).size === 1);
+    const remove = (db: LocalDocumentDatabase, id: string) =>
+      db.exclusive(async () => {
+        const ids = (await db.getDoc(db.doc('pool', 'p1'))).data()?.restaurantIds as string[];
+        await new Promise((resolve) => setTimeout(resolve, 5)); // the other tab's turn, were it let in
+        await db.updateDoc(db.doc('pool', 'p1'), { restaurantIds: ids.filter((r) => r !== id) });
+      });
+    await Promise.all([remove(a, 'r1'), remove(b, 'r3')]);
+    expect(await stored('pool/p1')).toEqual({ restaurantIds: ['r2'] });
+    for (const db of [a, b]) {
+      await until(
+        async () =>
+          ((await db.getDocs(db.collection('pool'))).docs[0]?.data().restaurantIds as string[]).length === 1,
+      );
+    }
+  });
+
   it('shows each tab’s live queries the other tab’s additions, modifications and removals', async () => {
-    const { a, b } = twoTabs();
+    const { a, b } = await twoTabs();
     const open = (db: LocalDocumentDatabase) =>
       db.query(db.collection('funnels'), db.where('state', '==', 'open'), db.orderBy('n'));
     const seenByA: QuerySnapshot[] = [];
@@ -503,136 +531,74 @@ describe('embedded engine in two tabs over one storage', () => {
     a.onSnapshot(open(a), (s) => seenByA.push(s));
     b.onSnapshot(open(b), (s) => seenByB.push(s));
     await tick();
+    const last = (seen: QuerySnapshot[]) => changesOf(seen.at(-1));
 
     await a.setDoc(a.doc('funnels', 'f1'), { state: 'open', n: 2 });
-    await tick();
-    expect(changesOf(seenByB.at(-1))).toEqual([['added', 'f1', -1, 0]]);
+    await until(() => seenByB.length === 2);
+    expect(last(seenByB)).toEqual([['added', 'f1', -1, 0]]);
 
     await b.setDoc(b.doc('funnels', 'f2'), { state: 'open', n: 1 });
-    await tick();
-    expect(changesOf(seenByA.at(-1))).toEqual([['added', 'f2', -1, 0]]);
+    await until(() => seenByA.length === 3);
+    expect(last(seenByA)).toEqual([['added', 'f2', -1, 0]]);
 
     await a.updateDoc(a.doc('funnels', 'f2'), { n: 3 });
-    await tick();
-    expect(changesOf(seenByB.at(-1))).toEqual([['modified', 'f2', 0, 1]]);
+    await until(() => seenByB.length === 4);
+    expect(last(seenByB)).toEqual([['modified', 'f2', 0, 1]]);
 
     await b.updateDoc(b.doc('funnels', 'f1'), { state: 'closed' });
     await a.deleteDoc(a.doc('funnels', 'f2'));
-    await tick();
+    await until(() => seenByA.at(-1)?.size === 0 && seenByB.at(-1)?.size === 0);
     const removals = (seen: QuerySnapshot[]) =>
-      seen.flatMap((s) => changesOf(s) ?? []).filter(([type]) => type === 'removed');
-    // Each tab's own write first, then the other's.
-    expect(removals(seenByA)).toEqual([
-      ['removed', 'f2', 1, -1],
-      ['removed', 'f1', 0, -1],
-    ]);
-    expect(removals(seenByB)).toEqual([
-      ['removed', 'f1', 0, -1],
-      ['removed', 'f2', 0, -1],
-    ]);
-    for (const seen of [seenByA, seenByB]) expect(seen.at(-1)?.size).toBe(0);
+      seen
+        .flatMap((s) => changesOf(s) ?? [])
+        .filter(([type]) => type === 'removed')
+        .map(([, id]) => id);
+    for (const seen of [seenByA, seenByB]) expect(removals(seen).sort()).toEqual(['f1', 'f2']);
   });
 
-  it('gives a tab one snapshot for its write that took in the other tab’s, and none when that arrives late', async () => {
-    const { a, b } = twoTabs();
-    await a.setDoc(a.doc('users', 'u1'), { name: 'Ann' });
-    await tick();
-    const seen: unknown[] = [];
-    b.onSnapshot(b.doc('users', 'u1'), (s) => seen.push(s.data()));
-    await tick();
-    await a.updateDoc(a.doc('users', 'u1'), { x: 1 });
-    await b.updateDoc(b.doc('users', 'u1'), { y: 2 });
-    await tick();
-    await tick();
-    expect(seen).toEqual([{ name: 'Ann' }, { name: 'Ann', x: 1, y: 2 }]);
-  });
-
-  it('empties the other tab’s views when a tab resets, or when the storage is cleared', async () => {
-    const { shared, a, b } = twoTabs();
+  it('empties the other tab’s views when a tab resets', async () => {
+    const { a, b } = await twoTabs();
     await a.setDoc(a.doc('c', 'x'), { v: 1 });
     await a.setDoc(a.doc('c', 'y'), { v: 2 });
-    await tick();
     const sizes: number[] = [];
     b.onSnapshot(b.collection('c'), (s) => sizes.push(s.size));
-    await tick();
+    await until(() => sizes.at(-1) === 2);
     await a.reset();
-    await tick();
-    expect(sizes.at(-1)).toBe(0);
-
+    await until(() => sizes.at(-1) === 0);
     await b.setDoc(b.doc('c', 'z'), { v: 3 });
-    await tick();
-    expect((await a.getDocs(a.collection('c'))).size).toBe(1);
-    shared.clearAll();
-    await tick();
-    expect((await a.getDocs(a.collection('c'))).size).toBe(0);
+    await until(async () => (await a.getDocs(a.collection('c'))).size === 1);
   });
 
-  it('reports an unreadable entry another tab left and keeps the held version', async () => {
-    const shared = new SharedStorage();
-    const a = shared.tab();
-    const onCorruptEntry = vi.fn();
-    const b = createLocalDocumentDatabase({ ...shared.tab(), onCorruptEntry });
-    await b.setDoc(b.doc('users', 'u1'), { name: 'Ann' });
-    a.storage.setItem(`${DEFAULT_STORAGE_KEY}users/u1`, '{broken');
-    await tick();
-    expect(onCorruptEntry).toHaveBeenCalledTimes(1);
-    expect((await b.getDoc(b.doc('users', 'u1'))).data()).toEqual({ name: 'Ann' });
-    expect(onCorruptEntry).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('embedded engine opened in slices', () => {
-  const ids = (db: LocalDocumentDatabase) =>
-    db.getDocs(db.collection('users')).then((s) => s.docs.map((d) => [d.id, d.data()]));
-
-  it('reads what a database opened at once reads, pausing after every entry', async () => {
-    const storage = new MemoryStorage();
-    storage.entries.set(`${DEFAULT_STORAGE_KEY}users/u1`, '{"a":1}');
-    storage.entries.set(`${DEFAULT_STORAGE_KEY}users/u2`, '{not json');
-    storage.entries.set(`${DEFAULT_STORAGE_KEY}users/u3`, '{"when":{"$ts":[5,6]}}');
-    storage.entries.set('unrelated', 'x');
-    const onCorruptEntry = vi.fn();
-    const pause = vi.fn(() => Promise.resolve());
-    const sliced = await openLocalDocumentDatabase({ storage, onCorruptEntry }, pause);
-    expect(pause).toHaveBeenCalledTimes(3);
-    expect(onCorruptEntry).toHaveBeenCalledWith('users/u2', expect.anything());
-    expect(await ids(sliced)).toEqual(
-      await ids(createLocalDocumentDatabase({ storage, onCorruptEntry: vi.fn() })),
-    );
-  });
-
-  it.each([
-    [
-      'writes',
-      (shared: SharedStorage, other: LocalDocumentDatabase) =>
-        other.setDoc(other.doc('users', 'u1'), { a: 2 }),
-    ],
-    [
-      'removes',
-      (_shared: SharedStorage, other: LocalDocumentDatabase) => other.deleteDoc(other.doc('users', 'u1')),
-    ],
-    ['clears everything', (shared: SharedStorage) => Promise.resolve(shared.clearAll())],
-  ] as const)('takes in what another tab %s while the slices are read', async (_name, change) => {
-    const shared = new SharedStorage();
-    const other = createLocalDocumentDatabase(shared.tab());
-    await other.setDoc(other.doc('users', 'u1'), { a: 1 });
-    await other.setDoc(other.doc('users', 'u2'), { b: 1 });
-    let changed = false;
-    const db = await openLocalDocumentDatabase(shared.tab(), async () => {
-      if (changed) return;
-      changed = true;
-      await change(shared, other);
-      await tick();
+  it('takes in what another tab writes, removes or clears while the slices are read', async () => {
+    const browser = browserOf();
+    const other = await browser.tab();
+    for (let start = 0; start < 1200; start += 400) {
+      const part = other.writeBatch();
+      for (let i = start; i < start + 400; i++)
+        part.set(other.doc('users', `u${String(i).padStart(4, '0')}`), { i });
+      await part.commit();
+    }
+    let paused = 0;
+    const storage = (await browser.storage()).documents;
+    const db = await openLocalDocumentDatabase({ storage }, async () => {
+      paused++;
+      if (paused === 10) {
+        await other.setDoc(other.doc('users', 'u1100'), { i: -1 });
+        await other.deleteDoc(other.doc('users', 'u0005'));
+        await other.setDoc(other.doc('users', 'new'), { i: 0 });
+        await tick();
+      }
     });
+    expect(paused).toBe(1200);
+    const ids = async (d: LocalDocumentDatabase) =>
+      (await d.getDocs(d.collection('users'))).docs.map((x) => [x.id, x.data()]);
     expect(await ids(db)).toEqual(await ids(other));
-    expect(await ids(db)).toEqual(await ids(createLocalDocumentDatabase({ storage: shared })));
+    expect((await db.getDocs(db.collection('users'))).size).toBe(1200);
   });
 
   it('opens in memory at once without a storage', async () => {
-    const pause = vi.fn(() => Promise.resolve());
-    const db = await openLocalDocumentDatabase({}, pause);
+    const db = createLocalDocumentDatabase();
     await db.setDoc(db.doc('users', 'u1'), { a: 1 });
-    expect(await ids(db)).toEqual([['u1', { a: 1 }]]);
-    expect(pause).not.toHaveBeenCalled();
+    expect((await db.getDoc(db.doc('users', 'u1'))).data()).toEqual({ a: 1 });
   });
 });

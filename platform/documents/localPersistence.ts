@@ -1,19 +1,10 @@
-// The embedded database's copy in a synchronous key-value storage (browser localStorage in local
-// mode): one entry per document, so a write costs only the documents it changes. Other tabs share
-// that storage, so every entry's text last seen is kept: a changed text is another tab's write.
+// Where the embedded database keeps its documents across reloads (IndexedDB in local mode), as
+// the engine sees it: one record per document, written in one transaction per batch, shared by
+// the tabs of one browser. Documents are stored as JSON text in one encoding everywhere.
 import { Timestamp } from '../../src/domain/Timestamp';
 import { DocumentDatabaseError } from './errors';
 import type { StoredValue } from './types';
 import { isMap, setOwnField, type StoredMap } from './values';
-
-/** The part of the Web Storage interface the engine uses; `localStorage` fits. */
-export interface SyncKeyValueStorage {
-  readonly length: number;
-  key(index: number): string | null;
-  getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
-  removeItem(key: string): void;
-}
 
 // Timestamps and maps whose keys could be mistaken for a tag are wrapped; everything else is JSON.
 const TIMESTAMP_TAG = '$ts';
@@ -81,164 +72,122 @@ export function decodeDocument(text: string): StoredMap {
   return decoded as StoredMap;
 }
 
-/**
- * Tells of entries changed by someone else (another tab): the key, or null when the whole storage
- * was cleared. The browser's "storage" event is one; it never fires for the page's own writes.
- */
-export interface StorageChangeSource {
-  subscribe(onChange: (key: string | null) => void): () => void;
-}
-
-/** The "storage" events of this window for one storage area. */
-export function windowStorageChanges(storage: Storage, target: Window = window): StorageChangeSource {
-  return {
-    subscribe(onChange) {
-      const listener = (event: StorageEvent) => {
-        if (event.storageArea === storage) onChange(event.key);
-      };
-      target.addEventListener('storage', listener);
-      return () => target.removeEventListener('storage', listener);
-    },
-  };
-}
-
-/** What an entry holds now, when it differs from what was last seen: fields, or null when gone. */
-export type StoredState = { readonly fields: StoredMap | null } | undefined;
-
-export interface PersistedChange {
-  readonly path: string;
-  /** The new fields, or null for a removal. */
-  readonly fields: StoredMap | null;
-}
-
-/** A stored document as read at start. */
+/** A stored document as read. */
 export interface StoredDocument {
   readonly path: string;
   readonly fields: StoredMap;
 }
 
-/** Reads and writes the documents under one key prefix. */
-export class DocumentPersistence {
-  /** path → the text last read or written (absent: no entry). */
-  private readonly seen = new Map<string, string>();
+/** What a storage holds at a path: fields, null for no document, undefined when unreadable. */
+export type StoredFields = StoredMap | null | undefined;
 
-  constructor(
-    private readonly storage: SyncKeyValueStorage,
-    private readonly prefix: string,
-  ) {}
+/** Documents' next fields by path; null removes one. */
+export type DocumentChanges = ReadonlyMap<string, StoredMap | null>;
 
-  /** Every stored document; entries that cannot be read are passed to `onCorrupt` and skipped. */
-  load(onCorrupt: (path: string, error: unknown) => void): StoredDocument[] {
-    const documents: StoredDocument[] = [];
-    for (const _ of this.reading(onCorrupt, documents)) {
-      // one document after another, in this task
-    }
-    return documents;
-  }
+export type OnCorrupt = (path: string, error: unknown) => void;
 
-  /** The same read with `pause` awaited after every document, so a large store reads in slices. */
-  async loadInSlices(
-    onCorrupt: (path: string, error: unknown) => void,
-    pause: () => Promise<void>,
-  ): Promise<StoredDocument[]> {
-    const documents: StoredDocument[] = [];
-    for (const _ of this.reading(onCorrupt, documents)) await pause();
-    return documents;
-  }
-
-  private *reading(
-    onCorrupt: (path: string, error: unknown) => void,
-    into: StoredDocument[],
-  ): Generator<void, void, void> {
-    for (const key of this.keys()) {
-      const path = key.slice(this.prefix.length);
-      try {
-        const text = this.storage.getItem(key);
-        if (text === null) continue;
-        this.seen.set(path, text);
-        into.push({ path, fields: decodeDocument(text) });
-      } catch (error) {
-        onCorrupt(path, error);
-      }
-      yield;
-    }
-  }
-
+export interface DocumentStorage {
   /**
-   * The entry of `path` when its text changed since it was last seen, else undefined. An entry
-   * that cannot be read goes to `onCorrupt` once and leaves the held version as it is.
+   * Every stored document, a slice at a time, `onSlice` awaited after each; one that cannot be
+   * read goes to `onCorrupt` and is skipped.
    */
-  refresh(path: string, onCorrupt: (path: string, error: unknown) => void): StoredState {
-    const text = this.storage.getItem(this.prefix + path);
-    const last = this.seen.get(path);
-    if (text === (last ?? null)) return undefined;
-    if (text === null) {
-      this.seen.delete(path);
-      return { fields: null };
+  load(onSlice: (documents: readonly StoredDocument[]) => Promise<void>, onCorrupt: OnCorrupt): Promise<void>;
+  /** What is stored at these paths now. */
+  read(paths: readonly string[], onCorrupt: OnCorrupt): Promise<ReadonlyMap<string, StoredFields>>;
+  /**
+   * One transaction: reads what is stored at `paths`, lets `change` make the changes from it, and
+   * writes them, all or nothing (a storage that refuses one fails with "resource-exhausted").
+   * `change` runs inside the transaction, so no other tab writes in between; what it throws fails
+   * the write. The other tabs are told of the changed paths once the transaction has committed.
+   */
+  write(
+    paths: readonly string[],
+    change: (stored: (path: string) => StoredFields) => DocumentChanges,
+  ): Promise<DocumentChanges>;
+  /** Removes every document; the other tabs are told. */
+  clear(): Promise<void>;
+  /** Paths another tab wrote, once committed, or null when it cleared everything. */
+  subscribe(onChange: (paths: readonly string[] | null) => void): () => void;
+  /** Runs `work` while no other tab runs exclusive work on this storage. */
+  exclusive<T>(work: () => Promise<T>): Promise<T>;
+}
+
+/** Runs tasks one after another: a lock for one page, where the browser offers none across tabs. */
+export function serialQueue(): <T>(work: () => Promise<T>) => Promise<T> {
+  let queue: Promise<unknown> = Promise.resolve();
+  return <T>(work: () => Promise<T>): Promise<T> => {
+    const run = queue.then(work, work);
+    queue = run.catch(() => undefined);
+    return run;
+  };
+}
+
+/** Decodes a stored text; an unreadable one goes to `onCorrupt`. */
+export function decodeStored(path: string, text: unknown, onCorrupt: OnCorrupt): StoredFields {
+  if (text === undefined || text === null) return null;
+  try {
+    if (typeof text !== 'string') throw new Error('stored document is not a text');
+    return decodeDocument(text);
+  } catch (error) {
+    onCorrupt(path, error);
+    return undefined;
+  }
+}
+
+/**
+ * A storage in memory, for tests and tools: texts by path, the same encoding as a browser's, and
+ * no other tab. `refuse` makes writes fail as a full device does.
+ */
+export class MemoryDocumentStorage implements DocumentStorage {
+  readonly texts = new Map<string, string>();
+  refuse: ((path: string) => boolean) | null = null;
+  readonly exclusive = serialQueue();
+
+  async load(
+    onSlice: (documents: readonly StoredDocument[]) => Promise<void>,
+    onCorrupt: OnCorrupt,
+  ): Promise<void> {
+    const documents: StoredDocument[] = [];
+    for (const [path, text] of [...this.texts].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))) {
+      const fields = decodeStored(path, text, onCorrupt);
+      if (fields) documents.push({ path, fields });
     }
-    this.seen.set(path, text);
+    await onSlice(documents);
+  }
+
+  read(paths: readonly string[], onCorrupt: OnCorrupt): Promise<ReadonlyMap<string, StoredFields>> {
+    return Promise.resolve(
+      new Map(paths.map((path) => [path, decodeStored(path, this.texts.get(path), onCorrupt)])),
+    );
+  }
+
+  write(
+    paths: readonly string[],
+    change: (stored: (path: string) => StoredFields) => DocumentChanges,
+  ): Promise<DocumentChanges> {
     try {
-      return { fields: decodeDocument(text) };
+      const changes = change((path) => decodeStored(path, this.texts.get(path), () => {}));
+      const texts = [...changes].map(([path, fields]) => [path, fields && encodeDocument(fields)] as const);
+      if (texts.some(([path, text]) => text !== null && this.refuse?.(path))) {
+        throw new DocumentDatabaseError('resource-exhausted', 'The device storage refused the write');
+      }
+      for (const [path, text] of texts) {
+        if (text === null) this.texts.delete(path);
+        else this.texts.set(path, text);
+      }
+      void paths;
+      return Promise.resolve(changes);
     } catch (error) {
-      onCorrupt(path, error);
-      return undefined;
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
     }
   }
 
-  /** The paths of every stored document. */
-  paths(): string[] {
-    return this.keys().map((key) => key.slice(this.prefix.length));
+  clear(): Promise<void> {
+    this.texts.clear();
+    return Promise.resolve();
   }
 
-  /** The storage key of a path, or null for a key outside this database. */
-  pathOf(key: string): string | null {
-    return key.startsWith(this.prefix) ? key.slice(this.prefix.length) : null;
-  }
-
-  /**
-   * Writes every change or none: when the storage refuses one (it is full), the entries already
-   * written get their earlier text back and the write fails with "resource-exhausted".
-   */
-  write(changes: readonly PersistedChange[]): void {
-    const undo: Array<{ key: string; previous: string | null }> = [];
-    try {
-      const texts = changes.map((change) => (change.fields ? encodeDocument(change.fields) : null));
-      changes.forEach((change, i) => {
-        const key = this.prefix + change.path;
-        const text = texts[i] ?? null;
-        undo.push({ key, previous: this.storage.getItem(key) });
-        if (text !== null) this.storage.setItem(key, text);
-        else this.storage.removeItem(key);
-      });
-      changes.forEach((change, i) => {
-        const text = texts[i] ?? null;
-        if (text === null) this.seen.delete(change.path);
-        else this.seen.set(change.path, text);
-      });
-    } catch {
-      for (const { key, previous } of undo.reverse()) {
-        try {
-          if (previous === null) this.storage.removeItem(key);
-          else this.storage.setItem(key, previous);
-        } catch {
-          // Putting back a text that was there before frees space; nothing more can be done here.
-        }
-      }
-      throw new DocumentDatabaseError('resource-exhausted', 'The device storage refused the write');
-    }
-  }
-
-  clear(): void {
-    for (const key of this.keys()) this.storage.removeItem(key);
-    this.seen.clear();
-  }
-
-  private keys(): string[] {
-    const keys: string[] = [];
-    for (let i = 0; i < this.storage.length; i++) {
-      const key = this.storage.key(i);
-      if (key !== null && key.startsWith(this.prefix)) keys.push(key);
-    }
-    return keys;
+  subscribe(): () => void {
+    return () => {};
   }
 }

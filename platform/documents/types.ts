@@ -167,6 +167,13 @@ export interface DocumentDatabase {
 export interface LocalDocumentDatabase extends DocumentDatabase {
   /** Removes every document (and its stored copy); live listeners see the removals. */
   reset(): Promise<void>;
+  /**
+   * Runs `work` while no other tab of the browser runs exclusive work on the same storage, as a
+   * server runs one request after another: reads and writes that belong together (a command of the
+   * local backend that reads a list and writes it back) see no other tab's write in between.
+   * `getDoc` reads the stored version, so reads inside see every write committed before.
+   */
+  exclusive<T>(work: () => Promise<T>): Promise<T>;
 }
 
 /** What a stored value may be after reading: the app narrows it itself. */

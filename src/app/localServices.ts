@@ -1,9 +1,16 @@
 import { createElement } from 'react';
 import { createLocalAuth, type LocalAuth } from '../../platform/auth/local';
 import { createAuthPageOpener } from '../../platform/calendar-service/web';
-import { browserStorage, createWebDeviceStore } from '../../platform/device-store/web';
-import { openLocalDocumentDatabase } from '../../platform/documents/local';
-import { windowStorageChanges } from '../../platform/documents/localPersistence';
+import { createMemoryDeviceStore } from '../../platform/device-store/memory';
+import type { DeviceKeyValueStore } from '../../platform/device-store/types';
+import { browserStorage, withPresenceHint } from '../../platform/device-store/web';
+import {
+  createLocalDocumentDatabase,
+  openLocalDocumentDatabase,
+  type LocalDocumentDatabaseOptions,
+} from '../../platform/documents/local';
+import { openLocalIndexedDb } from '../../platform/documents/localIndexedDb';
+import { moveFromLocalStorage } from '../../platform/documents/localStorageMove';
 import type { LocalDocumentDatabase } from '../../platform/documents/types';
 import { createLocalMessaging } from '../../platform/messaging/local';
 import { createLocalFileStorage } from '../../platform/storage/local';
@@ -30,6 +37,7 @@ import type { ModalType } from '../store/slices/modalType';
 import type { AppServices } from './serviceTypes';
 import { installSharedServices } from './sharedServices';
 import { timeSlicer } from './yieldToBrowser';
+import { LOCAL_SESSION_HINT_KEY } from '../../platform/auth/localKeys';
 
 export interface LocalServices extends AppServices {
   readonly localAuth: LocalAuth;
@@ -60,22 +68,53 @@ export interface LocalStart {
   readonly resetDemo?: boolean;
 }
 
+/** The local sign-in's session entry, and the page's hint that one is kept (the built page reads it). */
+const SESSION_KEY = 'tandrel.auth.session';
+export const SESSION_HINT_KEY = LOCAL_SESSION_HINT_KEY;
+
+interface LocalStorageChoice {
+  readonly localDatabase: LocalDocumentDatabase;
+  readonly deviceStore: DeviceKeyValueStore;
+  /** Set where the browser refused IndexedDB: this visit keeps its data in memory. */
+  readonly refused: boolean;
+}
+
+/**
+ * IndexedDB, with what an earlier version kept in localStorage moved in first; where the browser
+ * refuses it (some private windows, a full disk), memory for this visit.
+ */
+async function openLocalStorage(): Promise<LocalStorageChoice> {
+  const options: LocalDocumentDatabaseOptions = {
+    onListenerError: (e) => ErrorReporter.notify(`Documents: a listener callback failed. ${String(e)}`),
+    onCorruptEntry: (path) =>
+      ErrorReporter.notify(`Documents: skipped an unreadable stored document ${path}`),
+  };
+  const opened = await openLocalIndexedDb();
+  if (!('documents' in opened)) {
+    ErrorReporter.notify(`Documents: no IndexedDB, this visit keeps its data in memory. ${opened.reason}`);
+    return {
+      localDatabase: createLocalDocumentDatabase(options),
+      deviceStore: createMemoryDeviceStore(),
+      refused: true,
+    };
+  }
+  const pause = timeSlicer();
+  const legacy = browserStorage();
+  const moved = await moveFromLocalStorage(opened, legacy, pause);
+  if (!moved.ok)
+    ErrorReporter.notify(`Documents: the old local data stays for the next start. ${moved.error}`);
+  // A returning device holds the whole data set: it is read in slices, so the page stays live.
+  const localDatabase = await openLocalDocumentDatabase({ ...options, storage: opened.documents }, pause);
+  return {
+    localDatabase,
+    deviceStore: withPresenceHint(opened.keyValue, SESSION_KEY, SESSION_HINT_KEY, legacy),
+    refused: false,
+  };
+}
+
 /** Local mode: everything runs in the browser on its own storage, seeded with the demo data. */
 export async function installLocalServices({ resetDemo = false }: LocalStart = {}): Promise<LocalServices> {
-  const deviceStore = createWebDeviceStore();
-  const storage = browserStorage();
-  // A returning device holds the whole demo data set: it is read in slices, so the page stays live.
-  const localDatabase = await openLocalDocumentDatabase(
-    {
-      storage,
-      // Other tabs of the app share this storage; their writes come in through its events.
-      storageChanges: storage ? windowStorageChanges(storage) : undefined,
-      onListenerError: (e) => ErrorReporter.notify(`Documents: a listener callback failed. ${String(e)}`),
-      onCorruptEntry: (path) =>
-        ErrorReporter.notify(`Documents: skipped an unreadable stored document ${path}`),
-    },
-    timeSlicer(),
-  );
+  const { localDatabase, deviceStore, refused } = await openLocalStorage();
   setDatabase(localDatabase);
   const localAuth = createLocalAuth({ store: deviceStore });
   setAuthService(localAuth);
@@ -84,6 +123,7 @@ export async function installLocalServices({ resetDemo = false }: LocalStart = {
     db: localDatabase,
     auth: localAuth,
     report: (text) => ErrorReporter.notify(text),
+    exclusive: (work) => localDatabase.exclusive(work),
   });
   installSharedServices(backend.transport);
   // Adding a location looks addresses up in a small embedded set: no key is needed.
@@ -137,6 +177,7 @@ export async function installLocalServices({ resetDemo = false }: LocalStart = {
     localAuth,
     localDatabase,
     standalonePage,
+    ...(refused ? { storageRefused: true } : {}),
   };
 }
 

@@ -10,4 +10,6 @@ export interface AppServices {
   readonly localMessaging?: LocalMessaging;
   /** A page of its own that this address asks for instead of the app (local calendar consent). */
   readonly standalonePage?: ComponentType;
+  /** Local mode where the browser refused its storage: the data lasts for this visit only. */
+  readonly storageRefused?: boolean;
 }

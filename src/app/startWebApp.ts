@@ -1,6 +1,7 @@
 import { AppRegistry } from 'react-native';
 import { startTransition } from 'react';
 import type { AppProps } from './App';
+import { App } from './App';
 import { APP_KEY, AppEntry } from './AppEntry';
 import { installServices } from './services';
 import { nextTask } from './yieldToBrowser';
@@ -18,6 +19,11 @@ export async function startWebApp(): Promise<void> {
     return;
   }
   AppEntry(services);
+  if (services.storageRefused) {
+    // A screen of its own says that this visit keeps nothing, then the app starts behind it.
+    const { withStorageRefusedNotice } = await import('./StorageRefusedScreen');
+    AppRegistry.registerComponent(APP_KEY, () => withStorageRefusedNotice(App));
+  }
   const initialProps: AppProps = new URLSearchParams(window.location.search).has('kit')
     ? { devPage: 'kit' }
     : {};

@@ -121,11 +121,25 @@ describe('translateText', () => {
     for (const value of [text, text, long, long]) {
       expect(translateText(K.APPLICATION_WORKHOURS, value, 'en_US', log)).toBe(value);
     }
-    expect(log.info).toHaveBeenCalledTimes(4);
+    expect(log.info).toHaveBeenCalledTimes(2);
     for (const [line] of log.info.mock.calls) {
       expect(String(line)).not.toContain('example.dk');
       expect(String(line)).not.toContain('20 12 34 56');
     }
+  });
+
+  it('logs a label the table lacks once per language, however many funnels carry it', () => {
+    const log = spyLog();
+    for (let i = 0; i < 50; i++) {
+      for (const language of ['en_US', 'de_DE'])
+        translateText(K.APPLICATION_WORKHOURS, '10-20 timer', language, log);
+    }
+    translateText(K.APPLICATION_WORKHOURS, 'Weekends', 'en_US', log);
+    expect(log.info.mock.calls.map(([line]) => line)).toEqual([
+      'translation not available for 10-20 timer and in language en_US',
+      'translation not available for 10-20 timer and in language de_DE',
+      'translation not available for Weekends and in language en_US',
+    ]);
   });
 
   it('writes to the console at the three levels by default', () => {

@@ -156,8 +156,28 @@ export function translateText<T extends string | null | undefined>(
   }
   const result = lastRowHolding(key as TranslationKeys, rows).get(text as string)?.[column];
   if (result !== undefined && result !== '') return result;
-  log.info(`translation not available for ${shown(text)} and in language ${shown(language)}`);
+  if (firstMiss(log, text, language)) {
+    log.info(`translation not available for ${shown(text)} and in language ${shown(language)}`);
+  }
   return text;
+}
+
+// A label the table lacks misses for every funnel that carries it, in every snapshot: one line per
+// label and language is enough. Free text could make the set grow, so it is emptied when full.
+const missesLogged = new WeakMap<TranslationLog, Set<string>>();
+const MISSES_KEPT = 1000;
+
+function firstMiss(log: TranslationLog, text: unknown, language: string | null): boolean {
+  let logged = missesLogged.get(log);
+  if (!logged) {
+    logged = new Set();
+    missesLogged.set(log, logged);
+  }
+  const miss = `${String(language)}\u0000${typeof text}\u0000${String(text)}`;
+  if (logged.has(miss)) return false;
+  if (logged.size >= MISSES_KEPT) logged.clear();
+  logged.add(miss);
+  return true;
 }
 
 /**

@@ -11,6 +11,7 @@ import { Header } from '../ui/components/Header';
 import { AppText } from '../ui/text/AppText';
 import { Space, StyleGuide } from '../ui/tokens/StyleGuide';
 import { HeartIcon, NotificationsBellIcon } from './shared/settingsIcons';
+import { StorageSpaceNotice } from './StorageSpaceNotice';
 import { stylesListItem } from './shared/settingsStyles';
 import { AuthNylas, CALLBACK_KEYS } from './user/calendar/AuthNylas';
 import { ProfileImagePicker } from './user/ProfileImagePicker';
@@ -79,6 +80,7 @@ export function SettingsScreen({ signOut = defaultSignOut }: SettingsScreenProps
           <AppText style={styles.signOut}>Sign out</AppText>
         </Pressable>
       </Header>
+      <StorageSpaceNotice />
       <ProfileImagePicker />
       <AppDivider />
       <SettingsRow

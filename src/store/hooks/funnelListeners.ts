@@ -3,7 +3,8 @@ import { useSelector } from 'react-redux';
 import type { Query } from '../../../platform/documents/types';
 import { FunnelsAPI } from '../../backend/documents/FunnelsAPI';
 import { modifyFunnels, type FunnelDocument } from '../slices/funnel';
-import { funnelChangeHandler } from '../slices/funnelChangeHandler';
+import { nextTask } from '../../app/yieldToBrowser';
+import { slicedFunnelChangeHandler } from '../slices/funnelChangeHandler';
 import {
   documentRecord,
   failureText,
@@ -25,7 +26,7 @@ function funnelOpener(query: FunnelQuery, onFailure: OnFailure): KeyedOpener {
   return (run, rid, { store, services }) =>
     run.onQuery(
       () => query(rid),
-      (snapshot) => funnelChangeHandler(snapshot, store.dispatch),
+      slicedFunnelChangeHandler(store.dispatch, run.isLive, nextTask),
       (error) => {
         if (onFailure !== 'ignore') {
           services.log.error(

@@ -75,6 +75,8 @@ export interface ListenerRun {
     next: (snapshot: QuerySnapshot) => void,
     failed: (error: unknown) => void,
   ): void;
+  /** False once stopped, or once the store holds other keys: work left for later drops there. */
+  isLive(): boolean;
   stop(): void;
 }
 
@@ -90,10 +92,11 @@ export function startRun(
 ): ListenerRun {
   let active = true;
   const stops: Unsubscribe[] = [];
+  const isLive = () => active && isCurrent(store.getState());
   const live =
     <T>(handle: (value: T) => void) =>
     (value: T): void => {
-      if (active && isCurrent(store.getState())) handle(value);
+      if (isLive()) handle(value);
     };
 
   function listen(subscribe: () => Unsubscribe, failed: (error: unknown) => void): void {
@@ -111,6 +114,7 @@ export function startRun(
     onQuery(query, next, failed) {
       listen(() => database().onSnapshot(query(), { next: live(next), error: live(failed) }), failed);
     },
+    isLive,
     stop() {
       active = false;
       for (const unsubscribe of stops.splice(0)) {

@@ -1,0 +1,125 @@
+// serial: seeds 50,000 funnels and measures the start's long tasks; run it alone.
+//
+// Local mode at a restaurant group's scale: 50,000 funnels of Harbour House, each with its
+// application and two activity documents, in IndexedDB. Sign in, the Inbox, a scroll, a profile,
+// a reload: no task of the start (up to every funnel in the store) blocks the page for more than
+// 200 ms (desktop, unthrottled), and every document is there after the reload.
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../local/demoData';
+import { LOCAL_SCHEMA } from '../platform/documents/localIndexedDb';
+import { DEV_TOOLS_GLOBAL, type LocalDevTools } from '../src/app/localServices';
+import { signInWithEmail } from './authSteps';
+import { launchBrowser, openPage, screenshot } from './browser';
+import { DOCUMENTS_PER_FUNNEL, longTasks, observeLongTasks, seedManyFunnels } from './manyFunnels';
+import { putStoredEntries, seedStorage } from './seeding';
+
+const FUNNELS = 50_000;
+const LONGEST_MS = 200;
+
+function storedCount(page: Page): Promise<number> {
+  return page.evaluate(
+    (schema) =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open(schema.name);
+        open.onerror = () => reject(new Error(String(open.error)));
+        open.onsuccess = () => {
+          const count = open.result.transaction(schema.documents).objectStore(schema.documents).count();
+          count.onsuccess = () => {
+            open.result.close();
+            resolve(count.result);
+          };
+        };
+      }),
+    LOCAL_SCHEMA,
+  );
+}
+
+/** The funnels the app's listeners have put into the store. */
+const funnelsInStore = (page: Page) =>
+  page.evaluate(
+    (tools) =>
+      ((globalThis as unknown as Record<string, LocalDevTools>)[tools] as LocalDevTools).appState().funnel
+        .allIds.length,
+    DEV_TOOLS_GLOBAL,
+  );
+
+/** Waits until the listeners have taken in every funnel they hold: the count stands for a second. */
+async function settled(page: Page): Promise<number> {
+  let last = -1;
+  for (;;) {
+    const now = await funnelsInStore(page);
+    if (now === last && now > 0) return now;
+    last = now;
+    await page.waitForTimeout(1000);
+  }
+}
+
+const funnelsHeld = (page: Page) =>
+  page.evaluate(async (tools) => {
+    const { database } = (globalThis as unknown as Record<string, LocalDevTools>)[tools] as LocalDevTools;
+    return (await database.getDocs(database.collection('funnels'))).size;
+  }, DEV_TOOLS_GLOBAL);
+
+describe(`local mode with ${FUNNELS.toLocaleString('en')} funnels in IndexedDB`, () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('starts, lists, scrolls and opens a profile without a long freeze, and keeps every document', async () => {
+    const { entries } = await seedStorage();
+    const { page, pageErrors, offHostRequests } = await openPage(browser);
+    // A page of the same origin without the app: the storage is filled before the app first opens it.
+    await page.goto(new URL('/legal/privacy-policy.html', inject('devBaseUrl')).href);
+    await putStoredEntries(page, entries);
+    const made = await seedManyFunnels(page, entries, FUNNELS);
+    const total = await storedCount(page);
+    expect(made).toBe(FUNNELS * DOCUMENTS_PER_FUNNEL);
+    await page.addInitScript(observeLongTasks);
+
+    // The start: sign-in, Home, and every funnel taken into the store.
+    await page.goto(inject('devBaseUrl'));
+    await signInWithEmail(page, DEMO_ACCOUNTS.manager.email, DEMO_PASSWORD);
+    await page.getByTestId('HOME.HomeScreen').waitFor({ state: 'visible', timeout: 60_000 });
+    const inStore = await settled(page);
+    expect(inStore).toBeGreaterThan(FUNNELS / 2);
+    const start = await longTasks(page);
+
+    // The Inbox, a few screens' worth of scrolling, then a profile.
+    const clicked = await page.evaluate(() => performance.now());
+    await page.getByTestId('TABS.Inbox').click();
+    await page.getByTestId('APPLICANTS.RowName').first().waitFor({ state: 'visible', timeout: 60_000 });
+    const inbox = (await longTasks(page)).filter((t) => t.start >= clicked);
+    await screenshot(page, 'scale-1-inbox');
+    await page.mouse.move(195, 500);
+    for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 800);
+    await page.getByTestId('APPLICANTS.RowName').first().click();
+    await page.waitForTimeout(1000);
+    await screenshot(page, 'scale-2-profile');
+
+    // The start again, from what IndexedDB kept: every document is there.
+    await page.reload();
+    await page.getByTestId('HOME.HomeScreen').waitFor({ state: 'attached', timeout: 60_000 });
+    await settled(page);
+    await expect.poll(() => funnelsHeld(page)).toBeGreaterThanOrEqual(FUNNELS);
+    const afterReload = await longTasks(page);
+    expect(await storedCount(page)).toBe(total);
+
+    const longest = (tasks: { duration: number }[]) =>
+      Math.round(Math.max(0, ...tasks.map((t) => t.duration)));
+    console.log(
+      `${FUNNELS} funnels (${total} documents, ${inStore} in the store): longest task of the start ` +
+        `${longest(start)} ms (${start.length} over 50 ms), of the start after the reload ` +
+        `${longest(afterReload)} ms (${afterReload.length} over 50 ms); the Inbox's first draw ` +
+        `${longest(inbox)} ms (printed, not asserted)`,
+    );
+    expect(longest(start)).toBeLessThanOrEqual(LONGEST_MS);
+    expect(longest(afterReload)).toBeLessThanOrEqual(LONGEST_MS);
+    expect(pageErrors).toEqual([]);
+    expect(offHostRequests).toEqual([]);
+  }, 180_000);
+});
