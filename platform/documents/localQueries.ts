@@ -16,7 +16,6 @@ import type {
   Query,
   QueryDocumentSnapshot,
   QuerySnapshot,
-  SnapshotObserver,
   Unsubscribe,
 } from './types';
 import { getField, mapsEqual } from './values';
