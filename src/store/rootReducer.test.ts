@@ -209,6 +209,18 @@ describe('a switch to another restaurant', () => {
     expect(next.focus).toEqual(initialState.focus);
   });
 
+  it("keeps the applications of the restaurant that becomes current, which their listeners won't deliver again", () => {
+    const arrived = [
+      { type: 'GET_APPLICATION_SUCCESS', payload: { id: 'app2', restaurantId: 'r2', answers: {} } },
+      { type: 'GET_APPLICATION_SUCCESS', payload: { id: 'app3', restaurantId: 'r1', answers: {} } },
+    ].reduce<RootState>((state, action) => rootReducer(state, action), filled);
+    const next = rootReducer(arrived, setCurrentRestaurant({ id: 'r2', title: 'Nordlys' }));
+    expect(next.applications.applicationIds).toEqual(['app2']);
+    expect(Object.keys(next.applications.applicationMap)).toEqual(['app2']);
+    // The last one to arrive was the other restaurant's.
+    expect(next.applications.current).toEqual({});
+  });
+
   it("closes the previous restaurant's sheets; the switch sheet and the web pages stay, in order", () => {
     const next = rootReducer(filled, setCurrentRestaurant({ id: 'r2', title: 'Nordlys' }));
     expect(Object.keys(next.modal)).toEqual([ModalType.SWITCH_RESTAURANT, ModalType.PRIVACY_POLICY]);

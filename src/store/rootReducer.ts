@@ -2,7 +2,7 @@ import type { UnknownAction } from 'redux';
 import { initialState, type RootState } from './initialState';
 import { activityInitialState, activityReducer } from './slices/activity';
 import { activityCenterInitialState, activityCenterReducer } from './slices/activityCenter';
-import { applicationsInitialState, applicationsReducer } from './slices/applications';
+import { applicationsOfRestaurant, applicationsReducer } from './slices/applications';
 import { bookingsReducer } from './slices/bookings';
 import { cleanupInitialState, cleanupReducer } from './slices/cleanup';
 import { focusInitialState, focusReducer } from './slices/focus';
@@ -34,7 +34,8 @@ const currentId = (state: RootState | undefined): string | undefined =>
  * The slices whose data belongs to the current restaurant start empty when another restaurant
  * becomes current, so nothing of the previous one (its chat, applicant e-mails, a bulk rejection's
  * funnel ids, pool applicants, team events, the focused position) shows or acts under the new one.
- * The sheets opened for the previous restaurant close with it.
+ * Applications of the new restaurant that arrived just before the switch stay. The sheets opened
+ * for the previous restaurant close with it.
  */
 function restaurantSwitched(prev: RootState | undefined, next: RootState): RootState {
   const before = currentId(prev);
@@ -42,7 +43,7 @@ function restaurantSwitched(prev: RootState | undefined, next: RootState): RootS
   return {
     ...next,
     activity: activityInitialState,
-    applications: applicationsInitialState,
+    applications: applicationsOfRestaurant(next.applications, currentId(next)),
     cleanup: cleanupInitialState,
     sharedTalentPool: sharedTalentPoolInitialState,
     activityCenter: { ...next.activityCenter, team: activityCenterInitialState.team },

@@ -84,5 +84,28 @@ export function applicationsReducer(
   };
 }
 
+/**
+ * What a switch to `restaurantId` keeps: only that restaurant's applications. An application that
+ * arrived just before the switch (a push opening another restaurant's applicant) belongs to the new
+ * restaurant, and its listener will not deliver it again.
+ */
+export function applicationsOfRestaurant(
+  state: ApplicationsState,
+  restaurantId: string | undefined,
+): ApplicationsState {
+  const ofRestaurant = (record: object) =>
+    restaurantId !== undefined && (record as { restaurantId?: unknown }).restaurantId === restaurantId;
+  const applicationIds = state.applicationIds.filter((id) => {
+    const record = state.applicationMap[id];
+    return record !== undefined && ofRestaurant(record);
+  });
+  const current = ofRestaurant(state.current) ? state.current : applicationsInitialState.current;
+  if (applicationIds.length === 0 && current === applicationsInitialState.current)
+    return applicationsInitialState;
+  const applicationMap: Record<string, StoredApplicationRecord> = {};
+  for (const id of applicationIds) setOwn(applicationMap, id, state.applicationMap[id]);
+  return { current, applicationIds, applicationMap };
+}
+
 /** The slice reducer by its short name. */
 export const applications = applicationsReducer;
