@@ -17,17 +17,18 @@ import { putStoredEntries, seedStorage } from './seeding';
 const FUNNELS = 50_000;
 const LONGEST_MS = 200;
 
-function storedCount(page: Page): Promise<number> {
+/** The paths of every stored document. */
+function storedPaths(page: Page): Promise<string[]> {
   return page.evaluate(
     (schema) =>
-      new Promise<number>((resolve, reject) => {
+      new Promise<string[]>((resolve, reject) => {
         const open = indexedDB.open(schema.name);
         open.onerror = () => reject(new Error(String(open.error)));
         open.onsuccess = () => {
-          const count = open.result.transaction(schema.documents).objectStore(schema.documents).count();
-          count.onsuccess = () => {
+          const keys = open.result.transaction(schema.documents).objectStore(schema.documents).getAllKeys();
+          keys.onsuccess = () => {
             open.result.close();
-            resolve(count.result);
+            resolve(keys.result.map(String));
           };
         };
       }),
@@ -77,7 +78,7 @@ describe(`local mode with ${FUNNELS.toLocaleString('en')} funnels in IndexedDB`,
     await page.goto(new URL('/legal/privacy-policy.html', inject('devBaseUrl')).href);
     await putStoredEntries(page, entries);
     const made = await seedManyFunnels(page, entries, FUNNELS);
-    const total = await storedCount(page);
+    const total = (await storedPaths(page)).length;
     expect(made).toBe(FUNNELS * DOCUMENTS_PER_FUNNEL);
     await page.addInitScript(observeLongTasks);
 
@@ -101,13 +102,17 @@ describe(`local mode with ${FUNNELS.toLocaleString('en')} funnels in IndexedDB`,
     await page.waitForTimeout(1000);
     await screenshot(page, 'scale-2-profile');
 
+    const beforeReload = await storedPaths(page);
+
     // The start again, from what IndexedDB kept: every document is there.
     await page.reload();
     await page.getByTestId('HOME.HomeScreen').waitFor({ state: 'attached', timeout: 60_000 });
     await settled(page);
     await expect.poll(() => funnelsHeld(page)).toBeGreaterThanOrEqual(FUNNELS);
     const afterReload = await longTasks(page);
-    expect(await storedCount(page)).toBe(total);
+    // The screens may store documents of their own (which pool applicants the user has seen).
+    const afterPaths = new Set(await storedPaths(page));
+    expect(beforeReload.filter((path) => !afterPaths.has(path))).toEqual([]);
 
     const longest = (tasks: { duration: number }[]) =>
       Math.round(Math.max(0, ...tasks.map((t) => t.duration)));
