@@ -1,7 +1,8 @@
 // A browser that kept local mode's data in localStorage (one entry per document, the sign-in, the
 // files: the layout before IndexedDB) starts the new build: everything is there afterwards, in
 // IndexedDB, and the old entries are gone. Where the browser refuses IndexedDB, the app says so
-// on a screen of its own and runs on memory for the visit.
+// on a screen of its own and runs on memory for the visit; where it refuses a write for want of
+// space, the app asks to try again.
 import type { Page } from 'playwright-core';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
@@ -109,6 +110,43 @@ describe('local data kept in localStorage by the earlier version', () => {
     await signInWithEmail(page, DEMO_ACCOUNTS.manager.email, DEMO_PASSWORD);
     await page.getByTestId('HOME.HomeScreen').waitFor({ state: 'visible', timeout: 30_000 });
     await screenshot(page, 'storage-refused-2-home');
+    expect(pageErrors).toEqual([]);
+    expect(offHostRequests).toEqual([]);
+  });
+  it('asks to try again when the disk is full, and stores the next try', async () => {
+    const { page, pageErrors, offHostRequests } = await openPage(browser);
+    await page.addInitScript(() => {
+      const put = IDBObjectStore.prototype.put;
+      IDBObjectStore.prototype.put = function full(this: IDBObjectStore, ...args: Parameters<typeof put>) {
+        if ((window as unknown as { __diskFull?: boolean }).__diskFull)
+          throw new DOMException('The disk is full', 'QuotaExceededError');
+        return put.apply(this, args);
+      };
+    });
+    await page.goto(`${inject('baseUrl')}/?reset`);
+    await signInWithEmail(page, DEMO_ACCOUNTS.manager.email, DEMO_PASSWORD);
+    await page.getByTestId('HOME.HomeScreen').waitFor({ state: 'visible', timeout: 30_000 });
+    await page.getByTestId('HOME.Avatar').click();
+    await page.getByTestId('SETTINGS.ProfileSettings').click();
+    await page.getByTestId('USER.GiveUsFeedback').click();
+    const message = 'Kept once there is room again';
+    await page.getByTestId('USER.FeedbackInput').fill(message);
+    const feedbackStored = async () =>
+      Object.entries(await storedNow(page)).filter(
+        ([key, text]) => key.startsWith(`${LEGACY_DOCUMENTS_PREFIX}localFeedback/`) && text.includes(message),
+      ).length;
+
+    await page.evaluate(() => ((window as unknown as { __diskFull?: boolean }).__diskFull = true));
+    await page.getByTestId('USER.SendFeedback').click();
+    await page.getByTestId('ALERT.Dialog').waitFor({ state: 'visible' });
+    expect(await page.getByTestId('ALERT.Title').textContent()).toBe('Failed to execute the request');
+    await screenshot(page, 'storage-full-1-retry');
+    expect(await feedbackStored()).toBe(0);
+
+    await page.evaluate(() => ((window as unknown as { __diskFull?: boolean }).__diskFull = false));
+    await page.getByTestId('ALERT.Button.OK').click();
+    await page.getByText('Your feedback was received, thanks!').waitFor({ state: 'visible' });
+    expect(await feedbackStored()).toBe(1);
     expect(pageErrors).toEqual([]);
     expect(offHostRequests).toEqual([]);
   });

@@ -372,6 +372,28 @@ describe('embedded engine storage', () => {
     expect(seen).toHaveBeenCalledTimes(1);
   });
 
+  it('fails a write that IndexedDB refuses for space with resource-exhausted, which may pass when tried again', async () => {
+    const db = await browserOf().tab();
+    await db.setDoc(db.doc('c', 'a'), { v: 1 });
+    const put = IDBObjectStore.prototype.put;
+    const full = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+      throw new DOMException('The disk is full', 'QuotaExceededError');
+    });
+    try {
+      const error = await db.setDoc(db.doc('c', 'a'), { v: 2 }).catch((e: unknown) => e);
+      expect(isDocumentDatabaseError(error) && [error.code, error.temporary]).toEqual([
+        'resource-exhausted',
+        true,
+      ]);
+    } finally {
+      full.mockRestore();
+    }
+    expect(IDBObjectStore.prototype.put).toBe(put);
+    expect((await db.getDoc(db.doc('c', 'a'))).data()).toEqual({ v: 1 });
+    await db.setDoc(db.doc('c', 'a'), { v: 2 });
+    expect((await db.getDoc(db.doc('c', 'a'))).data()).toEqual({ v: 2 });
+  });
+
   it.each(storages)(
     'reset empties memory and storage, and listeners see the removals (%s)',
     async (_name, storageOf) => {

@@ -236,7 +236,11 @@ class IndexedDbDocuments implements DocumentStorage {
           else store.delete(path);
         }
       } catch (error) {
-        refused = error;
+        // A put can refuse at once for want of space, not only through the transaction's abort.
+        refused =
+          (error as { name?: unknown } | null)?.name === 'QuotaExceededError'
+            ? failureOf(error as DOMException)
+            : error;
         tx.abort();
       }
     };
