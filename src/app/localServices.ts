@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { createLocalAuth, type LocalAuth } from '../../platform/auth/local';
 import { createAuthPageOpener } from '../../platform/calendar-service/web';
 import { createMemoryDeviceStore } from '../../platform/device-store/memory';
+import type { ScreenName } from '../navigation/paramLists';
 import type { DeviceKeyValueStore } from '../../platform/device-store/types';
 import { browserStorage, withPresenceHint } from '../../platform/device-store/web';
 import {
@@ -162,7 +163,10 @@ export async function installLocalServices({ resetDemo = false }: LocalStart = {
       appState: () => store.getState(),
       // Loaded when first called, so importing this module in node (journeys) pulls no navigation.
       navigate: (name, params) =>
-        void import('../navigation/NavigationService').then((m) => m.navigate(name, params)),
+        // A journey names any screen; the navigation ignores a name no navigator holds.
+        void import('../navigation/NavigationService').then((m) =>
+          m.navigate(name as ScreenName, params as never),
+        ),
       openModal: (type, context) =>
         void Promise.all([import('../store/store'), import('../store/slices/modalActions')]).then(
           ([{ store }, { openModal }]) => store.dispatch(openModal({ type: type as ModalType, context })),

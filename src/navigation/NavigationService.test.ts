@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { createNavigationService, nameToNavigate, navigate } from './NavigationService';
+import type { ScreenName } from './paramLists';
 
 type State = PartialState<NavigationState>;
 
@@ -61,7 +62,7 @@ describe('NavigationService', () => {
   ])('%s', (_label, state, name, expected) => {
     expect(nameToNavigate(state, name)).toBe(expected);
     const t = target(true, state);
-    createNavigationService(t).navigate(name, { x: '1' });
+    createNavigationService(t).navigate(name as ScreenName, { x: '1' } as never);
     expect(t.dispatch).toHaveBeenCalledWith(
       expect.objectContaining({ payload: expect.objectContaining({ name: expected }) }),
     );

@@ -6,6 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { KeptNavigation } from './keptNavigation';
+import type { RootParamList, ScreenName } from './paramLists';
 import { FIRST_SCREEN_OF } from './Routes';
 
 /** The reference to the navigation container; not ready until the container has a navigator. */
@@ -52,7 +53,12 @@ export function nameToNavigate(state: AnyState | undefined, name: string): strin
  */
 export function createNavigationService(target: NavigationTarget) {
   return {
-    navigate(name: string, params?: NavigationParams, options?: NavigateOptions): void {
+    // Typed by route, so a caller's parameters are checked against what the screen reads.
+    navigate<Name extends ScreenName>(
+      name: Name,
+      params?: RootParamList[Name],
+      options?: NavigateOptions,
+    ): void {
       if (!target.isReady()) return;
       const to = nameToNavigate(target.getRootState(), name);
       target.dispatch(CommonActions.navigate(to, params, { pop: true, merge: options?.merge }));

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createKeptNavigation } from './keptNavigation';
+import type { ScreenName } from './paramLists';
 
 type Press = readonly [name: string, params?: object];
 
@@ -19,7 +20,7 @@ describe('kept navigation', () => {
     ],
   ])('carries out what was pressed before navigation was ready: %s', (_case, before, carried) => {
     const kept = createKeptNavigation();
-    for (const [name, params] of before) kept.navigate(name, params);
+    for (const [name, params] of before) kept.navigate(name as ScreenName, params as never);
     const target = recorded();
     expect(target.calls).toEqual([]);
     kept.attach(target.navigate);

@@ -5,12 +5,18 @@ import type {
   RouteProp,
 } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import type { ApplicantIdPair } from './helpers/createNavigationHelpers';
 import type { EDIT_LOCATION_ROUTE, FIRST_SCREEN_OF, RouteName, SIGN_IN_ROUTE } from './Routes';
 
 // What the app sends to each route. Parameters also come from outside (links, pushes, a restored
 // state after a reload), so every screen still checks what it reads; and any route may come
 // without parameters.
+
+/** One applicant's profile or conversation in a list that can be swiped through. */
+export interface ApplicantIdPair {
+  /** The id of the application document (the funnel's `applicantId`). */
+  readonly applicantId: string;
+  readonly funnelId: string;
+}
 
 /** The query of the link that opened the route, name to text. */
 export type LinkQueryParams = Readonly<Record<string, string>>;
@@ -33,6 +39,8 @@ export interface ChatParams {
   readonly funnelId?: string;
   readonly textInputAutoFocus?: boolean;
   readonly isInbox?: boolean;
+  /** Opened from a push message about a new message. */
+  readonly openChatOnEnter?: boolean;
 }
 
 export interface ProfileTourParams {
@@ -109,6 +117,9 @@ export type ScreenName =
 export type RootParamList = {
   [Name in ScreenName]: Name extends keyof RouteParams ? RouteParams[Name] | undefined : undefined;
 };
+
+/** Navigation by screen name, the parameters checked against what the screen takes. */
+export type NavigateTo = <Name extends ScreenName>(name: Name, params?: RootParamList[Name]) => void;
 
 /** A screen's own route, for `useRoute<RouteOf<'Chat'>>()`. */
 export type RouteOf<Name extends ScreenName> = RouteProp<RootParamList, Name>;

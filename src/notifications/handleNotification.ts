@@ -8,6 +8,13 @@ import { FunnelsAPI } from '../backend/documents/FunnelsAPI';
 import { UsersAPI } from '../backend/documents/UsersAPI';
 import { NotificationMetaType } from '../domain/enumerations';
 import { NavigationService } from '../navigation/NavigationService';
+import type {
+  ChatParams,
+  NavigateTo,
+  ProfilesParams,
+  RootParamList,
+  ScreenName,
+} from '../navigation/paramLists';
 import { Routes } from '../navigation/Routes';
 import type { RootState } from '../store/initialState';
 import { openModal } from '../store/slices/modalActions';
@@ -27,8 +34,8 @@ export type NotificationTargetType = (typeof NotificationTargetType)[keyof typeo
 
 export interface NotificationTarget {
   readonly type: NotificationTargetType;
-  readonly route?: string;
-  readonly routeParams?: object;
+  readonly route?: ScreenName;
+  readonly routeParams?: ChatParams | ProfilesParams;
   readonly modalType?: typeof ModalType.DND_ON;
   readonly context?: Readonly<Record<string, unknown>>;
   readonly fromBackground: boolean;
@@ -37,7 +44,7 @@ export interface NotificationTarget {
 
 /** What routing needs of a navigator: navigation to a route by name. */
 export interface NotificationNavigation {
-  navigate(route: string, params?: object): void;
+  navigate: NavigateTo;
 }
 
 export interface HandleNotificationInput {
@@ -72,7 +79,7 @@ export interface NotificationRouterDeps {
 export const RESTAURANTS_WAIT_MS = 10_000;
 
 const T = NotificationMetaType;
-const APPLICANT_ROUTES: Readonly<Record<string, string>> = {
+const APPLICANT_ROUTES: Readonly<Record<string, typeof Routes.Chat | typeof Routes.Profiles>> = {
   [T.NEW_MESSAGE]: Routes.Chat,
   [T.NEW_APPLICATION]: Routes.Profiles,
   [T.NEW_HIRE_DETAILS]: Routes.Profiles,
@@ -136,9 +143,9 @@ export function notificationTarget(
           'PushNotifications: Failed to navigate to applicant. Data is missing in the notification message.',
       };
     }
-    const route = APPLICANT_ROUTES[type] as string;
+    const route = APPLICANT_ROUTES[type] as typeof Routes.Chat | typeof Routes.Profiles;
     const applicantIds = [{ funnelId: data.funnelId, applicantId: data.id }];
-    const routeParams =
+    const routeParams: ChatParams | ProfilesParams =
       route === Routes.Chat
         ? { applicantIds, funnelId: data.funnelId, isInbox: true, openChatOnEnter: true }
         : { applicantIds, funnelId: data.funnelId };
@@ -238,7 +245,8 @@ export function createNotificationRouter(deps: NotificationRouterDeps) {
     const open = async () => {
       await onBeforeNavigate?.();
       if (options.type === NotificationTargetType.ROUTE && options.route) {
-        navigation.navigate(options.route, options.routeParams);
+        // Built above for this route from the table, so the pair matches.
+        navigation.navigate(options.route, options.routeParams as RootParamList[typeof options.route]);
       } else if (options.type === NotificationTargetType.MODAL && options.modalType) {
         deps.store.dispatch(openModal({ type: options.modalType, context: options.context }));
       }

@@ -14,6 +14,7 @@ import { NavigationHelpers, type NavigationHelpersApi } from '../navigation/help
 import { NavigationService } from '../navigation/NavigationService';
 import { externalLinking } from '../ui/helpers/externalLinking';
 import { Snackbar } from '../ui/toast/Snackbar';
+import type { NavigateTo } from '../navigation/paramLists';
 
 export type ProfileCommands = Pick<
   Api,
@@ -45,7 +46,7 @@ export interface ProfileServices {
   readonly trackEvent: typeof trackEvent;
   readonly screenView: typeof screenView;
   readonly navigation: Pick<NavigationHelpersApi, 'goToChat' | 'goToApplicantsList'> & {
-    readonly navigate: (name: string, params?: Record<string, unknown>) => void;
+    readonly navigate: NavigateTo;
   };
   readonly openUrl: (url: string) => Promise<boolean>;
   readonly notify: (message: string) => void;

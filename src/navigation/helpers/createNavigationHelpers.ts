@@ -1,16 +1,11 @@
 import { l } from '../../domain/translation';
-import type { NavigationParams } from '../NavigationService';
+import type { ApplicantIdPair, NavigateTo } from '../paramLists';
 import { plainParams } from '../routeParams';
 import { Routes } from '../Routes';
 import { ApplicantsTabs, isApplicantsTab } from './ApplicantsTabs';
 import type { PublicUrlTable } from './PublicUrls';
 
-/** One applicant's profile or conversation in a list that can be swiped through. */
-export interface ApplicantIdPair {
-  /** The id of the application document (the funnel's `applicantId`). */
-  readonly applicantId: string;
-  readonly funnelId: string;
-}
+export type { ApplicantIdPair };
 
 export interface ProfileTarget {
   readonly applicantIds: readonly ApplicantIdPair[];
@@ -35,7 +30,7 @@ export interface TalentProfileTarget<A extends { readonly id: string } = { reado
   readonly position: string;
 }
 
-export type Navigate = (name: string, params?: NavigationParams) => void;
+export type Navigate = NavigateTo;
 
 export interface NavigationHelpersDeps {
   readonly navigate: Navigate;
@@ -77,7 +72,7 @@ export function createNavigationHelpers({ navigate, publicUrls }: NavigationHelp
     goToTalentProfile({ applications, selectedId, position }: TalentProfileTarget): void {
       // The entries' times go as milliseconds: the profile reads ids and texts of them.
       navigate(Routes.Talents, {
-        applications: plainParams(applications),
+        applications: plainParams(applications) as readonly object[],
         selectedId,
         isSharedTalentPool: true,
         position,

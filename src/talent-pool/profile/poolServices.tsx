@@ -5,6 +5,7 @@ import type { Api } from '../../backend/client/Api';
 import { getApi } from '../../backend/client/endpoints';
 import { NavigationHelpers, type NavigationHelpersApi } from '../../navigation/helpers/NavigationHelpers';
 import { NavigationService } from '../../navigation/NavigationService';
+import type { NavigateTo } from '../../navigation/paramLists';
 
 export type PoolCommands = Pick<
   Api,
@@ -22,7 +23,7 @@ export interface PoolServices {
   readonly deviceStore: AsyncStoreApi;
   readonly trackEvent: typeof trackEvent;
   readonly screenView: typeof screenView;
-  readonly navigate: (name: string, params?: object) => void;
+  readonly navigate: NavigateTo;
   readonly goToTalentProfile: NavigationHelpersApi['goToTalentProfile'];
 }
 
