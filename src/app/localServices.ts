@@ -20,8 +20,8 @@ import { setAuthService } from '../backend/auth';
 import { setDatabase } from '../backend/database';
 import { setFileServices } from '../backend/Files';
 import { startLocalPushes } from '../../local/pushes';
-import { resetDemoData, seedDemoData } from '../../local/seed';
-import { createApplicantSide, type ApplicantSide } from '../../local/backend/devTools';
+import { isDemoDataSeeded } from '../../local/seedMarker';
+import type { ApplicantSide } from '../../local/backend/devTools';
 import { createLocalBackend, type LocalBackend } from '../../local/backend/router';
 import {
   createLocalCalendarHttp,
@@ -135,8 +135,13 @@ export async function installLocalServices({ resetDemo = false }: LocalStart = {
     openAuthPage: createAuthPageOpener(),
   });
   // A first start builds and stores the whole demo data set: in slices, so the page stays live.
-  const seeding = { db: localDatabase, auth: localAuth, pause: timeSlicer() };
-  await (resetDemo ? resetDemoData(seeding) : seedDemoData(seeding));
+  // The data set and its seeding load only then (or for a reset): a returning start fetches neither.
+  // An unreadable marker counts as none; the seeding reports what failed.
+  if (resetDemo || !(await isDemoDataSeeded(localDatabase).catch(() => false))) {
+    const { resetDemoData, seedDemoData } = await import('../../local/seed');
+    const seeding = { db: localDatabase, auth: localAuth, pause: timeSlicer() };
+    await (resetDemo ? resetDemoData(seeding) : seedDemoData(seeding));
+  }
   const localMessaging = createLocalMessaging();
   const standalonePage = await localStandalonePage(localDatabase);
   // The backend's notifications for this device's user also arrive as push messages; a page
@@ -151,7 +156,10 @@ export async function installLocalServices({ resetDemo = false }: LocalStart = {
   }
   if (isDevBuild()) {
     // Loaded here, so importing this module in node (journeys) pulls no store.
-    const { store } = await import('../store/store');
+    const [{ store }, { createApplicantSide }] = await Promise.all([
+      import('../store/store'),
+      import('../../local/backend/devTools'),
+    ]);
     // Lets a developer or a journey change a document while the app runs; never in production.
     const tools: LocalDevTools = {
       database: localDatabase,
