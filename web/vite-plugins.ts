@@ -410,17 +410,18 @@ export function injectPrerendered(
   // removes this once a screen of its own is drawn. The script runs before the markup paints and
   // picks what it shows (`firstPaintChoice`): a kept session swaps the sign-in for the signed-in
   // Home, and another path or a query (a page of its own) drops it. A start that does not open on
-  // the live sign-in needs all of the start at once, and a signed-in one Home's modules too: the
-  // lists the page keeps for later are preloaded there and then.
+  // the live sign-in needs all of the start at once, and a signed-in one Home's modules too (after
+  // the start's, which run first): the lists the page keeps for later are preloaded there and then.
   const choose =
     `<script>try{var c=(${firstPaintChoice.toString()})(location,${id(base)},${id(sessionKeys)},` +
     `function(){return localStorage});var d=document,f=d.getElementById(${id(FIRST_PAINT_ID)}),` +
     `t=d.getElementById(${id(SIGNED_IN_SHELL_ID)});if(c!=="sign-in"){` +
     `if(c==="signed-in"&&t){d.getElementById(${id(FIRST_PAINT_STYLES_ID)}).remove();` +
     `f.setAttribute(${id(SIGNED_IN_SHELL_ATTR)},"");f.replaceChildren(t.content)}else f.remove();` +
-    `var p=function(n){var l=d.getElementById(n);if(!l)return;JSON.parse(l.textContent).forEach(function(h){` +
-    `var m=d.createElement("link");m.rel="modulepreload";m.crossOrigin="";m.href=h;d.head.appendChild(m)});` +
-    `l.remove()};p(${id(START_MODULES_ID)});if(c==="signed-in")p(${id(HOME_MODULES_ID)})}` +
+    `var p=function(n,o){var l=d.getElementById(n);if(!l)return;JSON.parse(l.textContent).forEach(function(h){` +
+    `var m=d.createElement("link");m.rel="modulepreload";m.crossOrigin="";m.href=h;if(o)m.fetchPriority=o;` +
+    `d.head.appendChild(m)});l.remove()};p(${id(START_MODULES_ID)});` +
+    `if(c==="signed-in")p(${id(HOME_MODULES_ID)},"low")}` +
     `if(t)t.remove()}catch(e){}</script>`;
   const template = signedIn
     ? `<template id="${SIGNED_IN_SHELL_ID}">${signedIn.head}${signedIn.markup}</template>`

@@ -112,12 +112,28 @@ async function openLocalStorage(): Promise<LocalStorageChoice> {
   };
 }
 
+/**
+ * The local sign-in, whose ways in wait for `seeding()`: the demo accounts are created there.
+ * Everything else answers at once.
+ */
+export function afterSeeding(auth: LocalAuth, seeding: () => Promise<unknown>): LocalAuth {
+  const waited: Partial<LocalAuth> = {
+    signInWithEmailAndPassword: (email, password) =>
+      seeding().then(() => auth.signInWithEmailAndPassword(email, password)),
+    signInWithPhoneNumber: (phoneNumber) => seeding().then(() => auth.signInWithPhoneNumber(phoneNumber)),
+    sendPasswordResetEmail: (email) => seeding().then(() => auth.sendPasswordResetEmail(email)),
+  };
+  return Object.assign(Object.create(auth) as LocalAuth, waited);
+}
+
 /** Local mode: everything runs in the browser on its own storage, seeded with the demo data. */
 export async function installLocalServices({ resetDemo = false }: LocalStart = {}): Promise<LocalServices> {
   const { localDatabase, deviceStore, refused } = await openLocalStorage();
   setDatabase(localDatabase);
   const localAuth = createLocalAuth({ store: deviceStore });
-  setAuthService(localAuth);
+  // A first start's sign-in may show while the demo data goes in; signing in waits for it.
+  let seeded: Promise<unknown> = Promise.resolve();
+  setAuthService(afterSeeding(localAuth, () => seeded));
   setFileServices({ storage: createLocalFileStorage({ store: deviceStore }) });
   const backend = createLocalBackend({
     db: localDatabase,
@@ -138,9 +154,17 @@ export async function installLocalServices({ resetDemo = false }: LocalStart = {
   // The data set and its seeding load only then (or for a reset): a returning start fetches neither.
   // An unreadable marker counts as none; the seeding reports what failed.
   if (resetDemo || !(await isDemoDataSeeded(localDatabase).catch(() => false))) {
-    const { resetDemoData, seedDemoData } = await import('../../local/seed');
-    const seeding = { db: localDatabase, auth: localAuth, pause: timeSlicer() };
-    await (resetDemo ? resetDemoData(seeding) : seedDemoData(seeding));
+    seeded = import('../../local/seed').then(
+      ({ resetDemoData, seedDemoData }) => {
+        const seeding = { db: localDatabase, auth: localAuth, pause: timeSlicer() };
+        return resetDemo ? resetDemoData(seeding) : seedDemoData(seeding);
+      },
+      (e: unknown) => ErrorReporter.notify(`LocalDemo: The seeding did not load. ${String(e)}`),
+    );
+    // With no session kept, the sign-in shows at once. A reset, a kept session and a development
+    // build (whose tools act on the demo data) wait for the data set.
+    await localAuth.ready();
+    if (resetDemo || localAuth.currentUser !== null || isDevBuild()) await seeded;
   }
   const localMessaging = createLocalMessaging();
   const standalonePage = await localStandalonePage(localDatabase);
