@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import type { PluginOption } from 'vite';
-import { LOCAL_SESSION_HINT_KEY, LOCAL_SESSION_KEY } from '../platform/auth/localKeys.ts';
+import { LOCAL_SESSION_KEY, SESSION_HINT_KEY } from '../platform/auth/localKeys.ts';
 import { appMode } from '../src/app/mode.ts';
 import type { SettingKey } from './settings.ts';
 import {
@@ -65,23 +65,20 @@ export function appPlugins(settings: Partial<Record<SettingKey, string>>): Plugi
     lazyWebStyles(fileURLToPath(new URL('./lazyStyleSheet.js', import.meta.url))),
     noNativeModules(/\/node_modules\/react-native-svg\//, /\/fabric\/NativeSvg\w+Module$/),
     react(),
-    // A pre-rendered page declares and preloads exactly the faces its first screen draws.
+    // The pre-rendered page declares and preloads exactly the faces its first screen draws.
     preloadChunksOf({
       start: [mode === 'firebase' ? 'src/app/firebaseServices.ts' : 'src/app/localServices.ts'],
-      fonts: mode === 'firebase' ? /roboto-latin-(400|500|700)-normal/ : undefined,
-      // A pre-rendered page's sign-in goes live from its own chunks before the rest is fetched.
-      firstScreen: { module: 'src/app/liveSignIn.tsx', live: mode === 'local' },
+      // The pre-rendered sign-in goes live from its own chunks before the rest is fetched.
+      firstScreen: { module: 'src/app/liveSignIn.tsx', live: true },
       signedIn: SIGNED_IN_TREE,
       later: LATER_GROUPS,
     }),
-    // Firebase keeps its session where a page cannot read it before painting: no pre-render.
-    mode === 'local'
-      ? prerenderFirstScreen({
-          entry: 'src/app/prerenderSignIn.tsx',
-          // The local sign-in keeps its session in IndexedDB and a hint in synchronous storage; the
-          // old key stands until a start moves it.
-          sessionKeys: [LOCAL_SESSION_HINT_KEY, LOCAL_SESSION_KEY],
-        })
-      : null,
+    // The page draws the sign-in, or Home where the hint says a session is kept. The local sign-in
+    // keeps its session in IndexedDB, and the old key stands until a start moves it; Firebase keeps
+    // its own there, and the app keeps the hint beside it.
+    prerenderFirstScreen({
+      entry: 'src/app/prerenderSignIn.tsx',
+      sessionKeys: mode === 'local' ? [SESSION_HINT_KEY, LOCAL_SESSION_KEY] : [SESSION_HINT_KEY],
+    }),
   ];
 }

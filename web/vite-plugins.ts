@@ -162,8 +162,6 @@ export function laterFileGroups(
 export interface PreloadOptions {
   /** The chosen mode's services: part of the start. */
   readonly start: readonly string[];
-  /** The font faces the first screen draws with. */
-  readonly fonts?: RegExp;
   readonly firstScreen?: FirstScreenModule;
   /** The module of the signed-in tree: a signed-in start fetches its chunks with the start's. */
   readonly signedIn?: string;
@@ -178,12 +176,9 @@ export interface PreloadOptions {
  * lists the rest of the start, fetched once the screen has drawn (or at once by the page's inline
  * script where the start opens another screen), and the signed-in tree's, fetched at once by a
  * signed-in start. The later screens' modules are listed in groups, fetched one after another.
- * The font faces of the first screen are preloaded too: registered from script, they would
- * otherwise be asked for only once text uses them.
  */
 export function preloadChunksOf({
   start: modules,
-  fonts,
   firstScreen,
   signedIn,
   later = [],
@@ -270,20 +265,6 @@ export function preloadChunksOf({
             attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
             injectTo: 'head' as const,
           }));
-        for (const output of Object.values(bundle)) {
-          if (output.type !== 'asset' || !fonts?.test(output.fileName)) continue;
-          tags.push({
-            tag: 'link',
-            attrs: {
-              rel: 'preload',
-              as: 'font',
-              type: 'font/woff2',
-              crossorigin: true,
-              href: `/${output.fileName}`,
-            },
-            injectTo: 'head',
-          });
-        }
         const list = (id: string, value: unknown, injectTo: 'head' | 'body') =>
           tags.push({
             tag: 'script',

@@ -17,7 +17,10 @@ export function localAuthKeys(prefix: string = LOCAL_AUTH_KEY_PREFIX) {
 export const LOCAL_SESSION_KEY = localAuthKeys().session;
 
 /**
- * Kept in the page's synchronous storage while a local session exists: the sign-in store itself
- * lives in IndexedDB, which a page cannot read before it paints.
+ * Kept in the page's synchronous storage while a session exists, in either mode: the sessions
+ * themselves live in IndexedDB, which a page cannot read before it paints. A flag, never a token.
  */
-export const LOCAL_SESSION_HINT_KEY = 'tandrel.signedIn';
+export const SESSION_HINT_KEY = 'tandrel.signedIn';
+
+/** The local sign-in's name for the hint. */
+export const LOCAL_SESSION_HINT_KEY = SESSION_HINT_KEY;
