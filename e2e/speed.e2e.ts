@@ -92,14 +92,15 @@ async function measure(page: Page, shownAt: number): Promise<Moments> {
   // Long tasks just after the screen shows still count towards blocking time.
   await page.waitForTimeout(1500);
   const raw = await page.evaluate((shown) => {
-    const seen = (window as unknown as { __paints: { live: number; tasks: { start: number; duration: number }[] } })
-      .__paints;
+    const seen = (
+      window as unknown as { __paints: { live: number; tasks: { start: number; duration: number }[] } }
+    ).__paints;
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
     const tbt = seen.tasks
       .filter((task) => task.start + task.duration > fcp)
       .reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0);
-    const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((entry) =>
-      entry.name.endsWith('.js'),
+    const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+      (entry) => entry.name.endsWith('.js'),
     );
     const by = (moment: number) =>
       scripts.filter((entry) => entry.responseEnd <= moment).map((entry) => new URL(entry.name).pathname);
