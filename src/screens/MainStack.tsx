@@ -2,7 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { stackNavigationOptions, Transitions } from '../navigation/navigationOptions';
 import { PortalHost } from '../navigation/Portal';
 import { Routes } from '../navigation/Routes';
-import { TabNavigator } from './TabNavigator';
+import { preloadOtherTabs, TabNavigator } from './TabNavigator';
 import { screenLayout } from '../navigation/ScreenErrorBoundary';
 import type { RootParamList } from '../navigation/paramLists';
 import { lazyScreen } from './lazyScreen';
@@ -58,6 +58,35 @@ const MessageTemplateSettings = lazyScreen(() =>
 );
 
 const Stack = createStackNavigator<RootParamList>();
+
+/** Every screen above the tabs and the other tabs, loaded; tests wait for it once. */
+export const preloadMainScreens = (): Promise<unknown> =>
+  Promise.all([
+    preloadOtherTabs(),
+    ActivityCenter.preload(),
+    Applicants.preload(),
+    SearchBarList.preload(),
+    ChatScreen.preload(),
+    BulkRejectCompletion.preload(),
+    BulkRejectList.preload(),
+    BulkRejectMessage.preload(),
+    CustomizeBulkRejectMessage.preload(),
+    PickPosition.preload(),
+    OnBoarding.preload(),
+    ProfileOnboarding.preload(),
+    Profiles.preload(),
+    CalendarScreen.preload(),
+    RestaurantSettingsStack.preload(),
+    SettingsStack.preload(),
+    CompletedInterest.preload(),
+    ConfirmInterest.preload(),
+    PendingRequests.preload(),
+    SelectPosition.preload(),
+    SharedTalentPoolStack.preload(),
+    SwipeableTalentsProfile.preload(),
+    UpdateRequest.preload(),
+    MessageTemplateSettings.preload(),
+  ]);
 
 function MainApplicants() {
   return <Applicants isCandidates={false} />;

@@ -72,6 +72,7 @@ export const preloadLaterScreens = (): Promise<unknown> =>
   Promise.all([
     preloadAuthScreens(),
     RootStackScreen.preload(),
+    import('./MainStack').then((m) => m.preloadMainScreens()),
     AccountUnreadableScreen.preload(),
     AccountReadFailedScreen.preload(),
   ]);

@@ -23,6 +23,9 @@ const SIGNED_IN_SKIPS = ['sign-in', 'home'];
 const InboxStack = lazyScreen(() => import('../applicants/InboxStack').then((m) => m.InboxStack));
 const TeamStack = lazyScreen(() => import('../applicants/TeamStack').then((m) => m.TeamStack));
 
+export const preloadOtherTabs = (): Promise<unknown> =>
+  Promise.all([InboxStack.preload(), TeamStack.preload()]);
+
 const HomeStackNavigator = createStackNavigator<RootParamList>();
 
 /** Home with the modal router: every sheet is drawn while Home is mounted, over the main stack. */
