@@ -50,9 +50,12 @@ describe('the page before its scripts run', () => {
         testIds: document.querySelectorAll('[data-testid]').length,
         inert: el?.hasAttribute('inert'),
         hidden: el?.getAttribute('aria-hidden'),
+        // Without a session the signed-in Home is neither shown nor left in the page.
+        signedIn:
+          el?.hasAttribute('data-signed-in') || document.getElementById('first-paint-signed-in') !== null,
       };
     });
-    expect(drawn).toEqual({ testIds: 0, inert: true, hidden: 'true' });
+    expect(drawn).toEqual({ testIds: 0, inert: true, hidden: 'true', signedIn: false });
     // Pressing the drawn button does nothing: no navigation, no error.
     await page.getByText('Sign in with e-mail / phone').click({ force: true });
     expect(new URL(page.url()).pathname).toBe('/');

@@ -121,7 +121,22 @@ export function preloadListedModules(
     return false;
   }
   if (!Array.isArray(files)) return false;
-  const hrefs = files.filter((file): file is string => typeof file === 'string');
+  addModulePreloads(
+    files.filter((file): file is string => typeof file === 'string'),
+    doc,
+  );
+  return true;
+}
+
+/**
+ * A module preload for each of `hrefs`, the first few at once and the rest in the tasks after;
+ * `each` sees every link before it goes in.
+ */
+function addModulePreloads(
+  hrefs: readonly string[],
+  doc: Document,
+  each: (link: HTMLLinkElement) => void = () => {},
+): void {
   const addFrom = (start: number) => {
     // One insertion for each batch.
     const links = doc.createDocumentFragment();
@@ -130,13 +145,13 @@ export function preloadListedModules(
       link.rel = 'modulepreload';
       link.crossOrigin = '';
       link.href = href;
+      each(link);
       links.append(link);
     }
     doc.head.append(links);
     if (start + PRELOADS_PER_TASK < hrefs.length) setTimeout(() => addFrom(start + PRELOADS_PER_TASK), 0);
   };
   addFrom(0);
-  return true;
 }
 
 /** One group of the page's later modules, as the build lists them. */
@@ -199,21 +214,10 @@ export function fetchModulesQuietly(files: readonly string[], doc: Document = do
       waiting -= 1;
       if (waiting === 0) resolve();
     };
-    const addFrom = (start: number) => {
-      const links = doc.createDocumentFragment();
-      for (const href of files.slice(start, start + PRELOADS_PER_TASK)) {
-        const link = doc.createElement('link');
-        link.rel = 'modulepreload';
-        link.crossOrigin = '';
-        link.setAttribute('fetchpriority', 'low');
-        link.href = href;
-        link.addEventListener('load', settled, { once: true });
-        link.addEventListener('error', settled, { once: true });
-        links.append(link);
-      }
-      doc.head.append(links);
-      if (start + PRELOADS_PER_TASK < files.length) setTimeout(() => addFrom(start + PRELOADS_PER_TASK), 0);
-    };
-    addFrom(0);
+    addModulePreloads(files, doc, (link) => {
+      link.setAttribute('fetchpriority', 'low');
+      link.addEventListener('load', settled, { once: true });
+      link.addEventListener('error', settled, { once: true });
+    });
   });
 }
