@@ -1,7 +1,8 @@
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import type { PluginOption } from 'vite';
-import { LOCAL_SESSION_KEY, SESSION_HINT_KEY } from '../platform/auth/localKeys.ts';
+import { LOCAL_SESSION_KEY } from '../platform/auth/localKeys.ts';
+import { SESSION_HINT_KEY } from '../platform/auth/sessionHint.ts';
 import { appMode } from '../src/app/mode.ts';
 import type { SettingKey } from './settings.ts';
 import {

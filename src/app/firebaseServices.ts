@@ -1,5 +1,5 @@
 import { createFirebaseAuth } from '../../platform/auth/firebase';
-import { SESSION_HINT_KEY } from '../../platform/auth/localKeys';
+import { SESSION_HINT_KEY } from '../../platform/auth/sessionHint';
 import { writePresenceHint } from '../../platform/device-store/web';
 import { createAuthPageOpener, fetchCalendarHttp } from '../../platform/calendar-service/web';
 import { buildSettings } from '../../platform/config/settings';
