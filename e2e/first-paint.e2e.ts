@@ -4,7 +4,9 @@
 import fs from 'node:fs';
 import type { APIRequestContext, Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { LOCAL_SESSION_KEY } from '../platform/auth/localKeys';
+import { LOCAL_SESSION_HINT_KEY, LOCAL_SESSION_KEY } from '../platform/auth/localKeys';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../local/demoData';
+import { signInWithEmail } from './authSteps';
 import { launchBrowser, openPage, screenshot, watchErrors } from './browser';
 
 /** Opens the page with every script held back, as a slow network shows it before they arrive. */
@@ -48,30 +50,47 @@ describe('the page before its scripts run', () => {
         testIds: document.querySelectorAll('[data-testid]').length,
         inert: el?.hasAttribute('inert'),
         hidden: el?.getAttribute('aria-hidden'),
+        // Without a session the signed-in Home is neither shown nor left in the page.
+        signedIn:
+          el?.hasAttribute('data-signed-in') || document.getElementById('first-paint-signed-in') !== null,
       };
     });
-    expect(drawn).toEqual({ testIds: 0, inert: true, hidden: 'true' });
+    expect(drawn).toEqual({ testIds: 0, inert: true, hidden: 'true', signedIn: false });
     // Pressing the drawn button does nothing: no navigation, no error.
     await page.getByText('Sign in with e-mail / phone').click({ force: true });
     expect(new URL(page.url()).pathname).toBe('/');
   });
 
   it.each([
-    ['a device that keeps a session', { [LOCAL_SESSION_KEY]: '{"uid":"u1","sid":"s1"}' }, '/'],
-    ['an address with a path of its own', {}, '/local-calendar/consent?state=x'],
-    ['an address with a query', {}, '/?kit'],
+    ['a device that keeps a session', { [LOCAL_SESSION_HINT_KEY]: '1' }, '/', 'signed-in'],
+    [
+      'a device with the old session entry',
+      { [LOCAL_SESSION_KEY]: '{"uid":"u1","sid":"s1"}' },
+      '/',
+      'signed-in',
+    ],
+    ['an address with a path of its own', {}, '/local-calendar/consent?state=x', 'none'],
+    ['an address with a query', {}, '/?kit', 'none'],
   ])(
     'paints nothing of the sign-in screen for %s, and asks for all of the start at once',
-    async (_case, storage, address) => {
+    async (_case, storage, address, drawn) => {
       const page = await openWithoutScripts(browser, storage, address);
       const listed = await restOfStart(page.request);
-      expect(await page.evaluate(() => document.getElementById('first-paint'))).toBeNull();
+      const layer = await page.evaluate(() => {
+        const el = document.getElementById('first-paint');
+        return el ? { signedIn: el.hasAttribute('data-signed-in'), text: el.textContent ?? '' } : null;
+      });
+      if (drawn === 'none') expect(layer).toBeNull();
+      else expect(layer).toEqual({ signedIn: true, text: expect.not.stringContaining("Let's make hiring") });
+      // Home's modules come with the start where the page draws the signed-in Home.
+      if (drawn === 'signed-in') listed.push(...(await listedModules(page.request, 'home-modules')));
       // The modules kept for after the live sign-in are preloaded with the rest, and listed no more.
       const preloaded = await page.evaluate(() =>
         [...document.querySelectorAll('link[rel="modulepreload"]')].map((link) => link.getAttribute('href')),
       );
       expect(preloaded).toEqual(expect.arrayContaining(listed));
       expect(await page.evaluate(() => document.getElementById('start-modules'))).toBeNull();
+      expect(await page.evaluate(() => document.getElementById('first-paint-signed-in'))).toBeNull();
     },
   );
 
@@ -91,13 +110,18 @@ describe('the page before its scripts run', () => {
   });
 });
 
+/** The modules the built page lists under `id`. */
+async function listedModules(request: APIRequestContext, id: string): Promise<string[]> {
+  const html = await (await request.get(inject('baseUrl'))).text();
+  const listed = new RegExp(`<script type="application/json" id="${id}">([^<]*)</script>`).exec(html);
+  const files = JSON.parse(listed?.[1] ?? '[]') as string[];
+  expect(files.length).toBeGreaterThan(0);
+  return files;
+}
+
 /** The modules the built page lists for after its live sign-in has drawn: the rest of the start. */
 async function restOfStart(request: APIRequestContext): Promise<string[]> {
-  const html = await (await request.get(inject('baseUrl'))).text();
-  const listed = /<script type="application\/json" id="start-modules">([^<]*)<\/script>/.exec(html);
-  const rest = JSON.parse(listed?.[1] ?? '[]') as string[];
-  expect(rest.length).toBeGreaterThan(0);
-  return rest;
+  return listedModules(request, 'start-modules');
 }
 
 /**
@@ -236,6 +260,91 @@ describe('the live first screen', () => {
     expect(await page.getByTestId('AUTH.PublicUrlScreen').count()).toBe(0);
     expect(await page.evaluate(() => document.getElementById('first-paint'))).toBeNull();
     await screenshot(page, 'first-paint-4-kept-press');
+    expect(errors).toEqual([]);
+  });
+});
+
+/**
+ * What the drawn-ahead Home and the app's own must draw alike: the Home and Team tabs, and the
+ * calendar button's icon. The rest shows data (the avatar's letter, badges) only the app has.
+ */
+async function frame(page: Page): Promise<Buffer[]> {
+  const { width, height } = page.viewportSize() ?? { width: 390, height: 844 };
+  const tabs = { y: height - 76, height: 76, width: width / 3 };
+  return Promise.all([
+    page.screenshot({ clip: { x: 0, ...tabs } }),
+    page.screenshot({ clip: { x: (2 * width) / 3, ...tabs } }),
+    page.screenshot({ clip: { x: 28, y: 32, width: 24, height: 24 } }),
+  ]);
+}
+
+async function samePictures(page: Page, a: readonly Buffer[], b: readonly Buffer[]): Promise<number[]> {
+  return Promise.all(a.map((picture, i) => differingPixels(page, picture, b[i] ?? Buffer.alloc(0))));
+}
+
+describe('a signed-in start', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it("paints Home's header and tab bar before any script runs, and the app takes over without a jump", async () => {
+    const { page } = await openPage(browser);
+    const errors = watchErrors(page);
+    await page.goto(inject('baseUrl'));
+    await signInWithEmail(page, DEMO_ACCOUNTS.manager.email, DEMO_PASSWORD);
+    await page.getByTestId('HOME.Positions').waitFor({ state: 'visible' });
+    await page.evaluate(() => document.fonts.ready);
+    const own = await frame(page);
+    await screenshot(page, 'first-paint-signed-in-0-app');
+
+    // Every script held back: the page alone draws the signed-in Home, inert and without test ids.
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/*.js', async (route) => {
+      await released;
+      await route.continue();
+    });
+    // Module scripts hold the page's load events back: the journey waits for the layer instead.
+    await page.reload({ waitUntil: 'commit' });
+    await page.locator('#first-paint[data-signed-in]').waitFor({ state: 'attached' });
+    await page.evaluate(() => document.fonts.ready);
+    const drawn = await page.evaluate(() => ({
+      testIds: document.querySelectorAll('[data-testid]').length,
+      inert: document.getElementById('first-paint')?.hasAttribute('inert'),
+      signIn: document.body.textContent?.includes("Let's make hiring"),
+      // react-native-web adds its style sheet as it loads.
+      scriptsRan: document.getElementById('react-native-stylesheet') !== null,
+    }));
+    expect(drawn).toEqual({ testIds: 0, inert: true, signIn: false, scriptsRan: false });
+    const ahead = await frame(page);
+    await screenshot(page, 'first-paint-signed-in-1-static');
+    expect(await samePictures(page, ahead, own)).toEqual([0, 0, 0]);
+
+    release();
+    await page.getByTestId('HOME.Positions').waitFor({ state: 'visible' });
+    await page.waitForFunction(() => document.getElementById('first-paint') === null);
+    await page.evaluate(() => document.fonts.ready);
+    await screenshot(page, 'first-paint-signed-in-2-app');
+    expect(await samePictures(page, await frame(page), ahead)).toEqual([0, 0, 0]);
+    expect(errors).toEqual([]);
+  });
+
+  it('gives way to the sign-in at once where the hint outlived its session', async () => {
+    const { page } = await openPage(browser);
+    const errors = watchErrors(page);
+    await page.addInitScript((key) => localStorage.setItem(key, '1'), LOCAL_SESSION_HINT_KEY);
+    await page.addInitScript(watchLayer);
+    await page.goto(inject('baseUrl'));
+    await page.getByTestId('AUTH.SignInScreen').waitFor({ state: 'visible' });
+    await page.waitForFunction(() => document.getElementById('first-paint') === null);
+    await screenshot(page, 'first-paint-signed-in-3-stale-hint');
+    // The app's own sign-in is there; the hint is gone, so the next start draws the sign-in.
+    expect(await page.evaluate((key) => localStorage.getItem(key), LOCAL_SESSION_HINT_KEY)).toBeNull();
+    expect(await page.getByText('Sign in with e-mail / phone').isVisible()).toBe(true);
     expect(errors).toEqual([]);
   });
 });

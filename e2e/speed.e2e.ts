@@ -1,6 +1,7 @@
 // The production build's first screens on a mid phone: Chromium with a 4x CPU slow-down and a
-// 1.6 Mbps / 750 Kbps / 150 ms network. Prints LCP, TBT and the JavaScript fetched before the
-// first paint, for the sign-in screen and for Home signed in; the figures are printed, not asserted.
+// 1.6 Mbps / 750 Kbps / 150 ms network, each round in a fresh browser context (empty cache). Prints
+// the medians of three rounds: when the sign-in answers, the signed-in start's first paint, when Home
+// shows its folders, the JavaScript fetched by then and the blocking time; printed, not asserted.
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -10,28 +11,12 @@ import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../local/demoData';
 import { signInWithEmail } from './authSteps';
 import { launchBrowser, openPage, screenshot } from './browser';
 
-interface Measured {
-  readonly lcp: number;
-  readonly fcp: number;
-  readonly tbt: number;
-  /** Scripts fetched before the first paint. */
-  readonly scripts: readonly string[];
-  /** When the page's drawn-ahead sign-in went live, where it did, and the scripts fetched by then. */
-  readonly liveAt?: number;
-  readonly scriptsLive?: readonly string[];
-  /** When the app's own screen was seen. */
-  readonly shownAt: number;
-  /** Scripts fetched by the time the app's own screen showed. */
-  readonly scriptsShown: readonly string[];
-}
+const ROUNDS = 3;
 
-/** Paints, the largest paint, long tasks and the moment the drawn-ahead screen went live. */
+/** Paints, long tasks and the moment the drawn-ahead sign-in went live. */
 function observePaints(): void {
-  const seen = { lcp: 0, live: 0, tasks: [] as { start: number; duration: number }[] };
+  const seen = { live: 0, tasks: [] as { start: number; duration: number }[] };
   (window as unknown as { __paints: typeof seen }).__paints = seen;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) seen.lcp = entry.startTime;
-  }).observe({ type: 'largest-contentful-paint', buffered: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
       seen.tasks.push({ start: entry.startTime, duration: entry.duration });
@@ -46,8 +31,10 @@ function observePaints(): void {
 
 async function throttle(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await cdp.send('Network.enable');
+  // A signed-in round signs in first: its reload starts with nothing cached.
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
     latency: 150,
@@ -57,51 +44,38 @@ async function throttle(page: Page): Promise<void> {
 }
 
 /**
- * Waits for a screen the way a person looks: from outside the page. A locator's wait would run the
- * driver's own selector engine inside the page on every frame, at 4x CPU a long task of its own
- * that the page's blocking time would then count.
+ * Waits for an element the way a person looks: from outside the page. A locator's wait would run
+ * the driver's own selector engine inside the page on every frame, at 4x CPU a long task of its
+ * own that the page's blocking time would then count. Answers the page's clock when it was seen.
  */
-async function waitShown(page: Page, testId: string): Promise<void> {
+async function waitShown(page: Page, selector: string): Promise<number> {
   const deadline = Date.now() + 30_000;
   while (Date.now() < deadline) {
-    const shown = await page.evaluate((id) => {
-      const element = document.querySelector(`[data-testid="${id}"]`);
-      return element !== null && element.getBoundingClientRect().height > 0;
-    }, testId);
-    if (shown) return;
+    const seenAt = await page.evaluate((css) => {
+      const element = document.querySelector(css);
+      return element !== null && element.getBoundingClientRect().height > 0 ? performance.now() : 0;
+    }, selector);
+    if (seenAt) return seenAt;
     await page.waitForTimeout(100);
   }
-  throw new Error(`${testId} did not show within 30 s`);
+  throw new Error(`${selector} did not show within 30 s`);
 }
 
-async function measure(page: Page): Promise<Measured> {
-  const shown = await page.evaluate(() => performance.now());
-  // Long tasks after the screen shows still count towards blocking time.
-  await page.waitForTimeout(1500);
-  return page.evaluate((shownAt) => {
-    const seen = (
-      window as unknown as {
-        __paints: { lcp: number; live: number; tasks: { start: number; duration: number }[] };
-      }
-    ).__paints;
-    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
-    const tbt = seen.tasks
-      .filter((task) => task.start + task.duration > fcp)
-      .reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0);
-    const fetchedBy = (moment: number) =>
-      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-        .filter((entry) => entry.name.endsWith('.js') && entry.responseEnd <= moment)
-        .map((entry) => new URL(entry.name).pathname);
-    return {
-      lcp: seen.lcp,
-      fcp,
-      tbt,
-      scripts: fetchedBy(fcp),
-      ...(seen.live ? { liveAt: seen.live, scriptsLive: fetchedBy(seen.live) } : {}),
-      shownAt,
-      scriptsShown: fetchedBy(shownAt),
-    };
-  }, shown);
+interface Fetched {
+  readonly files: number;
+  readonly gz: number;
+}
+
+interface Moments {
+  readonly fcp: number;
+  /** Blocking time of the long tasks that end after the first paint, until 1.5 s after `shownAt`. */
+  readonly tbt: number;
+  readonly liveAt: number;
+  readonly live: Fetched;
+  readonly shownAt: number;
+  readonly shown: Fetched;
+  /** Every script the page fetched by the end of the round. */
+  readonly total: Fetched;
 }
 
 const gzipped = (file: string): number => {
@@ -109,20 +83,77 @@ const gzipped = (file: string): number => {
   return fs.existsSync(full) ? zlib.gzipSync(fs.readFileSync(full), { level: 9 }).length : 0;
 };
 
-function print(screen: string, figures: Measured): void {
-  const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-  const gz = (files: readonly string[]) => files.reduce((sum, file) => sum + gzipped(file), 0);
+const fetched = (files: readonly string[]): Fetched => ({
+  files: files.length,
+  gz: files.reduce((sum, file) => sum + gzipped(file), 0),
+});
+
+async function measure(page: Page, shownAt: number): Promise<Moments> {
+  // Long tasks just after the screen shows still count towards blocking time.
+  await page.waitForTimeout(1500);
+  const raw = await page.evaluate((shown) => {
+    const seen = (
+      window as unknown as { __paints: { live: number; tasks: { start: number; duration: number }[] } }
+    ).__paints;
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
+    const tbt = seen.tasks
+      .filter((task) => task.start + task.duration > fcp)
+      .reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0);
+    const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+      (entry) => entry.name.endsWith('.js'),
+    );
+    const by = (moment: number) =>
+      scripts.filter((entry) => entry.responseEnd <= moment).map((entry) => new URL(entry.name).pathname);
+    return {
+      fcp,
+      tbt,
+      liveAt: seen.live,
+      live: by(seen.live),
+      shown: by(shown),
+      total: scripts.map((entry) => new URL(entry.name).pathname),
+    };
+  }, shownAt);
+  return {
+    fcp: raw.fcp,
+    tbt: raw.tbt,
+    liveAt: raw.liveAt,
+    live: fetched(raw.live),
+    shownAt,
+    shown: fetched(raw.shown),
+    total: fetched(raw.total),
+  };
+}
+
+const median = (values: readonly number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+};
+
+const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB gz`;
+const files = (rounds: readonly Moments[], pick: (m: Moments) => Fetched) =>
+  `${median(rounds.map((m) => pick(m).files))} files / ${kib(median(rounds.map((m) => pick(m).gz)))}`;
+const each = (rounds: readonly Moments[], pick: (m: Moments) => number) =>
+  rounds.map((m) => pick(m).toFixed(0)).join(', ');
+
+function printRows(signedOut: readonly Moments[], signedIn: readonly Moments[]): void {
+  const rows = [
+    `signed-out: drawn-ahead sign-in live: ${seconds(median(signedOut.map((m) => m.liveAt)))} ` +
+      `(${files(signedOut, (m) => m.live)} fetched by then) [${each(signedOut, (m) => m.liveAt)} ms]`,
+    `signed-out: the app's own sign-in ready: ${seconds(median(signedOut.map((m) => m.shownAt)))} ` +
+      `(${files(signedOut, (m) => m.shown)} fetched by then; ${files(signedOut, (m) => m.total)} in all ` +
+      `1.5 s later) [${each(signedOut, (m) => m.shownAt)} ms]`,
+    `signed-in cold start: first paint: ${seconds(median(signedIn.map((m) => m.fcp)))} ` +
+      `[${each(signedIn, (m) => m.fcp)} ms]`,
+    `signed-in cold start: Home usable (folders shown): ${seconds(median(signedIn.map((m) => m.shownAt)))} ` +
+      `(${files(signedIn, (m) => m.shown)} fetched by then) [${each(signedIn, (m) => m.shownAt)} ms]`,
+    `signed-in cold start: blocking time after first paint: ${median(signedIn.map((m) => m.tbt)).toFixed(0)} ms ` +
+      `[${each(signedIn, (m) => m.tbt)} ms]`,
+    `signed-out: blocking time after first paint: ${median(signedOut.map((m) => m.tbt)).toFixed(0)} ms ` +
+      `[${each(signedOut, (m) => m.tbt)} ms]`,
+  ];
   console.log(
-    `\n${screen} (4x CPU, 1.6 Mbps / 750 Kbps / 150 ms): LCP ${figures.lcp.toFixed(0)} ms, ` +
-      `FCP ${figures.fcp.toFixed(0)} ms, TBT ${figures.tbt.toFixed(0)} ms, ` +
-      `JS before first paint ${figures.scripts.length} files, ${kb(gz(figures.scripts))} gz, ` +
-      (figures.scriptsLive
-        ? `live at ${(figures.liveAt ?? 0).toFixed(0)} ms with ` +
-          `JS ${figures.scriptsLive.length} files, ` +
-          `${kb(gz(figures.scriptsLive))} gz, `
-        : '') +
-      `app's own screen seen at ${figures.shownAt.toFixed(0)} ms with ` +
-      `JS ${figures.scriptsShown.length} files, ${kb(gz(figures.scriptsShown))} gz`,
+    `\nFirst screens, 4x CPU, 1.6 Mbps / 750 Kbps / 150 ms, medians of ${ROUNDS} rounds:\n  ${rows.join('\n  ')}`,
   );
 }
 
@@ -135,26 +166,41 @@ describe('first screens under a mid phone throttling (printed)', () => {
     await browser?.close();
   });
 
-  it('prints the sign-in screen and Home signed in', async () => {
-    const { page, pageErrors } = await openPage(browser);
-    await page.addInitScript(observePaints);
-    await throttle(page);
-    await page.goto(inject('baseUrl'));
-    await waitShown(page, 'AUTH.SignInScreen');
-    const signIn = await measure(page);
-    print('Sign-in', signIn);
-    await screenshot(page, 'speed-sign-in');
-
-    await signInWithEmail(page, DEMO_ACCOUNTS.manager.email, DEMO_PASSWORD);
-    await page.getByTestId('HOME.HomeScreen').waitFor({ state: 'visible', timeout: 30_000 });
-    // A signed-in start: the session is kept, so the reload opens Home directly.
-    await page.reload();
-    await waitShown(page, 'HOME.HomeScreen');
-    const home = await measure(page);
-    print('Home signed in', home);
-    await screenshot(page, 'speed-home');
-
-    expect(signIn.fcp).toBeGreaterThan(0);
-    expect(pageErrors).toEqual([]);
-  }, 120_000);
+  it('prints the signed-out and the signed-in start', async () => {
+    const signedOut: Moments[] = [];
+    const signedIn: Moments[] = [];
+    const errors: string[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      {
+        const { page, pageErrors } = await openPage(browser);
+        await page.addInitScript(observePaints);
+        await throttle(page);
+        await page.goto(inject('baseUrl'));
+        await waitShown(page, '#first-paint:not([inert])').catch(() => 0);
+        const shownAt = await waitShown(page, '[data-testid="AUTH.SignInScreen"]');
+        signedOut.push(await measure(page, shownAt));
+        if (round === 0) await screenshot(page, 'speed-sign-in');
+        errors.push(...pageErrors);
+        await page.context().close();
+      }
+      {
+        const { page, pageErrors } = await openPage(browser);
+        await page.addInitScript(observePaints);
+        // Signed in at full speed, then a cold start that finds the kept session.
+        await page.goto(inject('baseUrl'));
+        await signInWithEmail(page, DEMO_ACCOUNTS.manager.email, DEMO_PASSWORD);
+        await page.getByTestId('HOME.Positions').waitFor({ state: 'visible', timeout: 30_000 });
+        await throttle(page);
+        await page.reload();
+        const shownAt = await waitShown(page, '[data-testid="HOME.Positions"]');
+        signedIn.push(await measure(page, shownAt));
+        if (round === 0) await screenshot(page, 'speed-home');
+        errors.push(...pageErrors);
+        await page.context().close();
+      }
+    }
+    printRows(signedOut, signedIn);
+    expect(signedOut.every((m) => m.fcp > 0) && signedIn.every((m) => m.fcp > 0)).toBe(true);
+    expect(errors).toEqual([]);
+  }, 300_000);
 });

@@ -4,7 +4,8 @@ import { createMemoryDeviceStore } from '../platform/device-store/memory';
 import { createLocalDocumentDatabase } from '../platform/documents/local';
 import type { LocalDocumentDatabase } from '../platform/documents/types';
 import { buildDemoData, DEMO_ACCOUNTS, DEMO_PASSWORD, DEMO_RESTAURANTS } from './demoData';
-import { isDemoDataSeeded, resetDemoData, seedDemoData, SEED_MARKER_PATH } from './seed';
+import { resetDemoData, seedDemoData } from './seed';
+import { isDemoDataSeeded, SEED_MARKER_PATH } from './seedMarker';
 
 const NOW = new Date('2025-03-12T09:30:00');
 

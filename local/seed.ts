@@ -6,9 +6,7 @@ import type { DocumentData, DocumentDatabase, LocalDocumentDatabase } from '../p
 import { ErrorReporter, type ErrorReporterApi } from '../src/app/ErrorReporter';
 import { Timestamp } from '../src/domain/Timestamp';
 import { demoDataSteps, type DemoAccount, type DemoDataSet, type DemoDocument } from './demoData';
-
-/** Where the marker lies; a collection of local mode alone, read by nothing else. */
-export const SEED_MARKER_PATH = ['localDemo', 'seed'] as const;
+import { isDemoDataSeeded, seedMarkerRef } from './seedMarker';
 
 /** Raised when the data set changes in a way that old local data should not be mixed with. */
 export const DEMO_DATA_VERSION = 1;
@@ -38,15 +36,6 @@ export interface ResetOptions extends SeedOptions {
 /** `seeded` is false when the data was there already. */
 export type SeedResult =
   { readonly ok: true; readonly seeded: boolean } | { readonly ok: false; readonly error: string };
-
-function markerRef(db: DocumentDatabase) {
-  return db.doc(SEED_MARKER_PATH[0], SEED_MARKER_PATH[1]);
-}
-
-/** True once a seeding has completed on this database. */
-export async function isDemoDataSeeded(db: DocumentDatabase): Promise<boolean> {
-  return (await db.getDoc(markerRef(db))).exists();
-}
 
 type Pause = () => Promise<void>;
 
@@ -105,7 +94,7 @@ async function seedNow(options: SeedOptions): Promise<SeedResult> {
   await ensureAccounts(auth, data.accounts, pause);
   await writeAll(db, data.documents, pause);
   // Written last: an interrupted seeding runs again in full on the next start.
-  await db.setDoc(markerRef(db), { version: DEMO_DATA_VERSION, seededAt: Timestamp.fromDate(now) });
+  await db.setDoc(seedMarkerRef(db), { version: DEMO_DATA_VERSION, seededAt: Timestamp.fromDate(now) });
   return { ok: true, seeded: true };
 }
 

@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 // How the production build splits the app into chunks and names their files. The start's speed
@@ -35,6 +37,12 @@ const vendorGroups = [
     name: 'vendor-svg',
     test: /\/node_modules\/react-native-svg\//,
     priority: 15,
+  },
+  {
+    // A stage of its own, which later stages' modules would otherwise take in with their imports.
+    name: 'vendor-gestures',
+    test: /\/node_modules\/react-native-gesture-handler\//,
+    priority: 10,
   },
   {
     name: 'vendor-navigation',
@@ -146,5 +154,85 @@ export function chunkFileNames(chunk: {
   return `assets/${label}-[hash].js`;
 }
 
+/**
+ * Each module the start loads, by the first of the start's stages that needs it: the start's
+ * modules would otherwise split into a chunk for each set of later screens that also use them, and
+ * on a slow network each of dozens of small requests waits its turn. By stage, each still
+ * evaluates in the stage's task.
+ */
+function stagesOfStart(entry: string): (ctx: ChunkingContext) => Map<string, number> {
+  const maps = new WeakMap<ChunkingContext, Map<string, number>>();
+  return (ctx) => {
+    const known = maps.get(ctx);
+    if (known) return known;
+    const stageOf = new Map<string, number>();
+    maps.set(ctx, stageOf);
+    // In the order the entry imports them, which the bundler's list of them need not keep.
+    const listed = ctx.getModuleInfo(entry)?.dynamicallyImportedIds ?? [];
+    const stages = stageFiles.flatMap((file) =>
+      listed.filter((id) => id.replace(/\\/g, '/').startsWith(file)),
+    );
+    const entryOwn = loadedByEntry(ctx);
+    stages.forEach((stage, index) => {
+      const walk = (id: string) => {
+        if (stageOf.has(id) || entryOwn.has(id)) return;
+        const info = ctx.getModuleInfo(id);
+        if (!info) return;
+        stageOf.set(id, index);
+        info.importedIds.forEach(walk);
+        info.dynamicallyImportedIds.filter((next) => START_ROOTS.test(next)).forEach(walk);
+      };
+      walk(stage);
+    });
+    return stageOf;
+  };
+}
+// The stages the entry imports, in its own order: `import('./app/startStages/react')` and the like.
+const stageFiles = [...fs.readFileSync(START_ENTRY, 'utf8').matchAll(/import\(\s*'(\.[^']+)'\s*\)/g)].map(
+  (match) => path.posix.join(path.dirname(START_ENTRY).replace(/\\/g, '/'), match[1] ?? '') + '.',
+);
+const loadedByEntry = reachableFrom(START_ENTRY);
+const STAGE_MODULE = /\/src\/(app\/startStages\/[^/]+|app\/startWebApp|ui\/fonts\.web)\.ts$/;
+const stageOfStart = stagesOfStart(START_ENTRY);
+
+// The signed-in tree beyond the start, Home with it: a signed-in start fetches it at once, as one.
+const SIGNED_IN_TREE = fileURLToPath(new URL('../src/screens/RootStackScreen.tsx', import.meta.url));
+const loadedBySignedInTree = reachableFrom(SIGNED_IN_TREE);
+
+// The start's modules by stage, one group each: the bundler takes a captured module's imports into
+// its group, so the groups go in the stages' order, each taking what its stage is the first to need.
+const stageGroups = stageFiles.map((_file, stage) => ({
+  debugName: `start-${stage}`,
+  name: (id: string, ctx: ChunkingContext) =>
+    stageOfStart(ctx).get(id) === stage && !STAGE_MODULE.test(id) && !loadedByFirstScreen(ctx).has(id)
+      ? `start-${stage}`
+      : null,
+  test: /^(?!.*\/node_modules\/).*\/(src|platform|local)\//,
+  // Below the first screen's group, so the live sign-in keeps its modules; equal priorities go in
+  // the order given.
+  priority: 0,
+}));
+
+const startGroups = [
+  {
+    // The entry's own modules, which later stages import too: kept apart, so the entry needs
+    // nothing of a later stage.
+    debugName: 'entry-own',
+    name: (id: string, ctx: ChunkingContext) =>
+      id !== START_ENTRY && loadedByEntry(ctx).has(id) ? 'entry-own' : null,
+    test: /^(?!.*\/node_modules\/).*\/(src|platform)\//,
+    priority: 2,
+  },
+  ...stageGroups,
+  {
+    debugName: 'signed-in',
+    name: (id: string, ctx: ChunkingContext) =>
+      loadedBySignedInTree(ctx).has(id) && !loadedAtStart(ctx).has(id) && !loadedByFirstScreen(ctx).has(id)
+        ? 'signed-in'
+        : null,
+    priority: 0,
+  },
+];
+
 /** The bundler's chunk groups, in the order they are tried. */
-export const chunkGroups = [...vendorGroups, ...firstScreenGroups];
+export const chunkGroups = [...vendorGroups, ...firstScreenGroups, ...startGroups];

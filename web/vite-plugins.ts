@@ -3,7 +3,16 @@ import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build, transformWithOxc, type HtmlTagDescriptor, type Plugin, type ResolvedConfig } from 'vite';
-import { FIRST_PAINT_ID, LATER_MODULES_ID, START_MODULES_ID } from '../src/app/firstPaint.ts';
+import {
+  FIRST_PAINT_ID,
+  FIRST_PAINT_STYLES_ID,
+  firstPaintChoice,
+  HOME_MODULES_ID,
+  LATER_MODULES_ID,
+  SIGNED_IN_SHELL_ATTR,
+  SIGNED_IN_SHELL_ID,
+  START_MODULES_ID,
+} from '../src/app/firstPaint.ts';
 
 const rnPackageJs = /\/node_modules\/(react-native-[^/]+|@react-native[^/]*\/[^/]+)\/.*\.js$/;
 
@@ -103,21 +112,77 @@ export interface FirstScreenModule {
   readonly live: boolean;
 }
 
+/** Modules fetched ahead for later screens, by name: a start may skip the groups it has no use for. */
+export interface LaterGroup {
+  readonly name: string;
+  readonly modules: readonly string[];
+}
+
+/** A chunk of the bundle as the groups below see it. */
+export interface ChunkNode {
+  readonly fileName: string;
+  readonly imports: readonly string[];
+  /** The module the chunk stands for, if any (slashes forward). */
+  readonly facade?: string;
+}
+
+/** A module named by its path, or a folder's (ending in a slash) any of its modules. */
+const standsFor = (facade: string, module: string): boolean =>
+  module.endsWith('/') ? facade.includes(`/${module}`) : facade.endsWith(module);
+
+/**
+ * Each group's chunks with all they import, less what is `loaded` and what an earlier group takes:
+ * fetched one group after another, so each has the network to itself. Empty groups are left out.
+ */
+export function laterFileGroups(
+  chunks: readonly ChunkNode[],
+  groups: readonly LaterGroup[],
+  loaded: ReadonlySet<string>,
+): { name: string; files: string[] }[] {
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const taken = new Set(loaded);
+  const out: { name: string; files: string[] }[] = [];
+  for (const group of groups) {
+    const files: string[] = [];
+    const add = (fileName: string) => {
+      const chunk = byName.get(fileName);
+      if (!chunk || taken.has(fileName)) return;
+      taken.add(fileName);
+      files.push(fileName);
+      chunk.imports.forEach(add);
+    };
+    for (const chunk of chunks)
+      if (chunk.facade !== undefined && group.modules.some((m) => standsFor(chunk.facade ?? '', m)))
+        add(chunk.fileName);
+    if (files.length > 0) out.push({ name: group.name, files });
+  }
+  return out;
+}
+
+export interface PreloadOptions {
+  /** The chosen mode's services: part of the start. */
+  readonly start: readonly string[];
+  readonly firstScreen?: FirstScreenModule;
+  /** The module of the signed-in tree: a signed-in start fetches its chunks with the start's. */
+  readonly signedIn?: string;
+  /** The later screens' modules, in the order the page fetches them once a screen is up. */
+  readonly later?: readonly LaterGroup[];
+}
+
 /**
  * Start-up awaits its stages and the chosen mode's services, chunks that the entry asks for only
  * once it runs. Listed as module preloads in the page, they download alongside the entry instead
  * of one after another. A page whose first screen goes live preloads that screen's chunks only and
  * lists the rest of the start, fetched once the screen has drawn (or at once by the page's inline
- * script where the start opens another screen).
- * The font faces of the first screen are preloaded too: registered from script, they would
- * otherwise be asked for only once text uses them.
+ * script where the start opens another screen), and the signed-in tree's, fetched at once by a
+ * signed-in start. The later screens' modules are listed in groups, fetched one after another.
  */
-export function preloadChunksOf(
-  modules: readonly string[],
-  fonts?: RegExp,
-  later: readonly string[] = [],
-  firstScreen?: FirstScreenModule,
-): Plugin {
+export function preloadChunksOf({
+  start: modules,
+  firstScreen,
+  signedIn,
+  later = [],
+}: PreloadOptions): Plugin {
   return {
     name: 'preload-chunks-of',
     apply: 'build',
@@ -178,23 +243,20 @@ export function preloadChunksOf(
           : [];
         firstFiles.forEach((file) => files.add(file));
         const preloaded = firstScreen?.live ? firstFiles : files;
-        // The later screens' modules, less what the start loads: fetched once the first screen is
-        // up, run only when a screen first needs them.
-        const startFiles = new Set(files);
-        const laterFiles = new Set<string>();
-        const addLater = (fileName: string) => {
-          const chunk = bundle[fileName];
-          if (!chunk || chunk.type !== 'chunk' || laterFiles.has(fileName) || startFiles.has(fileName))
-            return;
-          if (html.includes(`/${fileName}"`)) return;
-          laterFiles.add(fileName);
-          for (const next of chunk.imports) addLater(next);
-        };
+        // Whatever the page loads already, or the start, is no later module.
+        const chunks: ChunkNode[] = [];
         for (const output of Object.values(bundle)) {
-          if (output.type !== 'chunk' || !output.facadeModuleId) continue;
-          const id = output.facadeModuleId.replace(/\\/g, '/');
-          if (later.some((m) => id.endsWith(m))) addLater(output.fileName);
+          if (output.type !== 'chunk') continue;
+          const id = facade(output);
+          chunks.push({ fileName: output.fileName, imports: output.imports, ...(id ? { facade: id } : {}) });
         }
+        const inPage = new Set(chunks.map((c) => c.fileName).filter((file) => html.includes(`/${file}"`)));
+        const startFiles = new Set([...files, ...inPage]);
+        const signedInFiles = signedIn
+          ? (laterFileGroups(chunks, [{ name: 'signed-in', modules: [signedIn] }], startFiles)[0]?.files ??
+            [])
+          : [];
+        const laterGroups = laterFileGroups(chunks, later, startFiles);
         // Whatever the page loads already needs no second link.
         const tags: HtmlTagDescriptor[] = [...preloaded]
           .filter((file) => !html.includes(`/${file}"`))
@@ -203,37 +265,32 @@ export function preloadChunksOf(
             attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
             injectTo: 'head' as const,
           }));
-        for (const output of Object.values(bundle)) {
-          if (output.type !== 'asset' || !fonts?.test(output.fileName)) continue;
-          tags.push({
-            tag: 'link',
-            attrs: {
-              rel: 'preload',
-              as: 'font',
-              type: 'font/woff2',
-              crossorigin: true,
-              href: `/${output.fileName}`,
-            },
-            injectTo: 'head',
-          });
-        }
-        if (restFiles.length > 0) {
-          // In the head, ahead of the page's inline script that reads it.
+        const list = (id: string, value: unknown, injectTo: 'head' | 'body') =>
           tags.push({
             tag: 'script',
-            attrs: { type: 'application/json', id: START_MODULES_ID },
-            children: JSON.stringify(restFiles.map((file) => `/${file}`)),
-            injectTo: 'head',
+            attrs: { type: 'application/json', id },
+            children: JSON.stringify(value),
+            injectTo,
           });
-        }
-        if (laterFiles.size > 0) {
-          tags.push({
-            tag: 'script',
-            attrs: { type: 'application/json', id: LATER_MODULES_ID },
-            children: JSON.stringify([...laterFiles].map((file) => `/${file}`)),
-            injectTo: 'body',
-          });
-        }
+        // In the head, ahead of the page's inline script that reads them.
+        if (restFiles.length > 0)
+          list(
+            START_MODULES_ID,
+            restFiles.map((file) => `/${file}`),
+            'head',
+          );
+        if (signedInFiles.length > 0)
+          list(
+            HOME_MODULES_ID,
+            signedInFiles.map((file) => `/${file}`),
+            'head',
+          );
+        if (laterGroups.length > 0)
+          list(
+            LATER_MODULES_ID,
+            laterGroups.map((group) => ({ name: group.name, files: group.files.map((file) => `/${file}`) })),
+            'body',
+          );
         return { html, tags };
       },
     },
@@ -242,17 +299,26 @@ export function preloadChunksOf(
 
 /** What the page's inline script reads: a saved session means the app opens signed in. */
 export interface PrerenderOptions {
-  /** The module, relative to the project, whose `renderSignInPage()` draws the screen. */
+  /**
+   * The module, relative to the project, whose `renderSignInPage()` draws the sign-in and whose
+   * `renderSignedInPage()` draws the signed-in app's Home without data.
+   */
   readonly entry: string;
   /** Device storage keys whose presence says a session is kept. */
   readonly sessionKeys: readonly string[];
 }
 
+/** A screen drawn at build time: its markup, and the fonts and styles it draws with. */
+export interface PrerenderedScreen {
+  readonly markup: string;
+  readonly head: string;
+}
+
 /**
- * Draws the signed-out first screen into the built page, so it paints before any script runs.
- * A second, server build of the entry (same plugins, so the same hashed asset names) renders it;
- * the markup goes over the root element until the app has drawn its own screen. A device that
- * keeps a session drops the markup before it paints: a signed-in start never shows the sign-in.
+ * Draws the first screens into the built page, so one paints before any script runs: the sign-in,
+ * or where the device keeps a session the signed-in app's Home without data. A second, server
+ * build of the entry (same plugins, so the same hashed asset names) renders them; the markup goes
+ * over the root element until the app has drawn its own screen.
  */
 export function prerenderFirstScreen(options: PrerenderOptions): Plugin {
   let config: ResolvedConfig;
@@ -283,15 +349,17 @@ export function prerenderFirstScreen(options: PrerenderOptions): Plugin {
           },
         });
         const mod = (await import(pathToFileURL(path.join(serverDir, 'entry.mjs')).href)) as {
-          renderSignInPage: () => { markup: string; head: string };
+          renderSignInPage: () => PrerenderedScreen;
+          renderSignedInPage: () => PrerenderedScreen;
         };
-        const { markup, head } = mod.renderSignInPage();
+        const signIn = mod.renderSignInPage();
+        const signedIn = mod.renderSignedInPage();
         const html = injectPrerendered(
           fs.readFileSync(page, 'utf8'),
-          markup,
-          head,
+          signIn,
           options.sessionKeys,
           config.base,
+          signedIn,
         );
         fs.writeFileSync(page, html);
       } finally {
@@ -301,13 +369,16 @@ export function prerenderFirstScreen(options: PrerenderOptions): Plugin {
   };
 }
 
-/** Puts the markup over the page's empty root and its fonts and styles ahead of the scripts. */
+/**
+ * Puts the sign-in's markup over the page's empty root and its fonts and styles ahead of the
+ * scripts; the signed-in app's Home waits in a template for the page's inline script to choose it.
+ */
 export function injectPrerendered(
   html: string,
-  markup: string,
-  head: string,
+  signIn: PrerenderedScreen,
   sessionKeys: readonly string[],
   base = '/',
+  signedIn?: PrerenderedScreen,
 ): string {
   const root = '<div id="root"></div>';
   if (!html.includes(root)) throw new Error('prerender: the page has no empty root element');
@@ -315,26 +386,34 @@ export function injectPrerendered(
   const firstScript = html.indexOf('<script');
   const headEnd = html.indexOf('</head>');
   const at = firstScript !== -1 && firstScript < headEnd ? firstScript : headEnd;
+  const id = JSON.stringify;
   // Over the root, not in it: the app's first frames are blank and then a loading screen, and it
   // removes this once a screen of its own is drawn. The script runs before the markup paints and
-  // drops it where the start is not surely the sign-in: a kept session, another path or a query
-  // (a page of its own). Storage a page may not read counts as no session. A start that opens
-  // another screen needs all of the start at once: the modules the page lists for after the live
-  // sign-in are preloaded there and then.
-  const drop =
-    `<script>try{if(location.pathname!==${JSON.stringify(base)}||location.search||` +
-    `${JSON.stringify(sessionKeys)}.some(function(k){return localStorage.getItem(k)})){` +
-    `document.getElementById("${FIRST_PAINT_ID}").remove();` +
-    `var l=document.getElementById("${START_MODULES_ID}");if(l){` +
-    `JSON.parse(l.textContent).forEach(function(h){var m=document.createElement("link");` +
-    `m.rel="modulepreload";m.crossOrigin="";m.href=h;document.head.appendChild(m)});l.remove()}}` +
-    `}catch(e){}</script>`;
+  // picks what it shows (`firstPaintChoice`): a kept session swaps the sign-in for the signed-in
+  // Home, and another path or a query (a page of its own) drops it. A start that does not open on
+  // the live sign-in needs all of the start at once, and a signed-in one Home's modules too (after
+  // the start's, which run first): the lists the page keeps for later are preloaded there and then.
+  const choose =
+    `<script>try{var c=(${firstPaintChoice.toString()})(location,${id(base)},${id(sessionKeys)},` +
+    `function(){return localStorage});var d=document,f=d.getElementById(${id(FIRST_PAINT_ID)}),` +
+    `t=d.getElementById(${id(SIGNED_IN_SHELL_ID)});if(c!=="sign-in"){` +
+    `if(c==="signed-in"&&t){d.getElementById(${id(FIRST_PAINT_STYLES_ID)}).remove();` +
+    `f.setAttribute(${id(SIGNED_IN_SHELL_ATTR)},"");f.replaceChildren(t.content)}else f.remove();` +
+    `var p=function(n,o){var l=d.getElementById(n);if(!l)return;JSON.parse(l.textContent).forEach(function(h){` +
+    `var m=d.createElement("link");m.rel="modulepreload";m.crossOrigin="";m.href=h;if(o)m.fetchPriority=o;` +
+    `d.head.appendChild(m)});l.remove()};p(${id(START_MODULES_ID)});` +
+    `if(c==="signed-in")p(${id(HOME_MODULES_ID)},"low")}` +
+    `if(t)t.remove()}catch(e){}</script>`;
+  const template = signedIn
+    ? `<template id="${SIGNED_IN_SHELL_ID}">${signedIn.head}${signedIn.markup}</template>`
+    : '';
   const body =
     `${root}<div id="${FIRST_PAINT_ID}" aria-hidden="true" inert ` +
-    `style="position:fixed;inset:0;display:flex;z-index:2147483647">${markup}</div>${drop}`;
+    `style="position:fixed;inset:0;display:flex;z-index:2147483647">${signIn.markup}</div>` +
+    `${template}${choose}`;
   // What the app draws under the layer (its blank and loading frames) stays unpainted until the
   // layer goes: no one sees it, and a loading screen's tip is no paint of the page's content.
   // A live layer is hidden first and taken away a moment later.
   const cover = `<style>body:has(>#${FIRST_PAINT_ID}:not([hidden]))>#root{visibility:hidden}</style>`;
-  return `${html.slice(0, at)}${head}${cover}${html.slice(at)}`.replace(root, body);
+  return `${html.slice(0, at)}${signIn.head}${cover}${html.slice(at)}`.replace(root, () => body);
 }

@@ -27,6 +27,23 @@ export function browserStorage(): Storage | undefined {
 }
 
 /**
+ * Sets or clears `hintKey` in the page's synchronous storage: a flag the built page reads before
+ * any script runs, never a value of what it stands for.
+ */
+export function writePresenceHint(
+  hintKey: string,
+  present: boolean,
+  storage: Storage | undefined = browserStorage(),
+): void {
+  try {
+    if (present) storage?.setItem(hintKey, '1');
+    else storage?.removeItem(hintKey);
+  } catch {
+    // Without the hint the built page shows the sign-in first; the app then opens the session.
+  }
+}
+
+/**
  * The store, with `hintKey` set in the page's synchronous storage while `key` has a value: the
  * built page decides before any script runs whether a session is kept, and only localStorage can
  * be read that early. The hint holds no part of the value.
@@ -37,14 +54,7 @@ export function withPresenceHint(
   hintKey: string,
   storage: Storage | undefined = browserStorage(),
 ): DeviceKeyValueStore {
-  const hint = (present: boolean) => {
-    try {
-      if (present) storage?.setItem(hintKey, '1');
-      else storage?.removeItem(hintKey);
-    } catch {
-      // Without the hint the built page shows the sign-in first; the app then opens the session.
-    }
-  };
+  const hint = (present: boolean) => writePresenceHint(hintKey, present, storage);
   return {
     name: store.name,
     getItem: async (k) => {

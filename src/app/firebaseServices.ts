@@ -1,4 +1,6 @@
 import { createFirebaseAuth } from '../../platform/auth/firebase';
+import { SESSION_HINT_KEY } from '../../platform/auth/sessionHint';
+import { writePresenceHint } from '../../platform/device-store/web';
 import { createAuthPageOpener, fetchCalendarHttp } from '../../platform/calendar-service/web';
 import { buildSettings } from '../../platform/config/settings';
 import { firebaseDocumentDatabase } from '../../platform/documents/firebase';
@@ -31,7 +33,14 @@ export async function installFirebaseServices(): Promise<AppServices> {
     connectEmulators(app, emulators);
   }
   setDatabase(firebaseDocumentDatabase(app));
-  setAuthService(createFirebaseAuth(app));
+  const auth = createFirebaseAuth(app);
+  setAuthService(auth);
+  // Firebase keeps its session where the page cannot read it before painting: a flag beside it
+  // tells the built page to draw the signed-in app's Home rather than the sign-in.
+  auth.onAuthStateChanged(
+    (user) => writePresenceHint(SESSION_HINT_KEY, user !== null),
+    () => writePresenceHint(SESSION_HINT_KEY, false),
+  );
   setFileServices({ storage: await fileStorage(app, emulators) });
   installSharedServices();
   // The Places web service; its address is a setting beside GOOGLE_API_KEY.

@@ -10,6 +10,45 @@ export const FIRST_PAINT_ID = 'first-paint';
  */
 export const FIRST_PAINT_STYLES_ID = 'first-paint-styles';
 
+/** Marks the drawn-ahead layer where it holds the signed-in app's Home rather than the sign-in. */
+export const SIGNED_IN_SHELL_ATTR = 'data-signed-in';
+
+/** The page's template of the signed-in app's Home without data, drawn where a session is kept. */
+export const SIGNED_IN_SHELL_ID = 'first-paint-signed-in';
+
+/** What the page draws ahead of its scripts. */
+export type FirstPaintChoice = 'sign-in' | 'signed-in' | 'none';
+
+/**
+ * The page's choice before it paints: the sign-in, Home without data where a session is kept, or
+ * nothing where the address opens a screen of its own (another path, a query). Storage the page
+ * may not read counts as no session: the sign-in is drawn and the app takes over. It runs as the
+ * page's inline script, so it refers to nothing outside itself.
+ */
+export function firstPaintChoice(
+  address: { readonly pathname: string; readonly search: string },
+  base: string,
+  sessionKeys: readonly string[],
+  storage: () => Pick<Storage, 'getItem'>,
+): FirstPaintChoice {
+  if (address.pathname !== base || address.search !== '') return 'none';
+  try {
+    const store = storage();
+    for (let i = 0; i < sessionKeys.length; i++) {
+      const key = sessionKeys[i];
+      if (key !== undefined && store.getItem(key)) return 'signed-in';
+    }
+  } catch {
+    // Unreadable storage: no session.
+  }
+  return 'sign-in';
+}
+
+/** True where the page drew the signed-in app's Home ahead: the app's Home takes it away. */
+export function isSignedInShellShown(doc: Document | undefined = globalThis.document): boolean {
+  return doc?.getElementById(FIRST_PAINT_ID)?.hasAttribute(SIGNED_IN_SHELL_ATTR) === true;
+}
+
 /** The part of a React tree that the drawn-ahead screen may carry once it is live. */
 export interface FirstPaintRoot {
   unmount(): void;
@@ -44,7 +83,10 @@ export function dropFirstPaint(): void {
   }, 0);
 }
 
-/** The page's list of the modules later screens load, fetched ahead once the first screen is up. */
+/**
+ * The page's groups of the modules later screens load, in the order a user is likely to need them:
+ * fetched ahead, one group after another, once a screen is up and the browser idle.
+ */
 export const LATER_MODULES_ID = 'later-modules';
 
 /**
@@ -52,6 +94,9 @@ export const LATER_MODULES_ID = 'later-modules';
  * fetched once that screen has drawn, or at once where the page starts on another screen.
  */
 export const START_MODULES_ID = 'start-modules';
+
+/** The page's list of the modules a signed-in start's Home needs beyond the start: fetched with it. */
+export const HOME_MODULES_ID = 'home-modules';
 
 // Each module preload costs its insertion a few milliseconds on a slow phone (the browser sets its
 // request up there and then): a long list goes in a few at a time, a task each.
@@ -76,7 +121,22 @@ export function preloadListedModules(
     return false;
   }
   if (!Array.isArray(files)) return false;
-  const hrefs = files.filter((file): file is string => typeof file === 'string');
+  addModulePreloads(
+    files.filter((file): file is string => typeof file === 'string'),
+    doc,
+  );
+  return true;
+}
+
+/**
+ * A module preload for each of `hrefs`, the first few at once and the rest in the tasks after;
+ * `each` sees every link before it goes in.
+ */
+function addModulePreloads(
+  hrefs: readonly string[],
+  doc: Document,
+  each: (link: HTMLLinkElement) => void = () => {},
+): void {
   const addFrom = (start: number) => {
     // One insertion for each batch.
     const links = doc.createDocumentFragment();
@@ -85,11 +145,79 @@ export function preloadListedModules(
       link.rel = 'modulepreload';
       link.crossOrigin = '';
       link.href = href;
+      each(link);
       links.append(link);
     }
     doc.head.append(links);
     if (start + PRELOADS_PER_TASK < hrefs.length) setTimeout(() => addFrom(start + PRELOADS_PER_TASK), 0);
   };
   addFrom(0);
-  return true;
+}
+
+/** One group of the page's later modules, as the build lists them. */
+export interface LaterModules {
+  readonly name: string;
+  readonly files: readonly string[];
+}
+
+/** The page's groups of later modules; empty where it lists none or the list is unreadable. */
+export function listedLaterGroups(doc: Document | undefined = globalThis.document): LaterModules[] {
+  const text = doc?.getElementById(LATER_MODULES_ID)?.textContent;
+  if (!text) return [];
+  let groups: unknown;
+  try {
+    groups = JSON.parse(text);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(groups)) return [];
+  return groups.flatMap((group: unknown) => {
+    if (typeof group !== 'object' || group === null) return [];
+    const { name, files } = group as { name?: unknown; files?: unknown };
+    if (typeof name !== 'string' || !Array.isArray(files)) return [];
+    return [{ name, files: files.filter((file): file is string => typeof file === 'string') }];
+  });
+}
+
+export interface PrefetchSteps {
+  /** Resolves once the browser is idle. */
+  readonly idle: () => Promise<void>;
+  /** Fetches the files at low priority; resolves once each has arrived or failed. */
+  readonly fetch: (files: readonly string[]) => Promise<void>;
+}
+
+/**
+ * Fetches the groups in their order, less those named in `skip`: each once the page is idle and
+ * the group before has arrived, so a later group never takes the network from an earlier one.
+ */
+export async function prefetchInOrder(
+  groups: readonly LaterModules[],
+  skip: readonly string[],
+  steps: PrefetchSteps,
+): Promise<void> {
+  for (const group of groups) {
+    if (skip.includes(group.name) || group.files.length === 0) continue;
+    await steps.idle();
+    await steps.fetch(group.files);
+  }
+}
+
+/**
+ * Module preloads of low priority for `files`, a few per task: the browser downloads and compiles
+ * them but runs none until an import asks for it. Resolves once each has loaded or failed.
+ */
+export function fetchModulesQuietly(files: readonly string[], doc: Document = document): Promise<void> {
+  return new Promise((resolve) => {
+    let waiting = files.length;
+    if (waiting === 0) resolve();
+    const settled = () => {
+      waiting -= 1;
+      if (waiting === 0) resolve();
+    };
+    addModulePreloads(files, doc, (link) => {
+      link.setAttribute('fetchpriority', 'low');
+      link.addEventListener('load', settled, { once: true });
+      link.addEventListener('error', settled, { once: true });
+    });
+  });
 }

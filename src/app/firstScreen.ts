@@ -1,4 +1,10 @@
-import { FIRST_PAINT_ID, keepFirstPaintRoot, preloadListedModules, START_MODULES_ID } from './firstPaint';
+import {
+  FIRST_PAINT_ID,
+  keepFirstPaintRoot,
+  preloadListedModules,
+  SIGNED_IN_SHELL_ATTR,
+  START_MODULES_ID,
+} from './firstPaint';
 import { nextTask } from './yieldToBrowser';
 
 // What the live sign-in evaluates, a task each: the start's own first stages, then the screen.
@@ -17,7 +23,8 @@ const liveStages: readonly (() => Promise<unknown>)[] = [
 export async function startFirstScreen(doc: Document = document): Promise<void> {
   const layer = doc.getElementById(FIRST_PAINT_ID);
   try {
-    if (layer) {
+    // The drawn-ahead Home of a signed-in start stays static until the app's Home is drawn.
+    if (layer && !layer.hasAttribute(SIGNED_IN_SHELL_ATTR)) {
       for (const stage of liveStages) {
         await stage();
         await nextTask();

@@ -21,8 +21,8 @@ import { setAuthService } from '../backend/auth';
 import { setDatabase } from '../backend/database';
 import { setFileServices } from '../backend/Files';
 import { startLocalPushes } from '../../local/pushes';
-import { resetDemoData, seedDemoData } from '../../local/seed';
-import { createApplicantSide, type ApplicantSide } from '../../local/backend/devTools';
+import { isDemoDataSeeded } from '../../local/seedMarker';
+import type { ApplicantSide } from '../../local/backend/devTools';
 import { createLocalBackend, type LocalBackend } from '../../local/backend/router';
 import {
   createLocalCalendarHttp,
@@ -113,12 +113,28 @@ async function openLocalStorage(): Promise<LocalStorageChoice> {
   };
 }
 
+/**
+ * The local sign-in, whose ways in wait for `seeding()`: the demo accounts are created there.
+ * Everything else answers at once.
+ */
+export function afterSeeding(auth: LocalAuth, seeding: () => Promise<unknown>): LocalAuth {
+  const waited: Partial<LocalAuth> = {
+    signInWithEmailAndPassword: (email, password) =>
+      seeding().then(() => auth.signInWithEmailAndPassword(email, password)),
+    signInWithPhoneNumber: (phoneNumber) => seeding().then(() => auth.signInWithPhoneNumber(phoneNumber)),
+    sendPasswordResetEmail: (email) => seeding().then(() => auth.sendPasswordResetEmail(email)),
+  };
+  return Object.assign(Object.create(auth) as LocalAuth, waited);
+}
+
 /** Local mode: everything runs in the browser on its own storage, seeded with the demo data. */
 export async function installLocalServices({ resetDemo = false }: LocalStart = {}): Promise<LocalServices> {
   const { localDatabase, deviceStore, refused } = await openLocalStorage();
   setDatabase(localDatabase);
   const localAuth = createLocalAuth({ store: deviceStore });
-  setAuthService(localAuth);
+  // A first start's sign-in may show while the demo data goes in; signing in waits for it.
+  let seeded: Promise<unknown> = Promise.resolve();
+  setAuthService(afterSeeding(localAuth, () => seeded));
   setFileServices({ storage: createLocalFileStorage({ store: deviceStore }) });
   const backend = createLocalBackend({
     db: localDatabase,
@@ -136,8 +152,21 @@ export async function installLocalServices({ resetDemo = false }: LocalStart = {
     openAuthPage: createAuthPageOpener(),
   });
   // A first start builds and stores the whole demo data set: in slices, so the page stays live.
-  const seeding = { db: localDatabase, auth: localAuth, pause: timeSlicer() };
-  await (resetDemo ? resetDemoData(seeding) : seedDemoData(seeding));
+  // The data set and its seeding load only then (or for a reset): a returning start fetches neither.
+  // An unreadable marker counts as none; the seeding reports what failed.
+  if (resetDemo || !(await isDemoDataSeeded(localDatabase).catch(() => false))) {
+    seeded = import('../../local/seed').then(
+      ({ resetDemoData, seedDemoData }) => {
+        const seeding = { db: localDatabase, auth: localAuth, pause: timeSlicer() };
+        return resetDemo ? resetDemoData(seeding) : seedDemoData(seeding);
+      },
+      (e: unknown) => ErrorReporter.notify(`LocalDemo: The seeding did not load. ${String(e)}`),
+    );
+    // With no session kept, the sign-in shows at once. A reset, a kept session and a development
+    // build (whose tools act on the demo data) wait for the data set.
+    await localAuth.ready();
+    if (resetDemo || localAuth.currentUser !== null || isDevBuild()) await seeded;
+  }
   const localMessaging = createLocalMessaging();
   const standalonePage = await localStandalonePage(localDatabase);
   // The backend's notifications for this device's user also arrive as push messages; a page
@@ -152,7 +181,10 @@ export async function installLocalServices({ resetDemo = false }: LocalStart = {
   }
   if (isDevBuild()) {
     // Loaded here, so importing this module in node (journeys) pulls no store.
-    const { store } = await import('../store/store');
+    const [{ store }, { createApplicantSide }] = await Promise.all([
+      import('../store/store'),
+      import('../../local/backend/devTools'),
+    ]);
     // Lets a developer or a journey change a document while the app runs; never in production.
     const tools: LocalDevTools = {
       database: localDatabase,

@@ -1,13 +1,13 @@
-// Drawn once at build time, in Node: the signed-out first screen as static markup, so the page
-// paints it before any script has loaded. Nothing in it reacts until the start makes it live.
-import type { ReactElement } from 'react';
+// Drawn once at build time, in Node: the first screens as static markup, so the page paints one
+// before any script has loaded: the sign-in, or the signed-in app's Home without data where the
+// device keeps a session. Nothing in them reacts until the start makes the sign-in live.
+import type { ComponentType, ReactElement } from 'react';
 import { AppRegistry } from 'react-native';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { WEB_FACES } from '../ui/fonts.web';
 import { FIRST_PAINT_STYLES_ID } from './firstPaint';
 import { FirstSignInScreen } from './FirstSignInScreen';
-
-const KEY = 'prerendered-sign-in';
+import { SignedInShell } from './SignedInShell';
 
 interface ServerApplication {
   readonly element: ReactElement;
@@ -31,13 +31,25 @@ export interface PrerenderedPage {
   readonly head: string;
 }
 
+function PrerenderedSignedIn() {
+  return <SignedInShell initialMetrics={NO_INSETS} />;
+}
+
 export function renderSignInPage(): PrerenderedPage {
-  AppRegistry.registerComponent(KEY, () => PrerenderedSignIn);
+  return renderPage('prerendered-sign-in', PrerenderedSignIn);
+}
+
+export function renderSignedInPage(): PrerenderedPage {
+  return renderPage('prerendered-signed-in', PrerenderedSignedIn);
+}
+
+function renderPage(key: string, screen: ComponentType): PrerenderedPage {
+  AppRegistry.registerComponent(key, () => screen);
   // The web registry's server entry; react-native's own types do not list it.
   const registry = AppRegistry as unknown as {
     getApplication(key: string, params: { initialProps: object }): ServerApplication;
   };
-  const { element, getStyleElement } = registry.getApplication(KEY, { initialProps: {} });
+  const { element, getStyleElement } = registry.getApplication(key, { initialProps: {} });
   const markup = renderToStaticMarkup(element).replace(/\sdata-testid="[^"]*"/g, '');
   const styles = renderToStaticMarkup(getStyleElement()).replace(
     /^<style id="[^"]*"/,

@@ -41,11 +41,48 @@ const selectSharedPoolEnabled = (state: RootState): boolean =>
 const calendarIcon = () => <CalendarIcon />;
 const openCalendar = () => navigate(Routes.Calendar);
 
+/** Home's header: the calendar with today's bookings, and the restaurant's avatar. */
+export function HomeHeader() {
+  const dispatch = useDispatch();
+  const logo = useSelector(selectLogo);
+  const title = useSelector(selectTitle);
+  return (
+    <Header backgroundColor={StyleGuide.palette.baseSugar}>
+      <BookingTodayCountContainer testID={HomeTestIds.BookingToday}>
+        {({ bookingsTodayCount }) => (
+          <HomeButton
+            icon={calendarIcon}
+            numberOfUpdates={bookingsTodayCount}
+            onPress={openCalendar}
+            accessibilityLabel="Calendar"
+          />
+        )}
+      </BookingTodayCountContainer>
+      <AppAvatar
+        testID={HomeTestIds.Avatar}
+        size={40}
+        source={logo ? { uri: logo } : undefined}
+        title={title?.slice(0, 1).toUpperCase()}
+        accessibilityLabel={title}
+        onPress={() => dispatch(openModal({ type: ModalType.SWITCH_RESTAURANT, context: {} }))}
+      />
+    </Header>
+  );
+}
+
+/** Home as the page draws it ahead of a signed-in start: its frame, without data. */
+export function HomeScreenDrawnAhead() {
+  return (
+    <View style={styles.screen}>
+      <HomeHeader />
+    </View>
+  );
+}
+
 /** Where the signed-in app comes alive: the store listeners and push registration (its tab adds every sheet). */
 export function HomeScreen() {
   useHomeListeners();
   const dispatch = useDispatch();
-  const logo = useSelector(selectLogo);
   const title = useSelector(selectTitle);
   const sharedPoolEnabled = useSelector(selectSharedPoolEnabled);
 
@@ -60,26 +97,7 @@ export function HomeScreen() {
     <View style={styles.screen} testID={HomeTestIds.HomeScreen} role="main">
       {/* Home draws no title: the restaurant's name heads it for screen readers. */}
       {title ? <UndrawnHeading>{title}</UndrawnHeading> : null}
-      <Header backgroundColor={StyleGuide.palette.baseSugar}>
-        <BookingTodayCountContainer testID={HomeTestIds.BookingToday}>
-          {({ bookingsTodayCount }) => (
-            <HomeButton
-              icon={calendarIcon}
-              numberOfUpdates={bookingsTodayCount}
-              onPress={openCalendar}
-              accessibilityLabel="Calendar"
-            />
-          )}
-        </BookingTodayCountContainer>
-        <AppAvatar
-          testID={HomeTestIds.Avatar}
-          size={40}
-          source={logo ? { uri: logo } : undefined}
-          title={title?.slice(0, 1).toUpperCase()}
-          accessibilityLabel={title}
-          onPress={() => dispatch(openModal({ type: ModalType.SWITCH_RESTAURANT, context: {} }))}
-        />
-      </Header>
+      <HomeHeader />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <PositionFolders testID={HomeTestIds.Positions} />
         <AppDivider style={styles.divider} />

@@ -1,35 +1,92 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { ActivityCenter } from '../activity/ActivityCenter';
-import { Applicants } from '../applicants/Applicants';
-import { SearchBarList } from '../applicants/SearchBarList';
-import { ChatScreen } from '../chat/ChatScreen';
-import { BulkRejectCompletion } from '../cleanup/BulkRejectCompletion';
-import { BulkRejectList } from '../cleanup/BulkRejectList';
-import { BulkRejectMessage } from '../cleanup/BulkRejectMessage';
-import { CustomizeBulkRejectMessage } from '../cleanup/CustomizeBulkRejectMessage';
-import { PickPosition } from '../cleanup/PickPosition';
-import { OnBoarding } from '../onboarding/OnBoarding';
-import { ProfileOnboarding } from '../onboarding/ProfileOnboarding';
-import { Profiles } from '../profile/Profiles';
-import { CalendarScreen } from '../scheduling/CalendarScreen';
-import { RestaurantSettingsStack } from '../settings/RestaurantSettingsStack';
-import { SettingsStack } from '../settings/SettingsStack';
-import { CompletedInterest } from '../talent-pool/CompletedInterest';
-import { ConfirmInterest } from '../talent-pool/ConfirmInterest';
-import { PendingRequests } from '../talent-pool/PendingRequests';
-import { SelectPosition } from '../talent-pool/SelectPosition';
-import { SharedTalentPoolStack } from '../talent-pool/SharedTalentPoolStack';
-import { SwipeableTalentsProfile } from '../talent-pool/SwipeableTalentsProfile';
-import { UpdateRequest } from '../talent-pool/UpdateRequest';
-import { MessageTemplateSettings } from '../templates/MessageTemplateSettings';
 import { stackNavigationOptions, Transitions } from '../navigation/navigationOptions';
 import { PortalHost } from '../navigation/Portal';
 import { Routes } from '../navigation/Routes';
-import { TabNavigator } from './TabNavigator';
+import { preloadOtherTabs, TabNavigator } from './TabNavigator';
 import { screenLayout } from '../navigation/ScreenErrorBoundary';
 import type { RootParamList } from '../navigation/paramLists';
+import { lazyScreen } from './lazyScreen';
+
+// Every screen above the tabs loads on its own: a signed-in start fetches Home's modules alone, and
+// the page fetches these once Home is up and the browser is idle (see the build's later modules).
+const ActivityCenter = lazyScreen(() => import('../activity/ActivityCenter').then((m) => m.ActivityCenter));
+const Applicants = lazyScreen(() => import('../applicants/Applicants').then((m) => m.Applicants));
+const SearchBarList = lazyScreen(() => import('../applicants/SearchBarList').then((m) => m.SearchBarList));
+const ChatScreen = lazyScreen(() => import('../chat/ChatScreen').then((m) => m.ChatScreen));
+const BulkRejectCompletion = lazyScreen(() =>
+  import('../cleanup/BulkRejectCompletion').then((m) => m.BulkRejectCompletion),
+);
+const BulkRejectList = lazyScreen(() => import('../cleanup/BulkRejectList').then((m) => m.BulkRejectList));
+const BulkRejectMessage = lazyScreen(() =>
+  import('../cleanup/BulkRejectMessage').then((m) => m.BulkRejectMessage),
+);
+const CustomizeBulkRejectMessage = lazyScreen(() =>
+  import('../cleanup/CustomizeBulkRejectMessage').then((m) => m.CustomizeBulkRejectMessage),
+);
+const PickPosition = lazyScreen(() => import('../cleanup/PickPosition').then((m) => m.PickPosition));
+const OnBoarding = lazyScreen(() => import('../onboarding/OnBoarding').then((m) => m.OnBoarding));
+const ProfileOnboarding = lazyScreen(() =>
+  import('../onboarding/ProfileOnboarding').then((m) => m.ProfileOnboarding),
+);
+const Profiles = lazyScreen(() => import('../profile/Profiles').then((m) => m.Profiles));
+const CalendarScreen = lazyScreen(() => import('../scheduling/CalendarScreen').then((m) => m.CalendarScreen));
+const RestaurantSettingsStack = lazyScreen(() =>
+  import('../settings/RestaurantSettingsStack').then((m) => m.RestaurantSettingsStack),
+);
+const SettingsStack = lazyScreen(() => import('../settings/SettingsStack').then((m) => m.SettingsStack));
+const CompletedInterest = lazyScreen(() =>
+  import('../talent-pool/CompletedInterest').then((m) => m.CompletedInterest),
+);
+const ConfirmInterest = lazyScreen(() =>
+  import('../talent-pool/ConfirmInterest').then((m) => m.ConfirmInterest),
+);
+const PendingRequests = lazyScreen(() =>
+  import('../talent-pool/PendingRequests').then((m) => m.PendingRequests),
+);
+const SelectPosition = lazyScreen(() =>
+  import('../talent-pool/SelectPosition').then((m) => m.SelectPosition),
+);
+const SharedTalentPoolStack = lazyScreen(() =>
+  import('../talent-pool/SharedTalentPoolStack').then((m) => m.SharedTalentPoolStack),
+);
+const SwipeableTalentsProfile = lazyScreen(() =>
+  import('../talent-pool/SwipeableTalentsProfile').then((m) => m.SwipeableTalentsProfile),
+);
+const UpdateRequest = lazyScreen(() => import('../talent-pool/UpdateRequest').then((m) => m.UpdateRequest));
+const MessageTemplateSettings = lazyScreen(() =>
+  import('../templates/MessageTemplateSettings').then((m) => m.MessageTemplateSettings),
+);
 
 const Stack = createStackNavigator<RootParamList>();
+
+/** Every screen above the tabs and the other tabs, loaded; tests wait for it once. */
+export const preloadMainScreens = (): Promise<unknown> =>
+  Promise.all([
+    preloadOtherTabs(),
+    ActivityCenter.preload(),
+    Applicants.preload(),
+    SearchBarList.preload(),
+    ChatScreen.preload(),
+    BulkRejectCompletion.preload(),
+    BulkRejectList.preload(),
+    BulkRejectMessage.preload(),
+    CustomizeBulkRejectMessage.preload(),
+    PickPosition.preload(),
+    OnBoarding.preload(),
+    ProfileOnboarding.preload(),
+    Profiles.preload(),
+    CalendarScreen.preload(),
+    RestaurantSettingsStack.preload(),
+    SettingsStack.preload(),
+    CompletedInterest.preload(),
+    ConfirmInterest.preload(),
+    PendingRequests.preload(),
+    SelectPosition.preload(),
+    SharedTalentPoolStack.preload(),
+    SwipeableTalentsProfile.preload(),
+    UpdateRequest.preload(),
+    MessageTemplateSettings.preload(),
+  ]);
 
 function MainApplicants() {
   return <Applicants isCandidates={false} />;

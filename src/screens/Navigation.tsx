@@ -12,7 +12,7 @@ import type { AuthService } from '../../platform/auth/types';
 import { addressBar } from '../../platform/history/layerHistory';
 import type { LinkEvents } from '../../platform/linking/types';
 import { identify } from '../app/analytics';
-import { dropFirstPaint } from '../app/firstPaint';
+import { dropFirstPaint, isSignedInShellShown } from '../app/firstPaint';
 import { ErrorReporter, type ErrorReporterApi } from '../app/ErrorReporter';
 import { AuthLoadingComponent } from '../auth/AuthLoadingComponent';
 import { auth } from '../backend/auth';
@@ -72,6 +72,7 @@ export const preloadLaterScreens = (): Promise<unknown> =>
   Promise.all([
     preloadAuthScreens(),
     RootStackScreen.preload(),
+    import('./MainStack').then((m) => m.preloadMainScreens()),
     AccountUnreadableScreen.preload(),
     AccountReadFailedScreen.preload(),
   ]);
@@ -252,12 +253,14 @@ export function Navigation({ deps: given }: NavigationProps = {}) {
     const kept = restore.current;
     if (kept && state && signedInAddresses.getPathFromState(state) !== kept.path) restore.current = undefined;
   }, []);
-  // The page's drawn-ahead sign-in stays over the start-up's blank and loading frames until a
-  // screen of the app's own is there.
+  // The page's drawn-ahead screen stays over the start-up's blank and loading frames until a
+  // screen of the app's own is there. Its drawn-ahead Home waits for the app's Home (the tabs take
+  // it away); any other outcome (signed out, `Setup`, an unreadable account) takes it at once.
   const resultShown = started && !view.loading;
+  const opensHome = view.signedIn && !view.accountUnreadable && !view.readFailure && isAccountSetup;
   useEffect(() => {
-    if (resultShown) dropFirstPaint();
-  }, [resultShown]);
+    if (resultShown && !(opensHome && isSignedInShellShown())) dropFirstPaint();
+  }, [resultShown, opensHome]);
 
   if (!started) return null;
 

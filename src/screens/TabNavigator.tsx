@@ -1,9 +1,10 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
+import { useContext, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { InboxStack } from '../applicants/InboxStack';
-import { TeamStack } from '../applicants/TeamStack';
-import { HomeScreen } from '../home/HomeScreen';
+import { dropFirstPaint } from '../app/firstPaint';
+import { HomeScreen, HomeScreenDrawnAhead } from '../home/HomeScreen';
+import { DrawnAheadContext } from '../navigation/drawnAhead';
 import { AppText } from '../ui/text/AppText';
 import { Space, StyleGuide } from '../ui/tokens/StyleGuide';
 import { stackNavigationOptions, tabBarOptions } from '../navigation/navigationOptions';
@@ -13,6 +14,17 @@ import { HomeTabIcon, InboxTabIcon, TeamTabIcon } from './TabIcons';
 import { screenLayout } from '../navigation/ScreenErrorBoundary';
 import { ModalComponent } from './modals/ModalComponent';
 import type { RootParamList } from '../navigation/paramLists';
+import { fetchLaterModules, lazyScreen } from './lazyScreen';
+
+// The sign-in's screens are of no use here, and the signed-in tree is loaded.
+const SIGNED_IN_SKIPS = ['sign-in', 'home'];
+
+// Only Home draws at start; the other tabs load on their own (fetched ahead once Home is up).
+const InboxStack = lazyScreen(() => import('../applicants/InboxStack').then((m) => m.InboxStack));
+const TeamStack = lazyScreen(() => import('../applicants/TeamStack').then((m) => m.TeamStack));
+
+export const preloadOtherTabs = (): Promise<unknown> =>
+  Promise.all([InboxStack.preload(), TeamStack.preload()]);
 
 const HomeStackNavigator = createStackNavigator<RootParamList>();
 
@@ -32,7 +44,10 @@ function HomeWithSheets() {
 export function HomeStack() {
   return (
     <HomeStackNavigator.Navigator screenOptions={stackNavigationOptions} screenLayout={screenLayout}>
-      <HomeStackNavigator.Screen name={FIRST_SCREEN_OF.Home} component={HomeWithSheets} />
+      <HomeStackNavigator.Screen
+        name={FIRST_SCREEN_OF.Home}
+        component={useContext(DrawnAheadContext) ? HomeScreenDrawnAhead : HomeWithSheets}
+      />
     </HomeStackNavigator.Navigator>
   );
 }
@@ -56,6 +71,12 @@ function tabLabel(name: string): BottomTabNavigationOptions['tabBarLabel'] {
 const Tabs = createBottomTabNavigator<RootParamList>();
 
 export function TabNavigator() {
+  // Home is drawn with the tabs: the page's drawn-ahead Home gives way to it, and the page goes on
+  // to fetch the screens Home opens, the Inbox's and the rest, whenever the browser is idle.
+  useEffect(() => {
+    dropFirstPaint();
+    fetchLaterModules(SIGNED_IN_SKIPS);
+  }, []);
   return (
     <Tabs.Navigator initialRouteName={Routes.Home} screenOptions={tabBarOptions} screenLayout={screenLayout}>
       <Tabs.Screen

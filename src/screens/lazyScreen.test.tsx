@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LATER_MODULES_ID } from '../app/firstPaint';
 import { fetchLaterModules, lazyScreen } from './lazyScreen';
 
@@ -40,6 +40,9 @@ describe('lazyScreen', () => {
 });
 
 describe('fetchLaterModules', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
   const pageWith = (list: string | null) => {
     const doc = document.implementation.createHTMLDocument('page');
     if (list !== null) {
@@ -51,37 +54,79 @@ describe('fetchLaterModules', () => {
     }
     return doc;
   };
+  const links = (doc: Document) => [...doc.head.querySelectorAll('link')];
   const preloads = (doc: Document) =>
-    [...doc.head.querySelectorAll('link')].map((link) => [link.rel, link.getAttribute('href')]);
+    links(doc).map((link) => [link.rel, link.getAttribute('href'), link.getAttribute('fetchpriority')]);
+  // The browser answers each preload; here the test does, once the page has asked.
+  const arrive = async (doc: Document) => {
+    for (const link of links(doc)) {
+      if (link.dataset.arrived) continue;
+      link.dataset.arrived = 'yes';
+      link.dispatchEvent(new Event('load'));
+    }
+    await vi.runAllTimersAsync();
+  };
+  const groups = JSON.stringify([
+    { name: 'sign-in', files: ['/assets/s.js'] },
+    { name: 'home', files: ['/assets/h1.js', '/assets/h2.js'] },
+    { name: 'inbox', files: ['/assets/i.js'] },
+  ]);
 
-  it('lists each module of the page as a module preload, none of them run', () => {
-    const doc = pageWith('["/assets/a.js","/assets/b.js"]');
-    expect(fetchLaterModules(doc)).toBe(true);
-    expect(preloads(doc)).toEqual([
-      ['modulepreload', '/assets/a.js'],
-      ['modulepreload', '/assets/b.js'],
+  it('fetches one group at a time, at low priority, each once the one before has arrived', async () => {
+    vi.useFakeTimers();
+    const doc = pageWith(groups);
+    expect(fetchLaterModules([], doc)).toBe(true);
+    // Nothing before the page is idle.
+    expect(preloads(doc)).toEqual([]);
+    await vi.runAllTimersAsync();
+    expect(preloads(doc)).toEqual([['modulepreload', '/assets/s.js', 'low']]);
+    await arrive(doc);
+    expect(preloads(doc).map(([, href]) => href)).toEqual(['/assets/s.js', '/assets/h1.js', '/assets/h2.js']);
+    // One of two arrived: the next group waits for the other.
+    links(doc)[1]?.dispatchEvent(new Event('load'));
+    await vi.runAllTimersAsync();
+    expect(links(doc)).toHaveLength(3);
+    links(doc)[2]?.dispatchEvent(new Event('error'));
+    await vi.runAllTimersAsync();
+    expect(preloads(doc).map(([, href]) => href)).toEqual([
+      '/assets/s.js',
+      '/assets/h1.js',
+      '/assets/h2.js',
+      '/assets/i.js',
     ]);
   });
 
-  it('puts a long list in a few at a time, each batch in a task of its own, all of it in the end', () => {
+  it('skips the groups a start has no use for', async () => {
+    vi.useFakeTimers();
+    const doc = pageWith(groups);
+    expect(fetchLaterModules(['sign-in', 'home'], doc)).toBe(true);
+    await vi.runAllTimersAsync();
+    expect(preloads(doc)).toEqual([['modulepreload', '/assets/i.js', 'low']]);
+  });
+
+  it('puts a long group in a few at a time, each batch in a task of its own, all of it in the end', async () => {
     vi.useFakeTimers();
     const files = Array.from({ length: 14 }, (_, i) => `/assets/m${i}.js`);
-    const doc = pageWith(JSON.stringify(files));
-    expect(fetchLaterModules(doc)).toBe(true);
-    const first = preloads(doc).length;
+    const doc = pageWith(JSON.stringify([{ name: 'rest', files }]));
+    expect(fetchLaterModules([], doc)).toBe(true);
+    await vi.advanceTimersByTimeAsync(1000);
+    const first = links(doc).length;
     expect(first).toBeGreaterThan(0);
     expect(first).toBeLessThan(files.length);
-    vi.runAllTimers();
-    expect(preloads(doc)).toEqual(files.map((file) => ['modulepreload', file]));
+    await vi.runAllTimersAsync();
+    expect(preloads(doc)).toEqual(files.map((file) => ['modulepreload', file, 'low']));
   });
 
   it.each([
     ['a page without the list', null],
-    ['a list that is no JSON', '["/assets/a.js"'],
+    ['a list that is no JSON', '[{"name":"a","files":["/assets/a.js"]}'],
     ['a list that is no array', '{"a":"/assets/a.js"}'],
-  ])('answers false and adds nothing for %s', (_case, list) => {
+    ['a list of no groups', '["/assets/a.js",{"files":["/assets/b.js"]},{"name":"c"}]'],
+  ])('answers false and adds nothing for %s', async (_case, list) => {
+    vi.useFakeTimers();
     const doc = pageWith(list);
-    expect(fetchLaterModules(doc)).toBe(false);
+    expect(fetchLaterModules([], doc)).toBe(false);
+    await vi.runAllTimersAsync();
     expect(preloads(doc)).toEqual([]);
   });
 });

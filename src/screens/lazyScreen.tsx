@@ -1,5 +1,5 @@
 import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
-import { LATER_MODULES_ID, preloadListedModules } from '../app/firstPaint';
+import { fetchModulesQuietly, listedLaterGroups, prefetchInOrder } from '../app/firstPaint';
 
 /**
  * A screen whose code loads on its own when first drawn, `fallback` showing meanwhile. `preload`
@@ -50,11 +50,27 @@ export function whenIdle(work: () => void, timeout = 3000): () => void {
   return () => clearTimeout(timer);
 }
 
+const fetching = new WeakSet<Document>();
+
 /**
- * Fetches the modules the built page lists for later screens as module preloads: the browser
- * downloads and compiles them but runs none until a screen first needs it, so no long task
- * stalls the first screen. False where the page lists none (a development server, tests).
+ * Fetches the modules the built page lists for later screens, less the groups named in `skip`, as
+ * module preloads of low priority, one group after another whenever the browser is idle: the
+ * browser downloads and compiles them but runs none until a screen first needs it, so no long task
+ * stalls the screen that is up. False where the page lists none (a development server, tests).
  */
-export function fetchLaterModules(doc: Document | undefined = globalThis.document): boolean {
-  return preloadListedModules(LATER_MODULES_ID, doc);
+export function fetchLaterModules(
+  skip: readonly string[] = [],
+  doc: Document | undefined = globalThis.document,
+): boolean {
+  const groups = listedLaterGroups(doc);
+  if (!doc || groups.length === 0) return false;
+  // Once per page: a later start of the same page (a sign-in after the sign-in screen) finds the
+  // fetching under way.
+  if (fetching.has(doc)) return true;
+  fetching.add(doc);
+  void prefetchInOrder(groups, skip, {
+    idle: () => new Promise((resolve) => whenIdle(resolve)),
+    fetch: (files) => fetchModulesQuietly(files, doc),
+  });
+  return true;
 }
