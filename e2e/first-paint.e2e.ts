@@ -4,7 +4,8 @@
 import fs from 'node:fs';
 import type { APIRequestContext, Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { LOCAL_SESSION_HINT_KEY, LOCAL_SESSION_KEY } from '../platform/auth/localKeys';
+import { LOCAL_SESSION_KEY } from '../platform/auth/localKeys';
+import { SESSION_HINT_KEY as LOCAL_SESSION_HINT_KEY } from '../platform/auth/sessionHint';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../local/demoData';
 import { signInWithEmail } from './authSteps';
 import { launchBrowser, openPage, screenshot, watchErrors } from './browser';

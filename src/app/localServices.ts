@@ -38,7 +38,8 @@ import type { ModalType } from '../store/slices/modalType';
 import type { AppServices } from './serviceTypes';
 import { installSharedServices } from './sharedServices';
 import { timeSlicer } from './yieldToBrowser';
-import { LOCAL_SESSION_HINT_KEY } from '../../platform/auth/localKeys';
+import { LOCAL_SESSION_KEY } from '../../platform/auth/localKeys';
+import { SESSION_HINT_KEY as HINT_KEY } from '../../platform/auth/sessionHint';
 
 export interface LocalServices extends AppServices {
   readonly localAuth: LocalAuth;
@@ -70,8 +71,8 @@ export interface LocalStart {
 }
 
 /** The local sign-in's session entry, and the page's hint that one is kept (the built page reads it). */
-const SESSION_KEY = 'tandrel.auth.session';
-export const SESSION_HINT_KEY = LOCAL_SESSION_HINT_KEY;
+const SESSION_KEY = LOCAL_SESSION_KEY;
+export const SESSION_HINT_KEY = HINT_KEY;
 
 interface LocalStorageChoice {
   readonly localDatabase: LocalDocumentDatabase;
