@@ -3,16 +3,19 @@
 // and a profile from it. For each tap it prints tap -> frame (the screen's own element drawn),
 // tap -> shown (its first rows drawn), the longest task and the tasks over 50 ms in between, and
 // the tasks over 50 ms in the second after; medians of 3 rounds. Printed, not asserted.
-import type { Browser, Page } from 'playwright-core';
+// TAPS_PROFILE=1 also writes a CPU profile of each tap of the last round to e2e/output/.
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, DEMO_RESTAURANTS } from '../local/demoData';
 import { Timestamp } from '../src/domain/Timestamp';
 import { signInWithEmail } from './authSteps';
-import { launchBrowser, screenshot } from './browser';
+import { launchBrowser, OUTPUT_DIR, screenshot } from './browser';
 import { seededPage, seedStorage, type StoredEntries } from './seeding';
 
 const MESSAGES = 1000;
-const ROUNDS = 3;
+const ROUNDS = Number(process.env.TAPS_ROUNDS) || 3;
 const MANAGER = DEMO_ACCOUNTS.manager.uid;
 
 /** The demo data with one of the manager's inbox funnels, newest of all, holding a long chat. */
@@ -23,7 +26,11 @@ async function seedLongChat(): Promise<{ entries: StoredEntries; funnelId: strin
       db.query(db.collection('funnels'), db.where('restaurantId', '==', DEMO_RESTAURANTS.harbour.id)),
     );
     const mine = funnels.docs.find((doc) => {
-      const data = doc.data() as { subscribers?: unknown; state?: unknown; userMeta?: { firstName?: unknown } };
+      const data = doc.data() as {
+        subscribers?: unknown;
+        state?: unknown;
+        userMeta?: { firstName?: unknown };
+      };
       return (
         Array.isArray(data.subscribers) &&
         data.subscribers.includes(MANAGER) &&
@@ -76,7 +83,7 @@ interface Watch {
 /**
  * Runs in the page before the app: long tasks, the moment of the last pointer press, and a watch
  * that notes when a selector's element is first drawn. "Drawn" is the message after the next
- * animation frame, i.e. after the paint that shows it.
+ * animation frame in which it has a size, i.e. after the paint that shows it.
  */
 function observeTaps(): void {
   const seen: Watch = {
@@ -94,30 +101,40 @@ function observeTaps(): void {
         const at = performance.now();
         for (const note of pending.splice(0)) note(at);
       };
-      const painted = (note: (at: number) => void) => {
-        pending.push(note);
-        requestAnimationFrame(() => channel.port2.postMessage(null));
+      // The observer only looks the elements up: measuring them there would lay the page out in
+      // the middle of the app's task. Their size is read in the frame, where layout happens anyway.
+      const drawnAt = (selector: string, note: (at: number) => void) => {
+        let asked = false;
+        return () => {
+          if (asked || document.querySelector(selector) === null) return false;
+          asked = true;
+          const look = () => {
+            const element = document.querySelector(selector);
+            if (element !== null && element.getBoundingClientRect().height > 0) {
+              channel.port2.postMessage(null);
+              pending.push(note);
+            } else requestAnimationFrame(look);
+          };
+          requestAnimationFrame(look);
+          return true;
+        };
       };
-      const isDrawn = (selector: string) => {
-        const element = document.querySelector(selector);
-        return element !== null && element.getBoundingClientRect().height > 0;
-      };
-      let frameSeen = false;
-      let shownSeen = false;
+      const frameCheck = drawnAt(frame, (at) => (seen.frame = at));
+      const shownCheck = drawnAt(shown, (at) => (seen.shown = at));
+      let frameAsked = false;
+      let shownAsked = false;
       const check = () => {
         if (seen.tap === 0) return;
-        if (!frameSeen && isDrawn(frame)) {
-          frameSeen = true;
-          painted((at) => (seen.frame = at));
-        }
-        if (!shownSeen && isDrawn(shown)) {
-          shownSeen = true;
-          painted((at) => (seen.shown = at));
-        }
-        if (frameSeen && shownSeen) observer.disconnect();
+        frameAsked = frameAsked || frameCheck();
+        shownAsked = shownAsked || shownCheck();
+        if (frameAsked && shownAsked) observer.disconnect();
       };
       const observer = new MutationObserver(check);
-      observer.observe(document, { subtree: true, childList: true, attributes: true });
+      observer.observe(document, {
+        subtree: true,
+        childList: true,
+        attributeFilter: ['style', 'class', 'inert'],
+      });
       // A tap that only uncovers what is already there changes no element.
       addEventListener('pointerup', () => setTimeout(check, 0), { once: true, capture: true });
     },
@@ -125,7 +142,8 @@ function observeTaps(): void {
   (window as unknown as { __taps: Watch }).__taps = seen;
   addEventListener('pointerdown', (event) => (seen.tap = event.timeStamp), { capture: true });
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) seen.tasks.push({ start: entry.startTime, duration: entry.duration });
+    for (const entry of list.getEntries())
+      seen.tasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
 }
 
@@ -153,14 +171,39 @@ async function settle(page: Page): Promise<void> {
   );
 }
 
+/** Where set, the tap's CPU profile is written under this name. */
+interface Profiling {
+  readonly cdp: CDPSession;
+  readonly name: string;
+}
+
 /** Taps the middle of the element from outside the page and waits until `shown` is drawn. */
-async function tap(page: Page, target: string, frame: string, shown: string): Promise<Tap> {
+async function tap(
+  page: Page,
+  target: string,
+  frame: string,
+  shown: string,
+  profiling?: Profiling,
+): Promise<Tap> {
   await settle(page);
   const box = await page.locator(target).first().boundingBox();
   if (!box) throw new Error(`${target} is not on screen`);
-  await page.evaluate(([f, s]) => (window as unknown as { __taps: Watch }).__taps.watch(f!, s!), [frame, shown]);
+  await page.evaluate(
+    ([f, s]) => (window as unknown as { __taps: Watch }).__taps.watch(f!, s!),
+    [frame, shown],
+  );
+  if (profiling) {
+    await profiling.cdp.send('Profiler.enable');
+    await profiling.cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await profiling.cdp.send('Profiler.start');
+  }
   await page.mouse.click(box.x + box.width / 2, box.y + Math.min(box.height / 2, 20));
   await until(page, () => (window as unknown as { __taps: Watch }).__taps.shown > 0, `${shown} drawn`);
+  if (profiling) {
+    const { profile } = await profiling.cdp.send('Profiler.stop');
+    fs.mkdirSync(OUTPUT_DIR, { recursive: true });
+    fs.writeFileSync(path.join(OUTPUT_DIR, `${profiling.name}.cpuprofile`), JSON.stringify(profile));
+  }
   // The second after it counts too: work put off must not become a long task of its own.
   await page.waitForTimeout(1200);
   return page.evaluate(() => {
@@ -235,6 +278,8 @@ describe('taps under a mid phone throttling (printed)', () => {
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       const last = round === ROUNDS - 1;
+      const profiling = (name: string) =>
+        last && process.env.TAPS_PROFILE ? { cdp, name: `speed-taps-${name}` } : undefined;
 
       results.Inbox.push(
         figuresOf(
@@ -243,6 +288,7 @@ describe('taps under a mid phone throttling (printed)', () => {
             '[data-testid="TABS.Inbox"]',
             '[data-testid="HOME.ApplicantsWithFilters"]',
             '[data-testid="HOME.YourInbox"] [data-testid="APPLICANTS.RowName"]',
+            profiling('inbox'),
           ),
         ),
       );
@@ -255,13 +301,18 @@ describe('taps under a mid phone throttling (printed)', () => {
             `[data-testid="HOME.YourInbox"] [data-testid="APPLICANTS.Row.${seeded.funnelId}"]`,
             '[data-testid="CHAT.ChatScreen"]',
             '[data-testid="CHAT.Row"]',
+            profiling('long-chat'),
           ),
         ),
       );
       if (last) await screenshot(page, 'speed-taps-2-long-chat');
       await settle(page);
       await page.mouse.click(...(await middle(page, '[data-testid="CHAT.HeaderBack"]')));
-      await until(page, () => document.querySelector('[data-testid="CHAT.ChatScreen"]') === null, 'the chat left');
+      await until(
+        page,
+        () => document.querySelector('[data-testid="CHAT.ChatScreen"]') === null,
+        'the chat left',
+      );
 
       await settle(page);
       await page.mouse.click(...(await middle(page, '[data-testid="TABS.Home"]')));
@@ -272,6 +323,7 @@ describe('taps under a mid phone throttling (printed)', () => {
             '[data-testid="HOME.Folder.Kitchen"]',
             '[data-testid="APPLICANTS.ApplicantsScreen"]',
             '[data-testid="APPLICANTS.List.NEW"] [data-testid="APPLICANTS.RowName"]',
+            profiling('applicants'),
           ),
         ),
       );
@@ -284,6 +336,7 @@ describe('taps under a mid phone throttling (printed)', () => {
             '[data-testid="APPLICANTS.List.NEW"] [data-testid^="APPLICANTS.Row."]',
             '[data-testid="PROFILE.ProfilesScreen"]',
             '[data-testid^="PROFILE.Page."] [data-testid="PROFILE.Name"]',
+            profiling('profile'),
           ),
         ),
       );
