@@ -1,6 +1,7 @@
 // Taps of the production build on a mid phone (Chromium, 4x CPU slow-down, demo data and one chat of
-// 1,000 messages): opening the Inbox, the long chat from it, the Applicants screen of a position
-// and a profile from it. For each tap it prints tap -> frame (the screen's own element drawn),
+// 1,000 messages): opening the Inbox after a few seconds on Home, the long chat from it, the
+// Applicants screen of a position and a profile from it; and the Inbox tapped as soon as Home has
+// settled, on a page of its own. For each tap it prints tap -> frame (the screen's own element drawn),
 // tap -> shown (its first rows drawn), the longest task and the tasks over 50 ms in between, and
 // the tasks over 50 ms in the second after; medians of 3 rounds. Printed, not asserted.
 // TAPS_PROFILE=1 also writes a CPU profile of each tap of the last round to e2e/output/.
@@ -249,7 +250,7 @@ function print(name: string, rounds: readonly Figures[]): void {
   );
 }
 
-const TAPS = ['Inbox', 'long chat', 'Applicants', 'profile'] as const;
+const TAPS = ['Inbox', 'Inbox at once', 'long chat', 'Applicants', 'profile'] as const;
 type TapName = (typeof TAPS)[number];
 
 describe('taps under a mid phone throttling (printed)', () => {
@@ -262,36 +263,60 @@ describe('taps under a mid phone throttling (printed)', () => {
     await browser?.close();
   });
 
+  /** The demo manager on Home of a fresh page, the CPU slowed down from then on. */
+  async function onHome(errors: string[]): Promise<{ page: Page; cdp: CDPSession; pageErrors: string[] }> {
+    const { page, pageErrors } = await seededPage(browser, seeded.entries);
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    await page.addInitScript(observeTaps);
+    await page.goto(inject('baseUrl'));
+    await signInWithEmail(page, DEMO_ACCOUNTS.manager.email, DEMO_PASSWORD);
+    await page.getByTestId('HOME.HomeScreen').waitFor({ state: 'visible', timeout: 30_000 });
+    await page.getByTestId('HOME.Folder.Kitchen').waitFor({ state: 'visible', timeout: 30_000 });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    return { page, cdp, pageErrors };
+  }
+
+  const INBOX = [
+    '[data-testid="TABS.Inbox"]',
+    '[data-testid="HOME.ApplicantsWithFilters"]',
+    '[data-testid="HOME.YourInbox"] [data-testid="APPLICANTS.RowName"]',
+  ] as const;
+
+  /** Whether the Inbox tab was built before its tap. */
+  const inboxBuilt = (page: Page) =>
+    page.evaluate(() => document.querySelector('[data-testid="HOME.ApplicantsWithFilters"]') !== null);
+
   it('prints the Inbox, a long chat, the Applicants screen and a profile', async () => {
-    const results: Record<TapName, Figures[]> = { Inbox: [], 'long chat': [], Applicants: [], profile: [] };
+    const results: Record<TapName, Figures[]> = {
+      Inbox: [],
+      'Inbox at once': [],
+      'long chat': [],
+      Applicants: [],
+      profile: [],
+    };
+    const builtAhead: Record<'Inbox' | 'Inbox at once', boolean[]> = { Inbox: [], 'Inbox at once': [] };
     const errors: string[] = [];
     for (let round = 0; round < ROUNDS; round += 1) {
-      const { page, pageErrors } = await seededPage(browser, seeded.entries);
-      page.on('console', (m) => {
-        if (m.type() === 'error') errors.push(m.text());
-      });
-      await page.addInitScript(observeTaps);
-      await page.goto(inject('baseUrl'));
-      await signInWithEmail(page, DEMO_ACCOUNTS.manager.email, DEMO_PASSWORD);
-      await page.getByTestId('HOME.HomeScreen').waitFor({ state: 'visible', timeout: 30_000 });
-      await page.getByTestId('HOME.Folder.Kitchen').waitFor({ state: 'visible', timeout: 30_000 });
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      // The Inbox tapped as soon as Home has settled.
+      const cold = await onHome(errors);
+      builtAhead['Inbox at once'].push(await inboxBuilt(cold.page));
+      results['Inbox at once'].push(figuresOf(await tap(cold.page, ...INBOX)));
+      errors.push(...cold.pageErrors);
+      await cold.page.context().close();
+
+      // A person who looks at Home for a few seconds first, then goes on from the Inbox.
+      const { page, cdp, pageErrors } = await onHome(errors);
+      await page.waitForTimeout(4000);
       const last = round === ROUNDS - 1;
       const profiling = (name: string) =>
         last && process.env.TAPS_PROFILE ? { cdp, name: `speed-taps-${name}` } : undefined;
 
-      results.Inbox.push(
-        figuresOf(
-          await tap(
-            page,
-            '[data-testid="TABS.Inbox"]',
-            '[data-testid="HOME.ApplicantsWithFilters"]',
-            '[data-testid="HOME.YourInbox"] [data-testid="APPLICANTS.RowName"]',
-            profiling('inbox'),
-          ),
-        ),
-      );
+      await settle(page);
+      builtAhead.Inbox.push(await inboxBuilt(page));
+      results.Inbox.push(figuresOf(await tap(page, ...INBOX, profiling('inbox'))));
       if (last) await screenshot(page, 'speed-taps-1-inbox');
 
       results['long chat'].push(
@@ -346,6 +371,10 @@ describe('taps under a mid phone throttling (printed)', () => {
     }
     console.log(`\nTaps (4x CPU, demo data, a chat of ${MESSAGES} messages), medians of ${ROUNDS} rounds:`);
     for (const name of TAPS) print(name, results[name]);
+    console.log(
+      `Inbox built ahead when tapped: after a few seconds on Home ${ms(builtAhead.Inbox.map(Number))}, ` +
+        `at once ${ms(builtAhead['Inbox at once'].map(Number))}`,
+    );
     expect(errors).toEqual([]);
   }, 600_000);
 });

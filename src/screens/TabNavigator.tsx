@@ -1,5 +1,7 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { InboxStack } from '../applicants/InboxStack';
 import { TeamStack } from '../applicants/TeamStack';
@@ -12,12 +14,35 @@ import { FIRST_SCREEN_OF, Routes } from '../navigation/Routes';
 import { HomeTabIcon, InboxTabIcon, TeamTabIcon } from './TabIcons';
 import { screenLayout } from '../navigation/ScreenErrorBoundary';
 import { ModalComponent } from './modals/ModalComponent';
+import { whenIdle } from './lazyScreen';
 import type { RootParamList } from '../navigation/paramLists';
 
 const HomeStackNavigator = createStackNavigator<RootParamList>();
 
+/** Home is this long on screen before the Inbox tab is built ahead, when the app is idle. */
+const INBOX_AHEAD_MS = 3000;
+
+/**
+ * Builds the Inbox tab behind Home once the app has been idle a while, so its first tap only
+ * shows it. Not at once: the start's own work and the first seconds on Home come first.
+ */
+function useInboxBuiltAhead(): void {
+  const navigation = useNavigation();
+  useEffect(() => {
+    let cancelIdle: (() => void) | undefined;
+    const timer = setTimeout(() => {
+      cancelIdle = whenIdle(() => navigation.getParent()?.preload(Routes.Inbox));
+    }, INBOX_AHEAD_MS);
+    return () => {
+      clearTimeout(timer);
+      cancelIdle?.();
+    };
+  }, [navigation]);
+}
+
 /** Home with the modal router: every sheet is drawn while Home is mounted, over the main stack. */
 function HomeWithSheets() {
+  useInboxBuiltAhead();
   return (
     <>
       <HomeScreen />
