@@ -1,5 +1,5 @@
 import { ChatTestIds } from '../applicants/testIds';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { type FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
@@ -126,7 +126,9 @@ export function Chat({ funnelId, applicantId, textInputAutoFocus, hasFocus }: Ch
   const stateRef = useRef(funnel?.state);
   stateRef.current = funnel?.state;
 
-  const endLoading = useCallback(() => setLoading(false), []);
+  // The conversation's first drawing may be long: drawn in pieces between which the browser
+  // answers input, the loading frame showing until it is ready.
+  const endLoading = useCallback(() => startTransition(() => setLoading(false)), []);
   // The header and the loading frame are drawn first; the conversation is read after that paint.
   const painted = usePainted();
   useActivityQuery(funnelId, hasFocus && painted, endLoading);
