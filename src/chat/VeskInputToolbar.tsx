@@ -81,9 +81,8 @@ export const VeskInputToolbar = memo(function VeskInputToolbar(props: VeskInputT
   const [templateAction, setTemplateAction] = useState<Action | undefined>(undefined);
   const input = useRef<TextInput>(null);
   // Where the platform reports only growth, measure after every change of the text (a send or a
-  // deletion too) so the composer shrinks back.
-  // The first measure waits for the frame: in the drawing that mounts the chat it would lay out
-  // the whole new screen once more.
+  // deletion too) so the composer shrinks back. The first measure waits for the frame: in the
+  // drawing that mounts the chat it would lay the whole new screen out once more.
   const mounted = useRef(false);
   useLayoutEffect(() => {
     const measure = () => {
