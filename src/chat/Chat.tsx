@@ -103,7 +103,11 @@ function useActivityQuery(funnelId: string, enabled: boolean, onFirst: () => voi
 
 export function Chat({ funnelId, applicantId, textInputAutoFocus, hasFocus }: ChatProps) {
   const funnel = useFunnel(funnelId);
-  useFunnelDocumentListener(hasFocus ? funnelId : '');
+  // The header and the loading frame are drawn first; the chat's documents are read and written
+  // after that paint.
+  const painted = usePainted();
+  const live = hasFocus && painted;
+  useFunnelDocumentListener(live ? funnelId : '');
   const activityMap = useSelector((state: RootState) => state.activity.activityMap);
   const uid = useSelector((state: RootState) => state.user.uid);
   const displayName = useSelector((state: RootState) => textOrEmpty(state.user.displayName));
@@ -129,11 +133,9 @@ export function Chat({ funnelId, applicantId, textInputAutoFocus, hasFocus }: Ch
   // The conversation's first drawing may be long: drawn in pieces between which the browser
   // answers input, the loading frame showing until it is ready.
   const endLoading = useCallback(() => startTransition(() => setLoading(false)), []);
-  // The header and the loading frame are drawn first; the conversation is read after that paint.
-  const painted = usePainted();
-  useActivityQuery(funnelId, hasFocus && painted, endLoading);
+  useActivityQuery(funnelId, live, endLoading);
   useStream(getApplicationById.base, () => applicantId, [painted ? applicantId : '']);
-  useFunnelUnseenNotifications({ funnelId, markNotificationsAsSeen: hasFocus && funnel !== undefined });
+  useFunnelUnseenNotifications({ funnelId, markNotificationsAsSeen: live && funnel !== undefined });
   useMarkFunnelAsSeen({ funnelId, applicationId: applicantId, hasFocus });
 
   // Built while drawing, so the stored conversation shows in the same drawing as its snapshot;
