@@ -6,6 +6,7 @@ import { defineConfig } from 'vitest/config';
 // builds the app and starts Java emulators of its own: it runs there too.
 const TIMED = [
   'e2e/speed.e2e.ts',
+  'e2e/speed-taps.e2e.ts',
   'e2e/first-paint.e2e.ts',
   'e2e/scale.e2e.ts',
   'e2e/storage-scale.e2e.ts',

@@ -38,13 +38,14 @@ export function InertScope({ inert, focusOnShow = false, children }: InertScopeP
   useEffect(() => {
     if (!focusWanted) return undefined;
     let tries = 0;
-    let frame = 0;
     const attempt = () => {
       if (Inert.hasFocusIn(node.current) || Inert.focusInto(node.current)) return;
       tries += 1;
       if (tries < FOCUS_TRIES) frame = requestAnimationFrame(attempt);
     };
-    attempt();
+    // From the next frame on: the look for a shown heading reads styles, which in the task that
+    // mounts the screen would work them out once more in the middle of the drawing.
+    let frame = requestAnimationFrame(attempt);
     return () => cancelAnimationFrame(frame);
   }, [focusWanted]);
 

@@ -5,3 +5,6 @@
 export function naturalContentHeight(_input: unknown): number | undefined {
   return undefined;
 }
+
+/** Whether a multiline input's height comes from its content-size events (phones). */
+export const CONTENT_SIZE_FROM_EVENTS = true;

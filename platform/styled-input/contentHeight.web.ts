@@ -10,3 +10,10 @@ export function naturalContentHeight(input: unknown): number | undefined {
   input.style.height = held;
   return needed;
 }
+
+/**
+ * The web's content-size event reads the text area's scroll height as the input mounts, which
+ * lays the whole page out in the middle of the drawing: the height is measured with
+ * `naturalContentHeight` instead.
+ */
+export const CONTENT_SIZE_FROM_EVENTS = false;

@@ -20,6 +20,7 @@ import {
 } from './selectors/filteredFunnels';
 import { selectCurrentRestaurant } from '../store/selectors/restaurants';
 import type { RouteOf } from '../navigation/paramLists';
+import { usePainted } from '../ui/helpers/usePainted';
 
 interface ApplicantsTab extends TabRoute {
   readonly list: (state: RootState) => FunnelRecord[];
@@ -103,7 +104,8 @@ export function Applicants(_props: ApplicantsProps) {
   const [scrollY] = useState(() =>
     Object.fromEntries(APPLICANTS_TABS.map((entry) => [entry.key, new Animated.Value(0)])),
   );
-  useRejectedFunnelListener();
+  // Every rejected funnel arrives anew: after the screen's first paint, not in the tap's drawing.
+  useRejectedFunnelListener(true, usePainted());
 
   const renderScene = useCallback(
     (route: TabRoute) => {

@@ -5,10 +5,12 @@ import {
   getFilteredFunnelsTeamInbox,
   getFilteredFunnelsYourInbox,
 } from './selectors/filteredFunnels';
+import { usePainted } from '../ui/helpers/usePainted';
 
 /** The three inbox lists; keeps the rejected funnels subscribed while mounted. */
 export function useInbox() {
-  useRejectedFunnelListener();
+  // Every rejected funnel arrives anew: after the screen's first paint, not in the tap's drawing.
+  useRejectedFunnelListener(true, usePainted());
   const your = useSelector(getFilteredFunnelsYourInbox);
   const team = useSelector(getFilteredFunnelsTeamInbox);
   const other = useSelector(getFilteredFunnelsOtherInbox);

@@ -1,5 +1,5 @@
 import { ChatTestIds } from '../applicants/testIds';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { type FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
@@ -20,6 +20,7 @@ import { useRestaurantBinding } from '../store/hooks/useRestaurantBinding';
 import { fetchActivity } from '../store/slices/activity';
 import { getApplicationById } from '../store/streams/getApplicationById';
 import { useStream } from '../store/streams/useStream';
+import { usePainted } from '../ui/helpers/usePainted';
 import { WindowSize } from '../ui/helpers/WindowSize';
 import { useKeyboardListener } from '../ui/helpers/useKeyboardListener';
 import { AppText } from '../ui/text/AppText';
@@ -30,7 +31,16 @@ import { FontScaling } from '../ui/tokens/fonts';
 import { isAndroid } from '../ui/tokens/os';
 import { StyleGuide } from '../ui/tokens/StyleGuide';
 import { ProfileImageLoader } from '../ui/transitions/ProfileImageLoader';
-import { buildConversation, userHasSentMesssage, type ChatMessage, type ChatUser } from './chatMessage';
+import {
+  addSentMessages,
+  buildConversation,
+  NO_SENT_MESSAGES,
+  userHasSentMesssage,
+  withSentMessages,
+  type ChatMessage,
+  type ChatUser,
+  type SentMessages,
+} from './chatMessage';
 import { HEADER_HEIGHT } from '../composers/chatLayout';
 import { ChatList, type InputToolbarProps, type MessageRowProps } from './list/ChatList';
 import { MessageRow } from './MessageRow';
@@ -45,6 +55,8 @@ const { palette, typography } = StyleGuide;
 
 /** The snackbar's offset above the bottom edge. */
 export const CHAT_SNACK_POSITION = -138;
+
+const NO_MESSAGES: readonly ChatMessage[] = Object.freeze([]);
 
 const MOVES_TO_CONTACTED: ReadonlySet<unknown> = new Set([
   ApplicationState.APPLIED,
@@ -91,7 +103,11 @@ function useActivityQuery(funnelId: string, enabled: boolean, onFirst: () => voi
 
 export function Chat({ funnelId, applicantId, textInputAutoFocus, hasFocus }: ChatProps) {
   const funnel = useFunnel(funnelId);
-  useFunnelDocumentListener(hasFocus ? funnelId : '');
+  // The header and the loading frame are drawn first; the chat's documents are read and written
+  // after that paint.
+  const painted = usePainted();
+  const live = hasFocus && painted;
+  useFunnelDocumentListener(live ? funnelId : '');
   const activityMap = useSelector((state: RootState) => state.activity.activityMap);
   const uid = useSelector((state: RootState) => state.user.uid);
   const displayName = useSelector((state: RootState) => textOrEmpty(state.user.displayName));
@@ -104,8 +120,8 @@ export function Chat({ funnelId, applicantId, textInputAutoFocus, hasFocus }: Ch
   const position = funnel?.userMetaPosition;
   const image = funnel?.userMetaProfileImage;
 
-  const [messages, setMessages] = useState<ChatMessage[]>([]);
-  const [builtCount, setBuiltCount] = useState(0);
+  // Messages sent here and not yet stored, over the conversation they were sent on.
+  const [sent, setSent] = useState<SentMessages>(NO_SENT_MESSAGES);
   const [loading, setLoading] = useState(true);
   const [composerBlank, setComposerBlank] = useState(true);
   const [measuredHeight, setMeasuredHeight] = useState(inputMinHeight);
@@ -114,40 +130,48 @@ export function Chat({ funnelId, applicantId, textInputAutoFocus, hasFocus }: Ch
   const stateRef = useRef(funnel?.state);
   stateRef.current = funnel?.state;
 
-  const endLoading = useCallback(() => setLoading(false), []);
-  useActivityQuery(funnelId, hasFocus, endLoading);
-  useStream(getApplicationById.base, () => applicantId, [applicantId]);
-  useFunnelUnseenNotifications({ funnelId, markNotificationsAsSeen: hasFocus && funnel !== undefined });
+  // The conversation's first drawing may be long: drawn in pieces between which the browser
+  // answers input, the loading frame showing until it is ready.
+  const endLoading = useCallback(() => startTransition(() => setLoading(false)), []);
+  useActivityQuery(funnelId, live, endLoading);
+  useStream(getApplicationById.base, () => applicantId, [painted ? applicantId : '']);
+  useFunnelUnseenNotifications({ funnelId, markNotificationsAsSeen: live && funnel !== undefined });
   useMarkFunnelAsSeen({ funnelId, applicationId: applicantId, hasFocus });
 
-  useEffect(() => {
-    if (!hasFocus) return;
-    const built = buildConversation(activityMap, {
-      funnelId,
-      applicantId,
-      applicantFirstName: firstName,
-      applicantPosition: position,
-      applicantImage: image,
-      currentUserId: uid,
-      restaurantTitle,
-    });
-    // The whole list is replaced: a pending entry gives way to the stored one.
-    setMessages(built);
-    setBuiltCount(built.length);
-  }, [activityMap, funnelId, firstName, position, image, applicantId, uid, restaurantTitle, hasFocus]);
+  // Built while drawing, so the stored conversation shows in the same drawing as its snapshot;
+  // nothing is built while the loading frame shows.
+  const built = useMemo(
+    () =>
+      loading
+        ? NO_MESSAGES
+        : buildConversation(activityMap, {
+            funnelId,
+            applicantId,
+            applicantFirstName: firstName,
+            applicantPosition: position,
+            applicantImage: image,
+            currentUserId: uid,
+            restaurantTitle,
+          }),
+    [loading, activityMap, funnelId, firstName, position, image, applicantId, uid, restaurantTitle],
+  );
+  const messages = useMemo(() => withSentMessages(built, sent), [built, sent]);
+  const builtCount = built.length;
 
   const user: ChatUser = useMemo(
     () => ({ _id: uid, name: displayName || undefined, avatar: photoURL || undefined }),
     [uid, displayName, photoURL],
   );
 
+  const builtRef = useRef(built);
+  builtRef.current = built;
   const onSend = useCallback(
     (sent: ChatMessage[]) => {
       const [message, ...rest] = sent;
       if (!message) return;
       const noted = stateRef.current;
       const pending: ChatMessage = { ...message, pending: true, position: 'right' };
-      setMessages((held) => [...[...rest].reverse(), pending, ...held]);
+      setSent((held) => addSentMessages(held, builtRef.current, [...[...rest].reverse(), pending]));
       void executeWithRetry(
         () =>
           getApi().sendChatMessage({

@@ -3,7 +3,7 @@ import { memo, useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
-import { naturalContentHeight } from '../../platform/styled-input/contentHeight';
+import { CONTENT_SIZE_FROM_EVENTS, naturalContentHeight } from '../../platform/styled-input/contentHeight';
 import { openModal } from '../store/slices/modalActions';
 import { ModalType } from '../store/slices/modalType';
 import { CappedTextInput } from '../ui/controls/CappedTextInput';
@@ -81,10 +81,21 @@ export const VeskInputToolbar = memo(function VeskInputToolbar(props: VeskInputT
   const [templateAction, setTemplateAction] = useState<Action | undefined>(undefined);
   const input = useRef<TextInput>(null);
   // Where the platform reports only growth, measure after every change of the text (a send or a
-  // deletion too) so the composer shrinks back.
+  // deletion too) so the composer shrinks back. The first measure waits for the frame: in the
+  // drawing that mounts the chat it would lay the whole new screen out once more.
+  const mounted = useRef(false);
   useLayoutEffect(() => {
-    const needed = naturalContentHeight(input.current);
-    if (needed !== undefined) onInputSizeChanged({ height: needed });
+    const measure = () => {
+      const needed = naturalContentHeight(input.current);
+      if (needed !== undefined) onInputSizeChanged({ height: needed });
+    };
+    if (mounted.current) {
+      measure();
+      return undefined;
+    }
+    mounted.current = true;
+    const frame = requestAnimationFrame(measure);
+    return () => cancelAnimationFrame(frame);
   }, [text, onInputSizeChanged]);
 
   if (templateAction !== undefined) {
@@ -133,10 +144,13 @@ export const VeskInputToolbar = memo(function VeskInputToolbar(props: VeskInputT
               placeholder={placeholder}
               placeholderTextColor={palette.coal}
               style={[styles.input, { height: inputHeight }]}
-              onContentSizeChange={(event) =>
-                onInputSizeChanged({
-                  height: event.nativeEvent.contentSize.height + (isIOS() ? inputVerticalPadding : 0),
-                })
+              onContentSizeChange={
+                CONTENT_SIZE_FROM_EVENTS
+                  ? (event) =>
+                      onInputSizeChanged({
+                        height: event.nativeEvent.contentSize.height + (isIOS() ? inputVerticalPadding : 0),
+                      })
+                  : undefined
               }
             />
           </View>

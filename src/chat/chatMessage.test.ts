@@ -3,6 +3,7 @@ import { ActivityType as A } from '../domain/enumerations';
 import type { ActivityRecord } from '../domain/records';
 import { Timestamp } from '../domain/Timestamp';
 import {
+  addSentMessages,
   buildConversation,
   getActivityCreateTime,
   getMessageByType,
@@ -11,6 +12,8 @@ import {
   MessageType,
   toChatMessage,
   userHasSentMesssage,
+  withSentMessages,
+  NO_SENT_MESSAGES,
   type ChatMessage,
 } from './chatMessage';
 
@@ -369,5 +372,33 @@ describe('toChatMessage and buildConversation', () => {
       ['n', 0],
       ['o', 1],
     ]);
+  });
+});
+
+describe('messages sent over a conversation', () => {
+  const stored = [msg({ _id: 's2' }), msg({ _id: 's1' })];
+  const ids = (messages: readonly ChatMessage[]) => messages.map((m) => m._id);
+
+  it('stands newest first above the conversation they were sent on, the latest send on top', () => {
+    const once = addSentMessages(NO_SENT_MESSAGES, stored, [msg({ _id: 'p1', pending: true })]);
+    const twice = addSentMessages(once, stored, [msg({ _id: 'p3' }), msg({ _id: 'p2' })]);
+    expect(ids(withSentMessages(stored, twice))).toEqual(['p3', 'p2', 'p1', 's2', 's1']);
+  });
+
+  it('give way to a conversation built again from the store', () => {
+    const sent = addSentMessages(NO_SENT_MESSAGES, stored, [msg({ _id: 'p1' })]);
+    const rebuilt = [msg({ _id: 'p1-stored' }), ...stored];
+    expect(ids(withSentMessages(rebuilt, sent))).toEqual(['p1-stored', 's2', 's1']);
+    // A send over the new conversation does not bring the old pending entry back.
+    expect(ids(withSentMessages(rebuilt, addSentMessages(sent, rebuilt, [msg({ _id: 'p2' })])))).toEqual([
+      'p2',
+      'p1-stored',
+      's2',
+      's1',
+    ]);
+  });
+
+  it('leave the conversation itself as it is when there are none', () => {
+    expect(withSentMessages(stored, NO_SENT_MESSAGES)).toBe(stored);
   });
 });

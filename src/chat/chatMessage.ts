@@ -292,3 +292,37 @@ export function buildConversation(
   const records = Object.values(activityMap).filter((record) => record.funnelId === context.funnelId);
   return records.map((record, index) => toChatMessage(record, context, index));
 }
+
+/** Messages sent from this screen and not yet stored, over the conversation they were sent on. */
+export interface SentMessages {
+  readonly over: readonly ChatMessage[] | null;
+  /** Newest first. */
+  readonly messages: readonly ChatMessage[];
+}
+
+export const NO_SENT_MESSAGES: SentMessages = { over: null, messages: [] };
+
+/** Adds messages (newest first) sent over `conversation`; those held over an older one are gone. */
+export function addSentMessages(
+  held: SentMessages,
+  conversation: readonly ChatMessage[],
+  messages: readonly ChatMessage[],
+): SentMessages {
+  return {
+    over: conversation,
+    messages: [...messages, ...(held.over === conversation ? held.messages : [])],
+  };
+}
+
+/**
+ * The conversation with the messages sent over it, newest first. A conversation built again from
+ * the store replaces them: a pending entry gives way to the stored one.
+ */
+export function withSentMessages(
+  conversation: readonly ChatMessage[],
+  sent: SentMessages,
+): readonly ChatMessage[] {
+  return sent.over === conversation && sent.messages.length > 0
+    ? [...sent.messages, ...conversation]
+    : conversation;
+}

@@ -14,6 +14,7 @@ import { useStream } from '../store/streams/useStream';
 import { AppAvatar } from '../ui/components/AppAvatar';
 import { ArrowIcon } from '../ui/icons/drawings';
 import { Direction } from '../ui/buttons/Direction';
+import { usePainted } from '../ui/helpers/usePainted';
 import { WindowSize } from '../ui/helpers/WindowSize';
 import { AppText } from '../ui/text/AppText';
 import { ProfileImageLoader } from '../ui/transitions/ProfileImageLoader';
@@ -135,7 +136,9 @@ export const Profile = memo(function Profile({
   const dispatch = useDispatch();
   const [visaVisible, setVisaVisible] = useState(false);
   const [avatarVisible, setAvatarVisible] = useState(false);
-  useStream(getApplicationById.base, () => applicationId, [applicationId]);
+  // The page's frame is drawn first; the application is read after that paint.
+  const painted = usePainted();
+  useStream(getApplicationById.base, () => applicationId, [painted ? applicationId : '']);
   const application = useSelector((state: RootState) => state.applications.applicationMap[applicationId]);
   const funnel = useFunnel(funnelId);
   const restaurantId = useSelector(selectCurrentRestaurantId);

@@ -19,6 +19,7 @@ import { ProfileToast, type DecisionToast } from './ProfileToast';
 import { useProfileOnboarding } from './useProfileOnboarding';
 import { selectCurrentRestaurantId } from '../store/selectors/restaurants';
 import type { RouteOf } from '../navigation/paramLists';
+import { usePainted } from '../ui/helpers/usePainted';
 
 const NO_PAIRS: readonly ApplicantIdPair[] = Object.freeze([]);
 
@@ -81,7 +82,8 @@ export const ProfilesScreen = memo(function ProfilesScreen({
   const banner = useRef<BannerHandle>(null);
   const restaurantId = useSelector(selectCurrentRestaurantId);
   // A rejection made here must not take the funnel out of the store: the page shows it rejected.
-  useRejectedFunnelListener();
+  // Every rejected funnel arrives anew: after the screen's first paint, not in the tap's drawing.
+  useRejectedFunnelListener(true, usePainted());
 
   const setIndex = useCallback((index: number) => {
     current.current = index;

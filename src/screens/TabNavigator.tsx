@@ -1,5 +1,6 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
+import { useNavigation } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { dropFirstPaint } from '../app/firstPaint';
@@ -14,7 +15,7 @@ import { HomeTabIcon, InboxTabIcon, TeamTabIcon } from './TabIcons';
 import { screenLayout } from '../navigation/ScreenErrorBoundary';
 import { ModalComponent } from './modals/ModalComponent';
 import type { RootParamList } from '../navigation/paramLists';
-import { fetchLaterModules, lazyScreen } from './lazyScreen';
+import { fetchLaterModules, lazyScreen, whenIdle } from './lazyScreen';
 
 // The sign-in's screens are of no use here, and the signed-in tree is loaded.
 const SIGNED_IN_SKIPS = ['sign-in', 'home'];
@@ -28,8 +29,30 @@ export const preloadOtherTabs = (): Promise<unknown> =>
 
 const HomeStackNavigator = createStackNavigator<RootParamList>();
 
+/** Home is this long on screen before the Inbox tab is built ahead, when the app is idle. */
+const INBOX_AHEAD_MS = 3000;
+
+/**
+ * Builds the Inbox tab behind Home once the app has been idle a while, so its first tap only
+ * shows it. Not at once: the start's own work and the first seconds on Home come first.
+ */
+function useInboxBuiltAhead(): void {
+  const navigation = useNavigation();
+  useEffect(() => {
+    let cancelIdle: (() => void) | undefined;
+    const timer = setTimeout(() => {
+      cancelIdle = whenIdle(() => navigation.getParent()?.preload(Routes.Inbox));
+    }, INBOX_AHEAD_MS);
+    return () => {
+      clearTimeout(timer);
+      cancelIdle?.();
+    };
+  }, [navigation]);
+}
+
 /** Home with the modal router: every sheet is drawn while Home is mounted, over the main stack. */
 function HomeWithSheets() {
+  useInboxBuiltAhead();
   return (
     <>
       <HomeScreen />

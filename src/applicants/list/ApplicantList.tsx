@@ -129,7 +129,8 @@ export function ApplicantList({
       contentContainerStyle={style}
       onScroll={onScroll}
       scrollEventThrottle={16}
-      initialNumToRender={12}
+      // A first screenful of a phone: the rows below come in the batches after the first paint.
+      initialNumToRender={10}
       maxToRenderPerBatch={6}
       windowSize={5}
       removeClippedSubviews

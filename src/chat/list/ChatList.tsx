@@ -109,8 +109,9 @@ export function ChatList({
         renderItem={renderItem}
         onContentSizeChange={onContentSizeChange}
         keyboardShouldPersistTaps="handled"
-        // Small batches keep each frame's work short while a long conversation scrolls.
-        initialNumToRender={12}
+        // A first screenful of messages; small batches keep each frame's work short while a long
+        // conversation scrolls.
+        initialNumToRender={8}
         maxToRenderPerBatch={4}
         updateCellsBatchingPeriod={30}
         windowSize={9}

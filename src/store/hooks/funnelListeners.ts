@@ -65,12 +65,14 @@ export function useAutoRejectedFunnelListener(): void {
 }
 
 /**
- * Every rejected funnel. The flag does not switch the listener off: each change of it starts the
- * listener again, whose first snapshot delivers every rejected funnel anew.
+ * Every rejected funnel, once `enabled`. The `restart` flag does not switch the listener off: each
+ * change of it starts the listener again, whose first snapshot delivers every rejected funnel anew.
  */
-export function useRejectedFunnelListener(restart: boolean = true): void {
-  useKeyedRun(selectCurrentRestaurantId, openRejected, restart);
+export function useRejectedFunnelListener(restart: boolean = true, enabled: boolean = true): void {
+  useKeyedRun(enabled ? selectCurrentRestaurantId : selectNoKey, openRejected, restart);
 }
+
+const selectNoKey = (): undefined => undefined;
 
 /**
  * Keeps one funnel in the slice while a screen shows it. The state queries let a funnel go when

@@ -1,0 +1,26 @@
+import { useEffect, useState } from 'react';
+import { nextTask } from '../../app/yieldToBrowser';
+
+/**
+ * False on a component's first drawing, true from the task after the browser painted it. A screen
+ * starts its slow work (a long query, a long list) once its frame is on screen, so a tap shows
+ * the screen at once instead of after all of it.
+ */
+export function usePainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (painted) return undefined;
+    let live = true;
+    // The frame callback runs just before the paint; the task after it runs after the paint.
+    const frame = requestAnimationFrame(() => {
+      void nextTask().then(() => {
+        if (live) setPainted(true);
+      });
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [painted]);
+  return painted;
+}
