@@ -105,8 +105,9 @@ describe(`local mode with ${FUNNELS.toLocaleString('en')} funnels in IndexedDB`,
     const beforeReload = await storedPaths(page);
 
     // The start again, from what IndexedDB kept: every document is there.
+    // A reload opens the screen of its address: the profile.
     await page.reload();
-    await page.getByTestId('HOME.HomeScreen').waitFor({ state: 'attached', timeout: 60_000 });
+    await page.getByTestId('PROFILE.ProfilesScreen').waitFor({ state: 'visible', timeout: 60_000 });
     await settled(page);
     await expect.poll(() => funnelsHeld(page)).toBeGreaterThanOrEqual(FUNNELS);
     const afterReload = await longTasks(page);
