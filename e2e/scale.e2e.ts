@@ -110,6 +110,8 @@ describe(`local mode with ${FUNNELS.toLocaleString('en')} funnels in IndexedDB`,
     await page.getByTestId('PROFILE.ProfilesScreen').waitFor({ state: 'visible', timeout: 60_000 });
     await settled(page);
     await expect.poll(() => funnelsHeld(page)).toBeGreaterThanOrEqual(FUNNELS);
+    // The store takes in every funnel again, though the start opened a screen other than Home.
+    await expect.poll(() => funnelsInStore(page), { timeout: 60_000 }).toBe(inStore);
     const afterReload = await longTasks(page);
     // The screens may store documents of their own (which pool applicants the user has seen).
     const afterPaths = new Set(await storedPaths(page));
