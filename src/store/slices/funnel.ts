@@ -99,7 +99,8 @@ export function translateMappingHelper(document: FunnelDocument, language: Langu
       userMetaWorkHours,
       language,
     );
-  return record as FunnelRecord;
+  // Frozen: readers may share it as it is (the lists hand it out without a copy).
+  return Object.freeze(record) as FunnelRecord;
 }
 
 /** The ids followed by the documents' ids, each id at its first place only. */
