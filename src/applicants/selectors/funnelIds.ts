@@ -3,9 +3,15 @@ import { createSelector, createSelectorCreator, lruMemoize } from 'reselect';
 import { ApplicationState, RejectReason } from '../../domain/enumerations';
 import type { FunnelRecord } from '../../domain/records';
 import type { RootState } from '../../store/initialState';
-import { changedFunnelIds, type FunnelState } from '../../store/slices/funnelLists';
+import {
+  changedFunnelIds,
+  mayStandElsewhere,
+  stateOf,
+  type FunnelState,
+} from '../../store/slices/funnelLists';
 import type { PositionSettings } from '../../store/slices/restaurants';
 import { recordOf, type FunnelMap } from '../../store/slices/funnelSort';
+import { createFollowedIdSet } from './followedIdSet';
 
 /** Like `createSelector`, but an input that is equal by value to the last one counts as unchanged. */
 export const createDeepEqualSelector = createSelectorCreator({
@@ -232,3 +238,47 @@ export const getRestaurantPositionSettingsFilteredByPosition = createSelector(
     return { ...settings, list: settings.list.filter((position) => chosen.has(position)) };
   },
 );
+
+// ---- membership followed change by change (Home's readers) ----
+
+const hasOwn = (record: object, key: string): boolean => Object.prototype.hasOwnProperty.call(record, key);
+
+/** Whether the bucket of the state holds the id: read off its record unless it may stand elsewhere. */
+function bucketHolds(funnel: FunnelState, bucket: ApplicationState, id: string): boolean {
+  if (!mayStandElsewhere(funnel, id)) return stateOf(funnel.funnelMap.get(id)) === bucket;
+  return hasOwn(funnel.byStateIds, bucket) && (funnel.byStateIds[bucket]?.includes(id) ?? false);
+}
+
+/** Membership of `getAppliedAutoRejectedIds`, for one id. */
+export const isAppliedOrAutoRejected = (funnel: FunnelState, id: string): boolean =>
+  bucketHolds(funnel, ApplicationState.APPLIED, id) ||
+  (bucketHolds(funnel, ApplicationState.REJECTED, id) && isAutoRejected(funnel.funnelMap.get(id)));
+
+/** The ids of `getAppliedAutoRejectedIds` as a set, followed change by change. */
+export const getAppliedAutoRejectedIdSet = createFollowedIdSet({
+  ids: getAppliedAutoRejectedIds,
+  member: isAppliedOrAutoRejected,
+  extra: NOTHING,
+});
+
+const appliedAutoRejectedOfPositions = createFollowedIdSet({
+  ids: getAppliedAutoRejectedIdsFilteredByPosition,
+  member: (funnel, id, preference: readonly string[] | undefined) =>
+    isAppliedOrAutoRejected(funnel, id) && isOfPositions(funnel.funnelMap.get(id), preference),
+  extra: getUserResponsibilityPreference,
+});
+
+/**
+ * The length of `getAppliedAutoRejectedIdsFilteredByPosition` without the ids of `leftOut`: a
+ * change that only reorders the list, or moves a funnel that is not in it, costs no pass over it.
+ */
+export function countAppliedAutoRejectedFilteredByPosition(
+  state: RootState,
+  leftOut: readonly string[],
+): number {
+  const members = appliedAutoRejectedOfPositions(state);
+  if (leftOut.length === 0) return members.size;
+  let count = members.size;
+  for (const id of new Set(leftOut)) if (members.has(id)) count--;
+  return count;
+}

@@ -38,8 +38,9 @@ function setOwn<T>(record: Record<string, T>, key: string, value: T): void {
   } else record[key] = value;
 }
 
-// Which records each new slice stored or dropped against the slice it came from, so that lists
-// following the slice learn the changed ids without comparing the whole maps.
+// Which records each new slice stored or dropped against the slice it came from (and which ids
+// left a bucket), so that lists following the slice learn the changed ids without comparing the
+// whole maps. A slice whose map stayed the same logs nothing: its readers take it again whole.
 // An action that stores more records than this (a first load) logs none: no list follows that
 // many changes one by one, and keeping the ids would cost a set as large as the load.
 const LOGGED_MOST = 256;
@@ -72,6 +73,15 @@ export function changedFunnelIds(before: FunnelState, after: FunnelState, max: n
 const strays = new WeakMap<FunnelState, ReadonlySet<string>>([[funnelInitialState, new Set<string>()]]);
 
 /**
+ * Whether the id may stand in a bucket other than its record's state, or more than once in one.
+ * When not, it stands once in the bucket of its record's state and in no other (nowhere when the
+ * slice holds no record of it), so its place in the buckets is read off its record.
+ */
+export function mayStandElsewhere(state: FunnelState, id: string): boolean {
+  return strays.get(state)?.has(id) ?? true;
+}
+
+/**
  * The changes of one action, collected before the new slice is built, so that only the lists and
  * maps that change are copied and everything else keeps its identity.
  *
@@ -92,7 +102,7 @@ export class FunnelDraft {
   private readonly removedIds = new Set<string>();
   /** Ids whose record was replaced by one with another sort time. */
   private readonly retimed = new Set<string>();
-  /** Ids whose record was stored or dropped, once or more; undefined past `LOGGED_MOST`. */
+  /** Ids whose record was stored or dropped, or that left a bucket; undefined past `LOGGED_MOST`. */
   private touched: string[] | undefined = [];
   private readonly baseStrays: ReadonlySet<string> | undefined;
   private strays: Set<string> | undefined;
@@ -205,6 +215,8 @@ export class FunnelDraft {
     const ids = this.view(state);
     if (ids === undefined || !ids.includes(id)) return;
     this.keysKnown = false;
+    // Logged like a stored record: readers of the buckets follow the ids that changed place.
+    this.touch(id);
     this.buckets.set(
       state,
       ids.filter((held) => held !== id),
