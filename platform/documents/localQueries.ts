@@ -5,7 +5,7 @@ import { DocumentDatabaseError } from './errors';
 import type { ListenerCallbacks } from './observers';
 import type { HeldDocuments } from './localStore';
 import { MissingDoc, type StoredDoc } from './localStore';
-import { belongsToQuery, compareInPlan, planQuery, type QueryPlan } from './queryPlan';
+import { belongsToQuery, compareInPlan, planQuery, sortInPlan, type QueryPlan } from './queryPlan';
 import { documentProblem } from './references';
 import { EditableChunks, SortedChunks, lowerBound, type Compare } from './sortedChunks';
 import type {
@@ -407,16 +407,17 @@ export class Listeners {
     if (planned instanceof DocumentDatabaseError) throw planned;
     const plan = planned;
     const compare = orderOf(plan);
-    const docs = this.matching(plan, compare);
+    const docs = this.matching(plan);
     const window = plan.limit === null ? docs : docs.slice(0, plan.limit);
     const changes = window.map((doc): RawChange => ({ type: 'added', doc, before: undefined }));
     return new LocalQuerySnapshot(SortedChunks.whole(window), SortedChunks.whole([]), changes, compare);
   }
 
-  private matching(plan: QueryPlan, compare: Compare<StoredDoc>): StoredDoc[] {
-    const matches = [...this.held.collection(plan.collectionPath)].filter((doc) => belongsToQuery(plan, doc));
-    matches.sort(compare);
-    return matches;
+  private matching(plan: QueryPlan): StoredDoc[] {
+    const matches: StoredDoc[] = [];
+    for (const doc of this.held.collection(plan.collectionPath))
+      if (belongsToQuery(plan, doc)) matches.push(doc);
+    return sortInPlan(plan, matches);
   }
 
   private stop(listener: DocListener | QueryListener): void {
@@ -472,9 +473,10 @@ export class Listeners {
     }
     const { plan, compare } = listener;
     if (!listener.delivered) {
-      const matches = this.matching(plan, compare);
+      const matches = this.matching(plan);
       listener.matches = new EditableChunks(compare, matches);
-      listener.members = new Map(matches.map((doc) => [doc.id, doc]));
+      listener.members = new Map();
+      for (const doc of matches) listener.members.set(doc.id, doc);
       listener.touched.clear();
       listener.delivered = true;
       const docs = plan.limit === null ? matches : matches.slice(0, plan.limit);
