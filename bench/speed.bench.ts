@@ -13,6 +13,7 @@ import { rootReducer } from '../src/store/rootReducer';
 import { fetchFunnels, modifyFunnels } from '../src/store/slices/funnel';
 import { funnelChangeHandler } from '../src/store/slices/funnelChangeHandler';
 import { removeNotifications } from '../src/store/slices/notificationsActions';
+import { heapUsed } from './documents.bench';
 import { COUNTS, POSITIONS, SELECTORS, notificationActions, benchFunnel } from './listFixture';
 
 /** Everything the mounted Home, Inbox and tab bar read again after a change. */
@@ -121,7 +122,7 @@ export async function runLiveQueryBench(sizes: readonly number[] = [1_000, 10_00
 
     // The same snapshots once reduced into the store and read, once only handed to a no-op
     // dispatch, which leaves the engine's and the change handler's share.
-    const openAll = async (reduceInto: boolean) => {
+    const openAll = async (reduceInto: boolean, keep = false) => {
       let state = startState(size);
       const start = performance.now();
       let stops: (() => void)[] = [];
@@ -138,8 +139,8 @@ export async function runLiveQueryBench(sizes: readonly number[] = [1_000, 10_00
       });
       if (reduceInto) for (const [, select] of MOUNTED) select(state);
       const took = performance.now() - start;
-      for (const stop of stops) stop();
-      return { took, loaded: state.funnel.allIds.length };
+      if (!keep) for (const stop of stops) stop();
+      return { took, loaded: state.funnel.allIds.length, state, stops };
     };
     const firstLoad: number[] = [];
     const engineOnly: number[] = [];
@@ -150,6 +151,11 @@ export async function runLiveQueryBench(sizes: readonly number[] = [1_000, 10_00
       loaded = load.loaded;
       engineOnly.push((await openAll(false)).took);
     }
+    // What the store, its lists and counts hold beyond the engine's documents, kept live.
+    const before = await heapUsed();
+    const kept = await openAll(true, true);
+    const storeHeap = (await heapUsed()) - before;
+    for (const stop of kept.stops) stop();
 
     let actions = 0;
     const dispatch = () => actions++;
@@ -175,6 +181,7 @@ export async function runLiveQueryBench(sizes: readonly number[] = [1_000, 10_00
       'first load through the engine': figure(firstLoad),
       'of which engine and handler': figure(engineOnly),
       'funnels loaded': String(loaded),
+      'heap the store adds': `${(storeHeap / 2 ** 20).toFixed(1)} MiB`,
       'one update, four live queries': figure(times),
       'actions per update': (actions / (rounds + 50)).toFixed(2),
     };

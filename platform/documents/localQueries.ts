@@ -98,12 +98,16 @@ function indexFew(
   });
 }
 
+/** The changes of a first snapshot: every document it holds was added. */
+const ALL_ADDED: readonly RawChange[] = Object.freeze([]);
+
 class LocalQuerySnapshot implements QuerySnapshot {
   private computed: DocumentChange[] | undefined;
 
   constructor(
     private readonly current: SortedChunks<StoredDoc>,
     private readonly previous: SortedChunks<StoredDoc>,
+    /** `ALL_ADDED` for a first snapshot. */
     private readonly changes: readonly RawChange[],
     private readonly compare: Compare<StoredDoc>,
     /** `current` as one list, when the caller has it. */
@@ -133,7 +137,10 @@ class LocalQuerySnapshot implements QuerySnapshot {
   docChanges(): DocumentChange[] {
     if (this.computed) return [...this.computed];
     const { compare } = this;
-    if (this.previous.length === 0 && this.changes.every((c) => c.type === 'added')) {
+    if (
+      this.changes === ALL_ADDED ||
+      (this.previous.length === 0 && this.changes.every((c) => c.type === 'added'))
+    ) {
       this.computed = this.docs.map((doc, newIndex) => ({ type: 'added', doc, oldIndex: -1, newIndex }));
       return [...this.computed];
     }
@@ -482,10 +489,9 @@ export class Listeners {
       const docs = plan.limit === null ? matches : matches.slice(0, plan.limit);
       const window = plan.limit === null ? listener.matches.version() : SortedChunks.whole(docs);
       listener.window = window;
-      const changes = docs.map((doc): RawChange => ({ type: 'added', doc, before: undefined }));
       this.call(
         listener.next,
-        new LocalQuerySnapshot(window, SortedChunks.whole([]), changes, compare, docs),
+        new LocalQuerySnapshot(window, SortedChunks.whole([]), ALL_ADDED, compare, docs),
       );
       return;
     }
