@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 import { funnelMapper, type FunnelFields, type FunnelRecord } from '../../domain/records';
+import { Timestamp } from '../../domain/Timestamp';
 import { TranslationKeys, translateTextMapping } from '../../domain/translation';
 import type { DocumentRecord, Language } from '../types';
 import { FunnelDraft, funnelInitialState, stateOf, type FunnelState } from './funnelLists';
@@ -167,14 +168,23 @@ function isSameVersion(stored: FunnelRecord, removed: FunnelDocument): boolean {
 
 // ---- the three changes ----
 
-/** Whether two records hold the same values (dates by their time): one may stand for the other. */
+/** The same point in time, for two dates or two stored times. */
+function sameTime(x: unknown, y: unknown): boolean {
+  if (x instanceof Date) return y instanceof Date && x.getTime() === y.getTime();
+  return x instanceof Timestamp && y instanceof Timestamp && x.isEqual(y);
+}
+
+/**
+ * Whether two records hold the same values (times by their time, lists and maps by identity, as
+ * the database shares them between the snapshots of one version): one may stand for the other.
+ */
 function sameRecord(a: FunnelRecord, b: FunnelRecord): boolean {
   const names = Object.keys(a);
   if (names.length !== Object.keys(b).length) return false;
   for (const name of names) {
     const x = a[name];
     const y = b[name];
-    if (x !== y && !(x instanceof Date && y instanceof Date && x.getTime() === y.getTime())) return false;
+    if (x !== y && !sameTime(x, y)) return false;
   }
   return true;
 }
