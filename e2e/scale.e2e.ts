@@ -105,9 +105,9 @@ describe(`local mode with ${FUNNELS.toLocaleString('en')} funnels in IndexedDB`,
     const beforeReload = await storedPaths(page);
 
     // The start again, from what IndexedDB kept: every document is there.
-    // A reload opens the screen of its address: the profile.
+    // A reload opens the screen of its address: the chat the row opened.
     await page.reload();
-    await page.getByTestId('PROFILE.ProfilesScreen').waitFor({ state: 'visible', timeout: 60_000 });
+    await page.getByTestId('CHAT.ChatScreen').waitFor({ state: 'visible', timeout: 60_000 });
     await settled(page);
     await expect.poll(() => funnelsHeld(page)).toBeGreaterThanOrEqual(FUNNELS);
     // The store takes in every funnel again, though the start opened a screen other than Home.
