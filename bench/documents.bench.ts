@@ -23,7 +23,7 @@ function gc(): void {
 // The heap in use after collections, read once two readings agree: each collection is followed
 // by a turn of the event loop, and they repeat while the figure still falls (a dead database of
 // the previous run still counted made the next heap row negative).
-async function heapUsed(): Promise<number> {
+export async function heapUsed(): Promise<number> {
   let used = Number.POSITIVE_INFINITY;
   for (let round = 0; round < 20; round++) {
     gc();

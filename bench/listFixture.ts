@@ -11,7 +11,7 @@ import {
 } from '../src/applicants/selectors/filteredFunnels';
 import { ME, type FunnelFixture } from '../src/applicants/listStateTestKit';
 import { NotificationType } from '../src/domain/enumerations';
-import { getAppliedAutoRejectedIdsFilteredByPosition } from '../src/applicants/selectors/funnelIds';
+import { countAppliedAutoRejectedFilteredByPosition } from '../src/applicants/selectors/funnelIds';
 import {
   getApplicantListUnseenNotifications,
   getInboxBadgeCount,
@@ -62,6 +62,8 @@ export const SELECTORS: [string, (state: RootState) => unknown][] = [
   ['getFilteredFunnelsRejected', getFilteredFunnelsRejected],
 ];
 
+const NO_IDS: readonly string[] = [];
+
 /**
  * The counts the mounted screens show: the Inbox tab's badge, the Other tab's title, and on Home
  * the new applicants of each position folder and the cleanup card's waiting applicants.
@@ -70,7 +72,10 @@ export const COUNTS: [string, (state: RootState) => unknown][] = [
   ['getInboxBadgeCount', getInboxBadgeCount],
   ['getOtherInboxCount', getOtherInboxCount],
   ['getApplicantListUnseenNotifications', getApplicantListUnseenNotifications],
-  ['getAppliedAutoRejectedIdsFilteredByPosition', getAppliedAutoRejectedIdsFilteredByPosition],
+  [
+    'countAppliedAutoRejectedFilteredByPosition',
+    (state) => countAppliedAutoRejectedFilteredByPosition(state, NO_IDS),
+  ],
 ];
 
 const NOTIFICATION_TYPES = [

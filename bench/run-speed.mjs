@@ -9,6 +9,15 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { runnerImport } from 'vite';
 
+// Restarted with --expose-gc, so the store's heap row is read after a collection.
+if (!process.execArgv.includes('--expose-gc')) {
+  const self = fileURLToPath(import.meta.url);
+  const child = spawnSync(process.execPath, ['--expose-gc', self, ...process.argv.slice(2)], {
+    stdio: 'inherit',
+  });
+  process.exit(child.status ?? 1);
+}
+
 const root = fileURLToPath(new URL('..', import.meta.url));
 process.env.TZ = 'Europe/Copenhagen';
 

@@ -13,6 +13,7 @@ import { rootReducer } from '../src/store/rootReducer';
 import { fetchFunnels, modifyFunnels } from '../src/store/slices/funnel';
 import { funnelChangeHandler } from '../src/store/slices/funnelChangeHandler';
 import { removeNotifications } from '../src/store/slices/notificationsActions';
+import { heapUsed } from './documents.bench';
 import { COUNTS, POSITIONS, SELECTORS, notificationActions, benchFunnel } from './listFixture';
 
 /** Everything the mounted Home, Inbox and tab bar read again after a change. */
@@ -28,15 +29,26 @@ function figure(times: number[]): string {
   return `${f(sorted[0]!)} / ${f(sorted[Math.floor(sorted.length / 2)]!)} / ${f(sorted.at(-1)!)}`;
 }
 
-function timed(rounds: number, run: (round: number) => void): number[] {
+// The garbage of the rounds before (fifteen first loads) is collected first where the process allows
+// it, so a change's figure does not carry a collection the loads left behind.
+const collect = (): void => (globalThis as { gc?: () => void }).gc?.();
+
+/**
+ * The time of each round; the first `warmUp` rounds run but are left out (the engine compiles the
+ * paths a change takes while they first run).
+ */
+function timed(rounds: number, run: (round: number) => void, warmUp = 0): number[] {
+  collect();
   const times: number[] = [];
-  for (let round = 0; round < rounds; round++) {
+  for (let round = 0; round < rounds + warmUp; round++) {
     const start = performance.now();
     run(round);
-    times.push(performance.now() - start);
+    if (round >= warmUp) times.push(performance.now() - start);
   }
   return times;
 }
+
+const WARM_UP = 10;
 
 export function runSpeedBench(sizes: readonly number[] = [1_000, 10_000, 50_000]): void {
   const rows: Record<string, Record<string, string>> = {};
@@ -52,21 +64,26 @@ export function runSpeedBench(sizes: readonly number[] = [1_000, 10_000, 50_000]
     const reducer: number[] = [];
     const selectors: number[] = [];
     const counts: number[] = [];
-    const whole = timed(size >= 50_000 ? 60 : 200, (round) => {
-      const i = (round * 37) % size;
-      const change = modifyFunnels([
-        funnelDocument({ ...benchFunnel(i, 1_800_000_000 + round), favourite: round % 2 === 0 }),
-      ]);
-      const start = performance.now();
-      state = reduce([change], state);
-      const reduced = performance.now();
-      for (const [, select] of SELECTORS) select(state);
-      const listed = performance.now();
-      for (const [, select] of COUNTS) select(state);
-      reducer.push(reduced - start);
-      selectors.push(listed - reduced);
-      counts.push(performance.now() - listed);
-    });
+    const whole = timed(
+      size >= 50_000 ? 60 : 200,
+      (round) => {
+        const i = (round * 37) % size;
+        const change = modifyFunnels([
+          funnelDocument({ ...benchFunnel(i, 1_800_000_000 + round), favourite: round % 2 === 0 }),
+        ]);
+        const start = performance.now();
+        state = reduce([change], state);
+        const reduced = performance.now();
+        for (const [, select] of SELECTORS) select(state);
+        const listed = performance.now();
+        for (const [, select] of COUNTS) select(state);
+        if (round < WARM_UP) return;
+        reducer.push(reduced - start);
+        selectors.push(listed - reduced);
+        counts.push(performance.now() - listed);
+      },
+      WARM_UP,
+    );
     // One notification of a counted funnel leaves the unseen query: it is marked seen.
     const seen = notificationActions(size).flatMap(({ payload }) =>
       payload.notifications.filter((record) => record.seen !== true).map((record) => ({ payload, record })),
@@ -121,7 +138,7 @@ export async function runLiveQueryBench(sizes: readonly number[] = [1_000, 10_00
 
     // The same snapshots once reduced into the store and read, once only handed to a no-op
     // dispatch, which leaves the engine's and the change handler's share.
-    const openAll = async (reduceInto: boolean) => {
+    const openAll = async (reduceInto: boolean, keep = false) => {
       let state = startState(size);
       const start = performance.now();
       let stops: (() => void)[] = [];
@@ -138,8 +155,8 @@ export async function runLiveQueryBench(sizes: readonly number[] = [1_000, 10_00
       });
       if (reduceInto) for (const [, select] of MOUNTED) select(state);
       const took = performance.now() - start;
-      for (const stop of stops) stop();
-      return { took, loaded: state.funnel.allIds.length };
+      if (!keep) for (const stop of stops) stop();
+      return { took, loaded: state.funnel.allIds.length, state, stops };
     };
     const firstLoad: number[] = [];
     const engineOnly: number[] = [];
@@ -150,6 +167,13 @@ export async function runLiveQueryBench(sizes: readonly number[] = [1_000, 10_00
       loaded = load.loaded;
       engineOnly.push((await openAll(false)).took);
     }
+    // What the store, its lists and counts hold beyond the engine's documents, kept live. The
+    // selectors read an empty store first, so their memories let go of the last round's lists.
+    for (const [, select] of MOUNTED) select(startState(size));
+    const before = await heapUsed();
+    const kept = await openAll(true, true);
+    const storeHeap = (await heapUsed()) - before;
+    for (const stop of kept.stops) stop();
 
     let actions = 0;
     const dispatch = () => actions++;
@@ -175,6 +199,7 @@ export async function runLiveQueryBench(sizes: readonly number[] = [1_000, 10_00
       'first load through the engine': figure(firstLoad),
       'of which engine and handler': figure(engineOnly),
       'funnels loaded': String(loaded),
+      'heap the store adds': `${(storeHeap / 2 ** 20).toFixed(1)} MiB`,
       'one update, four live queries': figure(times),
       'actions per update': (actions / (rounds + 50)).toFixed(2),
     };

@@ -105,10 +105,13 @@ describe(`local mode with ${FUNNELS.toLocaleString('en')} funnels in IndexedDB`,
     const beforeReload = await storedPaths(page);
 
     // The start again, from what IndexedDB kept: every document is there.
+    // A reload opens the screen of its address: the chat the row opened.
     await page.reload();
-    await page.getByTestId('HOME.HomeScreen').waitFor({ state: 'attached', timeout: 60_000 });
+    await page.getByTestId('CHAT.ChatScreen').waitFor({ state: 'visible', timeout: 60_000 });
     await settled(page);
     await expect.poll(() => funnelsHeld(page)).toBeGreaterThanOrEqual(FUNNELS);
+    // The store takes in every funnel again, though the start opened a screen other than Home.
+    await expect.poll(() => funnelsInStore(page), { timeout: 60_000 }).toBe(inStore);
     const afterReload = await longTasks(page);
     // The screens may store documents of their own (which pool applicants the user has seen).
     const afterPaths = new Set(await storedPaths(page));

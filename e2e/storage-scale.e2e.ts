@@ -26,6 +26,8 @@ interface Figures {
   readonly reloadToInboxMs?: number;
   readonly longestTaskMs: number;
   readonly heapMb: number;
+  /** The heap after garbage collection on the sign-in screen, every document held. */
+  readonly signedOutHeapMb: number;
 }
 
 async function heapAfterGc(page: Page): Promise<number> {
@@ -37,16 +39,27 @@ async function heapAfterGc(page: Page): Promise<number> {
   return usedSize / 2 ** 20;
 }
 
+/** The heap on the sign-in screen once the database has taken in every stored document. */
+async function signedOutHeap(page: Page): Promise<number> {
+  await page.getByTestId('AUTH.DisplaySignInPhoneEmailFormButton').waitFor({ state: 'visible' });
+  await page.evaluate(async (tools) => {
+    const { database } = (globalThis as unknown as Record<string, LocalDevTools>)[tools] as LocalDevTools;
+    await database.getDocs(database.collection('funnels'));
+  }, DEV_TOOLS_GLOBAL);
+  return heapAfterGc(page);
+}
+
 const usedMb = (page: Page) =>
   page.evaluate(async () => ((await navigator.storage.estimate()).usage ?? 0) / 2 ** 20);
 
-async function openInbox(page: Page): Promise<number> {
-  const started = Date.now();
+async function openInbox(page: Page): Promise<void> {
   await page.getByTestId('HOME.HomeScreen').waitFor({ state: 'visible', timeout: 300_000 });
   await page.getByTestId('TABS.Inbox').click();
-  await page.getByTestId('APPLICANTS.RowName').first().waitFor({ state: 'visible', timeout: 300_000 });
-  return Date.now() - started;
+  await inboxShown(page);
 }
+
+const inboxShown = (page: Page) =>
+  page.getByTestId('APPLICANTS.RowName').first().waitFor({ state: 'visible', timeout: 300_000 });
 
 const longest = async (page: Page) =>
   Math.round(Math.max(0, ...(await longTasks(page)).map((t) => t.duration)));
@@ -58,14 +71,16 @@ async function inIndexedDb(browser: Browser, entries: StoredEntries, funnels: nu
   await seedManyFunnels(page, entries, funnels);
   await page.addInitScript(observeLongTasks);
   await page.goto(inject('devBaseUrl'));
+  const signedOutHeapMb = await signedOutHeap(page);
   const pressed = Date.now();
   await signInWithEmail(page, DEMO_ACCOUNTS.manager.email, DEMO_PASSWORD);
   await openInbox(page);
   const signInToInboxMs = Date.now() - pressed;
   // The first load of a returning device: the session is kept, the documents come from IndexedDB.
   const reloaded = Date.now();
+  // A reload opens the screen of its address: the Inbox.
   await page.reload();
-  await openInbox(page);
+  await inboxShown(page);
   const reloadToInboxMs = Date.now() - reloaded;
   const figures: Figures = {
     storage: 'IndexedDB',
@@ -75,6 +90,7 @@ async function inIndexedDb(browser: Browser, entries: StoredEntries, funnels: nu
     reloadToInboxMs,
     longestTaskMs: await longest(page),
     heapMb: await heapAfterGc(page),
+    signedOutHeapMb,
   };
   await page.context().close();
   return figures;
@@ -128,6 +144,7 @@ async function inMemory(browser: Browser, funnels: number): Promise<Figures> {
   );
   // The writes above stand in for the load from storage: their tasks are not the app's start.
   await page.evaluate(() => (window as unknown as { __longTasks: unknown[] }).__longTasks.splice(0));
+  const signedOutHeapMb = await signedOutHeap(page);
   const pressed = Date.now();
   await signInWithEmail(page, DEMO_ACCOUNTS.manager.email, DEMO_PASSWORD);
   await openInbox(page);
@@ -138,6 +155,7 @@ async function inMemory(browser: Browser, funnels: number): Promise<Figures> {
     signInToInboxMs: Date.now() - pressed,
     longestTaskMs: await longest(page),
     heapMb: await heapAfterGc(page),
+    signedOutHeapMb,
   };
   await page.context().close();
   return figures;
@@ -163,13 +181,15 @@ describe.skipIf(!process.env.TANDREL_STORAGE_BENCH)('local storage at scale (pri
       (v === undefined ? '-' : v.toFixed(digits)).padStart(9);
     console.log(
       '\nLocal storage at scale (desktop, unthrottled; each funnel with an application and two activities)\n' +
-        'storage    funnels  used MB  sign-in>Inbox ms  reload>Inbox ms  longest task ms  heap MB\n' +
+        'storage    funnels  used MB  sign-in>Inbox ms  reload>Inbox ms  longest task ms  heap MB' +
+        '  signed out MB  added MB\n' +
         rows
           .map(
             (r) =>
               `${r.storage.padEnd(9)} ${String(r.funnels).padStart(8)} ${cell(r.usedMb, 1)} ` +
               `${cell(r.signInToInboxMs).padStart(17)} ${cell(r.reloadToInboxMs).padStart(16)} ` +
-              `${cell(r.longestTaskMs).padStart(16)} ${cell(r.heapMb, 1)}`,
+              `${cell(r.longestTaskMs).padStart(16)} ${cell(r.heapMb, 1)} ` +
+              `${cell(r.signedOutHeapMb, 1).padStart(14)} ${cell(r.heapMb - r.signedOutHeapMb, 1)}`,
           )
           .join('\n'),
     );

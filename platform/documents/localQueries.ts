@@ -5,7 +5,7 @@ import { DocumentDatabaseError } from './errors';
 import type { ListenerCallbacks } from './observers';
 import type { HeldDocuments } from './localStore';
 import { MissingDoc, type StoredDoc } from './localStore';
-import { belongsToQuery, compareInPlan, planQuery, type QueryPlan } from './queryPlan';
+import { belongsToQuery, compareInPlan, planQuery, sortInPlan, type QueryPlan } from './queryPlan';
 import { documentProblem } from './references';
 import { EditableChunks, SortedChunks, lowerBound, type Compare } from './sortedChunks';
 import type {
@@ -98,12 +98,16 @@ function indexFew(
   });
 }
 
+/** The changes of a first snapshot: every document it holds was added. */
+const ALL_ADDED: readonly RawChange[] = Object.freeze([]);
+
 class LocalQuerySnapshot implements QuerySnapshot {
   private computed: DocumentChange[] | undefined;
 
   constructor(
     private readonly current: SortedChunks<StoredDoc>,
     private readonly previous: SortedChunks<StoredDoc>,
+    /** `ALL_ADDED` for a first snapshot. */
     private readonly changes: readonly RawChange[],
     private readonly compare: Compare<StoredDoc>,
     /** `current` as one list, when the caller has it. */
@@ -133,7 +137,10 @@ class LocalQuerySnapshot implements QuerySnapshot {
   docChanges(): DocumentChange[] {
     if (this.computed) return [...this.computed];
     const { compare } = this;
-    if (this.previous.length === 0 && this.changes.every((c) => c.type === 'added')) {
+    if (
+      this.changes === ALL_ADDED ||
+      (this.previous.length === 0 && this.changes.every((c) => c.type === 'added'))
+    ) {
       this.computed = this.docs.map((doc, newIndex) => ({ type: 'added', doc, oldIndex: -1, newIndex }));
       return [...this.computed];
     }
@@ -407,16 +414,17 @@ export class Listeners {
     if (planned instanceof DocumentDatabaseError) throw planned;
     const plan = planned;
     const compare = orderOf(plan);
-    const docs = this.matching(plan, compare);
+    const docs = this.matching(plan);
     const window = plan.limit === null ? docs : docs.slice(0, plan.limit);
     const changes = window.map((doc): RawChange => ({ type: 'added', doc, before: undefined }));
     return new LocalQuerySnapshot(SortedChunks.whole(window), SortedChunks.whole([]), changes, compare);
   }
 
-  private matching(plan: QueryPlan, compare: Compare<StoredDoc>): StoredDoc[] {
-    const matches = [...this.held.collection(plan.collectionPath)].filter((doc) => belongsToQuery(plan, doc));
-    matches.sort(compare);
-    return matches;
+  private matching(plan: QueryPlan): StoredDoc[] {
+    const matches: StoredDoc[] = [];
+    for (const doc of this.held.collection(plan.collectionPath))
+      if (belongsToQuery(plan, doc)) matches.push(doc);
+    return sortInPlan(plan, matches);
   }
 
   private stop(listener: DocListener | QueryListener): void {
@@ -472,18 +480,18 @@ export class Listeners {
     }
     const { plan, compare } = listener;
     if (!listener.delivered) {
-      const matches = this.matching(plan, compare);
+      const matches = this.matching(plan);
       listener.matches = new EditableChunks(compare, matches);
-      listener.members = new Map(matches.map((doc) => [doc.id, doc]));
+      listener.members = new Map();
+      for (const doc of matches) listener.members.set(doc.id, doc);
       listener.touched.clear();
       listener.delivered = true;
       const docs = plan.limit === null ? matches : matches.slice(0, plan.limit);
       const window = plan.limit === null ? listener.matches.version() : SortedChunks.whole(docs);
       listener.window = window;
-      const changes = docs.map((doc): RawChange => ({ type: 'added', doc, before: undefined }));
       this.call(
         listener.next,
-        new LocalQuerySnapshot(window, SortedChunks.whole([]), changes, compare, docs),
+        new LocalQuerySnapshot(window, SortedChunks.whole([]), ALL_ADDED, compare, docs),
       );
       return;
     }

@@ -1,11 +1,12 @@
 // The embedded engine's store: every held document by collection. Versions never change, so
 // snapshots and listeners can share them.
 import type { DocumentData, DocumentReference, DocumentSnapshot, QueryDocumentSnapshot } from './types';
+import { FROZEN_FIELDS, deepFreeze, type FrozenFieldsSource } from './readOnlyData';
 import { documentRef, splitDocumentPath } from './references';
 import { copyOut, type StoredMap } from './values';
 
 /** One version of a stored document. */
-export class StoredDoc implements QueryDocumentSnapshot {
+export class StoredDoc implements QueryDocumentSnapshot, FrozenFieldsSource {
   private cachedRef: DocumentReference | undefined;
 
   constructor(
@@ -29,6 +30,11 @@ export class StoredDoc implements QueryDocumentSnapshot {
 
   data(): DocumentData {
     return copyOut(this.fields) as DocumentData;
+  }
+
+  // Frozen when first handed out this way; the engine itself never changes a stored map.
+  [FROZEN_FIELDS](): Readonly<DocumentData> {
+    return deepFreeze(this.fields) as Readonly<DocumentData>;
   }
 }
 

@@ -23,6 +23,8 @@ export interface PlanFilter {
   readonly path: readonly string[];
   readonly op: WhereOperator;
   readonly value: StoredValue;
+  /** For "in" over texts only: the texts, so a text field is matched by one look-up. */
+  readonly texts?: ReadonlySet<string>;
 }
 
 export interface PlanOrder {
@@ -103,7 +105,11 @@ function buildPlan(query: Query): QueryPlan {
         if (RANGE_OPS.has(constraint.op) && (value === null || Number.isNaN(value))) {
           throw invalid(`Null and NaN only support "==" (field "${constraint.field}") ${where}`);
         }
-        filters.push({ field: constraint.field, path, op: constraint.op, value });
+        const texts =
+          constraint.op === 'in' && (value as readonly unknown[]).every((v) => typeof v === 'string')
+            ? new Set(value as readonly string[])
+            : undefined;
+        filters.push({ field: constraint.field, path, op: constraint.op, value, ...(texts && { texts }) });
         break;
       }
       case 'orderBy': {
@@ -169,8 +175,10 @@ function matchesFilter(filter: PlanFilter, fields: StoredMap): boolean {
   if (value === undefined) return false;
   switch (filter.op) {
     case '==':
-      return valuesEqual(value, filter.value);
+      return value === filter.value || valuesEqual(value, filter.value);
     case 'in':
+      // A text equals only the same text (a set matches texts as Firestore does).
+      if (filter.texts !== undefined && typeof value === 'string') return filter.texts.has(value);
       return (filter.value as readonly StoredValue[]).some((candidate) => valuesEqual(value, candidate));
     case 'array-contains':
       return Array.isArray(value) && value.some((element: StoredValue) => valuesEqual(element, filter.value));
@@ -204,6 +212,21 @@ export function compareInPlan(plan: QueryPlan, a: Sortable, b: Sortable): number
   }
   const c = compareStrings(a.id, b.id);
   return plan.idDirection === 'asc' ? c : -c;
+}
+
+/**
+ * The documents in query order, sorted in place. Each document's ordered values are read once,
+ * not at every comparison: a first result of thousands sorts in a few reads each.
+ */
+export function sortInPlan<T extends Sortable>(plan: QueryPlan, docs: T[]): T[] {
+  if (plan.order.length !== 1) return docs.sort((a, b) => compareInPlan(plan, a, b));
+  const [order] = plan.order as [PlanOrder];
+  const sign = order.direction === 'asc' ? 1 : -1;
+  const idSign = plan.idDirection === 'asc' ? 1 : -1;
+  const keyed = docs.map((doc) => ({ doc, key: getField(doc.fields, order.path) as StoredValue }));
+  keyed.sort((a, b) => sign * compareValues(a.key, b.key) || idSign * compareStrings(a.doc.id, b.doc.id));
+  for (let i = 0; i < keyed.length; i++) docs[i] = keyed[i]!.doc;
+  return docs;
 }
 
 /** True when the document lies after the cursor (or there is none). */

@@ -62,6 +62,11 @@ export function isMap(value: unknown): value is Record<string, unknown> {
 
 /** The value at a field path; undefined when any step is missing or not a map. */
 export function getField(fields: StoredMap, path: readonly string[]): StoredValue | undefined {
+  // A top-level field, as most conditions and orders name: the fields are a map already.
+  if (path.length === 1) {
+    const name = path[0] as string;
+    return Object.prototype.hasOwnProperty.call(fields, name) ? fields[name] : undefined;
+  }
   let current: StoredValue | undefined = fields;
   for (const segment of path) {
     if (current === undefined || !isMap(current)) return undefined;

@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { getAppliedAutoRejectedIdsFilteredByPosition } from '../applicants/selectors/funnelIds';
+import { countAppliedAutoRejectedFilteredByPosition } from '../applicants/selectors/funnelIds';
 import { AnalyticsEventType, trackEvent } from '../app/analytics';
 import { navigate } from '../navigation/NavigationService';
 import { Routes } from '../navigation/Routes';
+import type { RootState } from '../store/initialState';
 import { Direction } from '../ui/buttons/Direction';
 import { ArrowIcon } from '../ui/icons/drawings';
 import { AppText } from '../ui/text/AppText';
@@ -13,18 +14,13 @@ import { useLatestRejectionJobListener } from './useLatestRejectionJobListener';
 
 const { palette, typography } = StyleGuide;
 
-/** The waiting applicants that the latest job is not answering already. */
-export function countWaiting(candidates: readonly string[], processing: readonly string[]): number {
-  if (processing.length === 0) return candidates.length;
-  const busy = new Set(processing);
-  return candidates.filter((id) => !busy.has(id)).length;
-}
-
 /** The Home entry into the bulk rejection: how many applicants still wait for an answer. */
 export function CleanupCard({ testID }: { readonly testID?: string }) {
   const { processingRejectIds } = useLatestRejectionJobListener();
-  const candidates = useSelector(getAppliedAutoRejectedIdsFilteredByPosition);
-  const n = countWaiting(candidates, processingRejectIds);
+  // The count alone: a change that only reorders the candidates draws nothing again.
+  const n = useSelector((state: RootState) =>
+    countAppliedAutoRejectedFilteredByPosition(state, processingRejectIds),
+  );
   const disabled = n < 1;
 
   const open = () => {

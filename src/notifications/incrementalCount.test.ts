@@ -1,11 +1,15 @@
 import type { UnknownAction } from 'redux';
 import { describe, expect, it } from 'vitest';
+import { createFollowedIdSet } from '../applicants/selectors/followedIdSet';
 import {
+  countAppliedAutoRejectedFilteredByPosition,
   filterIds,
+  getAppliedAutoRejectedIds,
   getAppliedAutoRejectedIdsFilteredByPosition,
   getAppliedIdsFilteredByPosition,
   getAutoRejectedIds,
   getAutoRejectedIdsFilteredByPosition,
+  isAppliedOrAutoRejected,
   isInOtherInbox,
   isInYourInbox,
 } from '../applicants/selectors/funnelIds';
@@ -133,6 +137,17 @@ function step(next: Next, state: RootState): UnknownAction[] {
     case 9:
       if (next(4) > 0) return [modifyFunnels([funnelDocument(randomFunnel(next, id))])];
       return [updateUserPreferences({ responsibilityPreference: POSITIONS.slice(next(3)) })];
+    case 10: {
+      // Two removals in one batch: one of the version held, one of another state (the second
+      // half of a move between queries, which only lets go of the old bucket).
+      const other = `f${next(FUNNELS)}`;
+      return [
+        removeFunnels([
+          funnelDocument({ ...randomFunnel(next, id), ...held(state, id) }),
+          funnelDocument({ ...randomFunnel(next, other), t: held(state, other).t }),
+        ]),
+      ];
+    }
     default:
       return [modifyFunnels([funnelDocument(randomFunnel(next, id))])];
   }
@@ -145,6 +160,9 @@ function plainAutoRejected(state: RootState): string[] {
   const rejected = [...new Set(state.funnel.byStateIds.REJECTED ?? [])];
   return rejected.filter((id) => map.get(id)?.reasonRejected === 'SNOOZED');
 }
+
+/** Funnels the latest bulk rejection is answering already, one of them twice. */
+const LEFT_OUT = ['f1', 'f7', 'f1', 'f12'];
 
 function plainHome(state: RootState) {
   const map = state.funnel.funnelMap;
@@ -159,6 +177,7 @@ function plainHome(state: RootState) {
     autoOfPositions: filterIds(auto, map, preference),
     both: filterIds(both, map, preference),
     folders: newApplications?.filter((record) => both.includes(funnelIdOf(record) ?? '')),
+    waiting: filterIds(both, map, preference).filter((id) => !LEFT_OUT.includes(id)).length,
   };
 }
 
@@ -168,6 +187,7 @@ const home = (state: RootState) => ({
   autoOfPositions: getAutoRejectedIdsFilteredByPosition(state),
   both: getAppliedAutoRejectedIdsFilteredByPosition(state),
   folders: getApplicantListUnseenNotifications(state),
+  waiting: countAppliedAutoRejectedFilteredByPosition(state, LEFT_OUT),
 });
 
 describe('counts that follow changes', () => {
@@ -201,6 +221,16 @@ describe('counts that follow changes', () => {
       ),
       state,
     );
+    // Home's readers take their members again only when a change cannot be followed.
+    let retaken = 0;
+    const appliedOrAuto = createFollowedIdSet({
+      ids: (state: RootState) => {
+        retaken++;
+        return getAppliedAutoRejectedIds(state);
+      },
+      member: isAppliedOrAutoRejected,
+      extra: () => undefined,
+    });
     const shown = { your: 0, others: 0, folders: 0 };
     for (let at = 0; at < 300; at++) {
       state = reduce(step(next, state), state);
@@ -209,6 +239,13 @@ describe('counts that follow changes', () => {
       expect([yours(state), other(state)], `step ${at}`).toEqual([your, others]);
       expect([getInboxBadgeCount(state), getOtherInboxCount(state)], `step ${at}`).toEqual([your, others]);
       expect(home(state), `step ${at}`).toEqual(plainHome(state));
+      const members = appliedOrAuto(state);
+      const plain = new Set(getAppliedAutoRejectedIds(state));
+      expect(members.size, `step ${at}`).toBe(plain.size);
+      expect(
+        [...plain].every((id) => members.has(id)),
+        `step ${at}`,
+      ).toBe(true);
       if (your > 0) shown.your++;
       if (others > 0) shown.others++;
       if ((getApplicantListUnseenNotifications(state)?.length ?? 0) > 0) shown.folders++;
@@ -216,6 +253,47 @@ describe('counts that follow changes', () => {
     // The run must exercise both counts, and follow most steps rather than count again.
     expect(Math.min(shown.your, shown.others, shown.folders)).toBeGreaterThan(100);
     expect(recounts).toBeLessThan(2 * 300 * 0.2);
+    expect(retaken).toBeLessThan(300 * 0.2);
+  });
+});
+
+describe("Home's readers across a move between two queries", () => {
+  it('follow the second half of a move that comes in a batch of removals', () => {
+    let retaken = 0;
+    const appliedOrAuto = createFollowedIdSet({
+      ids: (state: RootState) => {
+        retaken++;
+        return getAppliedAutoRejectedIds(state);
+      },
+      member: isAppliedOrAutoRejected,
+      extra: () => undefined,
+    });
+    const steps: UnknownAction[] = [
+      // The move's first half: the other query's "added" while f1 still stands among the applied.
+      fetchFunnels([funnelDocument({ id: 'f1', state: 'REVIEWED', t: 200 })]),
+      // Its second half, with another funnel's removal in the same snapshot.
+      removeFunnels([
+        funnelDocument({ id: 'f1', state: 'APPLIED', t: 100 }),
+        funnelDocument({ id: 'f2', state: 'APPLIED', t: 100 }),
+      ]),
+    ];
+    let state = buildState({
+      funnels: [
+        { id: 'f1', state: 'APPLIED', t: 100 },
+        { id: 'f2', state: 'APPLIED', t: 100 },
+        { id: 'f3', state: 'APPLIED', t: 50 },
+      ],
+    });
+    const shown: string[][] = [];
+    for (const action of [undefined, ...steps]) {
+      if (action) state = reduce([action], state);
+      const members = appliedOrAuto(state);
+      const plain = getAppliedAutoRejectedIds(state);
+      expect(members.size).toBe(plain.length);
+      shown.push(plain.filter((id) => members.has(id)));
+    }
+    expect(shown).toEqual([['f1', 'f2', 'f3'], ['f1', 'f2', 'f3'], ['f3']]);
+    expect(retaken).toBe(1);
   });
 });
 

@@ -1,6 +1,6 @@
 import type { FunnelRecord } from '../domain/records';
 import type { RootState } from '../store/initialState';
-import { changedFunnelIds, type FunnelState } from '../store/slices/funnelLists';
+import { changedFunnelIds, strayIdsOf, type FunnelState } from '../store/slices/funnelLists';
 import type { NotificationRecord } from '../store/slices/notificationsActions';
 
 // A count of inbox funnels with unseen news that follows the store change by change: after a
@@ -38,6 +38,8 @@ const hasOwn = (record: object, key: string): boolean => Object.prototype.hasOwn
  * map's records is membership of the id lists, which the plain rule walks.
  */
 function idsMatchMap(funnel: FunnelState): boolean {
+  // A slice the reducer made holds them so.
+  if (strayIdsOf(funnel) !== undefined) return true;
   const { allIds, funnelMap } = funnel;
   if (allIds.length !== funnelMap.size) return false;
   const seen = new Set<string>();

@@ -3,7 +3,7 @@ import { NotificationType } from '../domain/enumerations';
 import type { RootState } from '../store/initialState';
 import type { NotificationRecord } from '../store/slices/notificationsActions';
 import {
-  getAppliedAutoRejectedIds,
+  getAppliedAutoRejectedIdSet,
   getOtherInboxIds,
   getYourInboxIds,
   isInOtherInbox,
@@ -111,18 +111,34 @@ export const getOtherInboxCount = createIncrementalCount({
 const getNewApplicationNotifications = (state: RootState): readonly NotificationRecord[] | undefined =>
   getNotifications(state)[NotificationType.NEW_APPLICATION];
 
+let lastFolders:
+  | {
+      readonly notifications: readonly NotificationRecord[];
+      readonly version: number;
+      readonly result: NotificationRecord[];
+    }
+  | undefined;
+
 /**
  * New-application notifications of applied and automatically rejected funnels, seen ones
- * included; no list at all while none has arrived.
+ * included; no list at all while none has arrived. It follows the funnels' membership, so a change
+ * that only reorders the applied or rejected funnels gives the last list again.
  */
-export const getApplicantListUnseenNotifications = createSelector(
-  [getAppliedAutoRejectedIds, getNewApplicationNotifications],
-  (ids, notifications): NotificationRecord[] | undefined => {
-    if (!notifications) return undefined;
-    const wanted = new Set(ids);
-    return notifications.filter((record) => {
-      const funnelId = funnelIdOf(record);
-      return funnelId !== undefined && wanted.has(funnelId);
-    });
-  },
-);
+export function getApplicantListUnseenNotifications(state: RootState): NotificationRecord[] | undefined {
+  const notifications = getNewApplicationNotifications(state);
+  if (!notifications) return undefined;
+  const members = getAppliedAutoRejectedIdSet(state);
+  if (lastFolders?.notifications === notifications && lastFolders.version === members.version)
+    return lastFolders.result;
+  const filtered = notifications.filter((record) => {
+    const funnelId = funnelIdOf(record);
+    return funnelId !== undefined && members.has(funnelId);
+  });
+  const same =
+    lastFolders !== undefined &&
+    filtered.length === lastFolders.result.length &&
+    filtered.every((record, i) => record === lastFolders?.result[i]);
+  const result = same && lastFolders ? lastFolders.result : filtered;
+  lastFolders = { notifications, version: members.version, result };
+  return result;
+}

@@ -106,6 +106,9 @@ export function TabNavigator() {
         name={Routes.Home}
         component={HomeStack}
         options={{
+          // Home keeps the signed-in user's listeners (funnels, restaurant, user): a start that
+          // opens another tab's address mounts it too, or that tab would stay empty.
+          lazy: false,
           tabBarLabel: tabLabel(Routes.Home),
           tabBarIcon: HomeTabIcon,
           tabBarButtonTestID: 'TABS.Home',

@@ -121,10 +121,13 @@ export const getFilterVisa = (record: FunnelRecord, visaTypes: readonly string[]
 // ---- the pipeline ----
 
 // One copy per stored record: unchanged funnels keep their copy across lists and store changes, so
-// memoised rows are not drawn again. A changed funnel is a new record and gets a new copy.
+// memoised rows are not drawn again. A changed funnel is a new record and gets a new copy. The
+// slice's records are frozen: nobody can change one through a list, so the list holds the record
+// itself, and the store holds each funnel once however many lists show it.
 const copies = new WeakMap<FunnelRecord, FunnelRecord>();
 
 export function copyOf(record: FunnelRecord): FunnelRecord {
+  if (Object.isFrozen(record)) return record;
   let copy = copies.get(record);
   if (copy === undefined) {
     copy = { ...record };

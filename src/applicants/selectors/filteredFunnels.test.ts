@@ -193,10 +193,14 @@ describe('the seven lists over one restaurant', () => {
     expect(idsOf(selector(state))).toEqual(expected);
   });
 
-  it('hands out copies, never the stored records', () => {
+  it('hands out the stored records frozen: nothing changes the store through a list', () => {
     const [first] = getFilteredFunnelsYourInbox(state);
-    expect(first).toEqual(state.funnel.funnelMap.get('bakery'));
-    expect(first).not.toBe(state.funnel.funnelMap.get('bakery'));
+    const stored = state.funnel.funnelMap.get('bakery');
+    expect(first).toBe(stored);
+    expect(() => {
+      (first as { favourite?: boolean }).favourite = true;
+    }).toThrow(TypeError);
+    expect(stored?.favourite).not.toBe(true);
   });
 });
 

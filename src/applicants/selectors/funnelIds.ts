@@ -3,9 +3,16 @@ import { createSelector, createSelectorCreator, lruMemoize } from 'reselect';
 import { ApplicationState, RejectReason } from '../../domain/enumerations';
 import type { FunnelRecord } from '../../domain/records';
 import type { RootState } from '../../store/initialState';
-import { changedFunnelIds, type FunnelState } from '../../store/slices/funnelLists';
+import {
+  changedFunnelIds,
+  mayStandElsewhere,
+  stateOf,
+  strayIdsOf,
+  type FunnelState,
+} from '../../store/slices/funnelLists';
 import type { PositionSettings } from '../../store/slices/restaurants';
 import { recordOf, type FunnelMap } from '../../store/slices/funnelSort';
+import { createFollowedIdSet } from './followedIdSet';
 
 /** Like `createSelector`, but an input that is equal by value to the last one counts as unchanged. */
 export const createDeepEqualSelector = createSelectorCreator({
@@ -37,6 +44,15 @@ const stateIdsOf =
   (state: RootState): readonly string[] =>
     state.funnel.byStateIds[funnelState] ?? NO_IDS;
 
+const NO_STRAYS: ReadonlySet<string> = new Set();
+
+/** The ids that may stand twice in a bucket; undefined when any may. */
+const getStrays = (state: RootState): ReadonlySet<string> | undefined => strayIdsOf(state.funnel);
+
+/** The same for `allIds`, which holds each id once in a slice the reducer made. */
+const getAllIdsStrays = (state: RootState): ReadonlySet<string> | undefined =>
+  strayIdsOf(state.funnel) === undefined ? undefined : NO_STRAYS;
+
 // ---- id lists ----
 // Each is memoised on the slice fields it reads: the same lists come back while the funnels stay
 // the same, and one changed funnel costs one linear pass.
@@ -51,6 +67,31 @@ function distinct(
   for (const id of ids) {
     if (seen.has(id)) continue;
     seen.add(id);
+    if (keep(id)) out.push(id);
+  }
+  return out;
+}
+
+const KEEP_ALL = (): boolean => true;
+
+/**
+ * `distinct` where the slice names the ids that may stand twice (`strays`): only those go through
+ * a set, so a list of ids that stand once costs no set as large as itself.
+ */
+function distinctOf(
+  ids: readonly string[],
+  strays: ReadonlySet<string> | undefined,
+  keep: (id: string) => boolean = KEEP_ALL,
+): string[] {
+  if (strays === undefined) return distinct(ids, keep);
+  const out: string[] = [];
+  let seen: Set<string> | undefined;
+  for (const id of ids) {
+    if (strays.size > 0 && strays.has(id)) {
+      seen ??= new Set();
+      if (seen.has(id)) continue;
+      seen.add(id);
+    }
     if (keep(id)) out.push(id);
   }
   return out;
@@ -120,30 +161,41 @@ export function isInTeamInbox(record: FunnelRecord, uid: string): boolean {
 export const isInOtherInbox = (record: FunnelRecord): boolean =>
   record.hasApplicantContacted === true && subscribersOf(record).length === 0;
 
-export const getAppliedIds = createSelector([stateIdsOf(ApplicationState.APPLIED)], (ids) => distinct(ids));
+export const getAppliedIds = createSelector(
+  [stateIdsOf(ApplicationState.APPLIED), getStrays],
+  (ids, strays) => distinctOf(ids, strays),
+);
 
-export const getReviewedIds = createSelector([stateIdsOf(ApplicationState.REVIEWED)], (ids) => distinct(ids));
+export const getReviewedIds = createSelector(
+  [stateIdsOf(ApplicationState.REVIEWED), getStrays],
+  (ids, strays) => distinctOf(ids, strays),
+);
 
 const NOTHING = (): undefined => undefined;
 
 export const getAutoRejectedIds = keptAcrossChanges(
   stateIdsOf(ApplicationState.REJECTED),
-  NOTHING,
-  isAutoRejected,
-  (ids, map) => distinct(ids, (id) => isAutoRejected(recordOf(map, id))),
+  getStrays,
+  (record) => isAutoRejected(record),
+  (ids, map, strays) => distinctOf(ids, strays, (id) => isAutoRejected(recordOf(map, id))),
 );
 
 /** The other rejections; an id without a record stays, the list pipeline skips it. */
 export const getRejectedIds = createSelector(
-  [stateIdsOf(ApplicationState.REJECTED), getFunnelMap],
-  (ids, map) => distinct(ids, (id) => !isAutoRejected(recordOf(map, id))),
+  [stateIdsOf(ApplicationState.REJECTED), getFunnelMap, getStrays],
+  (ids, map, strays) => distinctOf(ids, strays, (id) => !isAutoRejected(recordOf(map, id))),
 );
 
 /** The new applicants, then the automatic rejections; an id of both keeps its applied place. */
 export const getAppliedAutoRejectedIds = createSelector(
-  [getAppliedIds, getAutoRejectedIds],
-  (applied, auto) =>
-    auto.length === 0 ? applied : [...applied, ...distinct(auto, undefined, new Set(applied))],
+  [getAppliedIds, getAutoRejectedIds, getStrays],
+  (applied, auto, strays) => {
+    if (auto.length === 0) return applied;
+    if (strays === undefined) return [...applied, ...distinct(auto, undefined, new Set(applied))];
+    // Only an id that may stand elsewhere can be in both buckets.
+    const both = new Set(applied.filter((id) => strays.has(id)));
+    return [...applied, ...(both.size === 0 ? auto : auto.filter((id) => !both.has(id)))];
+  },
 );
 
 const NOT_CANDIDATE: ReadonlySet<unknown> = new Set([
@@ -156,34 +208,37 @@ const NOT_CANDIDATE: ReadonlySet<unknown> = new Set([
 /** A state past the first decisions, neither hired nor rejected. */
 export const isCandidateState = (state: unknown): boolean => !NOT_CANDIDATE.has(state);
 
-/** Every known funnel in a candidate state. */
-export const getCandidateIds = createSelector([getAllIds, getFunnelMap], (ids, map) =>
-  distinct(ids, (id) => {
-    const record = recordOf(map, id);
-    return record !== undefined && isCandidateState(record.state);
-  }),
-);
-
-/** The known ids of `allIds` whose record passes the rule. */
-const knownIdsWhere =
-  (rule: (record: FunnelRecord, uid: string) => boolean) =>
-  (ids: readonly string[], map: FunnelMap, uid = ''): string[] =>
-    distinct(ids, (id) => {
+/**
+ * The four lists over `allIds` in one pass, each record looked up once: the inboxes and the
+ * candidates, each of known ids whose record passes its rule.
+ */
+const getAllIdsLists = createSelector(
+  [getAllIds, getFunnelMap, getUid, getAllIdsStrays],
+  (ids, map, uid, strays) => {
+    const your: string[] = [];
+    const team: string[] = [];
+    const other: string[] = [];
+    const candidates: string[] = [];
+    for (const id of strays === undefined ? distinct(ids) : ids) {
       const record = recordOf(map, id);
-      return record !== undefined && rule(record, uid);
-    });
-
-export const getYourInboxIds = createSelector(
-  [getAllIds, getFunnelMap, getUid],
-  knownIdsWhere(isInYourInbox),
+      if (record === undefined) continue;
+      if (isInYourInbox(record, uid)) your.push(id);
+      if (isInTeamInbox(record, uid)) team.push(id);
+      if (isInOtherInbox(record)) other.push(id);
+      if (isCandidateState(record.state)) candidates.push(id);
+    }
+    return { your, team, other, candidates };
+  },
 );
 
-export const getTeamInboxIds = createSelector(
-  [getAllIds, getFunnelMap, getUid],
-  knownIdsWhere(isInTeamInbox),
-);
+/** Every known funnel in a candidate state. */
+export const getCandidateIds = (state: RootState): string[] => getAllIdsLists(state).candidates;
 
-export const getOtherInboxIds = createSelector([getAllIds, getFunnelMap], knownIdsWhere(isInOtherInbox));
+export const getYourInboxIds = (state: RootState): string[] => getAllIdsLists(state).your;
+
+export const getTeamInboxIds = (state: RootState): string[] => getAllIdsLists(state).team;
+
+export const getOtherInboxIds = (state: RootState): string[] => getAllIdsLists(state).other;
 
 // ---- restricted to the user's positions ----
 
@@ -232,3 +287,47 @@ export const getRestaurantPositionSettingsFilteredByPosition = createSelector(
     return { ...settings, list: settings.list.filter((position) => chosen.has(position)) };
   },
 );
+
+// ---- membership followed change by change (Home's readers) ----
+
+const hasOwn = (record: object, key: string): boolean => Object.prototype.hasOwnProperty.call(record, key);
+
+/** Whether the bucket of the state holds the id: read off its record unless it may stand elsewhere. */
+function bucketHolds(funnel: FunnelState, bucket: ApplicationState, id: string): boolean {
+  if (!mayStandElsewhere(funnel, id)) return stateOf(funnel.funnelMap.get(id)) === bucket;
+  return hasOwn(funnel.byStateIds, bucket) && (funnel.byStateIds[bucket]?.includes(id) ?? false);
+}
+
+/** Membership of `getAppliedAutoRejectedIds`, for one id. */
+export const isAppliedOrAutoRejected = (funnel: FunnelState, id: string): boolean =>
+  bucketHolds(funnel, ApplicationState.APPLIED, id) ||
+  (bucketHolds(funnel, ApplicationState.REJECTED, id) && isAutoRejected(funnel.funnelMap.get(id)));
+
+/** The ids of `getAppliedAutoRejectedIds` as a set, followed change by change. */
+export const getAppliedAutoRejectedIdSet = createFollowedIdSet({
+  ids: getAppliedAutoRejectedIds,
+  member: isAppliedOrAutoRejected,
+  extra: NOTHING,
+});
+
+const appliedAutoRejectedOfPositions = createFollowedIdSet({
+  ids: getAppliedAutoRejectedIdsFilteredByPosition,
+  member: (funnel, id, preference: readonly string[] | undefined) =>
+    isAppliedOrAutoRejected(funnel, id) && isOfPositions(funnel.funnelMap.get(id), preference),
+  extra: getUserResponsibilityPreference,
+});
+
+/**
+ * The length of `getAppliedAutoRejectedIdsFilteredByPosition` without the ids of `leftOut`: a
+ * change that only reorders the list, or moves a funnel that is not in it, costs no pass over it.
+ */
+export function countAppliedAutoRejectedFilteredByPosition(
+  state: RootState,
+  leftOut: readonly string[],
+): number {
+  const members = appliedAutoRejectedOfPositions(state);
+  if (leftOut.length === 0) return members.size;
+  let count = members.size;
+  for (const id of new Set(leftOut)) if (members.has(id)) count--;
+  return count;
+}

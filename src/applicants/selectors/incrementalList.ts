@@ -94,12 +94,13 @@ function patch(
   member: (record: FunnelRecord, uid: string) => boolean,
 ): Pick<Memory, 'list' | 'times'> | undefined {
   let list = memory.list;
-  let times = memory.times;
+  // The times are this memory's alone (a patch that gives up is followed by a rebuild, which
+  // takes them anew), so they change in place; the list is handed out and is copied.
+  const times = memory.times;
   let copied = false;
   const writable = () => {
     if (!copied) {
       list = [...list];
-      times = [...times];
       copied = true;
     }
   };

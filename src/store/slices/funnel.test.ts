@@ -347,6 +347,18 @@ describe('a funnel that moves between listened queries or is held by two', () =>
     for (const id of Object.keys(expected)) expect(next.funnelMap.get(id)!.updateTime).toBeDefined();
   });
 
+  it('keeps the record it holds when a second query brings the same version', () => {
+    const once = load(doc('k', 'APPLIED', 1), snoozed);
+    // The other query's copy: equal values, other objects.
+    const again = run([fetchFunnels([doc('s', 'REJECTED', 10, { reason: { rejected: 'SNOOZED' } })])], once);
+    expect(again.funnelMap).toBe(once.funnelMap);
+    expect(again.byStateIds.REJECTED).toEqual(['s', 's']);
+    // Another version replaces it.
+    const later = run([fetchFunnels([doc('s', 'REJECTED', 11, { reason: { rejected: 'SNOOZED' } })])], once);
+    expect(later.funnelMap.get('s')).not.toBe(once.funnelMap.get('s'));
+    expect(later.funnelMap.get('s')!.updateTime).toEqual(at(11));
+  });
+
   it('the record held is the newest version that arrived', () => {
     const next = run([modifyFunnels([noFit]), removeFunnels([snoozed])], twice);
     expect(next.funnelMap.get('s')).toMatchObject({ reasonRejected: 'NO_FIT' });

@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 import { funnelMapper, type FunnelFields, type FunnelRecord } from '../../domain/records';
+import { Timestamp } from '../../domain/Timestamp';
 import { TranslationKeys, translateTextMapping } from '../../domain/translation';
 import type { DocumentRecord, Language } from '../types';
 import { FunnelDraft, funnelInitialState, stateOf, type FunnelState } from './funnelLists';
@@ -74,6 +75,29 @@ export function updateFunnelTrialLocation(payload: FunnelLocationChoice): Update
 
 // ---- helpers ----
 
+// Funnels carry a handful of labels, each in every funnel: each label's translation is looked up
+// once per language. Free text could make a cache grow, so it is emptied when full.
+const LABELS_KEPT = 512;
+type LabelCache = Map<Language, Map<string, string>>;
+const positions: LabelCache = new Map();
+const positionDetails: LabelCache = new Map();
+const workHours: LabelCache = new Map();
+
+function translatedLabel(cache: LabelCache, key: string, label: string, language: Language): string {
+  let labels = cache.get(language);
+  if (labels === undefined) {
+    labels = new Map();
+    cache.set(language, labels);
+  }
+  let text = labels.get(label);
+  if (text === undefined) {
+    text = translateTextMapping(key, label, language);
+    if (labels.size >= LABELS_KEPT) labels.clear();
+    labels.set(label, text);
+  }
+  return text;
+}
+
 /** The record of one funnel document, its position and work-hour labels in the given language. */
 export function translateMappingHelper(document: FunnelDocument, language: Language): FunnelRecord {
   // The mapper builds a new record, so filling in its translated fields changes nothing shared.
@@ -82,24 +106,28 @@ export function translateMappingHelper(document: FunnelDocument, language: Langu
   const record = funnelMapper(document) as FunnelFields;
   const { userMetaPosition, userMetaPositionDetail, userMetaWorkHours } = record;
   if (typeof userMetaPosition === 'string')
-    record.userMetaPosition = translateTextMapping(
+    record.userMetaPosition = translatedLabel(
+      positions,
       TranslationKeys.APPLICATION_POSITION,
       userMetaPosition,
       language,
     );
   if (typeof userMetaPositionDetail === 'string')
-    record.userMetaPositionDetail = translateTextMapping(
+    record.userMetaPositionDetail = translatedLabel(
+      positionDetails,
       TranslationKeys.APPLICATION_POSITION_DETAIL,
       userMetaPositionDetail,
       language,
     );
   if (typeof userMetaWorkHours === 'string')
-    record.userMetaWorkHours = translateTextMapping(
+    record.userMetaWorkHours = translatedLabel(
+      workHours,
       TranslationKeys.APPLICATION_WORKHOURS,
       userMetaWorkHours,
       language,
     );
-  return record as FunnelRecord;
+  // Frozen: readers may share it as it is (the lists hand it out without a copy).
+  return Object.freeze(record) as FunnelRecord;
 }
 
 /** The ids followed by the documents' ids, each id at its first place only. */
@@ -140,13 +168,39 @@ function isSameVersion(stored: FunnelRecord, removed: FunnelDocument): boolean {
 
 // ---- the three changes ----
 
+/** The same point in time, for two dates or two stored times. */
+function sameTime(x: unknown, y: unknown): boolean {
+  if (x instanceof Date) return y instanceof Date && x.getTime() === y.getTime();
+  return x instanceof Timestamp && y instanceof Timestamp && x.isEqual(y);
+}
+
+/**
+ * Whether two records hold the same values (times by their time, lists and maps by identity, as
+ * the database shares them between the snapshots of one version): one may stand for the other.
+ */
+function sameRecord(a: FunnelRecord, b: FunnelRecord): boolean {
+  const names = Object.keys(a);
+  if (names.length !== Object.keys(b).length) return false;
+  for (const name of names) {
+    const x = a[name];
+    const y = b[name];
+    if (x !== y && !sameTime(x, y)) return false;
+  }
+  return true;
+}
+
 function fetched(state: FunnelState, documents: readonly FunnelDocument[], language: Language): FunnelState {
   const draft = new FunnelDraft(state);
   for (const document of documents) {
     const record = translateMappingHelper(document, language);
     const key = getSortTime(record);
-    // Appended even when the bucket holds the id already; a move's removal clears the old bucket.
-    if (draft.put(record, key) !== undefined) draft.markStray(record.id);
+    const held = draft.record(record.id);
+    // The same version from a second query (an automatic rejection is in two) keeps the record
+    // the slice holds, so nothing that reads the map sees a change.
+    if (held === undefined || !sameRecord(held, record)) {
+      // Appended even when the bucket holds the id already; a move's removal clears the old bucket.
+      if (draft.put(record, key) !== undefined) draft.markStray(record.id);
+    } else draft.markStray(record.id);
     draft.append(stateOf(record), record.id, key);
   }
   return draft.build({ allIds: true, buckets: true });

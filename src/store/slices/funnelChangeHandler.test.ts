@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { DocumentChangeType } from '../../../platform/documents/types';
+import { createLocalDocumentDatabase } from '../../../platform/documents/local';
+import { readOnlyData } from '../../../platform/documents/readOnlyData';
+import type { DocumentChangeType, QuerySnapshot } from '../../../platform/documents/types';
+import { funnelInitialState, funnelReducer } from './funnel';
 import { funnelChangeHandler, transformFunnel, type FunnelChangeAction } from './funnelChangeHandler';
 
 const change = (
@@ -57,5 +60,31 @@ describe('transformFunnel', () => {
 
   it('keeps the document id when the stored fields hold another id', () => {
     expect(transformFunnel(change('added', 'f1', { id: 'other', state: 'APPLIED' })).id).toBe('f1');
+  });
+});
+
+describe('the funnel path from the embedded database', () => {
+  it('keeps one copy of each funnel: the record shares the stored lists and maps, frozen', async () => {
+    const db = createLocalDocumentDatabase();
+    await db.setDoc(db.doc('funnels', 'f1'), {
+      state: 'APPLIED',
+      subscribers: ['u1'],
+      lastActivity: { type: 'message', message: { text: 'hi' } },
+    });
+    const snapshot = await new Promise<QuerySnapshot>((resolve) => {
+      const stop = db.onSnapshot(db.collection('funnels'), (delivered) => {
+        stop();
+        resolve(delivered);
+      });
+    });
+    let state = funnelInitialState;
+    funnelChangeHandler(snapshot, (action) => {
+      state = funnelReducer(state, action);
+    });
+    const record = state.funnelMap.get('f1')!;
+    const stored = readOnlyData(snapshot.docs[0]!);
+    expect(record.lastActivity).toBe(stored.lastActivity);
+    expect(record.subscribers).toBe(stored.subscribers);
+    expect(Object.isFrozen(record)).toBe(true);
   });
 });

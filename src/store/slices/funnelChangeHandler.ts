@@ -1,3 +1,4 @@
+import { readOnlyData } from '../../../platform/documents/readOnlyData';
 import type { DocumentChangeType, QueryDocumentSnapshot } from '../../../platform/documents/types';
 import {
   fetchFunnels,
@@ -18,9 +19,12 @@ export type FunnelChange = {
 };
 export type FunnelSnapshot = { docChanges(): readonly FunnelChange[] };
 
-/** The funnel document of one change: its document id, then its stored fields. */
+/**
+ * The funnel document of one change: its document id, then its stored fields. The fields are read
+ * without a copy where the database allows it: the slice's record shares their lists and maps.
+ */
 export function transformFunnel(change: Pick<FunnelChange, 'doc'>): FunnelDocument {
-  const document: Record<string, unknown> = { id: change.doc.id, ...change.doc.data() };
+  const document: Record<string, unknown> = { id: change.doc.id, ...readOnlyData(change.doc) };
   // The document id keys the funnel everywhere; a stored `id` field must not move it elsewhere.
   document.id = change.doc.id;
   return document as FunnelDocument;

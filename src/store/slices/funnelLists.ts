@@ -5,6 +5,7 @@ import type { FunnelRecord } from '../../domain/records';
 import { FunnelMap, type FunnelMapDraft } from './funnelMap';
 import {
   getSortTime,
+  orderByKeys,
   recordOf,
   resortKeepingIdentity,
   resortPositions,
@@ -38,8 +39,9 @@ function setOwn<T>(record: Record<string, T>, key: string, value: T): void {
   } else record[key] = value;
 }
 
-// Which records each new slice stored or dropped against the slice it came from, so that lists
-// following the slice learn the changed ids without comparing the whole maps.
+// Which records each new slice stored or dropped against the slice it came from (and which ids
+// left a bucket), so that lists following the slice learn the changed ids without comparing the
+// whole maps. A slice whose map stayed the same logs nothing: its readers take it again whole.
 // An action that stores more records than this (a first load) logs none: no list follows that
 // many changes one by one, and keeping the ids would cost a set as large as the load.
 const LOGGED_MOST = 256;
@@ -72,6 +74,29 @@ export function changedFunnelIds(before: FunnelState, after: FunnelState, max: n
 const strays = new WeakMap<FunnelState, ReadonlySet<string>>([[funnelInitialState, new Set<string>()]]);
 
 /**
+ * Whether the id may stand in a bucket other than its record's state, or more than once in one.
+ * When not, it stands once in the bucket of its record's state and in no other (nowhere when the
+ * slice holds no record of it), so its place in the buckets is read off its record.
+ */
+export function mayStandElsewhere(state: FunnelState, id: string): boolean {
+  return strays.get(state)?.has(id) ?? true;
+}
+
+/**
+ * The ids that may stand elsewhere (see `mayStandElsewhere`); undefined for a slice this reducer
+ * did not make, where any id may. One set serves every slice until it changes, so selectors may
+ * key on it. A slice this reducer made also holds each id once in `allIds`, and the same ids in
+ * `allIds` and the map.
+ */
+export function strayIdsOf(state: FunnelState): ReadonlySet<string> | undefined {
+  return strays.get(state);
+}
+
+// The sort time of each id of `allIds`, position by position, while every one is current: a load
+// that arrives in several actions sorts the ids held already without reading their records again.
+const allIdsKeys = new WeakMap<FunnelState, Float64Array>();
+
+/**
  * The changes of one action, collected before the new slice is built, so that only the lists and
  * maps that change are copied and everything else keeps its identity.
  *
@@ -92,7 +117,7 @@ export class FunnelDraft {
   private readonly removedIds = new Set<string>();
   /** Ids whose record was replaced by one with another sort time. */
   private readonly retimed = new Set<string>();
-  /** Ids whose record was stored or dropped, once or more; undefined past `LOGGED_MOST`. */
+  /** Ids whose record was stored or dropped, or that joined or left a bucket; undefined past `LOGGED_MOST`. */
   private touched: string[] | undefined = [];
   private readonly baseStrays: ReadonlySet<string> | undefined;
   private strays: Set<string> | undefined;
@@ -181,6 +206,7 @@ export class FunnelDraft {
   append(state: string | undefined, id: string, key: number): void {
     if (state === undefined) return;
     this.writable(state).push(id);
+    this.touch(id);
     // A bucket the slice did not hold, or held empty, is sorted whole; it needs no list of arrivals.
     if (!this.heldFilled(state)) {
       let keys = this.freshKeys.get(state);
@@ -205,6 +231,8 @@ export class FunnelDraft {
     const ids = this.view(state);
     if (ids === undefined || !ids.includes(id)) return;
     this.keysKnown = false;
+    // Logged like a stored record: readers of the buckets follow the ids that changed place.
+    this.touch(id);
     this.buckets.set(
       state,
       ids.filter((held) => held !== id),
@@ -245,7 +273,9 @@ export class FunnelDraft {
     let allIds = this.base.allIds;
     if (this.removedIds.size > 0) allIds = allIds.filter((id) => !this.removedIds.has(id));
     if (this.addedIds.length > 0) allIds = [...allIds, ...this.addedIds];
-    if (resort.allIds) allIds = this.sortAll(allIds, map);
+    let keys: Float64Array | undefined;
+    if (resort.allIds) ({ ids: allIds, keys } = this.sortAll(allIds, map));
+    else if (allIds === this.base.allIds && this.retimed.size === 0) keys = allIdsKeys.get(this.base);
 
     let byStateIds = this.base.byStateIds;
     let bucketsCopied = false;
@@ -268,18 +298,29 @@ export class FunnelDraft {
     const next: FunnelState = { allIds, funnelMap: map, byStateIds };
     if (map !== this.base.funnelMap) changeLog.set(next, { from: new WeakRef(this.base), ids: this.touched });
     if (this.baseStrays !== undefined) strays.set(next, this.strays ?? this.baseStrays);
+    if (keys !== undefined) allIdsKeys.set(next, keys);
     return next;
   }
 
-  private sortAll(allIds: readonly string[], map: FunnelMap): readonly string[] {
-    const added = this.addedKeys.length;
-    if (!this.keysKnown || this.removedIds.size > 0 || added === 0)
-      return sortIdsKeepingIdentity(allIds, map);
+  /** `allIds` in sort order over the new map, with the sort time of each. */
+  private sortAll(allIds: readonly string[], map: FunnelMap): { ids: readonly string[]; keys: Float64Array } {
+    const added = this.keysKnown && this.removedIds.size === 0 ? this.addedKeys : undefined;
+    const held = allIds.length - (added?.length ?? 0);
+    // The held ids' times as the last slice knew them, while none of them changed time here.
+    const heldKeys = this.retimed.size === 0 && added !== undefined ? allIdsKeys.get(this.base) : undefined;
     const keys = new Float64Array(allIds.length);
-    const held = allIds.length - added;
-    for (let i = 0; i < held; i++) keys[i] = getSortTime(map.get(allIds[i]!));
-    keys.set(this.addedKeys, held);
-    return sortIdsByKeys(allIds, keys);
+    if (heldKeys?.length === held) keys.set(heldKeys);
+    else for (let i = 0; i < held; i++) keys[i] = getSortTime(map.get(allIds[i]!));
+    if (added !== undefined) keys.set(added, held);
+    const order = orderByKeys(keys);
+    if (order === undefined) return { ids: allIds, keys };
+    const ids = new Array<string>(order.length);
+    const sortedKeys = new Float64Array(order.length);
+    for (let i = 0; i < order.length; i++) {
+      ids[i] = allIds[order[i]!]!;
+      sortedKeys[i] = keys[order[i]!]!;
+    }
+    return { ids, keys: sortedKeys };
   }
 
   private resorted(state: string, ids: readonly string[]): readonly string[] {

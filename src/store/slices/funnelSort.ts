@@ -25,15 +25,10 @@ export function getSortTime(record: FunnelRecord | undefined): number {
 
 /**
  * Interleaves two runs of positions, each already ordered newest first with ties by position,
- * into the ids of one list in that order: the order a stable sort of the whole list gives.
+ * into one run in that order: the order a stable sort of the whole list gives.
  */
-function interleave(
-  ids: readonly string[],
-  keys: ArrayLike<number>,
-  kept: readonly number[],
-  moved: readonly number[],
-): string[] {
-  const out: string[] = new Array<string>(kept.length + moved.length);
+function interleave(keys: ArrayLike<number>, kept: readonly number[], moved: readonly number[]): number[] {
+  const out: number[] = new Array<number>(kept.length + moved.length);
   let k = 0;
   let m = 0;
   let o = 0;
@@ -41,15 +36,15 @@ function interleave(
     const a = kept[k]!;
     const b = moved[m]!;
     if (keys[a]! > keys[b]! || (keys[a] === keys[b] && a < b)) {
-      out[o++] = ids[a]!;
+      out[o++] = a;
       k++;
     } else {
-      out[o++] = ids[b]!;
+      out[o++] = b;
       m++;
     }
   }
-  while (k < kept.length) out[o++] = ids[kept[k++]!]!;
-  while (m < moved.length) out[o++] = ids[moved[m++]!]!;
+  while (k < kept.length) out[o++] = kept[k++]!;
+  while (m < moved.length) out[o++] = moved[m++]!;
   return out;
 }
 
@@ -68,19 +63,29 @@ export function sortIdsKeepingIdentity(ids: readonly string[], map: FunnelLookup
 
 /** `sortIdsKeepingIdentity` with the sort time of each position already known. */
 export function sortIdsByKeys(ids: readonly string[], keys: ArrayLike<number>): readonly string[] {
+  const order = orderByKeys(keys);
+  return order === undefined ? ids : order.map((position) => ids[position]!);
+}
+
+/**
+ * The positions in descending key order, equal keys keeping their order; undefined when they are
+ * in that order already. The run of positions that already stand in order is kept and only the
+ * others are sorted and merged in, so a list with a few changed keys costs one pass.
+ */
+export function orderByKeys(keys: ArrayLike<number>): number[] | undefined {
   const kept: number[] = [];
   const moved: number[] = [];
   let last = Number.POSITIVE_INFINITY;
-  for (let i = 0; i < ids.length; i++) {
+  for (let i = 0; i < keys.length; i++) {
     const key = keys[i]!;
     if (key <= last) {
       kept.push(i);
       last = key;
     } else moved.push(i);
   }
-  if (moved.length === 0) return ids;
+  if (moved.length === 0) return undefined;
   moved.sort(newestFirst(keys));
-  return interleave(ids, keys, kept, moved);
+  return interleave(keys, kept, moved);
 }
 
 /**
