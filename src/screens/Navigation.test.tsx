@@ -301,8 +301,11 @@ describe('sign-in gate', () => {
     mount(fakeAuth(null));
     await screen.findByTestId('AUTH.SignInScreen');
     fireEvent.click(screen.getByTestId('AUTH.DisplaySignInPhoneEmailFormButton'));
-    fireEvent.click(await screen.findByTestId('AUTH.EmailFormTab'));
-    fireEvent.change(await screen.findByTestId('AUTH.emailField'), { target: { value: 'anna@example.com' } });
+    // The form's screen draws after a transition, which a busy machine stretches.
+    fireEvent.click(await screen.findByTestId('AUTH.EmailFormTab', {}, { timeout: 5000 }));
+    fireEvent.change(await screen.findByTestId('AUTH.emailField', {}, { timeout: 5000 }), {
+      target: { value: 'anna@example.com' },
+    });
     fireEvent.change(screen.getByTestId('AUTH.passwordField'), { target: { value: 'wrong' } });
     fireEvent.click(screen.getByTestId('AUTH.SignInButton'));
     expect(await screen.findByText('The password is invalid.')).toBeInTheDocument();
