@@ -1,11 +1,12 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import { useEffect } from 'react';
 import { stackNavigationOptions, Transitions } from '../navigation/navigationOptions';
 import { PortalHost } from '../navigation/Portal';
 import { Routes } from '../navigation/Routes';
 import { preloadOtherTabs, TabNavigator } from './TabNavigator';
 import { screenLayout } from '../navigation/ScreenErrorBoundary';
 import type { RootParamList } from '../navigation/paramLists';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, warmScreensInOrder } from './lazyScreen';
 
 // Every screen above the tabs loads on its own: a signed-in start fetches Home's modules alone, and
 // the page fetches these once Home is up and the browser is idle (see the build's later modules).
@@ -94,6 +95,11 @@ function MainApplicants() {
 
 /** The signed-in app under `Main`: the tabs first, every other screen above them. */
 export function MainStack() {
+  // The screens a user most often opens from Home next, in that order.
+  useEffect(
+    () => warmScreensInOrder([preloadOtherTabs, ChatScreen.preload, Profiles.preload, Applicants.preload]),
+    [],
+  );
   return (
     <PortalHost>
       <Stack.Navigator

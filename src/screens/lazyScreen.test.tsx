@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LATER_MODULES_ID } from '../app/firstPaint';
-import { fetchLaterModules, lazyScreen } from './lazyScreen';
+import { fetchLaterModules, lazyScreen, warmScreensInOrder } from './lazyScreen';
 
 const Screen = ({ label }: { label: string }) => <Text testID="screen">{label}</Text>;
 
@@ -128,5 +128,36 @@ describe('fetchLaterModules', () => {
     expect(fetchLaterModules([], doc)).toBe(false);
     await vi.runAllTimersAsync();
     expect(preloads(doc)).toEqual([]);
+  });
+});
+
+describe('warmScreensInOrder', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('runs the screens one per idle moment once the modules have arrived, and stops when cancelled', async () => {
+    vi.useFakeTimers();
+    let arrived!: () => void;
+    const fetched = new Promise<void>((resolve) => (arrived = resolve));
+    const ran: string[] = [];
+    const preload = (name: string) => async () => void ran.push(name);
+    const cancel = warmScreensInOrder([preload('inbox'), preload('chat'), preload('profile')], fetched);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(ran).toEqual([]);
+    arrived();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(ran).toEqual(['inbox']);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(ran).toEqual(['inbox', 'chat']);
+    cancel();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(ran).toEqual(['inbox', 'chat']);
+  });
+
+  it('runs nothing where the page fetches no later modules', async () => {
+    vi.useFakeTimers();
+    const preload = vi.fn(async () => undefined);
+    warmScreensInOrder([preload], undefined);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(preload).not.toHaveBeenCalled();
   });
 });

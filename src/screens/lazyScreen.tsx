@@ -51,6 +51,8 @@ export function whenIdle(work: () => void, timeout = 3000): () => void {
 }
 
 const fetching = new WeakSet<Document>();
+/** The later modules' fetching of this page, once under way. */
+let laterModulesFetched: Promise<void> | undefined;
 
 /**
  * Fetches the modules the built page lists for later screens, less the groups named in `skip`, as
@@ -68,9 +70,38 @@ export function fetchLaterModules(
   // fetching under way.
   if (fetching.has(doc)) return true;
   fetching.add(doc);
-  void prefetchInOrder(groups, skip, {
+  laterModulesFetched = prefetchInOrder(groups, skip, {
     idle: () => new Promise((resolve) => whenIdle(resolve)),
     fetch: (files) => fetchModulesQuietly(files, doc),
   });
   return true;
+}
+
+/**
+ * Once the later modules have arrived, runs each screen's code ahead, one screen per idle moment
+ * and in the order given, so the first tap on one only draws it; running a screen's modules is a
+ * task of its own on a slow phone. Nothing where the page fetches no later modules (a development
+ * server, tests). Returns its cancel.
+ */
+export function warmScreensInOrder(
+  preloads: readonly (() => Promise<unknown>)[],
+  fetched: Promise<void> | undefined = laterModulesFetched,
+): () => void {
+  let cancelled = false;
+  let cancelIdle: (() => void) | undefined;
+  if (!fetched) return () => {};
+  void (async () => {
+    await fetched;
+    for (const preload of preloads) {
+      await new Promise<void>((resolve) => {
+        cancelIdle = whenIdle(resolve);
+      });
+      if (cancelled) return;
+      await preload();
+    }
+  })();
+  return () => {
+    cancelled = true;
+    cancelIdle?.();
+  };
 }
