@@ -9,6 +9,18 @@ import type { StoredEntries } from './seeding';
 
 const TEMPLATE = 'hh-olivia-brown';
 
+/** The states the made funnels take in turn: most early, some later, hired and rejected. */
+export const FUNNEL_STATES: readonly string[] = [
+  'APPLIED',
+  'APPLIED',
+  'REVIEWED',
+  'INTERESTED',
+  'INTERVIEW_PENDING',
+  'TRIAL_SCHEDULED',
+  'HIRED',
+  'REJECTED',
+];
+
 /** Documents made per funnel. */
 export const DOCUMENTS_PER_FUNNEL = 4;
 
@@ -43,20 +55,11 @@ interface MakeArgs {
   readonly count: number;
   readonly schema: typeof LOCAL_SCHEMA;
   readonly manager: string;
+  readonly states: readonly string[];
 }
 
 /** Runs in the page: makes and stores the documents, 2,000 funnels a transaction. */
-function makeFunnels({ template, name, count, schema, manager }: MakeArgs): Promise<number> {
-  const states = [
-    'APPLIED',
-    'APPLIED',
-    'REVIEWED',
-    'INTERESTED',
-    'INTERVIEW_PENDING',
-    'TRIAL_SCHEDULED',
-    'HIRED',
-    'REJECTED',
-  ];
+function makeFunnels({ template, name, count, schema, manager, states }: MakeArgs): Promise<number> {
   // Some labels the translation table lacks, as real forms carry.
   const hours = ['Full-time (37.5h weekly)', 'Part-time (15-20h weekly)', '10-20 timer', 'Weekends only'];
   const seconds = /"\$ts":\[(\d+),/g;
@@ -119,6 +122,7 @@ export function seedManyFunnels(page: Page, entries: StoredEntries, count: numbe
     count,
     schema: LOCAL_SCHEMA,
     manager: DEMO_ACCOUNTS.manager.uid,
+    states: FUNNEL_STATES,
   });
 }
 

@@ -11,7 +11,7 @@ import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../local/demoData';
 import { DEV_TOOLS_GLOBAL, type LocalDevTools } from '../src/app/localServices';
 import { signInWithEmail } from './authSteps';
 import { launchBrowser, openPage } from './browser';
-import { longTasks, observeLongTasks, seedManyFunnels } from './manyFunnels';
+import { FUNNEL_STATES, longTasks, observeLongTasks, seedManyFunnels } from './manyFunnels';
 import { putStoredEntries, seedStorage, type StoredEntries } from './seeding';
 
 const SIZES = (process.env.TANDREL_STORAGE_BENCH_SIZES ?? '1000,10000,50000,100000').split(',').map(Number);
@@ -109,22 +109,12 @@ async function inMemory(browser: Browser, funnels: number): Promise<Figures> {
   await page.getByTestId('AUTH.DisplaySignInPhoneEmailFormButton').waitFor({ state: 'visible' });
   // The same documents, written through the database while signed out.
   await page.evaluate(
-    async ({ tools, count }) => {
+    async ({ tools, count, states }) => {
       const { database } = (globalThis as unknown as Record<string, LocalDevTools>)[tools] as LocalDevTools;
       const template = async (path: string) => (await database.getDoc(database.doc(path))).data() ?? {};
       const funnel = await template('funnels/fn-hh-olivia-brown');
       const application = await template('applications/ap-hh-olivia-brown');
       const activity = await template('activity/ac-hh-olivia-brown-a');
-      const states = [
-        'APPLIED',
-        'APPLIED',
-        'REVIEWED',
-        'INTERESTED',
-        'INTERVIEW_PENDING',
-        'TRIAL_SCHEDULED',
-        'HIRED',
-        'REJECTED',
-      ];
       for (let start = 0; start < count; start += 100) {
         const batch = database.writeBatch();
         for (let i = start; i < Math.min(count, start + 100); i++) {
@@ -140,7 +130,7 @@ async function inMemory(browser: Browser, funnels: number): Promise<Figures> {
         await batch.commit();
       }
     },
-    { tools: DEV_TOOLS_GLOBAL, count: funnels },
+    { tools: DEV_TOOLS_GLOBAL, count: funnels, states: FUNNEL_STATES },
   );
   // The writes above stand in for the load from storage: their tasks are not the app's start.
   await page.evaluate(() => (window as unknown as { __longTasks: unknown[] }).__longTasks.splice(0));
