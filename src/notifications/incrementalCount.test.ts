@@ -181,6 +181,20 @@ function plainHome(state: RootState) {
   };
 }
 
+/** Home's reader of the applied and auto-rejected ids, counting how often it takes them whole. */
+function countedAppliedOrAuto() {
+  let retaken = 0;
+  const members = createFollowedIdSet({
+    ids: (state: RootState) => {
+      retaken++;
+      return getAppliedAutoRejectedIds(state);
+    },
+    member: isAppliedOrAutoRejected,
+    extra: () => undefined,
+  });
+  return { members, retaken: () => retaken };
+}
+
 const home = (state: RootState) => ({
   auto: getAutoRejectedIds(state),
   applied: getAppliedIdsFilteredByPosition(state),
@@ -222,15 +236,7 @@ describe('counts that follow changes', () => {
       state,
     );
     // Home's readers take their members again only when a change cannot be followed.
-    let retaken = 0;
-    const appliedOrAuto = createFollowedIdSet({
-      ids: (state: RootState) => {
-        retaken++;
-        return getAppliedAutoRejectedIds(state);
-      },
-      member: isAppliedOrAutoRejected,
-      extra: () => undefined,
-    });
+    const appliedOrAuto = countedAppliedOrAuto();
     const shown = { your: 0, others: 0, folders: 0 };
     for (let at = 0; at < 300; at++) {
       state = reduce(step(next, state), state);
@@ -239,7 +245,7 @@ describe('counts that follow changes', () => {
       expect([yours(state), other(state)], `step ${at}`).toEqual([your, others]);
       expect([getInboxBadgeCount(state), getOtherInboxCount(state)], `step ${at}`).toEqual([your, others]);
       expect(home(state), `step ${at}`).toEqual(plainHome(state));
-      const members = appliedOrAuto(state);
+      const members = appliedOrAuto.members(state);
       const plain = new Set(getAppliedAutoRejectedIds(state));
       expect(members.size, `step ${at}`).toBe(plain.size);
       expect(
@@ -253,21 +259,13 @@ describe('counts that follow changes', () => {
     // The run must exercise both counts, and follow most steps rather than count again.
     expect(Math.min(shown.your, shown.others, shown.folders)).toBeGreaterThan(100);
     expect(recounts).toBeLessThan(2 * 300 * 0.2);
-    expect(retaken).toBeLessThan(300 * 0.2);
+    expect(appliedOrAuto.retaken()).toBeLessThan(300 * 0.2);
   });
 });
 
 describe("Home's readers across a move between two queries", () => {
   it('follow the second half of a move that comes in a batch of removals', () => {
-    let retaken = 0;
-    const appliedOrAuto = createFollowedIdSet({
-      ids: (state: RootState) => {
-        retaken++;
-        return getAppliedAutoRejectedIds(state);
-      },
-      member: isAppliedOrAutoRejected,
-      extra: () => undefined,
-    });
+    const appliedOrAuto = countedAppliedOrAuto();
     const steps: UnknownAction[] = [
       // The move's first half: the other query's "added" while f1 still stands among the applied.
       fetchFunnels([funnelDocument({ id: 'f1', state: 'REVIEWED', t: 200 })]),
@@ -287,13 +285,13 @@ describe("Home's readers across a move between two queries", () => {
     const shown: string[][] = [];
     for (const action of [undefined, ...steps]) {
       if (action) state = reduce([action], state);
-      const members = appliedOrAuto(state);
+      const members = appliedOrAuto.members(state);
       const plain = getAppliedAutoRejectedIds(state);
       expect(members.size).toBe(plain.length);
       shown.push(plain.filter((id) => members.has(id)));
     }
     expect(shown).toEqual([['f1', 'f2', 'f3'], ['f1', 'f2', 'f3'], ['f3']]);
-    expect(retaken).toBe(1);
+    expect(appliedOrAuto.retaken()).toBe(1);
   });
 });
 
