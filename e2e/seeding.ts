@@ -9,11 +9,11 @@ import { MemoryDocumentStorage, openLocalDocumentDatabase } from '../platform/do
 import { LOCAL_SCHEMA } from '../platform/documents/localIndexedDb';
 import { LEGACY_DOCUMENTS_PREFIX } from '../platform/documents/localStorageMove';
 import type { LocalDocumentDatabase } from '../platform/documents/types';
-import { SESSION_HINT_KEY } from '../src/app/localServices';
+import { LOCAL_SESSION_KEY } from '../platform/auth/localKeys';
+import { SESSION_HINT_KEY } from '../platform/auth/sessionHint';
 import { openPage, type WatchedPage } from './browser';
 
 const SEEDED_MARK = 'e2e.storageSeeded';
-const SESSION_KEY = 'tandrel.auth.session';
 
 /** A Web Storage over a map, standing in for the page's localStorage. */
 export function mapStorage(): Storage & { entries(): Record<string, string> } {
@@ -121,7 +121,7 @@ function putArgs(entries: StoredEntries, mark: string | null): PutArgs {
     entries,
     schema: LOCAL_SCHEMA,
     prefix: LEGACY_DOCUMENTS_PREFIX,
-    hint: [SESSION_KEY, SESSION_HINT_KEY],
+    hint: [LOCAL_SESSION_KEY, SESSION_HINT_KEY],
     mark,
   };
 }

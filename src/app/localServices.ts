@@ -39,7 +39,7 @@ import type { AppServices } from './serviceTypes';
 import { installSharedServices } from './sharedServices';
 import { timeSlicer } from './yieldToBrowser';
 import { LOCAL_SESSION_KEY } from '../../platform/auth/localKeys';
-import { SESSION_HINT_KEY as HINT_KEY } from '../../platform/auth/sessionHint';
+import { SESSION_HINT_KEY } from '../../platform/auth/sessionHint';
 
 export interface LocalServices extends AppServices {
   readonly localAuth: LocalAuth;
@@ -69,10 +69,6 @@ export interface LocalStart {
   /** Empty the local data and seed the demo data again before the app starts. */
   readonly resetDemo?: boolean;
 }
-
-/** The local sign-in's session entry, and the page's hint that one is kept (the built page reads it). */
-const SESSION_KEY = LOCAL_SESSION_KEY;
-export const SESSION_HINT_KEY = HINT_KEY;
 
 interface LocalStorageChoice {
   readonly localDatabase: LocalDocumentDatabase;
@@ -109,7 +105,7 @@ async function openLocalStorage(): Promise<LocalStorageChoice> {
   const localDatabase = await openLocalDocumentDatabase({ ...options, storage: opened.documents }, pause);
   return {
     localDatabase,
-    deviceStore: withPresenceHint(opened.keyValue, SESSION_KEY, SESSION_HINT_KEY, legacy),
+    deviceStore: withPresenceHint(opened.keyValue, LOCAL_SESSION_KEY, SESSION_HINT_KEY, legacy),
     refused: false,
   };
 }
