@@ -99,6 +99,8 @@ describe(`local mode with ${FUNNELS.toLocaleString('en')} funnels in IndexedDB`,
     await page.mouse.move(195, 500);
     for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 800);
     await page.getByTestId('APPLICANTS.RowName').first().click();
+    // The reload below reopens this screen from its address, so it must be open first.
+    await page.getByTestId('CHAT.ChatScreen').waitFor({ state: 'visible', timeout: 60_000 });
     await page.waitForTimeout(1000);
     await screenshot(page, 'scale-2-profile');
 
