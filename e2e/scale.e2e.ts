@@ -56,6 +56,28 @@ async function settled(page: Page): Promise<number> {
   }
 }
 
+/** Whether no element of the page scrolls over a quarter of a second. */
+const standsStill = (page: Page) =>
+  page.evaluate(async () => {
+    const offsets = () => [...document.querySelectorAll('*')].map((element) => element.scrollTop).join();
+    const before = offsets();
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    return offsets() === before;
+  });
+
+/** The index of the first applicant name on screen, where a tap reaches it. */
+const firstRowInView = (page: Page) =>
+  page.getByTestId('APPLICANTS.RowName').evaluateAll((rows) =>
+    Math.max(
+      0,
+      rows.findIndex((row) => {
+        const { left, top, width, height } = row.getBoundingClientRect();
+        const hit = document.elementFromPoint(left + width / 2, top + height / 2);
+        return hit !== null && row.contains(hit);
+      }),
+    ),
+  );
+
 const funnelsHeld = (page: Page) =>
   page.evaluate(async (tools) => {
     const { database } = (globalThis as unknown as Record<string, LocalDevTools>)[tools] as LocalDevTools;
@@ -98,7 +120,13 @@ describe(`local mode with ${FUNNELS.toLocaleString('en')} funnels in IndexedDB`,
     await screenshot(page, 'scale-1-inbox');
     await page.mouse.move(195, 500);
     for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 800);
-    await page.getByTestId('APPLICANTS.RowName').first().click();
+    // A tap while the list still moves only stops it, as on a phone: wait until it stands, then
+    // tap a row in view (a row off screen would be scrolled to first, and that tap lost the same way).
+    await expect.poll(() => standsStill(page), { timeout: 10_000 }).toBe(true);
+    await page
+      .getByTestId('APPLICANTS.RowName')
+      .nth(await firstRowInView(page))
+      .click();
     // The reload below reopens this screen from its address, so it must be open first.
     await page.getByTestId('CHAT.ChatScreen').waitFor({ state: 'visible', timeout: 60_000 });
     await page.waitForTimeout(1000);
