@@ -1,7 +1,7 @@
 import { ApplicationState } from '../../domain/enumerations';
 import type { FunnelRecord } from '../../domain/records';
 import { FilterType } from '../../domain/uiEnumerations';
-import { getSortTime, recordOf, type FunnelMap } from '../../store/slices/funnelSort';
+import { getSortTime, orderByKeys, recordOf, type FunnelMap } from '../../store/slices/funnelSort';
 import {
   filterWorkHours,
   filterWorkHoursApplicationFilters,
@@ -92,13 +92,12 @@ export const getFilterInvitedTrial = stateStep(ApplicationState.TRIAL_PENDING);
 
 /** The first non-empty of the five position fields. */
 function listPosition(record: FunnelRecord): string | undefined {
-  return [
-    record.userMetaPosition,
-    record.userMetaPositionDetail,
-    record.userMetaPositionAdmin,
-    record.userMetaPositionBoh,
-    record.userMetaPositionFoh,
-  ].find(isNonEmptyText);
+  // Tried in turn without a list: this runs for every funnel of every list.
+  if (isNonEmptyText(record.userMetaPosition)) return record.userMetaPosition;
+  if (isNonEmptyText(record.userMetaPositionDetail)) return record.userMetaPositionDetail;
+  if (isNonEmptyText(record.userMetaPositionAdmin)) return record.userMetaPositionAdmin;
+  if (isNonEmptyText(record.userMetaPositionBoh)) return record.userMetaPositionBoh;
+  return isNonEmptyText(record.userMetaPositionFoh) ? record.userMetaPositionFoh : undefined;
 }
 
 /**
@@ -136,14 +135,20 @@ export function copyOf(record: FunnelRecord): FunnelRecord {
   return copy;
 }
 
-/** Stable newest-first order; a list already in that order is returned as it is. */
-function sortNewestFirst(records: FunnelRecord[]): FunnelRecord[] {
-  const keys = records.map(getSortTime);
-  let sorted = true;
-  for (let i = 1; i < keys.length && sorted; i++) sorted = keys[i - 1]! >= keys[i]!;
-  if (sorted) return records;
-  const order = keys.map((_, i) => i).sort((a, b) => keys[b]! - keys[a]! || a - b);
-  return order.map((i) => records[i]!);
+/** A list of records newest first, with the sort time of each. */
+export interface TimedList {
+  readonly list: FunnelRecord[];
+  readonly times: number[];
+}
+
+/**
+ * Stable newest-first order, each record's time read once; a list already in that order is
+ * returned as it is. Runs already in order (two id lists one after the other) are merged.
+ */
+function sortNewestFirst(records: FunnelRecord[], times: number[]): TimedList {
+  const order = orderByKeys(times);
+  if (order === undefined) return { list: records, times };
+  return { list: order.map((i) => records[i]!), times: order.map((i) => times[i]!) };
 }
 
 /** A record's pass through every step under one set of choices. */
@@ -181,11 +186,25 @@ export function getFiltering(
   filters: readonly string[] | undefined,
   focus?: string,
 ): FunnelRecord[] {
+  return getTimedFiltering(ids, funnelMap, preference, filters, focus).list;
+}
+
+/** `getFiltering` with the sort time of each record, for lists that follow changes by time. */
+export function getTimedFiltering(
+  ids: readonly string[],
+  funnelMap: FunnelMap,
+  preference: readonly string[] | undefined,
+  filters: readonly string[] | undefined,
+  focus?: string,
+): TimedList {
   const passes = compileFilter(preference, filters, focus);
   const kept: FunnelRecord[] = [];
+  const times: number[] = [];
   for (const id of ids) {
     const record = recordOf(funnelMap, id);
-    if (record !== undefined && passes(record)) kept.push(copyOf(record));
+    if (record === undefined || !passes(record)) continue;
+    kept.push(copyOf(record));
+    times.push(getSortTime(record));
   }
-  return sortNewestFirst(kept);
+  return sortNewestFirst(kept, times);
 }

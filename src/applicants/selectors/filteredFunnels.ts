@@ -1,7 +1,7 @@
 import { ApplicationState } from '../../domain/enumerations';
 import type { FunnelRecord } from '../../domain/records';
 import type { RootState } from '../../store/initialState';
-import { getFiltering } from '../filters/pipeline';
+import { getTimedFiltering } from '../filters/pipeline';
 import {
   getAppliedAutoRejectedIds,
   getCandidateIds,
@@ -36,7 +36,7 @@ const inboxList = (ids: IdSelector, member: Member) =>
     member,
     filters: getInboxFilters,
     build: (state) =>
-      getFiltering(
+      getTimedFiltering(
         ids(state),
         getFunnelMap(state),
         getUserResponsibilityPreference(state),
@@ -52,7 +52,7 @@ const applicantList = (ids: IdSelector, member: Member) =>
     filters: getListFilters,
     focus: getFocusedPosition,
     build: (state) =>
-      getFiltering(
+      getTimedFiltering(
         ids(state),
         getFunnelMap(state),
         getUserResponsibilityPreference(state),

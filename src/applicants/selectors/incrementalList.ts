@@ -3,7 +3,7 @@ import type { FunnelRecord } from '../../domain/records';
 import type { RootState } from '../../store/initialState';
 import { changedFunnelIds, type FunnelState } from '../../store/slices/funnelLists';
 import { getSortTime, recordOf, type FunnelMap } from '../../store/slices/funnelSort';
-import { compileFilter, copyOf, type FunnelPredicate } from '../filters/pipeline';
+import { compileFilter, copyOf, type FunnelPredicate, type TimedList } from '../filters/pipeline';
 
 // A list selector that follows the funnel slice change by change. After one funnel changed, only
 // that funnel is tested again and moved in or out of the last list, so the lists cost no pass
@@ -133,8 +133,8 @@ function patch(
 export interface ListDefinition {
   /** Whether a funnel belongs to the list's id list (its state, its subscribers). */
   readonly member: (record: FunnelRecord, uid: string) => boolean;
-  /** The whole list by the pipeline. */
-  readonly build: (state: RootState) => FunnelRecord[];
+  /** The whole list by the pipeline, with the sort time of each record. */
+  readonly build: (state: RootState) => TimedList;
   readonly filters: (state: RootState) => readonly string[] | undefined;
   readonly focus?: (state: RootState) => string;
 }
@@ -161,7 +161,7 @@ export function createIncrementalList({ member, build, filters, focus }: ListDef
       }
     }
     const built = build(state);
-    const list = memory !== undefined && sameList(memory.list, built) ? memory.list : built;
+    const list = memory !== undefined && sameList(memory.list, built.list) ? memory.list : built.list;
     const keepPredicate = memory !== undefined && sameChoices(memory.choices, choices);
     memory = {
       funnel,
@@ -171,7 +171,8 @@ export function createIncrementalList({ member, build, filters, focus }: ListDef
           ? memory.passes
           : compileFilter(choices.preference, choices.filters, choices.focus),
       list,
-      times: list.map(getSortTime),
+      // The built times are this memory's own: a patch changes them in place.
+      times: built.times,
     };
     return list;
   };
