@@ -32,7 +32,7 @@ console.warn = () => {};
 console.info = () => {};
 console.log = (...args) =>
   String(args[0]).startsWith('translation not available') ? undefined : log(...args);
-module.runSpeedBench();
+await module.runSpeedBench();
 await module.runLiveQueryBench();
 console.warn = warn;
 console.info = info;

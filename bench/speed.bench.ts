@@ -30,15 +30,24 @@ function figure(times: number[]): string {
 }
 
 // The garbage of the rounds before (fifteen first loads) is collected first where the process allows
-// it, so a change's figure does not carry a collection the loads left behind.
-const collect = (): void => (globalThis as { gc?: () => void }).gc?.();
+// it, so a change's figure does not carry a collection the loads left behind. The collector sweeps
+// the freed pages on its own threads afterwards, and an allocation that finds them unswept sweeps
+// them itself: at 50,000 funnels that put a few milliseconds into the first rounds after it, so the
+// rounds start once the sweep is done.
+const SWEEP_MS = 100;
+async function collect(): Promise<void> {
+  const gc = (globalThis as { gc?: () => void }).gc;
+  if (!gc) return;
+  gc();
+  await new Promise((resolve) => setTimeout(resolve, SWEEP_MS));
+}
 
 /**
  * The time of each round; the first `warmUp` rounds run but are left out (the engine compiles the
  * paths a change takes while they first run).
  */
-function timed(rounds: number, run: (round: number) => void, warmUp = 0): number[] {
-  collect();
+async function timed(rounds: number, run: (round: number) => void, warmUp = 0): Promise<number[]> {
+  await collect();
   const times: number[] = [];
   for (let round = 0; round < rounds + warmUp; round++) {
     const start = performance.now();
@@ -50,21 +59,21 @@ function timed(rounds: number, run: (round: number) => void, warmUp = 0): number
 
 const WARM_UP = 10;
 
-export function runSpeedBench(sizes: readonly number[] = [1_000, 10_000, 50_000]): void {
+export async function runSpeedBench(sizes: readonly number[] = [1_000, 10_000, 50_000]): Promise<void> {
   const rows: Record<string, Record<string, string>> = {};
   for (const size of sizes) {
     const empty = startState(size);
     const documents = Array.from({ length: size }, (_, i) =>
       funnelDocument(benchFunnel(i, 1_700_000_000 + i)),
     );
-    const load = timed(size >= 50_000 ? 5 : 15, () => reduce([fetchFunnels(documents)], empty));
+    const load = await timed(size >= 50_000 ? 5 : 15, () => reduce([fetchFunnels(documents)], empty));
 
     let state: RootState = reduce([fetchFunnels(documents)], empty);
     for (const [, select] of MOUNTED) select(state);
     const reducer: number[] = [];
     const selectors: number[] = [];
     const counts: number[] = [];
-    const whole = timed(
+    const whole = await timed(
       size >= 50_000 ? 60 : 200,
       (round) => {
         const i = (round * 37) % size;
@@ -88,7 +97,7 @@ export function runSpeedBench(sizes: readonly number[] = [1_000, 10_000, 50_000]
     const seen = notificationActions(size).flatMap(({ payload }) =>
       payload.notifications.filter((record) => record.seen !== true).map((record) => ({ payload, record })),
     );
-    const marked = timed(Math.min(seen.length, size >= 50_000 ? 60 : 200), (round) => {
+    const marked = await timed(Math.min(seen.length, size >= 50_000 ? 60 : 200), (round) => {
       const { payload, record } = seen[(round * 7) % seen.length]!;
       state = reduce([removeNotifications({ type: payload.type, notifications: [record] })], state);
       for (const [, select] of MOUNTED) select(state);
