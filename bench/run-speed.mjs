@@ -7,7 +7,8 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { runnerImport } from 'vite';
+import { pathToFileURL } from 'node:url';
+import { build, runnerImport } from 'vite';
 
 // Restarted with --expose-gc, so the store's heap row is read after a collection.
 if (!process.execArgv.includes('--expose-gc')) {
@@ -21,11 +22,36 @@ if (!process.execArgv.includes('--expose-gc')) {
 const root = fileURLToPath(new URL('..', import.meta.url));
 process.env.TZ = 'Europe/Copenhagen';
 
-const { module } = await runnerImport(fileURLToPath(new URL('./speed.bench.ts', import.meta.url)), {
-  root,
-  configFile: false,
-  logLevel: 'error',
-});
+const entry = fileURLToPath(new URL('./speed.bench.ts', import.meta.url));
+
+/**
+ * The bench and the app's code in one bundle, as the app ships: the test runner's module loader
+ * turns each call into another file into a property read, which made the funnel path about a
+ * fifth slower than the build runs it. `BENCH_RUNNER=1` loads through the runner instead.
+ */
+async function bundled() {
+  const outDir = fileURLToPath(new URL('../node_modules/.cache/speed-bench', import.meta.url));
+  await build({
+    root,
+    configFile: false,
+    logLevel: 'error',
+    publicDir: false,
+    define: { __DEV__: 'false', 'process.env.NODE_ENV': '"production"' },
+    build: {
+      ssr: entry,
+      outDir,
+      emptyOutDir: true,
+      minify: false,
+      rolldownOptions: { output: { format: 'es', entryFileNames: 'speed.bench.mjs' } },
+    },
+  });
+  return import(pathToFileURL(`${outDir}/speed.bench.mjs`).href);
+}
+
+const module = process.env.BENCH_RUNNER
+  ? (await runnerImport(entry, { root, configFile: false, logLevel: 'error' })).module
+  : await bundled();
+console.log(process.env.BENCH_RUNNER ? 'Loaded through the test runner.' : 'Bundled as the app ships.');
 // The demo labels have no translation; their log lines would drown the tables.
 const { warn, info, log } = console;
 console.warn = () => {};
