@@ -10,7 +10,7 @@ import { NavigationType } from '../domain/uiEnumerations';
 import type { ApplicantIdPair } from '../navigation/helpers/NavigationHelpers';
 import { useRejectedFunnelListener } from '../store/hooks/funnelListeners';
 import { StyleGuide } from '../ui/tokens/StyleGuide';
-import { Activity } from './Activity';
+import { ActivityAfterHeader } from './Activity';
 import { Profile } from './Profile';
 import { ProfileHeader } from './ProfileHeader';
 import { ProfilePager, type PagerHandle } from './ProfilePager';
@@ -180,7 +180,7 @@ export const ProfilesScreen = memo(function ProfilesScreen({
       {isBulkReject ? (
         <BulkSelectAction funnelId={currentPair.funnelId} />
       ) : (
-        <Activity
+        <ActivityAfterHeader
           funnelId={currentPair.funnelId}
           applicantId={currentPair.applicantId}
           moveToNextApplicant={moveToNextApplicant}
