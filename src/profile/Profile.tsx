@@ -136,9 +136,9 @@ export const Profile = memo(function Profile({
   const dispatch = useDispatch();
   const [visaVisible, setVisaVisible] = useState(false);
   const [avatarVisible, setAvatarVisible] = useState(false);
-  // The page's frame is drawn first; the application is read after that paint.
-  const painted = usePainted();
-  useStream(getApplicationById.base, () => applicationId, [painted ? applicationId : '']);
+  // Read at once: a held application comes back within the tap's own task, so the page's header
+  // and name are in the screen's first paint.
+  useStream(getApplicationById.base, () => applicationId, [applicationId]);
   const application = useSelector((state: RootState) => state.applications.applicationMap[applicationId]);
   const funnel = useFunnel(funnelId);
   const restaurantId = useSelector(selectCurrentRestaurantId);
