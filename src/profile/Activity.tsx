@@ -11,6 +11,7 @@ import { useRestaurantBinding } from '../store/hooks/useRestaurantBinding';
 import type { RootState } from '../store/initialState';
 import { openModal } from '../store/slices/modalActions';
 import { ModalType } from '../store/slices/modalType';
+import { usePainted } from '../ui/helpers/usePainted';
 import { ToastMessages } from '../ui/toast/ToastMessages';
 import { Space, StyleGuide } from '../ui/tokens/StyleGuide';
 import { createDecisionCalls } from './decisionCalls';
@@ -313,6 +314,33 @@ export function Activity({ funnelId, applicantId, moveToNextApplicant, showToast
   );
 }
 
+/**
+ * The bar whose buttons are drawn two paints after it first shows: the screen's frame and the
+ * current page's header go first. Until then its rows stand empty at the buttons' height, so
+ * nothing moves when they come.
+ */
+export function ActivityAfterHeader(props: ActivityProps) {
+  const drawn = usePainted(usePainted());
+  return drawn ? <Activity {...props} /> : <ActivityFrame funnelId={props.funnelId} />;
+}
+
+function ActivityFrame({ funnelId }: { readonly funnelId: string }) {
+  const funnel = useFunnel(funnelId);
+  const { applies } = useRestaurantBinding({ funnelId });
+  const insets = useSafeAreaInsets();
+  if (!funnel || !applies) return <View testID="PROFILE.ActivityEmpty" />;
+  const facts: FunnelFacts = { state: funnel.state, reasonRejected: funnel.reasonRejected };
+  return (
+    <View
+      testID="PROFILE.ActivityFrame"
+      style={[styles.bar, { paddingBottom: Math.max(insets.bottom, Space.small) }]}
+    >
+      <View style={[styles.row, styles.buttonSpace]} />
+      {isRejectRowShown(facts) ? <View style={[styles.row, styles.rejectRow, styles.buttonSpace]} /> : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   bar: {
     backgroundColor: StyleGuide.palette.baseSalt,
@@ -323,6 +351,8 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   rejectRow: { marginTop: Space.mini },
+  // The buttons' height (ProfileButtons).
+  buttonSpace: { height: 48 },
   emptyBox: {
     flex: 1,
     height: 48,

@@ -136,17 +136,20 @@ export const Profile = memo(function Profile({
   const dispatch = useDispatch();
   const [visaVisible, setVisaVisible] = useState(false);
   const [avatarVisible, setAvatarVisible] = useState(false);
-  // The page's frame is drawn first; the application is read after that paint.
-  const painted = usePainted();
-  useStream(getApplicationById.base, () => applicationId, [painted ? applicationId : '']);
+  // Read at once: a held application comes back within the tap's own task, so the page's header
+  // and name are in the screen's first paint.
+  useStream(getApplicationById.base, () => applicationId, [applicationId]);
   const application = useSelector((state: RootState) => state.applications.applicationMap[applicationId]);
   const funnel = useFunnel(funnelId);
   const restaurantId = useSelector(selectCurrentRestaurantId);
+  // The header and name are drawn first; the rest of the page, and the seen marks it leads to, in
+  // the task after that paint.
+  const drawn = usePainted(application !== undefined);
   useFunnelUnseenNotifications({
     funnelId,
-    markNotificationsAsSeen: hasFocus && application !== undefined && funnel !== undefined,
+    markNotificationsAsSeen: hasFocus && drawn && application !== undefined && funnel !== undefined,
   });
-  useMarkFunnelAsSeen({ funnelId, applicationId, hasFocus });
+  useMarkFunnelAsSeen({ funnelId, applicationId, hasFocus: hasFocus && drawn });
 
   if (!application) {
     return (
@@ -182,53 +185,64 @@ export const Profile = memo(function Profile({
             if (funnelId) dispatch(openModal({ type: ModalType.MANUAL_STATE, context: { funnelId } }));
           }}
         />
-        <ProfileDetailRow
-          visaSectionType={application.visaSectionType}
-          visaType={application.visaType}
-          availabilityYear={application.availabilityYear}
-          workHours={application.workHours}
-          isIntern={application.isIntern}
-          internDuration={application.internDuration}
-          startDate={application.startDate}
-          isSharedTalentPoolApplicant={isPool}
-          toggleVisaDetails={toggleVisa}
-        />
-        <AutoReplyRibbonContainer funnelId={funnelId} emptyDivider={<View style={styles.emptyDivider} />} />
-        <ProfileContent
-          applicationId={applicationId}
-          funnelId={funnelId}
-          selfIntro={application.selfIntro}
-          workExperience={application.workExperience}
-          workExperiences={application.workExperiences}
-          workExperienceTotal={application.workExperienceTotal}
-          currentLocation={application.currentLocation}
-          spokenLanguages={application.spokenLanguages}
-          shiftAvailability={application.shiftAvailability}
-          motivation={application.motivation}
-          cv={application.cv}
-          email={application.email}
-          hasCpr={application.hasCpr}
-          preferredLocations={application.preferredLocations}
-          createTime={shownDate}
-          restaurantId={restaurantId}
-          restaurantCategory={restaurantCategory ?? funnel?.restaurantCategory}
-          isSharedTalentPoolApplicant={isPool}
-          restaurantGroupName={restaurantGroupName}
-          rejectedByUserName={rejectedByUserName}
-        />
+        {drawn ? (
+          <>
+            <ProfileDetailRow
+              visaSectionType={application.visaSectionType}
+              visaType={application.visaType}
+              availabilityYear={application.availabilityYear}
+              workHours={application.workHours}
+              isIntern={application.isIntern}
+              internDuration={application.internDuration}
+              startDate={application.startDate}
+              isSharedTalentPoolApplicant={isPool}
+              toggleVisaDetails={toggleVisa}
+            />
+            <AutoReplyRibbonContainer
+              funnelId={funnelId}
+              emptyDivider={<View style={styles.emptyDivider} />}
+            />
+            <ProfileContent
+              applicationId={applicationId}
+              funnelId={funnelId}
+              selfIntro={application.selfIntro}
+              workExperience={application.workExperience}
+              workExperiences={application.workExperiences}
+              workExperienceTotal={application.workExperienceTotal}
+              currentLocation={application.currentLocation}
+              spokenLanguages={application.spokenLanguages}
+              shiftAvailability={application.shiftAvailability}
+              motivation={application.motivation}
+              cv={application.cv}
+              email={application.email}
+              hasCpr={application.hasCpr}
+              preferredLocations={application.preferredLocations}
+              createTime={shownDate}
+              restaurantId={restaurantId}
+              restaurantCategory={restaurantCategory ?? funnel?.restaurantCategory}
+              isSharedTalentPoolApplicant={isPool}
+              restaurantGroupName={restaurantGroupName}
+              rejectedByUserName={rejectedByUserName}
+            />
+          </>
+        ) : null}
       </ScrollView>
-      <VisaDetailOverlay
-        visaWorkHours={application.visaWorkHours}
-        visaWorkHoursNew={application.visaWorkHoursNew}
-        visaExpirationDate={application.visaExpirationDate}
-        isVisible={visaVisible}
-        onClose={toggleVisa}
-      />
-      <ProfileImageOverlay
-        userMetaProfileImage={application.profilePicture}
-        isVisible={avatarVisible}
-        toggleAvatar={toggleAvatar}
-      />
+      {drawn ? (
+        <>
+          <VisaDetailOverlay
+            visaWorkHours={application.visaWorkHours}
+            visaWorkHoursNew={application.visaWorkHoursNew}
+            visaExpirationDate={application.visaExpirationDate}
+            isVisible={visaVisible}
+            onClose={toggleVisa}
+          />
+          <ProfileImageOverlay
+            userMetaProfileImage={application.profilePicture}
+            isVisible={avatarVisible}
+            toggleAvatar={toggleAvatar}
+          />
+        </>
+      ) : null}
     </View>
   );
 });

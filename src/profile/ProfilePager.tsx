@@ -60,20 +60,20 @@ export function ProfilePager<T = ApplicantIdPair>({
   keyOf = pairKey,
   width: givenWidth,
 }: ProfilePagerProps<T>) {
-  // Pages are as wide as the pager: the window's width until the pager has been laid out.
+  // Pages are as wide as the pager: the window's width until a layout tells otherwise.
   const [measured, setMeasured] = useState<number | undefined>(undefined);
   const width = givenWidth ?? measured ?? WindowSize.window.width;
   const list = useRef<FlatList<T>>(null);
-  // Each page fills the pager's height, so its own scroll area scrolls inside it.
-  const [height, setHeight] = useState<number | undefined>(undefined);
   // Scrolls the pager makes itself do not count as the user's page change.
   const programmatic = useRef(false);
   const shown = useRef(swipeIndex);
   shown.current = swipeIndex;
-  // Counts the layouts after which the shown page is put back in view: the first, one with a new
-  // width, and one after the pager was hidden.
+  // Counts the layouts after which the shown page is put back in view: one with a new width, and
+  // one after the pager was hidden. The first layout at the width the pages were drawn with needs
+  // none: the list opened at the shown page by itself.
   const [laidOut, setLaidOut] = useState(0);
   const laidWidth = useRef<number | undefined>(undefined);
+  const wasLaidOut = useRef(false);
   const navigation = useContext(NavigationContext);
 
   usePagerInput({
@@ -115,8 +115,8 @@ export function ProfilePager<T = ApplicantIdPair>({
   );
 
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<T>) => <View style={{ width, height }}>{children({ item })}</View>,
-    [children, width, height],
+    ({ item }: ListRenderItemInfo<T>) => <View style={{ width }}>{children({ item })}</View>,
+    [children, width],
   );
 
   return (
@@ -129,10 +129,12 @@ export function ProfilePager<T = ApplicantIdPair>({
           laidWidth.current = undefined;
           return;
         }
-        setHeight(layout.height);
-        setMeasured(layout.width);
-        if (laidWidth.current !== layout.width) setLaidOut((count) => count + 1);
+        // The pages take the pager's height from the list itself; only a new width draws them again.
+        if (layout.width !== width) setMeasured(layout.width);
+        if (laidWidth.current !== layout.width && (wasLaidOut.current || layout.width !== width))
+          setLaidOut((count) => count + 1);
         laidWidth.current = layout.width;
+        wasLaidOut.current = true;
       }}
     >
       <FlatList

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AlertHost, resetAlerts } from '../../platform/alert/alert';
 import type { ApiResult } from '../backend/client/ApiResult';
@@ -82,6 +82,19 @@ describe('Profiles', () => {
     expect(services.funnels.markFunnelAsSeen).toHaveBeenCalledTimes(1);
   });
 
+  it('draws the header and name first, the body, the bar and the seen mark after that paint', async () => {
+    const { services } = setup('f2');
+    const page = screen.getByTestId('PROFILE.Page.f2');
+    expect(within(page).getByTestId('PROFILE.Name').textContent).toBe('N1 Lee');
+    expect(within(page).queryByTestId('PROFILE.Content')).toBeNull();
+    expect(screen.getByTestId('PROFILE.ActivityFrame')).toBeInTheDocument();
+    expect(services.funnels.markFunnelAsSeen).not.toHaveBeenCalled();
+    await within(page).findByTestId('PROFILE.Content');
+    await screen.findByTestId('PROFILE.RejectButton');
+    expect(screen.queryByTestId('PROFILE.ActivityFrame')).toBeNull();
+    await waitFor(() => expect(services.funnels.markFunnelAsSeen).toHaveBeenCalledWith('f2'));
+  });
+
   it('a swipe makes the page shown current, marks it seen and records the view', async () => {
     const { services } = setup('f1');
     await swipeTo(1);
@@ -101,14 +114,14 @@ describe('Profiles', () => {
 
   it('a rejection moves to the next page and shows the toast', async () => {
     setup('f1');
-    fireEvent.click(screen.getByTestId('PROFILE.RejectButton'));
+    fireEvent.click(await screen.findByTestId('PROFILE.RejectButton'));
     await waitFor(() => expect(pill()).toBe('2 / 3'));
     expect(screen.getByTestId('PROFILE.ToastText').textContent).toBe('Rejected with a message');
   });
 
   it('on the last page the pager stays and the toast still shows', async () => {
     setup('f3');
-    fireEvent.click(screen.getByTestId('PROFILE.RejectButton'));
+    fireEvent.click(await screen.findByTestId('PROFILE.RejectButton'));
     await waitFor(() =>
       expect(screen.getByTestId('PROFILE.ToastText').textContent).toBe('Rejected with a message'),
     );
@@ -118,7 +131,7 @@ describe('Profiles', () => {
   it('a decision that ends after the user swiped away leaves the pager where the user is', async () => {
     const failure: ApiResult = { isSuccess: false, error: new Error('down') };
     setup('f1', [failure]);
-    fireEvent.click(screen.getByTestId('PROFILE.RejectButton'));
+    fireEvent.click(await screen.findByTestId('PROFILE.RejectButton'));
     await screen.findByTestId('ALERT.Dialog');
     await swipeTo(2);
     expect(pill()).toBe('3 / 3');

@@ -10,7 +10,7 @@ import { NavigationType } from '../domain/uiEnumerations';
 import type { ApplicantIdPair } from '../navigation/helpers/NavigationHelpers';
 import { useRejectedFunnelListener } from '../store/hooks/funnelListeners';
 import { StyleGuide } from '../ui/tokens/StyleGuide';
-import { Activity } from './Activity';
+import { ActivityAfterHeader } from './Activity';
 import { Profile } from './Profile';
 import { ProfileHeader } from './ProfileHeader';
 import { ProfilePager, type PagerHandle } from './ProfilePager';
@@ -45,6 +45,16 @@ export function startIndexOf(pairs: readonly ApplicantIdPair[], funnelId: string
 }
 
 const EMPTY_TOAST: DecisionToast = { text: '' };
+
+/**
+ * A rejection made here must not take the funnel out of the store: the page shows it rejected.
+ * Every rejected funnel arrives anew: after the screen's first paint, not in the tap's drawing. A
+ * component of its own, so that the paint redraws nothing of the screen.
+ */
+function KeepRejectedFunnels() {
+  useRejectedFunnelListener(true, usePainted());
+  return null;
+}
 
 /** The route `Profiles`. */
 export function Profiles() {
@@ -81,9 +91,6 @@ export const ProfilesScreen = memo(function ProfilesScreen({
   const pager = useRef<PagerHandle>(null);
   const banner = useRef<BannerHandle>(null);
   const restaurantId = useSelector(selectCurrentRestaurantId);
-  // A rejection made here must not take the funnel out of the store: the page shows it rejected.
-  // Every rejected funnel arrives anew: after the screen's first paint, not in the tap's drawing.
-  useRejectedFunnelListener(true, usePainted());
 
   const setIndex = useCallback((index: number) => {
     current.current = index;
@@ -153,6 +160,7 @@ export const ProfilesScreen = memo(function ProfilesScreen({
 
   return (
     <View testID="PROFILE.ProfilesScreen" style={styles.screen} role="main">
+      <KeepRejectedFunnels />
       <ProfileHeader
         funnelId={currentPair.funnelId}
         applicantId={currentPair.applicantId}
@@ -172,7 +180,7 @@ export const ProfilesScreen = memo(function ProfilesScreen({
       {isBulkReject ? (
         <BulkSelectAction funnelId={currentPair.funnelId} />
       ) : (
-        <Activity
+        <ActivityAfterHeader
           funnelId={currentPair.funnelId}
           applicantId={currentPair.applicantId}
           moveToNextApplicant={moveToNextApplicant}
