@@ -29,7 +29,7 @@ function renderTabs(initialRouteName: 'Home' | 'InboxTab') {
       <NavigationContainer ref={ref}>
         <Tabs.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
           <Tabs.Screen name="Home" component={RouteShown} />
-          <Tabs.Screen name="InboxTab" component={InboxTab} listeners={{ focus: () => onInboxFocus?.() }} />
+          <Tabs.Screen name="InboxTab" component={InboxTab} />
         </Tabs.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>,
