@@ -147,26 +147,24 @@ function ApplicantListItemRow({
         favorite={item.favourite === true}
       />
       <View style={styles.content}>
-        <View style={styles.titleContainer}>
-          <View style={styles.titleContent}>
-            <AppText
-              numberOfLines={1}
-              style={[bold ? styles.titleBold : styles.title, styles.shrink]}
-              testID="APPLICANTS.RowName"
-            >
-              {name}
-            </AppText>
-            <View style={styles.positionAndWorkHours}>
-              <View style={styles.workHours}>{renderWorkHours(item.userMetaWorkHours)}</View>
-              {position ? (
-                <AppText numberOfLines={1} style={styles.position}>
-                  {truncate(position, 16)}
-                </AppText>
-              ) : null}
-            </View>
+        <View style={styles.titleContent}>
+          <AppText
+            numberOfLines={1}
+            style={[bold ? styles.titleBold : styles.title, styles.shrink]}
+            testID="APPLICANTS.RowName"
+          >
+            {name}
+          </AppText>
+          <View style={styles.positionAndWorkHours}>
+            <View style={styles.workHours}>{renderWorkHours(item.userMetaWorkHours)}</View>
+            {position ? (
+              <AppText numberOfLines={1} style={styles.position}>
+                {truncate(position, 16)}
+              </AppText>
+            ) : null}
           </View>
-          <FunnelState funnel={item} bold={bold} onlyDisplayLastAction={!isInbox} />
         </View>
+        <FunnelState funnel={item} bold={bold} onlyDisplayLastAction={!isInbox} />
       </View>
       {bold ? (
         <Animated.View
@@ -193,7 +191,6 @@ export const styles = StyleSheet.create({
     backgroundColor: StyleGuide.palette.white,
   },
   content: { flex: 1, marginLeft: Space.xsmall, minWidth: 0 },
-  titleContainer: { flex: 1, width: '100%' },
   titleContent: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   shrink: { flexShrink: 1 },
   noShrink: { flexShrink: 0 },

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { AppAvatar } from '../../ui/components/AppAvatar';
+import { AppAvatar, avatarKey } from '../../ui/components/AppAvatar';
+import { Avatar } from '../../ui/controls/Avatar';
 import { StyleGuide } from '../../ui/tokens/StyleGuide';
 import { FavouriteMarker } from '../drawings';
 
@@ -30,24 +31,18 @@ export function ListItemAvatar({
   onPress,
   testID,
 }: ListItemAvatarProps) {
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={!onPress}
-      // Without a press of its own it stands beside the name it pictures: a screen reader skips it.
-      aria-hidden={!onPress}
-      testID={testID}
-      style={{ width: size, height: size }}
-    >
-      <AppAvatar
-        size={size}
-        rounded
-        source={sourceOf(uri)}
-        title={title}
-        containerStyle={containerStyle}
-        placeholderStyle={styles.placeholder}
-        titleStyle={styles.initials}
-      />
+  const picture = sourceOf(uri);
+  const avatar = {
+    size,
+    rounded: true,
+    source: picture,
+    title,
+    containerStyle,
+    placeholderStyle: styles.placeholder,
+    titleStyle: styles.initials,
+  };
+  const marks = (
+    <>
       {favorite ? (
         <View style={styles.favourite} pointerEvents="none">
           <FavouriteMarker />
@@ -55,10 +50,26 @@ export function ListItemAvatar({
       ) : null}
       {smallAvatarUri ? (
         <View style={styles.small} pointerEvents="none" testID="APPLICANTS.FirstSubscriberAvatar">
-          <AppAvatar size={20} rounded source={{ uri: smallAvatarUri }} />
+          <Avatar key={smallAvatarUri} size={20} rounded source={{ uri: smallAvatarUri }} />
         </View>
       ) : null}
-    </Pressable>
+    </>
+  );
+  const box = { width: size, height: size };
+  if (onPress)
+    return (
+      <Pressable onPress={onPress} testID={testID} style={box}>
+        <AppAvatar {...avatar} />
+        {marks}
+      </Pressable>
+    );
+  // Without a press of its own (every list row) it sets up no press handling, and it stands beside
+  // the name it pictures: a screen reader skips it. A new address mounts a new picture.
+  return (
+    <View aria-hidden testID={testID} style={box}>
+      <Avatar key={avatarKey(picture)} {...avatar} />
+      {marks}
+    </View>
   );
 }
 

@@ -58,20 +58,25 @@ export function Avatar({
     borderRadius: rounded ? side / 2 : 0,
     overflow: 'hidden',
   };
-  return (
-    <View style={[shape, containerStyle]}>
-      <View style={[styles.fill, overlayContainerStyle]}>
-        {hasPicture(source) ? (
-          <Image source={source} style={[styles.fill, avatarStyle]} resizeMode="cover" />
-        ) : (
-          <View style={[styles.fill, styles.placeholder, placeholderStyle]}>
-            {title ? (
-              <AppText style={[styles.title, { fontSize: side / 2.5 }, titleStyle]}>{title}</AppText>
-            ) : null}
-          </View>
-        )}
+  // As few boxes as the avatar needs: in a list every one of them is drawn once per row.
+  const drawn = hasPicture(source) ? (
+    <Image source={source} style={[styles.fill, avatarStyle]} resizeMode="cover" />
+  ) : undefined;
+  const initials = title ? (
+    <AppText style={[styles.title, { fontSize: side / 2.5 }, titleStyle]}>{title}</AppText>
+  ) : null;
+  if (overlayContainerStyle)
+    return (
+      <View style={[shape, containerStyle]}>
+        <View style={[styles.fill, overlayContainerStyle]}>
+          {drawn ?? <View style={[styles.fill, styles.placeholder, placeholderStyle]}>{initials}</View>}
+        </View>
       </View>
-    </View>
+    );
+  return drawn ? (
+    <View style={[shape, containerStyle]}>{drawn}</View>
+  ) : (
+    <View style={[shape, containerStyle, styles.placeholder, placeholderStyle]}>{initials}</View>
   );
 }
 
