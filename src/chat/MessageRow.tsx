@@ -18,8 +18,8 @@ const AVATAR = {
 } as const;
 
 export interface ChatRowProps extends MessageRowProps {
-  /** How many entries were built from the store (pending ones not counted). */
-  readonly builtCount: number;
+  /** The conversation's first entry: the whole conversation is drawn and this is its oldest. */
+  readonly isOldest: boolean;
   readonly currentUserId: string;
   readonly currentUserName: string;
   readonly onExpand: () => void;
@@ -29,18 +29,14 @@ const initial = (name: string | undefined): string => Array.from(name ?? '')[0]?
 
 /** One row: the opening item, an event start, or the bubble with its avatar and time line. */
 export const MessageRow = memo(function MessageRow(props: ChatRowProps) {
-  const {
-    currentMessage,
-    previousMessage,
-    nextMessage,
-    builtCount,
-    currentUserId,
-    currentUserName,
-    onExpand,
-  } = props;
+  const { currentMessage, previousMessage, nextMessage, isOldest, currentUserId, currentUserName, onExpand } =
+    props;
   const kind = currentMessage.messageType;
-  const isOldestBuilt = !currentMessage.pending && currentMessage.index === builtCount - 1;
-  if (isOldestBuilt && (kind === A.ACTION_APPLIED || currentMessage.isAutoReject === true)) {
+  if (
+    isOldest &&
+    !currentMessage.pending &&
+    (kind === A.ACTION_APPLIED || currentMessage.isAutoReject === true)
+  ) {
     return (
       <ApplicantIntro
         mode={kind === A.ACTION_APPLIED ? ReplyMode.HIRING : ReplyMode.NOT_HIRING}

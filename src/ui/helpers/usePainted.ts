@@ -4,12 +4,13 @@ import { nextTask } from '../../app/yieldToBrowser';
 /**
  * False on a component's first drawing, true from the task after the browser painted it. A screen
  * starts its slow work (a long query, a long list) once its frame is on screen, so a tap shows
- * the screen at once instead of after all of it.
+ * the screen at once instead of after all of it. With `ready`, the count starts at the first
+ * drawing in which `ready` is true (say the one that shows the first rows), and it stays true.
  */
-export function usePainted(): boolean {
+export function usePainted(ready = true): boolean {
   const [painted, setPainted] = useState(false);
   useEffect(() => {
-    if (painted) return undefined;
+    if (painted || !ready) return undefined;
     let live = true;
     // The frame callback runs just before the paint; the task after it runs after the paint.
     const frame = requestAnimationFrame(() => {
@@ -21,6 +22,6 @@ export function usePainted(): boolean {
       live = false;
       cancelAnimationFrame(frame);
     };
-  }, [painted]);
+  }, [painted, ready]);
   return painted;
 }
