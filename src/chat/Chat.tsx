@@ -47,7 +47,7 @@ import { MessageRow } from './MessageRow';
 import { useFunnel } from '../store/hooks/useFunnel';
 import { useFunnelDocumentListener } from '../store/hooks/funnelListeners';
 import { useMarkFunnelAsSeen } from '../profile/useMarkFunnelAsSeen';
-import { composerVerticalPadding, inputMinHeight, VeskInputToolbar } from './VeskInputToolbar';
+import { composerVerticalPadding, inputMinHeight, ToolbarSpace, VeskInputToolbar } from './VeskInputToolbar';
 import { textOrEmpty } from '../domain/values';
 import { selectCurrentRestaurant } from '../store/selectors/restaurants';
 
@@ -278,21 +278,31 @@ export function Chat({ funnelId, applicantId, textInputAutoFocus, hasFocus }: Ch
   // Whether the user has sent a template is known once the whole conversation is in.
   const showActionTooltip = complete && !userHasSentMesssage(messages, uid);
 
+  // The toolbar comes once the first rows are on screen: its buttons, input and their measuring
+  // would hold them back.
   const renderInputToolbar = useCallback(
-    (props: InputToolbarProps) => (
-      <VeskInputToolbar
-        {...props}
-        funnelId={funnelId}
-        applicantId={applicantId}
-        textInputAutoFocus={textInputAutoFocus}
-        showTemplateActions={showTemplateActions}
-        showActionTooltip={showActionTooltip}
-        inputHeight={inputHeight}
-        onInputSizeChanged={onInputSizeChanged}
-        isKeyboardShown={keyboardShown}
-      />
-    ),
+    (props: InputToolbarProps) =>
+      rowsPainted ? (
+        <VeskInputToolbar
+          {...props}
+          funnelId={funnelId}
+          applicantId={applicantId}
+          textInputAutoFocus={textInputAutoFocus}
+          showTemplateActions={showTemplateActions}
+          showActionTooltip={showActionTooltip}
+          inputHeight={inputHeight}
+          onInputSizeChanged={onInputSizeChanged}
+          isKeyboardShown={keyboardShown}
+        />
+      ) : (
+        <ToolbarSpace
+          showTemplateActions={showTemplateActions}
+          isKeyboardShown={keyboardShown}
+          inputHeight={inputHeight}
+        />
+      ),
     [
+      rowsPainted,
       funnelId,
       applicantId,
       textInputAutoFocus,
