@@ -64,6 +64,9 @@ const NO_MESSAGES: readonly ChatMessage[] = Object.freeze([]);
  */
 export const FIRST_ENTRIES = 20;
 
+// The rest of the chat waits behind whatever the browser holds queued when the first rows show.
+const BEHIND_QUEUED = { behindQueued: true } as const;
+
 const MOVES_TO_CONTACTED: ReadonlySet<unknown> = new Set([
   ApplicationState.APPLIED,
   ApplicationState.REVIEWED,
@@ -134,8 +137,8 @@ export function Chat({ funnelId, applicantId, textInputAutoFocus, hasFocus }: Ch
   const [complete, setComplete] = useState(false);
   const [failed, setFailed] = useState(false);
   const onFailed = useCallback(() => setFailed(true), []);
-  const rowsPainted = usePainted(!loading);
-  const completePainted = usePainted(complete && rowsPainted);
+  const rowsPainted = usePainted(!loading, BEHIND_QUEUED);
+  const completePainted = usePainted(complete && rowsPainted, BEHIND_QUEUED);
   useActivityQuery(
     funnelId,
     FIRST_ENTRIES,
