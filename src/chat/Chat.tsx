@@ -20,7 +20,7 @@ import { useRestaurantBinding } from '../store/hooks/useRestaurantBinding';
 import { fetchActivity } from '../store/slices/activity';
 import { getApplicationById } from '../store/streams/getApplicationById';
 import { useStream } from '../store/streams/useStream';
-import { afterPaint, usePainted } from '../ui/helpers/usePainted';
+import { usePainted } from '../ui/helpers/usePainted';
 import { WindowSize } from '../ui/helpers/WindowSize';
 import { useKeyboardListener } from '../ui/helpers/useKeyboardListener';
 import { AppText } from '../ui/text/AppText';
@@ -89,20 +89,16 @@ export function clampInputHeight(measured: number, largest: number): number {
   return Math.max(inputMinHeight, Math.min(measured, largest));
 }
 
-interface ActivityQuery {
-  /** The newest this many documents; all when absent. */
-  readonly count?: number;
-  readonly enabled: boolean;
-  /** The listener starts once what is drawn now is on screen. */
-  readonly afterPaint?: boolean;
-  readonly onSnapshot: (size: number) => void;
-  readonly onFailed: () => void;
-}
-
-/** The funnel's activity documents, live, into the store. Each snapshot's size goes to `onSnapshot`. */
+/**
+ * The funnel's activity documents, live, into the store: the newest `count` of them, or all when
+ * absent. Each snapshot's size goes to `onSnapshot`.
+ */
 function useActivityQuery(
   funnelId: string,
-  { count, enabled, afterPaint: waits = false, onSnapshot, onFailed }: ActivityQuery,
+  count: number | undefined,
+  enabled: boolean,
+  onSnapshot: (size: number) => void,
+  onFailed: () => void,
 ): void {
   const store = useAppStore();
   const { log } = useListenerServices();
@@ -111,31 +107,22 @@ function useActivityQuery(
   useEffect(() => {
     if (!enabled || funnelId === '') return undefined;
     const run = startRun(store, () => true);
-    const listen = () =>
-      run.onQuery(
-        () =>
-          count === undefined
-            ? ActivityAPI.getActivityByFunnelId(funnelId)
-            : ActivityAPI.getLatestActivityByFunnelId(funnelId, count),
-        (snapshot) => {
-          store.dispatch(fetchActivity(documentRecords(snapshot)));
-          handle.current.onSnapshot(snapshot.size);
-        },
-        (error) => {
-          log.error(`Activity listener failed for funnel ${funnelId}. ${failureText(error)}`);
-          handle.current.onFailed();
-        },
-      );
-    if (!waits) {
-      listen();
-      return run.stop;
-    }
-    const cancel = afterPaint(listen);
-    return () => {
-      cancel();
-      run.stop();
-    };
-  }, [store, log, funnelId, count, enabled, waits]);
+    run.onQuery(
+      () =>
+        count === undefined
+          ? ActivityAPI.getActivityByFunnelId(funnelId)
+          : ActivityAPI.getLatestActivityByFunnelId(funnelId, count),
+      (snapshot) => {
+        store.dispatch(fetchActivity(documentRecords(snapshot)));
+        handle.current.onSnapshot(snapshot.size);
+      },
+      (error) => {
+        log.error(`Activity listener failed for funnel ${funnelId}. ${failureText(error)}`);
+        handle.current.onFailed();
+      },
+    );
+    return run.stop;
+  }, [store, log, funnelId, count, enabled]);
 }
 
 export function Chat({ funnelId, applicantId, textInputAutoFocus, hasFocus }: ChatProps) {
@@ -152,25 +139,26 @@ export function Chat({ funnelId, applicantId, textInputAutoFocus, hasFocus }: Ch
   const onFailed = useCallback(() => setFailed(true), []);
   const rowsPainted = usePainted(!loading, BEHIND_QUEUED);
   const completePainted = usePainted(complete && rowsPainted, BEHIND_QUEUED);
-  // Started from the frame's paint itself, not from a drawing after it.
-  useActivityQuery(funnelId, {
-    count: FIRST_ENTRIES,
-    enabled: hasFocus && !complete,
-    afterPaint: true,
-    onSnapshot: (size) => {
+  useActivityQuery(
+    funnelId,
+    FIRST_ENTRIES,
+    live && !complete,
+    (size) => {
       setLoading(false);
       if (size < FIRST_ENTRIES) setComplete(true);
     },
     onFailed,
-  });
-  useActivityQuery(funnelId, {
-    enabled: live && rowsPainted,
-    onSnapshot: () => {
+  );
+  useActivityQuery(
+    funnelId,
+    undefined,
+    live && rowsPainted,
+    () => {
       setLoading(false);
       setComplete(true);
     },
     onFailed,
-  });
+  );
   // A funnel the store lacks (an address opened anew) is read at once: the chat waits for it.
   const [funnelMissing] = useState(funnel === undefined);
   const settled = live && (completePainted || failed || funnelMissing);

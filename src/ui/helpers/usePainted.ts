@@ -10,26 +10,6 @@ export interface PaintedOptions {
 }
 
 /**
- * Runs `then` in the task after the browser painted what is drawn now (behind the tasks queued by
- * then, with `behindQueued`). Answers a cancel.
- */
-export function afterPaint(then: () => void, { behindQueued = false }: PaintedOptions = {}): () => void {
-  let live = true;
-  const done = () => {
-    if (live) then();
-  };
-  // The frame callback runs just before the paint; the task after it runs after the paint.
-  const frame = requestAnimationFrame(() => {
-    if (behindQueued) setTimeout(done, 0);
-    else void nextTask().then(done);
-  });
-  return () => {
-    live = false;
-    cancelAnimationFrame(frame);
-  };
-}
-
-/**
  * False on a component's first drawing, true from the task after the browser painted it. A screen
  * starts its slow work (a long query, a long list) once its frame is on screen, so a tap shows
  * the screen at once instead of after all of it. With `ready`, the count starts at the first
@@ -39,7 +19,19 @@ export function usePainted(ready = true, { behindQueued = false }: PaintedOption
   const [painted, setPainted] = useState(false);
   useEffect(() => {
     if (painted || !ready) return undefined;
-    return afterPaint(() => setPainted(true), { behindQueued });
+    let live = true;
+    const done = () => {
+      if (live) setPainted(true);
+    };
+    // The frame callback runs just before the paint; the task after it runs after the paint.
+    const frame = requestAnimationFrame(() => {
+      if (behindQueued) setTimeout(done, 0);
+      else void nextTask().then(done);
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
   }, [painted, ready, behindQueued]);
   return painted;
 }
