@@ -175,7 +175,7 @@ export function Chat({ funnelId, applicantId, textInputAutoFocus, hasFocus }: Ch
   const position = funnel?.userMetaPosition;
   const image = funnel?.userMetaProfileImage;
 
-  // Messages sent here and not yet stored, over the conversation they were sent on.
+  // Messages sent here and not yet stored, over the stored activity they were sent on.
   const [sent, setSent] = useState<SentMessages>(NO_SENT_MESSAGES);
   const [composerBlank, setComposerBlank] = useState(true);
   const [measuredHeight, setMeasuredHeight] = useState(inputMinHeight);
