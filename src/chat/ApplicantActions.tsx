@@ -24,7 +24,7 @@ import {
   TemplateManagerIcon,
 } from './chatDrawings';
 import { Action } from './stateActions';
-import { TemplateButton } from './TemplateButton';
+import { TEMPLATE_BUTTON_HEIGHT, TemplateButton } from './TemplateButton';
 import { selectCurrentRestaurantId } from '../store/selectors/restaurants';
 
 const { palette, typography } = StyleGuide;
@@ -59,6 +59,15 @@ export interface ApplicantActionsProps {
   readonly testID?: string;
   readonly setTemplateAction: (action: Action) => void;
   readonly showActionTooltip: boolean;
+}
+
+/** The template bar's room with nothing in it: where the bar comes, at its height without the tip. */
+export function TemplateBarSpace() {
+  return (
+    <View style={styles.container}>
+      <View style={styles.buttonsSpace} />
+    </View>
+  );
 }
 
 /** The template bar: one button per prepared message and the template manager. */
@@ -179,4 +188,5 @@ const styles = StyleSheet.create({
   // The right margin sits inside the scrolled row, so the buttons run on to the bar's edge.
   row: { flexGrow: 1, justifyContent: 'flex-end', gap: Space.mini, paddingRight: Space.small },
   fade: { position: 'absolute', top: 0, bottom: 0, right: 0, width: FADE_WIDTH },
+  buttonsSpace: { height: TEMPLATE_BUTTON_HEIGHT },
 });

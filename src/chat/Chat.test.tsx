@@ -60,7 +60,8 @@ function mount(state: string, firstName = 'Olivia') {
 }
 
 async function send(text: string) {
-  fireEvent.change(screen.getByTestId('CHAT.Input'), { target: { value: text } });
+  // The toolbar comes once the first rows are on screen.
+  fireEvent.change(await screen.findByTestId('CHAT.Input'), { target: { value: text } });
   await act(async () => {
     fireEvent.click(screen.getByTestId('CHAT.Send'));
   });
@@ -196,8 +197,7 @@ describe('Chat', () => {
 
   it('offers no template for a chat of the previous restaurant and closes the open one', async () => {
     const store = mount('APPLIED');
-    await screen.findByTestId('CHAT.Home');
-    fireEvent.click(screen.getByTestId('CHAT.Template.Reject'));
+    fireEvent.click(await screen.findByTestId('CHAT.Template.Reject'));
     expect(screen.getByTestId('TEMPLATE.ComposerSend')).toBeInTheDocument();
     // The funnel's own listener keeps this applicant in the store across the switch.
     act(() => {
@@ -213,7 +213,7 @@ describe('Chat', () => {
     render(<Chat funnelId="f1" applicantId="a1" textInputAutoFocus={false} hasFocus />, {
       wrapper: withChatStore(store),
     });
-    await screen.findByTestId('CHAT.Home');
+    await screen.findByTestId('CHAT.Input');
     expect(screen.queryByTestId('CHAT.Actions')).toBeNull();
     act(() => {
       store.dispatch(setCurrentRestaurant({ id: 'r2', title: 'Hörnet Bageri' }));

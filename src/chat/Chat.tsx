@@ -1,5 +1,5 @@
 import { ChatTestIds } from '../applicants/testIds';
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { type FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
@@ -33,7 +33,7 @@ import { StyleGuide } from '../ui/tokens/StyleGuide';
 import { ProfileImageLoader } from '../ui/transitions/ProfileImageLoader';
 import {
   addSentMessages,
-  buildConversation,
+  conversationBuilder,
   NO_SENT_MESSAGES,
   userHasSentMesssage,
   withSentMessages,
@@ -47,7 +47,7 @@ import { MessageRow } from './MessageRow';
 import { useFunnel } from '../store/hooks/useFunnel';
 import { useFunnelDocumentListener } from '../store/hooks/funnelListeners';
 import { useMarkFunnelAsSeen } from '../profile/useMarkFunnelAsSeen';
-import { composerVerticalPadding, inputMinHeight, VeskInputToolbar } from './VeskInputToolbar';
+import { composerVerticalPadding, inputMinHeight, ToolbarSpace, VeskInputToolbar } from './VeskInputToolbar';
 import { textOrEmpty } from '../domain/values';
 import { selectCurrentRestaurant } from '../store/selectors/restaurants';
 
@@ -57,6 +57,15 @@ const { palette, typography } = StyleGuide;
 export const CHAT_SNACK_POSITION = -138;
 
 const NO_MESSAGES: readonly ChatMessage[] = Object.freeze([]);
+
+/**
+ * How many of the newest entries are read and drawn first: more than a screenful. The rest of a
+ * long conversation is read once they are on screen.
+ */
+export const FIRST_ENTRIES = 20;
+
+// The rest of the chat waits behind whatever the browser holds queued when the first rows show.
+const BEHIND_QUEUED = { behindQueued: true } as const;
 
 const MOVES_TO_CONTACTED: ReadonlySet<unknown> = new Set([
   ApplicationState.APPLIED,
@@ -80,34 +89,80 @@ export function clampInputHeight(measured: number, largest: number): number {
   return Math.max(inputMinHeight, Math.min(measured, largest));
 }
 
-/** The funnel's activity documents, live, into the store; the first snapshot ends loading. */
-function useActivityQuery(funnelId: string, enabled: boolean, onFirst: () => void): void {
+/**
+ * The funnel's activity documents, live, into the store: the newest `count` of them, or all when
+ * absent. Each snapshot's size goes to `onSnapshot`.
+ */
+function useActivityQuery(
+  funnelId: string,
+  count: number | undefined,
+  enabled: boolean,
+  onSnapshot: (size: number) => void,
+  onFailed: () => void,
+): void {
   const store = useAppStore();
   const { log } = useListenerServices();
-  const first = useRef(onFirst);
-  first.current = onFirst;
+  const handle = useRef({ onSnapshot, onFailed });
+  handle.current = { onSnapshot, onFailed };
   useEffect(() => {
     if (!enabled || funnelId === '') return undefined;
     const run = startRun(store, () => true);
     run.onQuery(
-      () => ActivityAPI.getActivityByFunnelId(funnelId),
+      () =>
+        count === undefined
+          ? ActivityAPI.getActivityByFunnelId(funnelId)
+          : ActivityAPI.getLatestActivityByFunnelId(funnelId, count),
       (snapshot) => {
         store.dispatch(fetchActivity(documentRecords(snapshot)));
-        first.current();
+        handle.current.onSnapshot(snapshot.size);
       },
-      (error) => log.error(`Activity listener failed for funnel ${funnelId}. ${failureText(error)}`),
+      (error) => {
+        log.error(`Activity listener failed for funnel ${funnelId}. ${failureText(error)}`);
+        handle.current.onFailed();
+      },
     );
     return run.stop;
-  }, [store, log, funnelId, enabled]);
+  }, [store, log, funnelId, count, enabled]);
 }
 
 export function Chat({ funnelId, applicantId, textInputAutoFocus, hasFocus }: ChatProps) {
   const funnel = useFunnel(funnelId);
-  // The header and the loading frame are drawn first; the chat's documents are read and written
-  // after that paint.
+  // The header and the loading frame are drawn first; then the newest entries are read and drawn,
+  // and only once they are on screen the rest of the conversation and everything else the chat
+  // reads and writes, so no task before the first rows holds more than they need.
   const painted = usePainted();
   const live = hasFocus && painted;
-  useFunnelDocumentListener(live ? funnelId : '');
+  const [loading, setLoading] = useState(true);
+  // Whether the store holds the whole conversation, not only its newest entries.
+  const [complete, setComplete] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const onFailed = useCallback(() => setFailed(true), []);
+  const rowsPainted = usePainted(!loading, BEHIND_QUEUED);
+  const completePainted = usePainted(complete && rowsPainted, BEHIND_QUEUED);
+  useActivityQuery(
+    funnelId,
+    FIRST_ENTRIES,
+    live && !complete,
+    (size) => {
+      setLoading(false);
+      if (size < FIRST_ENTRIES) setComplete(true);
+    },
+    onFailed,
+  );
+  useActivityQuery(
+    funnelId,
+    undefined,
+    live && rowsPainted,
+    () => {
+      setLoading(false);
+      setComplete(true);
+    },
+    onFailed,
+  );
+  // A funnel the store lacks (an address opened anew) is read at once: the chat waits for it.
+  const [funnelMissing] = useState(funnel === undefined);
+  const settled = live && (completePainted || failed || funnelMissing);
+  useFunnelDocumentListener(settled ? funnelId : '');
   const activityMap = useSelector((state: RootState) => state.activity.activityMap);
   const uid = useSelector((state: RootState) => state.user.uid);
   const displayName = useSelector((state: RootState) => textOrEmpty(state.user.displayName));
@@ -120,9 +175,8 @@ export function Chat({ funnelId, applicantId, textInputAutoFocus, hasFocus }: Ch
   const position = funnel?.userMetaPosition;
   const image = funnel?.userMetaProfileImage;
 
-  // Messages sent here and not yet stored, over the conversation they were sent on.
+  // Messages sent here and not yet stored, over the stored activity they were sent on.
   const [sent, setSent] = useState<SentMessages>(NO_SENT_MESSAGES);
-  const [loading, setLoading] = useState(true);
   const [composerBlank, setComposerBlank] = useState(true);
   const [measuredHeight, setMeasuredHeight] = useState(inputMinHeight);
   const scrollRequest = useRef(false);
@@ -130,48 +184,63 @@ export function Chat({ funnelId, applicantId, textInputAutoFocus, hasFocus }: Ch
   const stateRef = useRef(funnel?.state);
   stateRef.current = funnel?.state;
 
-  // The conversation's first drawing may be long: drawn in pieces between which the browser
-  // answers input, the loading frame showing until it is ready.
-  const endLoading = useCallback(() => startTransition(() => setLoading(false)), []);
-  useActivityQuery(funnelId, live, endLoading);
-  useStream(getApplicationById.base, () => applicantId, [painted ? applicantId : '']);
-  useFunnelUnseenNotifications({ funnelId, markNotificationsAsSeen: live && funnel !== undefined });
+  useStream(getApplicationById.base, () => applicantId, [settled ? applicantId : '']);
+  useFunnelUnseenNotifications({ funnelId, markNotificationsAsSeen: settled && funnel !== undefined });
   useMarkFunnelAsSeen({ funnelId, applicationId: applicantId, hasFocus });
 
   // Built while drawing, so the stored conversation shows in the same drawing as its snapshot;
-  // nothing is built while the loading frame shows.
+  // nothing is built while the loading frame shows, and only the newest entries until they are
+  // on screen. Entries built before are kept, so rows drawn stay as they are as the list grows.
+  const [build] = useState(conversationBuilder);
   const built = useMemo(
     () =>
       loading
         ? NO_MESSAGES
-        : buildConversation(activityMap, {
-            funnelId,
-            applicantId,
-            applicantFirstName: firstName,
-            applicantPosition: position,
-            applicantImage: image,
-            currentUserId: uid,
-            restaurantTitle,
-          }),
-    [loading, activityMap, funnelId, firstName, position, image, applicantId, uid, restaurantTitle],
+        : build(
+            activityMap,
+            {
+              funnelId,
+              applicantId,
+              applicantFirstName: firstName,
+              applicantPosition: position,
+              applicantImage: image,
+              currentUserId: uid,
+              restaurantTitle,
+            },
+            rowsPainted ? undefined : FIRST_ENTRIES,
+          ),
+    [
+      build,
+      loading,
+      rowsPainted,
+      activityMap,
+      funnelId,
+      firstName,
+      position,
+      image,
+      applicantId,
+      uid,
+      restaurantTitle,
+    ],
   );
-  const messages = useMemo(() => withSentMessages(built, sent), [built, sent]);
-  const builtCount = built.length;
+  const messages = useMemo(() => withSentMessages(built, activityMap, sent), [built, activityMap, sent]);
+  // The list holds the whole conversation: its last row is the oldest entry.
+  const whole = complete && (rowsPainted || built.length < FIRST_ENTRIES);
 
   const user: ChatUser = useMemo(
     () => ({ _id: uid, name: displayName || undefined, avatar: photoURL || undefined }),
     [uid, displayName, photoURL],
   );
 
-  const builtRef = useRef(built);
-  builtRef.current = built;
+  const storedRef = useRef(activityMap);
+  storedRef.current = activityMap;
   const onSend = useCallback(
     (sent: ChatMessage[]) => {
       const [message, ...rest] = sent;
       if (!message) return;
       const noted = stateRef.current;
       const pending: ChatMessage = { ...message, pending: true, position: 'right' };
-      setSent((held) => addSentMessages(held, builtRef.current, [...[...rest].reverse(), pending]));
+      setSent((held) => addSentMessages(held, storedRef.current, [...[...rest].reverse(), pending]));
       void executeWithRetry(
         () =>
           getApi().sendChatMessage({
@@ -209,23 +278,34 @@ export function Chat({ funnelId, applicantId, textInputAutoFocus, hasFocus }: Ch
 
   // The template bar's texts are built for the current restaurant: none for a chat of another one.
   const showTemplateActions = applies && !keyboardShown && composerBlank;
-  const showActionTooltip = !userHasSentMesssage(messages, uid);
+  // Whether the user has sent a template is known once the whole conversation is in.
+  const showActionTooltip = complete && !userHasSentMesssage(messages, uid);
 
+  // The toolbar comes once the first rows are on screen: its buttons, input and their measuring
+  // would hold them back.
   const renderInputToolbar = useCallback(
-    (props: InputToolbarProps) => (
-      <VeskInputToolbar
-        {...props}
-        funnelId={funnelId}
-        applicantId={applicantId}
-        textInputAutoFocus={textInputAutoFocus}
-        showTemplateActions={showTemplateActions}
-        showActionTooltip={showActionTooltip}
-        inputHeight={inputHeight}
-        onInputSizeChanged={onInputSizeChanged}
-        isKeyboardShown={keyboardShown}
-      />
-    ),
+    (props: InputToolbarProps) =>
+      rowsPainted ? (
+        <VeskInputToolbar
+          {...props}
+          funnelId={funnelId}
+          applicantId={applicantId}
+          textInputAutoFocus={textInputAutoFocus}
+          showTemplateActions={showTemplateActions}
+          showActionTooltip={showActionTooltip}
+          inputHeight={inputHeight}
+          onInputSizeChanged={onInputSizeChanged}
+          isKeyboardShown={keyboardShown}
+        />
+      ) : (
+        <ToolbarSpace
+          showTemplateActions={showTemplateActions}
+          isKeyboardShown={keyboardShown}
+          inputHeight={inputHeight}
+        />
+      ),
     [
+      rowsPainted,
       funnelId,
       applicantId,
       textInputAutoFocus,
@@ -245,13 +325,13 @@ export function Chat({ funnelId, applicantId, textInputAutoFocus, hasFocus }: Ch
     (props: MessageRowProps) => (
       <MessageRow
         {...props}
-        builtCount={builtCount}
+        isOldest={whole && props.previousMessage === undefined}
         currentUserId={uid}
         currentUserName={displayName}
         onExpand={onExpand}
       />
     ),
-    [builtCount, uid, displayName, onExpand],
+    [whole, uid, displayName, onExpand],
   );
 
   const onContentSizeChange = useCallback((_width: number, height: number) => {

@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityType } from '../domain/enumerations';
-import { AppAvatar } from '../ui/components/AppAvatar';
+import { avatarKey } from '../ui/components/AppAvatar';
+import { Avatar } from '../ui/controls/Avatar';
 import { StyleGuide } from '../ui/tokens/StyleGuide';
 import { TimeAgo } from './bubble/TimeAgo';
 import { VeskBubble } from './bubble/VeskBubble';
@@ -17,9 +18,25 @@ const AVATAR = {
   right: { size: 16, radius: 8, column: 28 },
 } as const;
 
+// Made once: a long conversation draws many rows, and a style made while drawing is worked out
+// again for each of them.
+const sideStyles = (side: keyof typeof AVATAR) => {
+  const { radius, column } = AVATAR[side];
+  return StyleSheet.create({
+    column: { width: column },
+    avatarColumn: { width: column, alignItems: 'center', justifyContent: 'flex-end' },
+    round: { borderRadius: radius },
+    time:
+      side === 'left'
+        ? { marginTop: 1, paddingLeft: column }
+        : { marginTop: 1, paddingRight: column, alignItems: 'flex-end' },
+  });
+};
+const SIDE = { left: sideStyles('left'), right: sideStyles('right') };
+
 export interface ChatRowProps extends MessageRowProps {
-  /** How many entries were built from the store (pending ones not counted). */
-  readonly builtCount: number;
+  /** The conversation's first entry: the whole conversation is drawn and this is its oldest. */
+  readonly isOldest: boolean;
   readonly currentUserId: string;
   readonly currentUserName: string;
   readonly onExpand: () => void;
@@ -29,18 +46,14 @@ const initial = (name: string | undefined): string => Array.from(name ?? '')[0]?
 
 /** One row: the opening item, an event start, or the bubble with its avatar and time line. */
 export const MessageRow = memo(function MessageRow(props: ChatRowProps) {
-  const {
-    currentMessage,
-    previousMessage,
-    nextMessage,
-    builtCount,
-    currentUserId,
-    currentUserName,
-    onExpand,
-  } = props;
+  const { currentMessage, previousMessage, nextMessage, isOldest, currentUserId, currentUserName, onExpand } =
+    props;
   const kind = currentMessage.messageType;
-  const isOldestBuilt = !currentMessage.pending && currentMessage.index === builtCount - 1;
-  if (isOldestBuilt && (kind === A.ACTION_APPLIED || currentMessage.isAutoReject === true)) {
+  if (
+    isOldest &&
+    !currentMessage.pending &&
+    (kind === A.ACTION_APPLIED || currentMessage.isAutoReject === true)
+  ) {
     return (
       <ApplicantIntro
         mode={kind === A.ACTION_APPLIED ? ReplyMode.HIRING : ReplyMode.NOT_HIRING}
@@ -51,7 +64,7 @@ export const MessageRow = memo(function MessageRow(props: ChatRowProps) {
   }
   if (kind === A.ACTION_INTERVIEWED || kind === A.ACTION_TRIALED) {
     return (
-      <View style={styles.eventStart}>
+      <View style={styles.groupStart}>
         <InvitationStarted
           forInterview={kind === A.ACTION_INTERVIEWED}
           eventStartTime={currentMessage.eventStartTime}
@@ -60,26 +73,28 @@ export const MessageRow = memo(function MessageRow(props: ChatRowProps) {
     );
   }
   const side = currentMessage.position === 'right' ? 'right' : 'left';
-  const look = AVATAR[side];
+  const look = SIDE[side];
   const groupedAbove = isSameGroup(currentMessage, previousMessage);
   const groupedBelow = isSameGroup(currentMessage, nextMessage);
+  const source = currentMessage.user.avatar ? { uri: currentMessage.user.avatar } : undefined;
   const avatar = groupedBelow ? (
-    <View style={{ width: look.column }} />
+    <View style={look.column} />
   ) : (
-    <View style={[styles.avatarColumn, { width: look.column }]}>
-      <AppAvatar
-        size={look.size}
+    <View style={look.avatarColumn}>
+      <Avatar
+        key={avatarKey(source)}
+        size={AVATAR[side].size}
         rounded
         title={initial(currentMessage.user.name)}
-        source={currentMessage.user.avatar ? { uri: currentMessage.user.avatar } : undefined}
-        containerStyle={{ borderRadius: look.radius }}
-        avatarStyle={{ borderRadius: look.radius }}
+        source={source}
+        containerStyle={look.round}
+        avatarStyle={look.round}
         titleStyle={styles.initial}
       />
     </View>
   );
   return (
-    <View style={{ marginTop: groupedAbove ? 0 : 24 }} testID="CHAT.Row">
+    <View style={groupedAbove ? undefined : styles.groupStart} testID="CHAT.Row">
       <View style={[styles.row, side === 'right' && styles.rowRight]}>
         {side === 'left' ? avatar : null}
         <VeskBubble
@@ -91,14 +106,7 @@ export const MessageRow = memo(function MessageRow(props: ChatRowProps) {
         {side === 'right' ? avatar : null}
       </View>
       {groupedBelow ? null : (
-        <View
-          style={[
-            styles.time,
-            side === 'left'
-              ? { paddingLeft: look.column }
-              : { paddingRight: look.column, alignItems: 'flex-end' },
-          ]}
-        >
+        <View style={look.time}>
           <TimeAgo currentMessage={currentMessage} currentUserName={currentUserName} />
         </View>
       )}
@@ -107,10 +115,8 @@ export const MessageRow = memo(function MessageRow(props: ChatRowProps) {
 });
 
 const styles = StyleSheet.create({
-  eventStart: { marginTop: 24 },
+  groupStart: { marginTop: 24 },
   row: { flexDirection: 'row', alignItems: 'flex-end', marginBottom: 3 },
   rowRight: { justifyContent: 'flex-end' },
-  avatarColumn: { alignItems: 'center', justifyContent: 'flex-end' },
   initial: { fontSize: 10, color: StyleGuide.palette.coal },
-  time: { marginTop: 1 },
 });

@@ -48,9 +48,12 @@ export function TemplateButton({
   );
 }
 
+/** A template button's height, whatever its label. */
+export const TEMPLATE_BUTTON_HEIGHT = 40;
+
 const styles = StyleSheet.create({
   button: {
-    height: 40,
+    height: TEMPLATE_BUTTON_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

@@ -10,7 +10,7 @@ import { CappedTextInput } from '../ui/controls/CappedTextInput';
 import { isIOS } from '../ui/tokens/os';
 import { Space, StyleGuide } from '../ui/tokens/StyleGuide';
 import { Fade } from '../ui/transitions/Fade';
-import { ApplicantActions } from './ApplicantActions';
+import { ApplicantActions, TemplateBarSpace } from './ApplicantActions';
 import { ExtraActionsIcon, SendIcon } from './chatDrawings';
 import type { InputToolbarProps } from './list/ChatList';
 import type { Action } from './stateActions';
@@ -58,6 +58,27 @@ export function renderSend({
         <SendIcon color={empty ? palette.baseSeaSalt : palette.cucumber} />
       </Pressable>
     </Fade>
+  );
+}
+
+/**
+ * The toolbar's room while the first rows of a conversation are drawn: its height at rest (nothing
+ * typed, no tip) with nothing in it, so the rows stay where they are when the toolbar comes.
+ */
+export function ToolbarSpace({
+  showTemplateActions,
+  isKeyboardShown,
+  inputHeight,
+}: Pick<VeskInputToolbarProps, 'showTemplateActions' | 'isKeyboardShown' | 'inputHeight'>) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.toolbar} testID="CHAT.ToolbarSpace">
+      {showTemplateActions ? <TemplateBarSpace /> : null}
+      <View style={styles.inputRow}>
+        <View style={{ height: inputHeight }} />
+      </View>
+      <View style={{ height: isKeyboardShown ? 0 : insets.bottom }} />
+    </View>
   );
 }
 

@@ -4,7 +4,7 @@ import type { ActivityRecord } from '../domain/records';
 import { Timestamp } from '../domain/Timestamp';
 import {
   addSentMessages,
-  buildConversation,
+  conversationBuilder,
   getActivityCreateTime,
   getMessageByType,
   getMessageType,
@@ -287,7 +287,7 @@ describe('userHasSentMesssage', () => {
   });
 });
 
-describe('toChatMessage and buildConversation', () => {
+describe('toChatMessage and conversationBuilder', () => {
   const context = {
     funnelId: 'f1',
     applicantId: 'app-1',
@@ -302,7 +302,6 @@ describe('toChatMessage and buildConversation', () => {
     const fromApplicant = toChatMessage(
       { id: 'a1', funnelId: 'f1', type: A.USER_MESSAGE, authorSource: 'EXTERNAL', authorId: 'x' },
       context,
-      0,
     );
     expect(fromApplicant).toMatchObject({
       position: 'left',
@@ -320,20 +319,19 @@ describe('toChatMessage and buildConversation', () => {
         authorDisplayName: 'Bo',
       },
       context,
-      1,
     );
     expect(fromColleague).toMatchObject({
       position: 'right',
       user: { _id: 'u-bo', name: 'Bo' },
       isColleagueAuthor: true,
     });
-    const fromSystem = toChatMessage({ id: 'a3', authorSource: 'SYSTEM', authorId: 'system' }, context, 2);
+    const fromSystem = toChatMessage({ id: 'a3', authorSource: 'SYSTEM', authorId: 'system' }, context);
     expect(fromSystem).toMatchObject({
       position: 'right',
       isColleagueAuthor: true,
       type: MessageType.SYSTEM,
     });
-    const mine = toChatMessage({ id: 'a4', authorSource: 'INTERNAL', authorId: ME }, context, 3);
+    const mine = toChatMessage({ id: 'a4', authorSource: 'INTERNAL', authorId: ME }, context);
     expect(mine).toMatchObject({ isColleagueAuthor: false, isApplicantAuthor: false });
   });
 
@@ -349,7 +347,6 @@ describe('toChatMessage and buildConversation', () => {
         metaDataRejectionReason: 'SNOOZED',
       },
       context,
-      0,
     );
     expect(entry).toMatchObject({
       expandableStartTime: 'May 3, 2024',
@@ -362,43 +359,61 @@ describe('toChatMessage and buildConversation', () => {
     });
   });
 
-  it("takes the funnel's entries in the map's order, numbered from the newest", () => {
+  it("takes the funnel's entries in the map's order, the newest `count` of them when given", () => {
     const map = {
       n: { id: 'n', funnelId: 'f1', type: A.USER_MESSAGE },
       other: { id: 'other', funnelId: 'f2', type: A.USER_MESSAGE },
+      m: { id: 'm', funnelId: 'f1', type: A.USER_MESSAGE },
       o: { id: 'o', funnelId: 'f1', type: A.ACTION_APPLIED },
     };
-    expect(buildConversation(map, context).map((m) => [m._id, m.index])).toEqual([
-      ['n', 0],
-      ['o', 1],
-    ]);
+    const ids = (messages: readonly ChatMessage[]) => messages.map((m) => m._id);
+    const build = conversationBuilder();
+    expect(ids(build(map, context))).toEqual(['n', 'm', 'o']);
+    expect(ids(build(map, context, 2))).toEqual(['n', 'm']);
+    expect(ids(build(map, context, 0))).toEqual([]);
+  });
+
+  it('keeps the entry of a record built before, and builds all again for another context', () => {
+    const n = { id: 'n', funnelId: 'f1', type: A.USER_MESSAGE, USER_MESSAGE: 'Hi' };
+    const build = conversationBuilder();
+    const [first] = build({ n }, context, 1);
+    const older = { id: 'o', funnelId: 'f1', type: A.USER_MESSAGE };
+    const grown = build({ n, o: older }, context);
+    expect(grown[0]).toBe(first);
+    expect(grown[1]?._id).toBe('o');
+    // A changed record is a new entry; so is every entry once the applicant's name changes.
+    expect(build({ n: { ...n, USER_MESSAGE: 'Hello' } }, context)[0]?.text).toBe('Hello');
+    const renamed = build({ n }, { ...context, applicantFirstName: 'Liv' })[0];
+    expect(renamed).not.toBe(first);
+    expect(renamed?.applicantFirstname).toBe('Liv');
   });
 });
 
 describe('messages sent over a conversation', () => {
   const stored = [msg({ _id: 's2' }), msg({ _id: 's1' })];
+  const activity = { s2: rec({ id: 's2' }), s1: rec({ id: 's1' }) };
   const ids = (messages: readonly ChatMessage[]) => messages.map((m) => m._id);
 
-  it('stands newest first above the conversation they were sent on, the latest send on top', () => {
-    const once = addSentMessages(NO_SENT_MESSAGES, stored, [msg({ _id: 'p1', pending: true })]);
-    const twice = addSentMessages(once, stored, [msg({ _id: 'p3' }), msg({ _id: 'p2' })]);
-    expect(ids(withSentMessages(stored, twice))).toEqual(['p3', 'p2', 'p1', 's2', 's1']);
+  it('stand newest first above the conversation they were sent on, the latest send on top', () => {
+    const once = addSentMessages(NO_SENT_MESSAGES, activity, [msg({ _id: 'p1', pending: true })]);
+    const twice = addSentMessages(once, activity, [msg({ _id: 'p3' }), msg({ _id: 'p2' })]);
+    expect(ids(withSentMessages(stored, activity, twice))).toEqual(['p3', 'p2', 'p1', 's2', 's1']);
+    // The same activity built again, say with more of it drawn, keeps them.
+    expect(ids(withSentMessages([...stored], activity, twice))).toEqual(['p3', 'p2', 'p1', 's2', 's1']);
   });
 
-  it('give way to a conversation built again from the store', () => {
-    const sent = addSentMessages(NO_SENT_MESSAGES, stored, [msg({ _id: 'p1' })]);
+  it('give way to activity changed in the store', () => {
+    const sent = addSentMessages(NO_SENT_MESSAGES, activity, [msg({ _id: 'p1' })]);
+    const changed = { p1: rec({ id: 'p1-stored' }), ...activity };
     const rebuilt = [msg({ _id: 'p1-stored' }), ...stored];
-    expect(ids(withSentMessages(rebuilt, sent))).toEqual(['p1-stored', 's2', 's1']);
-    // A send over the new conversation does not bring the old pending entry back.
-    expect(ids(withSentMessages(rebuilt, addSentMessages(sent, rebuilt, [msg({ _id: 'p2' })])))).toEqual([
-      'p2',
-      'p1-stored',
-      's2',
-      's1',
-    ]);
+    expect(ids(withSentMessages(rebuilt, changed, sent))).toEqual(['p1-stored', 's2', 's1']);
+    // A send over the new activity does not bring the old pending entry back.
+    expect(
+      ids(withSentMessages(rebuilt, changed, addSentMessages(sent, changed, [msg({ _id: 'p2' })]))),
+    ).toEqual(['p2', 'p1-stored', 's2', 's1']);
   });
 
   it('leave the conversation itself as it is when there are none', () => {
-    expect(withSentMessages(stored, NO_SENT_MESSAGES)).toBe(stored);
+    expect(withSentMessages(stored, activity, NO_SENT_MESSAGES)).toBe(stored);
   });
 });

@@ -53,8 +53,6 @@ export interface ChatMessage {
   readonly expandableTimeSlots?: unknown;
   readonly expandablePreference?: unknown;
   readonly expandableStartTime?: string;
-  /** Place in the built list, 0 for the newest. */
-  readonly index?: number;
 }
 
 /** What a conversation's entries are built with besides the activity records. */
@@ -234,11 +232,7 @@ export function userHasSentMesssage(messages: readonly ChatMessage[], userId: st
 }
 
 /** The chat entry of one activity record. */
-export function toChatMessage(
-  record: ActivityRecord,
-  context: ConversationContext,
-  index: number,
-): ChatMessage {
+export function toChatMessage(record: ActivityRecord, context: ConversationContext): ChatMessage {
   const external = record.authorSource === ActivityMessageSource.EXTERNAL;
   const user: ChatUser = external
     ? {
@@ -280,49 +274,88 @@ export function toChatMessage(
     expandablePreference: record.metaDataPreference,
     expandableStartTime:
       start === undefined || Number.isNaN(start.getTime()) ? undefined : DateHelpers.localDateFormat(start),
-    index,
   };
 }
 
-/** The funnel's entries of the activity map, in the map's order (newest first after a snapshot). */
-export function buildConversation(
-  activityMap: Readonly<Record<string, ActivityRecord>>,
+/** Builds a conversation from the activity map: `count` newest entries at most, all when absent. */
+export type ConversationBuilder = (
+  activityMap: ActivityMap,
   context: ConversationContext,
-): ChatMessage[] {
-  const records = Object.values(activityMap).filter((record) => record.funnelId === context.funnelId);
-  return records.map((record, index) => toChatMessage(record, context, index));
+  count?: number,
+) => ChatMessage[];
+
+const sameContext = (a: ConversationContext, b: ConversationContext): boolean =>
+  a.funnelId === b.funnelId &&
+  a.applicantId === b.applicantId &&
+  a.applicantFirstName === b.applicantFirstName &&
+  a.applicantPosition === b.applicantPosition &&
+  a.applicantImage === b.applicantImage &&
+  a.currentUserId === b.currentUserId &&
+  a.restaurantTitle === b.restaurantTitle;
+
+/**
+ * The funnel's entries of the activity map, in the map's order (newest first after a snapshot).
+ * A record built before with the same context keeps its entry, so rows already drawn stay as
+ * they are when the conversation grows.
+ */
+export function conversationBuilder(): ConversationBuilder {
+  let built = new WeakMap<ActivityRecord, ChatMessage>();
+  let builtWith: ConversationContext | undefined;
+  return (activityMap, context, count = Number.POSITIVE_INFINITY) => {
+    if (builtWith === undefined || !sameContext(builtWith, context)) built = new WeakMap();
+    builtWith = context;
+    const messages: ChatMessage[] = [];
+    for (const record of Object.values(activityMap)) {
+      if (messages.length >= count) break;
+      if (record.funnelId !== context.funnelId) continue;
+      let message = built.get(record);
+      if (message === undefined) {
+        message = toChatMessage(record, context);
+        built.set(record, message);
+      }
+      messages.push(message);
+    }
+    return messages;
+  };
 }
 
-/** Messages sent from this screen and not yet stored, over the conversation they were sent on. */
+/** The store's activity records by id, which a conversation is built from. */
+export type ActivityMap = Readonly<Record<string, ActivityRecord>>;
+
+/**
+ * Messages sent from this screen and not yet stored, over the stored activity they were sent on
+ * (not over the list it was built into, which is built again as more of it is drawn).
+ */
 export interface SentMessages {
-  readonly over: readonly ChatMessage[] | null;
+  readonly over: ActivityMap | null;
   /** Newest first. */
   readonly messages: readonly ChatMessage[];
 }
 
 export const NO_SENT_MESSAGES: SentMessages = { over: null, messages: [] };
 
-/** Adds messages (newest first) sent over `conversation`; those held over an older one are gone. */
+/** Adds messages (newest first) sent over `stored`; those held over older activity are gone. */
 export function addSentMessages(
   held: SentMessages,
-  conversation: readonly ChatMessage[],
+  stored: ActivityMap,
   messages: readonly ChatMessage[],
 ): SentMessages {
   return {
-    over: conversation,
-    messages: [...messages, ...(held.over === conversation ? held.messages : [])],
+    over: stored,
+    messages: [...messages, ...(held.over === stored ? held.messages : [])],
   };
 }
 
 /**
- * The conversation with the messages sent over it, newest first. A conversation built again from
- * the store replaces them: a pending entry gives way to the stored one.
+ * The conversation built from `stored` with the messages sent over it, newest first. Activity
+ * changed in the store replaces them: a pending entry gives way to the stored one.
  */
 export function withSentMessages(
   conversation: readonly ChatMessage[],
+  stored: ActivityMap,
   sent: SentMessages,
 ): readonly ChatMessage[] {
-  return sent.over === conversation && sent.messages.length > 0
+  return sent.over === stored && sent.messages.length > 0
     ? [...sent.messages, ...conversation]
     : conversation;
 }

@@ -14,6 +14,16 @@ export function createActivityAPI(deps: AccessDeps) {
         d.orderBy('createTime', 'desc'),
       );
     },
+    /** The newest `count` entries of a funnel's activity log, newest first. */
+    getLatestActivityByFunnelId(funnelId: string, count: number): Query {
+      const d = db();
+      return d.query(
+        d.collection(COLLECTIONS.ACTIVITY),
+        d.where('funnelId', '==', funnelId),
+        d.orderBy('createTime', 'desc'),
+        d.limit(count),
+      );
+    },
   };
 }
 

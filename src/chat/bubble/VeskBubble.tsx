@@ -42,6 +42,24 @@ import { selectCurrentRestaurantId } from '../../store/selectors/restaurants';
 const { palette, typography } = StyleGuide;
 const A = ActivityType;
 
+// The looks of a bubble, made once: a long conversation draws many of them, and a style made
+// while drawing is worked out again for each.
+const cornerStyles = (left: boolean) =>
+  StyleSheet.create({
+    above: left ? { borderTopLeftRadius: Space.micro } : { borderTopRightRadius: Space.micro },
+    below: left ? { borderBottomLeftRadius: Space.micro } : { borderBottomRightRadius: Space.micro },
+  });
+const CORNERS = { left: cornerStyles(true), right: cornerStyles(false) };
+
+const textLooks = (color: string) => {
+  const { text, link } = StyleSheet.create({
+    text: { ...typography.body1, color },
+    link: { ...typography.body1, color, textDecorationLine: 'none' },
+  });
+  return { text: { left: text, right: text }, link: { left: link, right: link } };
+};
+const TEXT = { filled: textLooks(palette.baseSeaSalt), plain: textLooks(palette.basePepper) };
+
 export interface BubbleProps {
   readonly currentMessage: ChatMessage;
   /** The older neighbour, drawn above. */
@@ -197,29 +215,20 @@ export function VeskBubble({
   const left = currentMessage.position !== 'right';
   const own = currentMessage.user._id === currentUserId;
   const filled = !left && own;
-  const textColor = filled ? palette.baseSeaSalt : palette.basePepper;
-  const groupedBelow = isSameGroup(currentMessage, nextMessage);
-  const groupedAbove = isSameGroup(currentMessage, previousMessage);
-  const corners = left
-    ? {
-        borderTopLeftRadius: groupedAbove ? Space.micro : 18,
-        borderBottomLeftRadius: groupedBelow ? Space.micro : 18,
-      }
-    : {
-        borderTopRightRadius: groupedAbove ? Space.micro : 18,
-        borderBottomRightRadius: groupedBelow ? Space.micro : 18,
-      };
   const side = left ? 'left' : 'right';
-  const look = { ...typography.body1, color: textColor };
-  const link = { ...look, textDecorationLine: 'none' as const };
+  const corners = CORNERS[side];
+  const groupedAbove = isSameGroup(currentMessage, previousMessage);
+  const groupedBelow = isSameGroup(currentMessage, nextMessage);
+  const look = TEXT[filled ? 'filled' : 'plain'];
   const expandable = currentMessage.type === MessageType.EXPANDABLE || currentMessage.isAutoReject === true;
   return (
     <View style={[styles.bubbleRow, left ? styles.rowLeft : styles.rowRight]}>
       <View
         style={[
           styles.bubble,
-          { backgroundColor: filled ? palette.secondaryBasil : palette.baseMsg },
-          corners,
+          filled ? styles.filled : styles.plain,
+          groupedAbove && corners.above,
+          groupedBelow && corners.below,
         ]}
         testID={filled ? 'CHAT.Bubble.Own' : 'CHAT.Bubble'}
       >
@@ -227,9 +236,9 @@ export function VeskBubble({
           <BubbleMessageText
             text={currentMessage.text}
             position={side}
-            textStyle={{ [side]: look }}
-            linkStyle={{ [side]: link }}
-            containerStyle={{ [side]: styles.textContainer }}
+            textStyle={look.text}
+            linkStyle={look.link}
+            containerStyle={TEXT_CONTAINER}
             parsePatterns={parsePatterns}
             maxFontSizeMultiplier={FontScaling.maxFontSizeMultiplier}
             testID="CHAT.BubbleText"
@@ -247,5 +256,9 @@ const styles = StyleSheet.create({
   rowLeft: { justifyContent: 'flex-start', marginRight: 80 },
   rowRight: { justifyContent: 'flex-end', marginLeft: 80 },
   bubble: { borderRadius: 18, overflow: 'hidden', flexShrink: 1 },
+  filled: { backgroundColor: palette.secondaryBasil },
+  plain: { backgroundColor: palette.baseMsg },
   textContainer: { paddingHorizontal: Space.xsmall, paddingVertical: Space.mini },
 });
+
+const TEXT_CONTAINER = { left: styles.textContainer, right: styles.textContainer };
