@@ -224,6 +224,18 @@ describe('"MODIFY_FUNNELS"', () => {
     expect(next.funnelMap.get('b')).toBe(held.funnelMap.get('b'));
   });
 
+  it('the version it holds again changes nothing: the slice stays as it was', () => {
+    // Equal values in other objects, as a funnel's own listener brings what its query brought.
+    const next = run([modifyFunnels([doc('c', 'APPLIED', 20)])], held);
+    expect(next).toBe(held);
+    const mixed = run(
+      [modifyFunnels([doc('c', 'APPLIED', 20), doc('a', 'APPLIED', 10, { seen: true })])],
+      held,
+    );
+    expect(mixed.funnelMap.get('c')).toBe(held.funnelMap.get('c'));
+    expect(mixed.funnelMap.get('a')).toMatchObject({ seen: true });
+  });
+
   it('a change that moves nothing keeps every list and replaces the record only', () => {
     const next = run([modifyFunnels([doc('c', 'APPLIED', 20, { seen: true })])], held);
     expect(next.funnelMap.get('c')).toMatchObject({ seen: true });

@@ -211,6 +211,10 @@ function modified(state: FunnelState, documents: readonly FunnelDocument[], lang
   let added = false;
   for (const document of documents) {
     const record = translateMappingHelper(document, language);
+    // The version the slice holds again (a funnel's own listener and its query both bring it):
+    // keeping the record leaves every reader of it undisturbed.
+    const held = draft.record(record.id);
+    if (held !== undefined && sameRecord(held, record)) continue;
     const key = getSortTime(record);
     const previous = draft.put(record, key);
     if (previous === undefined) {
