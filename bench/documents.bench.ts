@@ -160,6 +160,57 @@ async function heapPerTenThousand(size: number): Promise<number> {
   return ((after - before) / size) * 10_000;
 }
 
+const ACTIVITY = 100_000;
+const ACTIVITY_FUNNELS = 50_000;
+
+function activity(i: number): Record<string, unknown> {
+  return {
+    funnelId: `f${i % ACTIVITY_FUNNELS}`,
+    restaurantId: `r${i % RESTAURANTS}`,
+    type: i % 2 === 0 ? 'MESSAGE' : 'STATE',
+    createTime: new Timestamp(1_700_000_000 + i, 0),
+    text: `Message ${i}`,
+  };
+}
+
+/**
+ * A chat's opening query (one funnel's latest 20) over 100,000 activity documents: the first run,
+ * which builds the funnelId look-up, then the mean of later runs, and the heap the look-up keeps.
+ */
+async function equalityQuery(rounds: number) {
+  const db = createLocalDocumentDatabase();
+  const coll = db.collection('activity');
+  for (let start = 0; start < ACTIVITY; start += 500) {
+    const batch = db.writeBatch();
+    for (let i = start; i < Math.min(ACTIVITY, start + 500); i++)
+      batch.set(db.doc(coll, `a${i}`), activity(i));
+    await batch.commit();
+  }
+  const latest = (funnel: number) =>
+    db.query(
+      coll,
+      db.where('funnelId', '==', `f${funnel % ACTIVITY_FUNNELS}`),
+      db.orderBy('createTime', 'desc'),
+      db.limit(20),
+    );
+  const heapBefore = await heapUsed();
+  const began = performance.now();
+  const first = await db.getDocs(latest(7));
+  const firstMs = performance.now() - began;
+  const heapIndex = (await heapUsed()) - heapBefore;
+  const later = await perOp(rounds, async (round) => {
+    await db.getDocs(latest(round * 13));
+  });
+  // A write that moves a document to another funnel, then the query of each funnel.
+  const moved = await perOp(rounds, async (round) => {
+    await db.updateDoc(db.doc(coll, `a${round % ACTIVITY}`), {
+      funnelId: `f${(round + 1) % ACTIVITY_FUNNELS}`,
+    });
+    await db.getDocs(latest(round + 1));
+  });
+  return { firstMs, later, moved, heapIndex, size: first.size };
+}
+
 export async function runDocumentsBench(options: DocumentsBenchOptions = {}): Promise<void> {
   const sizes = options.quick ? [1_000, 10_000] : [1_000, 10_000, 100_000];
   const queryCounts = [1, 20, 200];
@@ -225,6 +276,23 @@ export async function runDocumentsBench(options: DocumentsBenchOptions = {}): Pr
   console.log(
     `  whole-collection query update, ${largest} vs ${smallest} docs: ×${ratio(bigFigures.get(largest)?.whole, bigFigures.get(smallest)?.whole)}`,
   );
+  const eq = await equalityQuery(options.quick ? 200 : 1_000);
+  print(
+    `An equality query: where funnelId == X, orderBy createTime desc, limit 20, over ${ACTIVITY.toLocaleString('en-US')} activity documents`,
+    ['', 'first query', 'later queries', 'move a document + query', 'heap of the funnelId look-up'],
+    [
+      {
+        label: `${ACTIVITY.toLocaleString('en-US')} docs`,
+        values: [
+          `${eq.firstMs.toFixed(1)} ms`,
+          us(eq.later),
+          us(eq.moved),
+          `${(eq.heapIndex / 1024 / 1024).toFixed(2)} MiB`,
+        ],
+      },
+    ],
+  );
+
   const ten = bigFigures.get(10_000);
   if (ten)
     console.log(`  live query of 10,000 documents, one update: ${us(ten.whole)} (goal: well under 1 ms)`);
