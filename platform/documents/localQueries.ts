@@ -4,7 +4,7 @@
 import { DocumentDatabaseError } from './errors';
 import type { ListenerCallbacks } from './observers';
 import type { HeldDocuments } from './localStore';
-import { MissingDoc, type StoredDoc } from './localStore';
+import { MissingDoc, isLookupValue, type Equality, type StoredDoc } from './localStore';
 import { belongsToQuery, compareInPlan, planQuery, sortInPlan, type QueryPlan } from './queryPlan';
 import { documentProblem } from './references';
 import { EditableChunks, SortedChunks, lowerBound, type Compare } from './sortedChunks';
@@ -206,6 +206,17 @@ function indexKeyOf(plan: QueryPlan): { field: string; path: readonly string[]; 
     }
   }
   return null;
+}
+
+/** The query's equality conditions on top-level fields and plain values, which a look-up can serve. */
+function equalitiesOf(plan: QueryPlan): Equality[] {
+  const equalities: Equality[] = [];
+  for (const { op, path, value } of plan.filters) {
+    if (op === '==' && path.length === 1 && isLookupValue(value)) {
+      equalities.push({ field: path[0] as string, value });
+    }
+  }
+  return equalities;
 }
 
 /**
@@ -422,7 +433,7 @@ export class Listeners {
 
   private matching(plan: QueryPlan): StoredDoc[] {
     const matches: StoredDoc[] = [];
-    for (const doc of this.held.collection(plan.collectionPath))
+    for (const doc of this.held.candidates(plan.collectionPath, equalitiesOf(plan)))
       if (belongsToQuery(plan, doc)) matches.push(doc);
     return sortInPlan(plan, matches);
   }

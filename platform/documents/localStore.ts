@@ -54,8 +54,79 @@ export class MissingDoc implements DocumentSnapshot {
   }
 }
 
+/** A value a field look-up files documents under: Map keys compare these as `==` does. */
+export type LookupValue = string | number | boolean | null;
+
+export function isLookupValue(value: unknown): value is LookupValue {
+  return (
+    value === null || typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean'
+  );
+}
+
+/** An equality condition on a top-level field. */
+export interface Equality {
+  readonly field: string;
+  readonly value: LookupValue;
+}
+
+// Most values are held by a few documents (one funnel's messages): one document alone, then a
+// list of exactly its length (a list grown by push keeps room for many more), then a set once
+// removing from a list by search would cost more.
+const SMALL_BUCKET = 64;
+type Bucket = StoredDoc | readonly StoredDoc[] | Set<StoredDoc>;
+type Found = readonly StoredDoc[] | ReadonlySet<StoredDoc>;
+
+/** The documents of one collection by the value of one top-level field (plain values only). */
+class FieldLookup {
+  private readonly byValue = new Map<LookupValue, Bucket>();
+
+  constructor(private readonly field: string) {}
+
+  private valueOf(doc: StoredDoc): LookupValue | undefined {
+    const { fields } = doc;
+    if (!Object.prototype.hasOwnProperty.call(fields, this.field)) return undefined;
+    const value = fields[this.field];
+    return isLookupValue(value) ? value : undefined;
+  }
+
+  add(doc: StoredDoc): void {
+    const value = this.valueOf(doc);
+    if (value === undefined) return;
+    const bucket = this.byValue.get(value);
+    if (!bucket) this.byValue.set(value, doc);
+    else if (bucket instanceof StoredDoc) this.byValue.set(value, [bucket, doc]);
+    else if (bucket instanceof Set) bucket.add(doc);
+    else if (bucket.length < SMALL_BUCKET) this.byValue.set(value, [...bucket, doc]);
+    else this.byValue.set(value, new Set([...bucket, doc]));
+  }
+
+  remove(doc: StoredDoc): void {
+    const value = this.valueOf(doc);
+    if (value === undefined) return;
+    const bucket = this.byValue.get(value);
+    if (bucket === doc) this.byValue.delete(value);
+    else if (bucket instanceof Set) {
+      bucket.delete(doc);
+      if (bucket.size === 0) this.byValue.delete(value);
+    } else if (Array.isArray(bucket)) {
+      const rest = (bucket as readonly StoredDoc[]).filter((held) => held !== doc);
+      this.byValue.set(value, rest.length === 1 ? (rest[0] as StoredDoc) : rest);
+    }
+  }
+
+  lookup(value: LookupValue): Found {
+    const bucket = this.byValue.get(value);
+    return bucket === undefined ? [] : bucket instanceof StoredDoc ? [bucket] : bucket;
+  }
+}
+
+const sizeOf = (docs: Found): number =>
+  docs instanceof Set ? docs.size : (docs as readonly StoredDoc[]).length;
+
 export class HeldDocuments {
   private readonly collections = new Map<string, Map<string, StoredDoc>>();
+  /** collection → field → look-up, made on the first query that needs one and kept by `put`. */
+  private readonly lookups = new Map<string, Map<string, FieldLookup>>();
 
   lookup(path: string): StoredDoc | undefined {
     const { collectionPath, id } = splitDocumentPath(path);
@@ -77,12 +148,49 @@ export class HeldDocuments {
       collection.delete(id);
       if (collection.size === 0) this.collections.delete(collectionPath);
     }
+    const lookups = this.lookups.get(collectionPath);
+    if (lookups && before !== after) {
+      for (const lookup of lookups.values()) {
+        if (before) lookup.remove(before);
+        if (after) lookup.add(after);
+      }
+    }
     return before;
   }
 
   /** The documents of one collection, in no particular order. */
   collection(path: string): Iterable<StoredDoc> {
     return this.collections.get(path)?.values() ?? [];
+  }
+
+  /**
+   * The documents of a collection that may meet every one of `equalities`: those that meet the
+   * one held by the fewest documents (the whole collection when there is none). The caller still
+   * checks each condition.
+   */
+  candidates(path: string, equalities: readonly Equality[]): Iterable<StoredDoc> {
+    let best: Found | undefined;
+    for (const { field, value } of equalities) {
+      const docs = this.fieldLookup(path, field).lookup(value);
+      if (!best || sizeOf(docs) < sizeOf(best)) best = docs;
+      if (sizeOf(best) === 0) break;
+    }
+    return best ?? this.collection(path);
+  }
+
+  private fieldLookup(path: string, field: string): FieldLookup {
+    let lookups = this.lookups.get(path);
+    if (!lookups) {
+      lookups = new Map();
+      this.lookups.set(path, lookups);
+    }
+    let lookup = lookups.get(field);
+    if (!lookup) {
+      lookup = new FieldLookup(field);
+      for (const doc of this.collection(path)) lookup.add(doc);
+      lookups.set(field, lookup);
+    }
+    return lookup;
   }
 
   paths(): string[] {
