@@ -481,6 +481,75 @@ export function documentDatabaseConformance(label: string, setup: ConformanceSet
         expect(await run('>=', false)).toEqual(['b']);
       });
 
+      // Each query below runs after the earlier ones, so a database that files documents by the
+      // queried value must have refiled them on every write in between.
+      each<[string, unknown, unknown]>([
+        ['a text that changes', 'x', 'y'],
+        ['a number that becomes its text', 1, '1'],
+        ['a boolean that becomes null', true, null],
+        ['null that becomes false', null, false],
+        ['zero that becomes another number', 0, 2.5],
+        ['a text that becomes a list holding it', 'x', ['x']],
+        ['a text that becomes a map', 'x', { x: 'x' }],
+      ])('answers "==" on %s after every kind of write', async (_name, first, next) => {
+        const db = await setup.create();
+        const coll = db.collection(unique('refiled'));
+        await seed(db, coll, { a: { v: first, n: 1, w: 'k' }, b: { v: first, n: 2 } });
+        const run = (value: unknown) => ids(db, db.query(coll, db.where('v', '==', value)));
+        const both = (value: unknown) =>
+          ids(db, db.query(coll, db.where('v', '==', value), db.where('w', '==', 'k')));
+        expect(await run(first)).toEqual(['a', 'b']);
+        expect(await both(first)).toEqual(['a']);
+
+        await db.updateDoc(db.doc(coll, 'a'), { v: next });
+        expect(await run(first)).toEqual(['b']);
+        expect(await run(next)).toEqual(['a']);
+        expect(await both(first)).toEqual([]);
+        expect(await both(next)).toEqual(['a']);
+
+        await db.updateDoc(db.doc(coll, 'a'), { v: db.deleteField() });
+        expect(await run(next)).toEqual([]);
+        await db.setDoc(db.doc(coll, 'a'), { v: next }, { merge: true });
+        expect(await run(next)).toEqual(['a']);
+        await db.setDoc(db.doc(coll, 'a'), { n: 1, w: 'k' }); // replaced without the field
+        expect(await run(next)).toEqual([]);
+
+        await db.deleteDoc(db.doc(coll, 'b'));
+        expect(await run(first)).toEqual([]);
+        await db.setDoc(db.doc(coll, 'b'), { v: first, n: 2 });
+        await db.setDoc(db.doc(coll, 'c'), { v: first, n: 3 });
+        expect(await run(first)).toEqual(['b', 'c']);
+        expect(
+          await ids(db, db.query(coll, db.where('v', '==', first), db.orderBy('n', 'desc'), db.limit(1))),
+        ).toEqual(['c']);
+
+        // A batch that fails leaves every document filed as it was.
+        const failed = await rejection(
+          db
+            .writeBatch()
+            .update(db.doc(coll, 'b'), { v: next })
+            .delete(db.doc(coll, 'c'))
+            .set(db.doc(coll, 'a'), { v: first })
+            .update(db.doc(coll, 'missing'), { v: next })
+            .commit(),
+        );
+        expect(failed.code).toBe('not-found');
+        expect(await run(first)).toEqual(['b', 'c']);
+        expect(await run(next)).toEqual([]);
+
+        // A live query opened now starts from the same documents and follows later writes.
+        const live = watchQuery(db, db.query(coll, db.where('v', '==', first)));
+        await live.untilIds(['b', 'c']);
+        await db
+          .writeBatch()
+          .update(db.doc(coll, 'b'), { v: next })
+          .set(db.doc(coll, 'a'), { v: first })
+          .commit();
+        await live.untilIds(['a', 'c']);
+        expect(await run(next)).toEqual(['b']);
+        live.unsubscribe();
+      });
+
       test('matches "in" with up to 30 values and refuses more, or none', async () => {
         const db = await setup.create();
         const funnels = db.collection(unique('funnels'));
