@@ -624,3 +624,87 @@ describe('embedded engine in two tabs over one IndexedDB', () => {
     expect((await db.getDoc(db.doc('users', 'u1'))).data()).toEqual({ a: 1 });
   });
 });
+
+describe('embedded engine equality look-ups', () => {
+  // Values `==` tells apart or not: NaN equals NaN, -0 equals 0, a text never equals a number.
+  const pool: unknown[] = ['a', 'b', 1, '1', 0, -0, Number.NaN, true, false, null, ['a'], { a: 1 }];
+
+  /** A small deterministic random source, so a failure can be run again. */
+  function random(seed: number) {
+    let state = seed;
+    return (below: number) => {
+      state = (state * 1_103_515_245 + 12_345) % 2 ** 31;
+      return state % below;
+    };
+  }
+
+  it('answers "==" as a scan does ("in" of the one value) through random writes', async () => {
+    const db = createLocalDocumentDatabase();
+    const coll = db.collection('c');
+    const pick = random(7);
+    const value = () => pool[pick(pool.length)];
+    // Most documents share one value at first, so its documents are held as a set, then fewer.
+    const seed = db.writeBatch();
+    for (let i = 0; i < 150; i++) seed.set(db.doc(coll, `d${i}`), { v: 'a', w: i % 2 === 0 });
+    await seed.commit();
+    const writes: Array<(id: string) => Promise<unknown>> = [
+      (id) => db.setDoc(db.doc(coll, id), { v: value(), w: value() }),
+      (id) => db.setDoc(db.doc(coll, id), { v: value() }, { merge: true }),
+      (id) => db.updateDoc(db.doc(coll, id), { v: value() }).catch(() => undefined),
+      (id) => db.updateDoc(db.doc(coll, id), { v: db.deleteField() }).catch(() => undefined),
+      (id) => db.deleteDoc(db.doc(coll, id)),
+      (id) =>
+        db
+          .writeBatch()
+          .set(db.doc(coll, id), { v: value() })
+          .update(db.doc(coll, 'missing'), { v: 1 })
+          .commit()
+          .catch(() => undefined),
+    ];
+    const same = async () => {
+      for (const v of pool) {
+        const indexed = await db.getDocs(db.query(coll, db.where('v', '==', v), db.where('w', '==', true)));
+        const scanned = await db.getDocs(
+          db.query(coll, db.where('v', 'in', [v]), db.where('w', 'in', [true])),
+        );
+        expect(
+          indexed.docs.map((d) => d.id),
+          `v == ${String(v)}`,
+        ).toEqual(scanned.docs.map((d) => d.id));
+      }
+    };
+    await same();
+    for (let round = 0; round < 400; round++) {
+      await writes[pick(writes.length)]!(`d${pick(160)}`);
+      if (round % 20 === 0) await same();
+    }
+    await same();
+  });
+
+  it('keeps look-ups right through another tab’s writes and a reset', async () => {
+    const browser = browserOf();
+    const a = await browser.tab();
+    const b = await browser.tab();
+    const open = async (db: LocalDocumentDatabase) =>
+      (await db.getDocs(db.query(db.collection('funnels'), db.where('state', '==', 'open')))).docs.map(
+        (d) => d.id,
+      );
+    await a
+      .writeBatch()
+      .set(a.doc('funnels', 'f1'), { state: 'open' })
+      .set(a.doc('funnels', 'f2'), { state: 'open' })
+      .commit();
+    await until(async () => (await open(b)).length === 2);
+
+    await a.updateDoc(a.doc('funnels', 'f1'), { state: 'closed' });
+    await a.deleteDoc(a.doc('funnels', 'f2'));
+    await a.setDoc(a.doc('funnels', 'f3'), { state: 'open' });
+    await until(async () => JSON.stringify(await open(b)) === '["f3"]');
+
+    await a.reset();
+    await until(async () => (await open(b)).length === 0);
+    await b.setDoc(b.doc('funnels', 'f4'), { state: 'open' });
+    await until(async () => JSON.stringify(await open(a)) === '["f4"]');
+    expect(await open(b)).toEqual(['f4']);
+  });
+});
