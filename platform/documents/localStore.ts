@@ -1,6 +1,5 @@
 // The embedded engine's store: every held document by collection, and by value for the fields
-// equality queries name. Versions never change, so
-// snapshots and listeners can share them.
+// equality queries name. Versions never change, so snapshots and listeners can share them.
 import type { DocumentData, DocumentReference, DocumentSnapshot, QueryDocumentSnapshot } from './types';
 import { FROZEN_FIELDS, deepFreeze, type FrozenFieldsSource } from './readOnlyData';
 import { documentRef, splitDocumentPath } from './references';
