@@ -21,7 +21,8 @@ import type { RootState } from '../src/store/initialState';
 import { fetchNotifications, type FetchNotificationsAction } from '../src/store/slices/notificationsActions';
 
 export const POSITIONS = ['Kitchen', 'Front of House', 'Bakery', 'Administrative'];
-const STATES = [
+/** The states the made funnels take in turn: most early, some later, hired and rejected. */
+export const FUNNEL_STATES: readonly string[] = [
   'APPLIED',
   'APPLIED',
   'REVIEWED',
@@ -34,7 +35,7 @@ const STATES = [
 const HOURS = ['Full-time (37.5h weekly)', 'Part-time (15-20h weekly)', '10-20 timer', 'Internship'];
 
 export function benchFunnel(i: number, t: number): FunnelFixture {
-  const state = STATES[i % STATES.length]!;
+  const state = FUNNEL_STATES[i % FUNNEL_STATES.length]!;
   return {
     id: `funnel-${i}`,
     state,

@@ -2,24 +2,13 @@
 // activity documents, made in the page from one demo applicant's stored documents and written
 // straight into local mode's IndexedDB (thousands at a time), before the app is started.
 import type { Page } from 'playwright-core';
+import { FUNNEL_STATES } from '../bench/listFixture';
 import { DEMO_ACCOUNTS } from '../local/demoData';
 import { LOCAL_SCHEMA } from '../platform/documents/localIndexedDb';
 import { LEGACY_DOCUMENTS_PREFIX } from '../platform/documents/localStorageMove';
 import type { StoredEntries } from './seeding';
 
 const TEMPLATE = 'hh-olivia-brown';
-
-/** The states the made funnels take in turn: most early, some later, hired and rejected. */
-export const FUNNEL_STATES: readonly string[] = [
-  'APPLIED',
-  'APPLIED',
-  'REVIEWED',
-  'INTERESTED',
-  'INTERVIEW_PENDING',
-  'TRIAL_SCHEDULED',
-  'HIRED',
-  'REJECTED',
-];
 
 /** Documents made per funnel. */
 export const DOCUMENTS_PER_FUNNEL = 4;

@@ -11,7 +11,8 @@ import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../local/demoData';
 import { DEV_TOOLS_GLOBAL, type LocalDevTools } from '../src/app/localServices';
 import { signInWithEmail } from './authSteps';
 import { launchBrowser, openPage } from './browser';
-import { FUNNEL_STATES, longTasks, observeLongTasks, seedManyFunnels } from './manyFunnels';
+import { FUNNEL_STATES } from '../bench/listFixture';
+import { longTasks, observeLongTasks, seedManyFunnels } from './manyFunnels';
 import { putStoredEntries, seedStorage, type StoredEntries } from './seeding';
 
 const SIZES = (process.env.TANDREL_STORAGE_BENCH_SIZES ?? '1000,10000,50000,100000').split(',').map(Number);
