@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { DEMO_ACCOUNTS } from '../local/demoData';
 import { DEV_TOOLS_GLOBAL, type LocalDevTools } from '../src/app/localServices';
 import { launchBrowser, openPage, screenshot } from './browser';
-import { openChat, pickFunnel, signIn } from './chatSteps';
+import { longChatMessage, openChat, pickFunnel, signIn } from './chatSteps';
 
 type Tools = Record<string, LocalDevTools>;
 
@@ -310,33 +310,31 @@ describe('chat', () => {
     await signIn(page);
     const target = await pickFunnel(page, 'APPLIED');
     const count = 1000;
+    const user = { uid: DEMO_ACCOUNTS.manager.uid, displayName: 'Anna Manager' };
+    const messages = Array.from({ length: count }, (_, i) =>
+      longChatMessage(i, target.funnelId, target.firstName, user),
+    );
     await page.evaluate(
-      async ({ tools, target, count, uid }) => {
+      async ({ tools, target, messages }) => {
         const { database: d } = (globalThis as unknown as Tools)[tools] as LocalDevTools;
         const first = (
           await d.getDocs(d.query(d.collection('activity'), d.where('funnelId', '==', target.funnelId)))
         ).docs[0]?.data().createTime as { constructor: new (s: number, n: number) => unknown } | undefined;
         if (!first) throw new Error('the funnel has no activity');
         const T = first.constructor;
-        const start = Math.floor(Date.now() / 1000) - count * 600;
-        for (let chunk = 0; chunk < count; chunk += 250) {
+        const start = Math.floor(Date.now() / 1000) - messages.length * 600;
+        for (let chunk = 0; chunk < messages.length; chunk += 250) {
           const batch = d.writeBatch();
-          for (let i = chunk; i < Math.min(count, chunk + 250); i += 1) {
-            const applicant = i % 3 === 0;
+          for (let i = chunk; i < Math.min(messages.length, chunk + 250); i += 1) {
             batch.set(d.doc('activity', `bulk-${String(i).padStart(4, '0')}`), {
-              type: 'USER_MESSAGE',
-              funnelId: target.funnelId,
-              USER_MESSAGE: `Message ${i}: ${'about the shift and the menu '.repeat((i % 4) + 1)}`,
-              authorMetadata: applicant
-                ? { source: 'EXTERNAL', uid: 'applicant', displayName: target.firstName }
-                : { source: 'INTERNAL', uid, displayName: 'Anna Manager' },
+              ...messages[i],
               createTime: new T(start + i * 600, 0),
             });
           }
           await batch.commit();
         }
       },
-      { tools: DEV_TOOLS_GLOBAL, target, count, uid: DEMO_ACCOUNTS.manager.uid },
+      { tools: DEV_TOOLS_GLOBAL, target, messages },
     );
     const opened = Date.now();
     await openChat(page, target);

@@ -80,3 +80,24 @@ export async function quietInboxFunnel(page: Page): Promise<string> {
     { tools: DEV_TOOLS_GLOBAL, uid: DEMO_ACCOUNTS.manager.uid },
   );
 }
+
+/**
+ * The stored fields of message `i` of a long seeded chat, without its time: texts of four lengths
+ * in turn, every third from the applicant and the rest from the user.
+ */
+export function longChatMessage(
+  i: number,
+  funnelId: string,
+  applicantName: string,
+  user: { readonly uid: string; readonly displayName: string },
+) {
+  return {
+    type: 'USER_MESSAGE',
+    funnelId,
+    USER_MESSAGE: `Message ${i}: ${'about the shift and the menu '.repeat((i % 4) + 1)}`,
+    authorMetadata:
+      i % 3 === 0
+        ? { source: 'EXTERNAL', uid: 'applicant', displayName: applicantName }
+        : { source: 'INTERNAL', uid: user.uid, displayName: user.displayName },
+  };
+}

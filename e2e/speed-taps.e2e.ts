@@ -12,6 +12,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, DEMO_RESTAURANTS } from '../local/demoData';
 import { Timestamp } from '../src/domain/Timestamp';
 import { signInWithEmail } from './authSteps';
+import { longChatMessage } from './chatSteps';
 import { launchBrowser, OUTPUT_DIR, screenshot } from './browser';
 import { seededPage, seedStorage, type StoredEntries } from './seeding';
 
@@ -47,14 +48,8 @@ async function seedLongChat(): Promise<{ entries: StoredEntries; funnelId: strin
     for (let chunk = 0; chunk < MESSAGES; chunk += 250) {
       const batch = db.writeBatch();
       for (let i = chunk; i < Math.min(MESSAGES, chunk + 250); i += 1) {
-        const applicant = i % 3 === 0;
         batch.set(db.doc('activity', `taps-${String(i).padStart(4, '0')}`), {
-          type: 'USER_MESSAGE',
-          funnelId,
-          USER_MESSAGE: `Message ${i}: ${'about the shift and the menu '.repeat((i % 4) + 1)}`,
-          authorMetadata: applicant
-            ? { source: 'EXTERNAL', uid: 'applicant', displayName: firstName }
-            : { source: 'INTERNAL', uid: MANAGER, displayName: DEMO_ACCOUNTS.manager.displayName },
+          ...longChatMessage(i, funnelId, firstName, DEMO_ACCOUNTS.manager),
           createTime: new Timestamp(start + i * 600, 0),
         });
       }
