@@ -42,7 +42,7 @@ describe('Applicants', () => {
     renderScreen(Applicants, SPEC);
     fireEvent.click(await screen.findByTestId('APPLICANTS.Tab.CANDIDATES'));
     // The Contacted page comes after the first tab's page, which stays built.
-    fireEvent.click(screen.getAllByLabelText('Search').at(-1)!);
+    fireEvent.click((await screen.findAllByLabelText('Search')).at(-1)!);
     expect(JSON.parse((await screen.findByTestId('OPENED.SearchBar')).textContent ?? '')).toEqual({
       type: 3,
     });

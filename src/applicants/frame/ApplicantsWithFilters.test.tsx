@@ -28,13 +28,23 @@ describe('the filter row above a list', () => {
     [400, '0px'],
   ])('is as high as it should be after scrolling to %d', async (offset, height) => {
     renderScreen(Inbox, { funnels: FUNNELS, preference: ['Kitchen'] });
-    await screen.findAllByTestId('APPLICANTS.RowName');
+    await screen.findByTestId('APPLICANTS.FilterRow');
     const list = scroller('HOME.YourInbox');
     act(() => {
       list.scrollTop = offset;
       fireEvent.scroll(list);
     });
     expect(screen.getByTestId('APPLICANTS.FilterRow').style.height).toBe(height);
+  });
+
+  it('leaves its controls out of the drawing that shows the first rows, and draws them after', async () => {
+    renderScreen(Inbox, { funnels: FUNNELS, preference: ['Kitchen'] });
+    expect(screen.getAllByTestId('APPLICANTS.RowName').length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('APPLICANTS.FilterRow')).toBeNull();
+    expect(screen.queryByLabelText('Search')).toBeNull();
+    await screen.findByTestId('APPLICANTS.FilterRow');
+    expect(screen.getByLabelText('Search')).toBeInTheDocument();
+    expect(screen.getAllByText(/^(Full|Part) time$/)).toHaveLength(2);
   });
 });
 

@@ -7,6 +7,7 @@ import { Routes } from '../../navigation/Routes';
 import { openModal } from '../../store/slices/modalActions';
 import { ModalType } from '../../store/slices/modalType';
 import { AppText } from '../../ui/text/AppText';
+import { usePainted } from '../../ui/helpers/usePainted';
 import { Space, StyleGuide } from '../../ui/tokens/StyleGuide';
 import { ApplicantListFilters } from '../chips/ApplicantListFilters';
 import { ApplicantsFunnelIcon, InboxFunnelIcon } from '../chips/FunnelIcon';
@@ -34,6 +35,14 @@ export interface ApplicantsWithFiltersProps {
 /** The filter row is this high above an unscrolled list and gone after this much scrolling. */
 const FILTER_ROW_HEIGHT = 72;
 const COLLAPSE_DISTANCE = 150;
+
+/**
+ * The row's space alone: what a page draws in the task that shows it, its controls following
+ * once it has painted, so the tap's drawing is the list's and the row does not move anything.
+ */
+function FilterRowSpace() {
+  return <View style={[styles.filterRow, styles.filterRowSpace]} />;
+}
 
 function FilterRow({
   type,
@@ -144,6 +153,7 @@ export function ApplicantsWithFilters({
   if (shownKey !== undefined && !built.has(shownKey)) setBuilt(new Set([...built, shownKey]));
   const top = insets.top + (isInboxType(type) ? 30 : 60);
   const swipe = useTabSwipe(tab, routes.length, onChangeTab);
+  const painted = usePainted();
   return (
     <View style={[styles.frame, { paddingTop: top }]} testID={testID} role="main">
       {title}
@@ -152,7 +162,7 @@ export function ApplicantsWithFilters({
         {routes.map((route) =>
           built.has(route.key) || route.key === shownKey ? (
             <View key={route.key} style={[styles.page, route.key !== shownKey && styles.hidden]}>
-              <FilterRow type={type} scroll={scrollY[route.key] ?? ZERO} />
+              {painted ? <FilterRow type={type} scroll={scrollY[route.key] ?? ZERO} /> : <FilterRowSpace />}
               <View style={styles.scene}>{renderScene(route)}</View>
             </View>
           ) : null,
@@ -194,6 +204,7 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
   scene: { flex: 1 },
   filterRow: { overflow: 'hidden', justifyContent: 'flex-end' },
+  filterRowSpace: { height: FILTER_ROW_HEIGHT },
   filterContent: {
     height: 32,
     marginHorizontal: Space.small,
