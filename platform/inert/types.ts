@@ -37,5 +37,10 @@ export interface InertScopeProps {
   readonly inert: boolean;
   /** Moves the focus into it (its heading, else its first control) once it is shown. */
   readonly focusOnShow?: boolean;
+  /**
+   * Not on screen at all while true (a tab page not shown, wholly covered by the one shown): a
+   * browser keeps its layout but leaves it out of the paint.
+   */
+  readonly hidden?: boolean;
   readonly children: ReactNode;
 }

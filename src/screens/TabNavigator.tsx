@@ -12,7 +12,7 @@ import { stackNavigationOptions, tabBarOptions } from '../navigation/navigationO
 import { Portal } from '../navigation/Portal';
 import { FIRST_SCREEN_OF, Routes } from '../navigation/Routes';
 import { HomeTabIcon, InboxTabIcon, TeamTabIcon } from './TabIcons';
-import { screenLayout } from '../navigation/ScreenErrorBoundary';
+import { screenLayout, tabScreenLayout } from '../navigation/ScreenErrorBoundary';
 import { ModalComponent } from './modals/ModalComponent';
 import type { RootParamList } from '../navigation/paramLists';
 import { fetchLaterModules, lazyScreen, whenIdle } from './lazyScreen';
@@ -101,7 +101,11 @@ export function TabNavigator() {
     fetchLaterModules(SIGNED_IN_SKIPS);
   }, []);
   return (
-    <Tabs.Navigator initialRouteName={Routes.Home} screenOptions={tabBarOptions} screenLayout={screenLayout}>
+    <Tabs.Navigator
+      initialRouteName={Routes.Home}
+      screenOptions={tabBarOptions}
+      screenLayout={tabScreenLayout}
+    >
       <Tabs.Screen
         name={Routes.Home}
         component={HomeStack}
