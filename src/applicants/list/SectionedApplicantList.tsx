@@ -14,6 +14,8 @@ export interface SectionedApplicantListProps {
   readonly withExploreSharedTalentPoolCard?: boolean;
   readonly withBadge?: boolean;
   readonly isInbox?: boolean;
+  /** The rows of the first drawing (a screenful). */
+  readonly firstRows?: number;
   readonly onFocus?: () => void;
   readonly onScrollApplicants?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   readonly testID?: string;
@@ -30,6 +32,7 @@ export function SectionedApplicantList({
   withExploreSharedTalentPoolCard,
   withBadge,
   isInbox = false,
+  firstRows,
   onFocus,
   onScrollApplicants,
   testID,
@@ -72,6 +75,7 @@ export function SectionedApplicantList({
         withExploreSharedTalentPoolCard={withExploreSharedTalentPoolCard}
         withBadge={withBadge}
         isInbox={isInbox}
+        firstRows={firstRows}
         onSelect={onSelect}
         onScroll={onScrollApplicants}
       />
