@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { fetchNotifications } from '../store/slices/notificationsActions';
 import { Applicants } from './Applicants';
@@ -42,7 +42,9 @@ describe('Applicants', () => {
     renderScreen(Applicants, SPEC);
     fireEvent.click(await screen.findByTestId('APPLICANTS.Tab.CANDIDATES'));
     // The Contacted page comes after the first tab's page, which stays built.
-    fireEvent.click((await screen.findAllByLabelText('Search')).at(-1)!);
+    // Each page draws its filter row's controls once it has painted.
+    await waitFor(() => expect(screen.getAllByLabelText('Search')).toHaveLength(2));
+    fireEvent.click(screen.getAllByLabelText('Search').at(-1)!);
     expect(JSON.parse((await screen.findByTestId('OPENED.SearchBar')).textContent ?? '')).toEqual({
       type: 3,
     });

@@ -10,7 +10,7 @@ import { SectionedApplicantList } from './list/SectionedApplicantList';
 import { getOtherInboxCount } from '../notifications/selectors';
 import { SearchBarFunnelsType } from './SearchBarFunnelsType';
 import { HomeTestIds } from './testIds';
-import { useInbox } from './useInbox';
+import { RejectedFunnelsListener, useInbox } from './useInbox';
 
 const TABS = [
   {
@@ -87,20 +87,23 @@ export function Inbox() {
   };
 
   return (
-    <ApplicantsWithFilters
-      testID={HomeTestIds.ApplicantsWithFilters}
-      title={
-        <AppText style={styles.title} role="heading" aria-level={1}>
-          Inbox
-        </AppText>
-      }
-      type={TABS[tab]?.search ?? SearchBarFunnelsType.YourInbox}
-      routes={routes}
-      scrollY={scrollY}
-      tab={tab}
-      onChangeTab={setTab}
-      renderScene={renderScene}
-    />
+    <>
+      <RejectedFunnelsListener />
+      <ApplicantsWithFilters
+        testID={HomeTestIds.ApplicantsWithFilters}
+        title={
+          <AppText style={styles.title} role="heading" aria-level={1}>
+            Inbox
+          </AppText>
+        }
+        type={TABS[tab]?.search ?? SearchBarFunnelsType.YourInbox}
+        routes={routes}
+        scrollY={scrollY}
+        tab={tab}
+        onChangeTab={setTab}
+        renderScene={renderScene}
+      />
+    </>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useDeferredValue, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -37,11 +37,16 @@ const FILTER_ROW_HEIGHT = 72;
 const COLLAPSE_DISTANCE = 150;
 
 /**
- * The row's space alone: what a page draws in the task that shows it, its controls following
- * once it has painted, so the tap's drawing is the list's and the row does not move anything.
+ * The row's space alone in the drawing that shows its page, its controls once that has painted:
+ * the tap's drawing is the list's, and the controls move nothing when they come.
  */
-function FilterRowSpace() {
-  return <View style={[styles.filterRow, styles.filterRowSpace]} />;
+function FilterRowAfterPaint(props: {
+  readonly type: SearchBarFunnelsType;
+  readonly scroll: Animated.Value;
+}) {
+  // Deferred: drawn in slices between the list's own work after the paint (its next rows).
+  const controls = useDeferredValue(usePainted());
+  return controls ? <FilterRow {...props} /> : <View style={[styles.filterRow, styles.filterRowSpace]} />;
 }
 
 function FilterRow({
@@ -153,7 +158,6 @@ export function ApplicantsWithFilters({
   if (shownKey !== undefined && !built.has(shownKey)) setBuilt(new Set([...built, shownKey]));
   const top = insets.top + (isInboxType(type) ? 30 : 60);
   const swipe = useTabSwipe(tab, routes.length, onChangeTab);
-  const painted = usePainted();
   return (
     <View style={[styles.frame, { paddingTop: top }]} testID={testID} role="main">
       {title}
@@ -162,7 +166,7 @@ export function ApplicantsWithFilters({
         {routes.map((route) =>
           built.has(route.key) || route.key === shownKey ? (
             <View key={route.key} style={[styles.page, route.key !== shownKey && styles.hidden]}>
-              {painted ? <FilterRow type={type} scroll={scrollY[route.key] ?? ZERO} /> : <FilterRowSpace />}
+              <FilterRowAfterPaint type={type} scroll={scrollY[route.key] ?? ZERO} />
               <View style={styles.scene}>{renderScene(route)}</View>
             </View>
           ) : null,
