@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { FunnelRecord } from '../domain/records';
 import { AppText } from '../ui/text/AppText';
@@ -38,22 +38,9 @@ type InboxKey = (typeof TABS)[number]['key'];
 /** The third tab's title: "Other", or the count of its funnels with unseen news and "other". */
 export const otherTitle = (count: number): string => (count > 0 ? `${count} other` : 'Other');
 
-// What the window holds beside the rows: title, tabs and filter row above, the tab bar below.
-const CHROME_HEIGHT = 252;
-// A row's height: its avatar beside two lines, with their padding.
-const ROW_HEIGHT = 68;
-
-/**
- * The rows a window this high shows under the Inbox's frame, the last one cut; none said while its
- * height is not known yet (0), when the list draws its own first count.
- */
-export const rowsThatFit = (windowHeight: number): number | undefined =>
-  windowHeight > 0 ? Math.max(1, Math.ceil((windowHeight - CHROME_HEIGHT) / ROW_HEIGHT)) : undefined;
-
 /** The Inbox tab: Your inbox, Team inbox and Other; a row opens the chat. */
 export function Inbox() {
   const [tab, setTab] = useState(0);
-  const firstRows = rowsThatFit(useWindowDimensions().height);
   const { your, team, other } = useInbox();
   const otherCount = useSelector(getOtherInboxCount);
   const routes = useMemo<readonly TabRoute[]>(
@@ -77,7 +64,6 @@ export function Inbox() {
     return (
       <SectionedApplicantList
         isInbox
-        firstRows={firstRows}
         funnels={lists[entry.key]}
         withFirstSubscribers={entry.key === 'TeamInbox'}
         onScrollApplicants={trackers[entry.key]}

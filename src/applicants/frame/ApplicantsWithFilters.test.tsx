@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Inbox, rowsThatFit } from '../Inbox';
+import { Inbox } from '../Inbox';
 import { ME } from '../listStateTestKit';
 import { renderScreen } from '../screenTestKit';
 
@@ -45,17 +45,6 @@ describe('the filter row above a list', () => {
     await screen.findByTestId('APPLICANTS.FilterRow');
     expect(screen.getByLabelText('Search')).toBeInTheDocument();
     expect(screen.getAllByText(/^(Full|Part) time$/)).toHaveLength(2);
-  });
-});
-
-describe('the rows of the first drawing', () => {
-  it.each([
-    [844, 9],
-    [667, 7],
-    [200, 1],
-    [0, undefined],
-  ])('are those a window %d high shows: %s', (height, rows) => {
-    expect(rowsThatFit(height)).toBe(rows);
   });
 });
 

@@ -27,8 +27,6 @@ export interface ApplicantListProps {
   readonly withExploreSharedTalentPoolCard?: boolean;
   readonly withBadge?: boolean;
   readonly isInbox?: boolean;
-  /** The rows of the first drawing, a screenful: the rest come in the list's batches after it. */
-  readonly firstRows?: number;
   readonly style?: StyleProp<ViewStyle>;
   readonly onSelect: (funnel: FunnelRecord, section: Section) => void;
   readonly onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
@@ -64,7 +62,6 @@ export function ApplicantList({
   withExploreSharedTalentPoolCard = false,
   withBadge = true,
   isInbox = false,
-  firstRows = 10,
   style,
   onSelect,
   onScroll,
@@ -133,7 +130,7 @@ export function ApplicantList({
       onScroll={onScroll}
       scrollEventThrottle={16}
       // A first screenful of a phone: the rows below come in the batches after the first paint.
-      initialNumToRender={firstRows}
+      initialNumToRender={10}
       maxToRenderPerBatch={6}
       windowSize={5}
       removeClippedSubviews

@@ -14,8 +14,6 @@ export interface SectionedApplicantListProps {
   readonly withExploreSharedTalentPoolCard?: boolean;
   readonly withBadge?: boolean;
   readonly isInbox?: boolean;
-  /** The rows of the first drawing (a screenful). */
-  readonly firstRows?: number;
   readonly onFocus?: () => void;
   readonly onScrollApplicants?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   readonly testID?: string;
@@ -32,7 +30,6 @@ export function SectionedApplicantList({
   withExploreSharedTalentPoolCard,
   withBadge,
   isInbox = false,
-  firstRows,
   onFocus,
   onScrollApplicants,
   testID,
@@ -75,7 +72,6 @@ export function SectionedApplicantList({
         withExploreSharedTalentPoolCard={withExploreSharedTalentPoolCard}
         withBadge={withBadge}
         isInbox={isInbox}
-        firstRows={firstRows}
         onSelect={onSelect}
         onScroll={onScrollApplicants}
       />
