@@ -19,8 +19,7 @@ export function InertScope({ inert, focusOnShow = false, hidden = false, childre
   const node = useRef<unknown>(null);
   const saved = useRef<unknown>(null);
 
-  // Inherited by all of the part: a page built ahead behind the shown one is laid out but not
-  // painted, and one left is not painted again under its cover.
+  // Inherited by all of the part.
   useLayoutEffect(() => {
     const element = node.current;
     if (!hidden || !(element instanceof HTMLElement)) return undefined;

@@ -38,8 +38,8 @@ export interface InertScopeProps {
   /** Moves the focus into it (its heading, else its first control) once it is shown. */
   readonly focusOnShow?: boolean;
   /**
-   * Not on screen at all while true (a tab page not shown, wholly covered by the one shown): a
-   * browser keeps its layout but leaves it out of the paint.
+   * Not drawn while true (a page built ahead behind the one shown): a browser lays it out but
+   * leaves it out of the paint, which then comes when it ends, in a frame of its own.
    */
   readonly hidden?: boolean;
   readonly children: ReactNode;

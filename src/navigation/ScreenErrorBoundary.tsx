@@ -14,15 +14,7 @@ interface ScreenLayoutProps {
  * key; a screen opened over another takes the focus, which goes back to where it was in the
  * screen below when it closes.
  */
-function ScreenFrame({
-  routeKey,
-  hideBlurred,
-  children,
-}: {
-  readonly routeKey: string;
-  readonly hideBlurred: boolean;
-  readonly children: ReactElement;
-}) {
+function ScreenFrame({ routeKey, children }: { readonly routeKey: string; readonly children: ReactElement }) {
   const focused = useIsFocused();
   const opened = useNavigationState(
     (state) =>
@@ -31,38 +23,31 @@ function ScreenFrame({
       state.routes[state.routes.length - 1]?.key === routeKey,
   );
   return (
-    <InertScope inert={!focused} focusOnShow={opened} hidden={hideBlurred && !focused}>
+    <InertScope inert={!focused} focusOnShow={opened}>
       {children}
     </InertScope>
   );
-}
-
-function layoutOf(hideBlurred: boolean) {
-  return function layout({ route, navigation, children }: ScreenLayoutProps): ReactElement {
-    return (
-      <ScreenFrame routeKey={route.key} hideBlurred={hideBlurred}>
-        <ErrorBoundary
-          scope={`Screen ${route.name}`}
-          fallback={(retry) => (
-            <ErrorFallback
-              message={ERROR_TEXTS.screen}
-              onRetry={retry}
-              onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
-            />
-          )}
-        >
-          {children}
-        </ErrorBoundary>
-      </ScreenFrame>
-    );
-  };
 }
 
 /**
  * The layout every navigator gives its screens: a render error stays inside its screen, which
  * offers a way back (when there is one) and a retry instead of a blank app.
  */
-export const screenLayout = layoutOf(false);
-
-/** The same for a tab navigator, whose pages not shown are wholly covered: they are not drawn. */
-export const tabScreenLayout = layoutOf(true);
+export function screenLayout({ route, navigation, children }: ScreenLayoutProps): ReactElement {
+  return (
+    <ScreenFrame routeKey={route.key}>
+      <ErrorBoundary
+        scope={`Screen ${route.name}`}
+        fallback={(retry) => (
+          <ErrorFallback
+            message={ERROR_TEXTS.screen}
+            onRetry={retry}
+            onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+          />
+        )}
+      >
+        {children}
+      </ErrorBoundary>
+    </ScreenFrame>
+  );
+}

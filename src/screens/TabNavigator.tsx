@@ -13,7 +13,7 @@ import { stackNavigationOptions, tabBarOptions } from '../navigation/navigationO
 import { Portal } from '../navigation/Portal';
 import { FIRST_SCREEN_OF, Routes } from '../navigation/Routes';
 import { HomeTabIcon, InboxTabIcon, TeamTabIcon } from './TabIcons';
-import { screenLayout, tabScreenLayout } from '../navigation/ScreenErrorBoundary';
+import { screenLayout } from '../navigation/ScreenErrorBoundary';
 import { ModalComponent } from './modals/ModalComponent';
 import type { RootParamList } from '../navigation/paramLists';
 import type { RootState } from '../store/initialState';
@@ -115,11 +115,7 @@ export function TabNavigator() {
     fetchLaterModules(SIGNED_IN_SKIPS);
   }, []);
   return (
-    <Tabs.Navigator
-      initialRouteName={Routes.Home}
-      screenOptions={tabBarOptions}
-      screenLayout={tabScreenLayout}
-    >
+    <Tabs.Navigator initialRouteName={Routes.Home} screenOptions={tabBarOptions} screenLayout={screenLayout}>
       <Tabs.Screen
         name={Routes.Home}
         component={HomeStack}
