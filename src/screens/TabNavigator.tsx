@@ -1,8 +1,7 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useNavigation } from '@react-navigation/native';
-import { useContext, useEffect, useRef } from 'react';
-import { useSelector } from 'react-redux';
+import { useContext, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { dropFirstPaint } from '../app/firstPaint';
 import { HomeScreen, HomeScreenDrawnAhead } from '../home/HomeScreen';
@@ -16,7 +15,6 @@ import { HomeTabIcon, InboxTabIcon, TeamTabIcon } from './TabIcons';
 import { screenLayout } from '../navigation/ScreenErrorBoundary';
 import { ModalComponent } from './modals/ModalComponent';
 import type { RootParamList } from '../navigation/paramLists';
-import type { RootState } from '../store/initialState';
 import { fetchLaterModules, lazyScreen, whenIdle } from './lazyScreen';
 
 // The sign-in's screens are of no use here, and the signed-in tree is loaded.
@@ -31,37 +29,25 @@ export const preloadOtherTabs = (): Promise<unknown> =>
 
 const HomeStackNavigator = createStackNavigator<RootParamList>();
 
-/** Home is this long on screen before the Inbox tab is built ahead when its folders are not in by then. */
+/** Home is this long on screen before the Inbox tab is built ahead, when the app is idle. */
 const INBOX_AHEAD_MS = 3000;
 
-// Home's folders are drawn once the restaurant's positions are in.
-const selectFoldersIn = (state: RootState): boolean => !state.restaurants.isLoadingPositions;
-
 /**
- * Builds the Inbox tab behind Home at the first idle moment after Home's folders have drawn, so a
- * tap on it soon after only shows it. Not before: the start's own work and the folders come first.
+ * Builds the Inbox tab behind Home once the app has been idle a while, so its first tap only
+ * shows it. Not at once: the start's own work and the first seconds on Home come first.
  */
 function useInboxBuiltAhead(): void {
   const navigation = useNavigation();
-  const foldersIn = useSelector(selectFoldersIn);
-  const started = useRef(false);
   useEffect(() => {
     let cancelIdle: (() => void) | undefined;
-    const timer = setTimeout(
-      () => {
-        cancelIdle = whenIdle(() => {
-          if (started.current) return;
-          started.current = true;
-          navigation.getParent()?.preload(Routes.Inbox);
-        });
-      },
-      foldersIn ? 0 : INBOX_AHEAD_MS,
-    );
+    const timer = setTimeout(() => {
+      cancelIdle = whenIdle(() => navigation.getParent()?.preload(Routes.Inbox));
+    }, INBOX_AHEAD_MS);
     return () => {
       clearTimeout(timer);
       cancelIdle?.();
     };
-  }, [navigation, foldersIn]);
+  }, [navigation]);
 }
 
 /** Home with the modal router: every sheet is drawn while Home is mounted, over the main stack. */
