@@ -15,19 +15,9 @@ const focusIsLost = () =>
  * A box that adds nothing to the layout (`display: contents`) and holds its part inert. What had
  * the focus in it when it turned inert gets the focus back when it is in front again.
  */
-export function InertScope({ inert, focusOnShow = false, hidden = false, children }: InertScopeProps) {
+export function InertScope({ inert, focusOnShow = false, children }: InertScopeProps) {
   const node = useRef<unknown>(null);
   const saved = useRef<unknown>(null);
-
-  // Inherited by all of the part.
-  useLayoutEffect(() => {
-    const element = node.current;
-    if (!hidden || !(element instanceof HTMLElement)) return undefined;
-    element.style.visibility = 'hidden';
-    return () => {
-      element.style.visibility = '';
-    };
-  }, [hidden]);
 
   // Before the effects of the same drawing, so a focus move made in one meets the new state.
   useLayoutEffect(() => {

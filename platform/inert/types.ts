@@ -37,10 +37,5 @@ export interface InertScopeProps {
   readonly inert: boolean;
   /** Moves the focus into it (its heading, else its first control) once it is shown. */
   readonly focusOnShow?: boolean;
-  /**
-   * Not drawn while true (a page built ahead behind the one shown): a browser lays it out but
-   * leaves it out of the paint, which then comes when it ends, in a frame of its own.
-   */
-  readonly hidden?: boolean;
   readonly children: ReactNode;
 }

@@ -4,7 +4,7 @@ import {
   createNavigationContainerRef,
   type ParamListBase,
 } from '@react-navigation/native';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { describe, expect, it } from 'vitest';
 import { createPlainStackNavigator } from './plainStack';
@@ -39,34 +39,10 @@ function renderTabs(initialRouteName: 'Home' | 'InboxTab') {
 
 const shown = (id: string) => screen.queryByTestId(id);
 
-/** Whether the element is left out of the paint (hidden by something around it). */
-const unpainted = (id: string) => {
-  for (let node: HTMLElement | null = screen.getByTestId(id); node; node = node.parentElement)
-    if (node.style.visibility === 'hidden') return true;
-  return false;
-};
-
 describe('plain stack', () => {
   it('in front draws its screen in the same drawing', () => {
     renderTabs('InboxTab');
     expect(shown('OPENED.Inbox')).not.toBeNull();
-    expect(unpainted('OPENED.Inbox')).toBe(false);
-  });
-
-  it('built ahead lays its screen out first and paints it in a later task', async () => {
-    const ref = renderTabs('Home');
-    act(() => ref.preload('InboxTab'));
-    await screen.findByTestId('OPENED.Inbox');
-    expect(unpainted('OPENED.Inbox')).toBe(true);
-    await waitFor(() => expect(unpainted('OPENED.Inbox')).toBe(false));
-  });
-
-  it('built ahead and shown before its paint is drawn at once', async () => {
-    const ref = renderTabs('Home');
-    act(() => ref.preload('InboxTab'));
-    await screen.findByTestId('OPENED.Inbox');
-    act(() => ref.navigate('InboxTab'));
-    expect(unpainted('OPENED.Inbox')).toBe(false);
   });
 
   it('built ahead behind another tab draws its screen after, and shows it when its tab is pressed', async () => {

@@ -11,11 +11,9 @@ import {
   type StackRouterOptions,
   type TypedNavigator,
 } from '@react-navigation/native';
-import { startTransition, useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { InertScope } from '../../platform/inert/InertScope';
-import { usePainted } from '../ui/helpers/usePainted';
 
 /** A plain stack's screens take no options: it draws no header and no transition. */
 type PlainStackOptions = Record<string, never>;
@@ -46,23 +44,6 @@ function useBuiltInSlices(): boolean {
 }
 
 /**
- * Screens built ahead behind another tab are laid out in the task that builds them and painted
- * in a later one, each under a long task's length; a tap on the tab then finds them painted.
- * Built in front, or painted once, they are drawn as usual. A component of its own, so the
- * change draws nothing of the screens again.
- */
-function PaintedAfterBuild({ built, children }: { readonly built: boolean; readonly children: ReactNode }) {
-  const focused = useIsFocused();
-  const [ahead] = useState(!focused);
-  const painted = usePainted(built, { behindQueued: true });
-  return (
-    <InertScope inert={false} hidden={ahead && !painted && !focused}>
-      {children}
-    </InertScope>
-  );
-}
-
-/**
  * A stack that draws its screens as they stand, the top one shown: no cards, transitions, gestures
  * or header, and no measuring of its frame. For a tab's stack whose one screen opens the others
  * over the tabs: the card stack's own mounting was most of that tab's first tap on a slow phone.
@@ -88,18 +69,16 @@ function PlainStack({
   const built = useBuiltInSlices();
   return (
     <NavigationContent>
-      <PaintedAfterBuild built={built}>
-        {built &&
-          state.routes.map((route, index) => (
-            <View
-              key={route.key}
-              style={[styles.screen, index !== state.index && styles.hidden]}
-              aria-hidden={index !== state.index}
-            >
-              {descriptors[route.key]?.render()}
-            </View>
-          ))}
-      </PaintedAfterBuild>
+      {built &&
+        state.routes.map((route, index) => (
+          <View
+            key={route.key}
+            style={[styles.screen, index !== state.index && styles.hidden]}
+            aria-hidden={index !== state.index}
+          >
+            {descriptors[route.key]?.render()}
+          </View>
+        ))}
     </NavigationContent>
   );
 }
