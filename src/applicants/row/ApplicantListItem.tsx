@@ -23,6 +23,8 @@ import { useMinuteClock } from '../../ui/helpers/minuteClock';
 export const noListviewImages: readonly string[] = [];
 
 const DOT_MS = 300;
+/** The position's length in the pill; one character more is still shown whole. */
+const POSITION_CHARS = 16;
 
 /** The work-hour marks of a stored work-hours text side by side, without a box of their own. */
 function workHourMarks(workHours: unknown): ReactNode {
@@ -175,7 +177,7 @@ function ApplicantListItemRow({
             {marks}
             {position ? (
               <AppText numberOfLines={1} style={styles.positionAfterMarks}>
-                {truncate(position, 16)}
+                {position.length > POSITION_CHARS + 1 ? truncate(position, POSITION_CHARS) : position}
               </AppText>
             ) : null}
           </View>
