@@ -5,8 +5,8 @@ import type { MarkProps, MarkShape } from './types';
 const paint = ({ fill, stroke, strokeWidth }: MarkShape) => ({ fill, stroke, strokeWidth });
 
 // The browser: plain SVG elements, the attributes the vector library writes for the same drawing.
-// Each of its shapes is a component that resolves its props through the style machinery; a list
-// row's three marks cost more than the rest of the row's boxes.
+// The library makes each shape a component that resolves its props through the style machinery,
+// which a list pays for every mark of every row.
 export function Mark({ width, height, viewBox, shapes, fill, style, testID }: MarkProps) {
   return createElement(
     'svg',
