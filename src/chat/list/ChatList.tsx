@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState, type ReactElement, type Ref } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { drawnListProps } from '../../ui/helpers/drawnLayout';
 import type { ChatMessage, ChatUser } from '../chatMessage';
 
 // The conversation list: an inverted virtualised list (newest at the bottom) whose rows and input
@@ -101,6 +102,7 @@ export function ChatList({
   return (
     <View style={styles.container} testID={testID}>
       <FlatList
+        {...drawnListProps}
         ref={listRef}
         style={styles.list}
         data={messages}
