@@ -11,10 +11,13 @@ const TEXT_LINE = StyleGuide.typography.body1.lineHeight ?? 24;
 const BUBBLE_PADDING = 2 * Space.mini;
 /** The room beside a bubble: the narrower avatar column, the far margin, the text's padding. */
 const BESIDE_TEXT = 28 + 80 + 2 * Space.xsmall;
-/** Less than a line of body text takes per letter: only a line of its narrowest letters (i, l) takes less. */
-const NARROWEST_LETTER = 5;
+/**
+ * Less than a line of body text takes per letter (about 8 on average). Only a line of its narrowest
+ * letters (i, l, spaces) takes less: its top rows then come with the list's next batch.
+ */
+const NARROWEST_LETTER = 6;
 
-/** The least height of a row, however its text wraps. */
+/** The least height of a row, as its text wraps. */
 export function leastRowHeight(
   message: ChatMessage,
   older: ChatMessage | undefined,
@@ -36,8 +39,8 @@ export function leastRowHeight(
 }
 
 /**
- * How many of the newest rows (`messages` newest first) are sure to fill `height` of a list
- * `width` wide: at least one, at most `most`.
+ * How many of the newest rows (`messages` newest first) fill `height` of a list `width` wide, by
+ * their least heights: at least one, at most `most`.
  */
 export function rowsFillingHeight(
   messages: readonly ChatMessage[],
