@@ -106,7 +106,8 @@ const renderDrawnScrollView = (props: ScrollViewProps): ReactElement<ScrollViewP
 /**
  * Props for a FlatList under a screen that can be covered: its cells, its scroll view and its
  * content report only layouts that tell something new, so a covered list does not measure and
- * redraw itself to nothing and back.
+ * redraw itself to nothing and back. Not for a list with pull-to-refresh or one nested in a list
+ * of its own direction: the scroll view is always a plain one.
  */
 export const drawnListProps = {
   CellRendererComponent: DrawnCell,
