@@ -1,6 +1,8 @@
 // The drawings of the applicant lists: work-hour marks, the favourite marker, the search, funnel
 // and clear marks, the outline bookmark, the victory sign and the gear.
+import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Circle, Line, Path, Rect } from 'react-native-svg';
+import { Mark } from '../../platform/marks/Mark';
 import { BOOKMARK_RIBBON } from '../ui/icons/drawings';
 import { StyleGuide } from '../ui/tokens/StyleGuide';
 
@@ -19,10 +21,17 @@ const markColor = (variant: MarkProps['variant']) =>
 export function FullTimeIcon({ size = 18, variant = 'normal' }: MarkProps) {
   const color = markColor(variant);
   return (
-    <Svg width={size} height={size} viewBox="0 0 18 18" fill="none" testID="APPLICANTS.FullTimeIcon">
-      <Circle cx={9} cy={9} r={6.5} stroke={color} strokeWidth={1.5} />
-      <Circle cx={9} cy={9} r={3.5} fill={color} />
-    </Svg>
+    <Mark
+      width={size}
+      height={size}
+      viewBox="0 0 18 18"
+      fill="none"
+      shapes={[
+        { circle: [9, 9, 6.5], stroke: color, strokeWidth: 1.5 },
+        { circle: [9, 9, 3.5], fill: color },
+      ]}
+      testID="APPLICANTS.FullTimeIcon"
+    />
   );
 }
 
@@ -30,19 +39,35 @@ export function FullTimeIcon({ size = 18, variant = 'normal' }: MarkProps) {
 export function PartTimeIcon({ size = 18, variant = 'normal' }: MarkProps) {
   const color = markColor(variant);
   return (
-    <Svg width={size} height={size} viewBox="0 0 18 18" fill="none" testID="APPLICANTS.PartTimeIcon">
-      <Circle cx={9} cy={9} r={6.5} stroke={color} strokeWidth={1.5} />
-      <Path d="M9 5.5a3.5 3.5 0 0 1 0 7z" fill={color} />
-    </Svg>
+    <Mark
+      width={size}
+      height={size}
+      viewBox="0 0 18 18"
+      fill="none"
+      shapes={[
+        { circle: [9, 9, 6.5], stroke: color, strokeWidth: 1.5 },
+        { path: 'M9 5.5a3.5 3.5 0 0 1 0 7z', fill: color },
+      ]}
+      testID="APPLICANTS.PartTimeIcon"
+    />
   );
 }
 
-/** The favourite marker on an avatar: a small filled ribbon. */
-export function FavouriteMarker() {
+const FAVOURITE_RIBBON = [
+  { path: 'M2 0h10a2 2 0 0 1 2 2v13l-7-4-7 4V2a2 2 0 0 1 2-2z', fill: palette.primaryAnanas },
+];
+
+/** The favourite marker on an avatar: a small filled ribbon, placed by the style it is given. */
+export function FavouriteMarker({ style }: { readonly style?: StyleProp<ViewStyle> }) {
   return (
-    <Svg width={14} height={16} viewBox="0 0 14 16" testID="APPLICANTS.FavouriteMarker">
-      <Path d="M2 0h10a2 2 0 0 1 2 2v13l-7-4-7 4V2a2 2 0 0 1 2-2z" fill={palette.primaryAnanas} />
-    </Svg>
+    <Mark
+      width={14}
+      height={16}
+      viewBox="0 0 14 16"
+      shapes={FAVOURITE_RIBBON}
+      style={style}
+      testID="APPLICANTS.FavouriteMarker"
+    />
   );
 }
 

@@ -341,6 +341,8 @@ export function Chat({ funnelId, applicantId, textInputAutoFocus, hasFocus }: Ch
   }, []);
 
   const size = { height: chatHeight, width: WindowSize.window.width };
+  // The list has at most the room above the input row.
+  const firstListSize = { height: largest - inputHeight, width: size.width };
   if (loading) {
     return (
       <View style={[styles.loading, size]} testID="CHAT.Loading">
@@ -363,6 +365,7 @@ export function Chat({ funnelId, applicantId, textInputAutoFocus, hasFocus }: Ch
         onSend={onSend}
         listRef={listRef}
         onContentSizeChange={onContentSizeChange}
+        firstSize={firstListSize}
         testID="CHAT.List"
       />
     </View>

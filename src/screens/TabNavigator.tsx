@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 import { dropFirstPaint } from '../app/firstPaint';
 import { HomeScreen, HomeScreenDrawnAhead } from '../home/HomeScreen';
 import { DrawnAheadContext } from '../navigation/drawnAhead';
+import { renderDrawnTabBar } from '../ui/helpers/DrawnTabBar';
 import { AppText } from '../ui/text/AppText';
 import { Space, StyleGuide } from '../ui/tokens/StyleGuide';
 import { stackNavigationOptions, tabBarOptions } from '../navigation/navigationOptions';
@@ -101,7 +102,12 @@ export function TabNavigator() {
     fetchLaterModules(SIGNED_IN_SKIPS);
   }, []);
   return (
-    <Tabs.Navigator initialRouteName={Routes.Home} screenOptions={tabBarOptions} screenLayout={screenLayout}>
+    <Tabs.Navigator
+      initialRouteName={Routes.Home}
+      screenOptions={tabBarOptions}
+      screenLayout={screenLayout}
+      tabBar={renderDrawnTabBar}
+    >
       <Tabs.Screen
         name={Routes.Home}
         component={HomeStack}

@@ -15,6 +15,7 @@ import type { FunnelRecord } from '../../domain/records';
 import { ExploreSharedTalentPool } from '../../talent-pool/ExploreSharedTalentPool';
 import { Direction } from '../../ui/buttons/Direction';
 import { ArrowIcon } from '../../ui/icons/drawings';
+import { drawnListProps } from '../../ui/helpers/drawnLayout';
 import { AppText } from '../../ui/text/AppText';
 import { Space, StyleGuide } from '../../ui/tokens/StyleGuide';
 import { ApplicantListItem } from '../row/ApplicantListItem';
@@ -122,6 +123,7 @@ export function ApplicantList({
 
   return (
     <FlatList
+      {...drawnListProps}
       testID={testID}
       data={entries}
       keyExtractor={keyOf}

@@ -1,6 +1,16 @@
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type ImageStyle,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { AppAvatar, avatarKey } from '../../ui/components/AppAvatar';
 import { Avatar } from '../../ui/controls/Avatar';
+import { AppText } from '../../ui/text/AppText';
 import { StyleGuide } from '../../ui/tokens/StyleGuide';
 import { FavouriteMarker } from '../drawings';
 
@@ -20,6 +30,29 @@ export interface ListItemAvatarProps {
 const sourceOf = (uri: string | number | null | undefined) =>
   typeof uri === 'number' ? uri : typeof uri === 'string' && uri !== '' ? { uri } : undefined;
 
+interface SizedStyles {
+  readonly box: ViewStyle;
+  readonly initialsBox: ViewStyle;
+  readonly picture: ImageStyle;
+}
+
+// The few sizes lists use, each resolved once: a list draws the same avatar in every row.
+const sized = new Map<number, SizedStyles>();
+
+function sizedStyles(size: number): SizedStyles {
+  let found = sized.get(size);
+  if (!found) {
+    const round = { width: size, height: size, borderRadius: size / 2 };
+    found = StyleSheet.create({
+      box: { width: size, height: size },
+      initialsBox: { ...round, ...styles.placeholder },
+      picture: round,
+    });
+    sized.set(size, found);
+  }
+  return found;
+}
+
 /** A round avatar with the favourite marker and an optional small second avatar. */
 export function ListItemAvatar({
   uri,
@@ -32,22 +65,9 @@ export function ListItemAvatar({
   testID,
 }: ListItemAvatarProps) {
   const picture = sourceOf(uri);
-  const avatar = {
-    size,
-    rounded: true,
-    source: picture,
-    title,
-    containerStyle,
-    placeholderStyle: styles.placeholder,
-    titleStyle: styles.initials,
-  };
   const marks = (
     <>
-      {favorite ? (
-        <View style={styles.favourite} pointerEvents="none">
-          <FavouriteMarker />
-        </View>
-      ) : null}
+      {favorite ? <FavouriteMarker style={styles.favourite} /> : null}
       {smallAvatarUri ? (
         <View style={styles.small} pointerEvents="none" testID="APPLICANTS.FirstSubscriberAvatar">
           <Avatar key={smallAvatarUri} size={20} rounded source={{ uri: smallAvatarUri }} />
@@ -55,27 +75,56 @@ export function ListItemAvatar({
       ) : null}
     </>
   );
-  const box = { width: size, height: size };
   if (onPress)
     return (
-      <Pressable onPress={onPress} testID={testID} style={box}>
-        <AppAvatar {...avatar} />
+      <Pressable onPress={onPress} testID={testID} style={{ width: size, height: size }}>
+        <AppAvatar
+          size={size}
+          rounded
+          source={picture}
+          title={title}
+          containerStyle={containerStyle}
+          placeholderStyle={styles.placeholder}
+          titleStyle={styles.initials}
+        />
         {marks}
       </Pressable>
     );
   // Without a press of its own (every list row) it sets up no press handling, and it stands beside
-  // the name it pictures: a screen reader skips it. A new address mounts a new picture.
+  // the name it pictures: a screen reader skips it. As few boxes as it can: the initials' circle is
+  // the avatar itself (nothing in it needs clipping), a picture clips itself. A new address mounts
+  // a new picture.
+  const look = sizedStyles(size);
+  if (picture === undefined)
+    return (
+      <View
+        aria-hidden
+        testID={testID}
+        style={containerStyle ? [look.initialsBox, containerStyle] : look.initialsBox}
+      >
+        {title ? <AppText style={styles.rowInitials}>{title}</AppText> : null}
+        {marks}
+      </View>
+    );
   return (
-    <View aria-hidden testID={testID} style={box}>
-      <Avatar key={avatarKey(picture)} {...avatar} />
+    <View aria-hidden testID={testID} style={containerStyle ? [look.box, containerStyle] : look.box}>
+      <Image key={avatarKey(picture)} source={picture} resizeMode="cover" style={look.picture} />
       {marks}
     </View>
   );
 }
 
+const initials: TextStyle = { ...StyleGuide.typography.title2, color: StyleGuide.palette.cucumber };
+
 const styles = StyleSheet.create({
-  placeholder: { backgroundColor: StyleGuide.palette.secondaryMint },
-  initials: { ...StyleGuide.typography.title2, color: StyleGuide.palette.cucumber },
+  placeholder: {
+    backgroundColor: StyleGuide.palette.secondaryMint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initials,
+  // The kit's avatar title under the list's own initials style, as one style.
+  rowInitials: { textAlign: 'center', ...initials },
   favourite: { position: 'absolute', top: -2, right: -2 },
   small: {
     position: 'absolute',

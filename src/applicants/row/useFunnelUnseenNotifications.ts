@@ -3,7 +3,7 @@ import { useSelector } from 'react-redux';
 import { NotificationsAPI } from '../../backend/documents/NotificationsAPI';
 import type { RootState } from '../../store/initialState';
 import type { NotificationRecord } from '../../store/slices/notificationsActions';
-import { getUnseenNotificationsByFunnelId } from '../../notifications/selectors';
+import { getNotificationsByFunnelId, getUnseenNotificationsByFunnelId } from '../../notifications/selectors';
 
 const NONE: readonly NotificationRecord[] = Object.freeze([]);
 
@@ -31,4 +31,15 @@ export function useFunnelUnseenNotifications({
     void markSeen(unseen.map((record) => record.id));
   }, [funnelId, markNotificationsAsSeen, unseen, markSeen]);
   return unseen;
+}
+
+const hasUnseen = (records: readonly NotificationRecord[] | undefined): boolean =>
+  records !== undefined && records.some((record) => record.seen !== true);
+
+/**
+ * Whether one funnel has an unseen notification, following the store: a yes or no read from the
+ * shared grouping, so a list row keeps no memory of its own and draws again only when it changes.
+ */
+export function useHasUnseenNotifications(funnelId: string): boolean {
+  return useSelector((state: RootState) => hasUnseen(getNotificationsByFunnelId(state)[funnelId]));
 }

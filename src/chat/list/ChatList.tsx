@@ -1,6 +1,8 @@
 import { useCallback, useRef, useState, type ReactElement, type Ref } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { drawnListProps } from '../../ui/helpers/drawnLayout';
 import type { ChatMessage, ChatUser } from '../chatMessage';
+import { rowsFillingHeight } from './firstScreenful';
 
 // The conversation list: an inverted virtualised list (newest at the bottom) whose rows and input
 // toolbar the chat draws. It keeps the typed text and hands a new message to `onSend`.
@@ -37,8 +39,14 @@ export interface ChatListProps {
   readonly onSend: (messages: ChatMessage[]) => void;
   readonly listRef?: Ref<FlatList<ChatMessage>>;
   readonly onContentSizeChange?: (width: number, height: number) => void;
+  /** The list's size when it first draws: it draws the rows that fill it, at most 8 (all 8 when
+   * the size is not known). */
+  readonly firstSize?: { readonly width: number; readonly height: number };
   readonly testID?: string;
 }
+
+/** The most rows of the first drawing; the rest come in small batches after it. */
+const FIRST_ROWS = 8;
 
 let counter = 0;
 
@@ -61,9 +69,16 @@ export function ChatList({
   onSend,
   listRef,
   onContentSizeChange,
+  firstSize,
   testID,
 }: ChatListProps) {
   const [text, setText] = useState('');
+  // Read by the list when it mounts only.
+  const [firstRows] = useState(() =>
+    firstSize && firstSize.height > 0 && firstSize.width > 0
+      ? rowsFillingHeight(messages, firstSize.height, firstSize.width, FIRST_ROWS)
+      : FIRST_ROWS,
+  );
   // The press reads the latest text even when the toolbar kept an older callback.
   const latest = useRef({ text, user, onSend, onInputTextChanged });
   latest.current = { text, user, onSend, onInputTextChanged };
@@ -101,6 +116,7 @@ export function ChatList({
   return (
     <View style={styles.container} testID={testID}>
       <FlatList
+        {...drawnListProps}
         ref={listRef}
         style={styles.list}
         data={messages}
@@ -111,7 +127,7 @@ export function ChatList({
         keyboardShouldPersistTaps="handled"
         // A first screenful of messages; small batches keep each frame's work short while a long
         // conversation scrolls.
-        initialNumToRender={8}
+        initialNumToRender={firstRows}
         maxToRenderPerBatch={4}
         updateCellsBatchingPeriod={30}
         windowSize={9}
