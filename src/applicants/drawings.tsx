@@ -3,6 +3,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Circle, Line, Path, Rect } from 'react-native-svg';
 import { Mark } from '../../platform/marks/Mark';
+import type { MarkShape } from '../../platform/marks/types';
 import { BOOKMARK_RIBBON } from '../ui/icons/drawings';
 import { StyleGuide } from '../ui/tokens/StyleGuide';
 
@@ -17,9 +18,18 @@ interface MarkProps {
 const markColor = (variant: MarkProps['variant']) =>
   variant === 'muted' ? palette.vanilla : variant === 'active' ? palette.white : palette.cucumber;
 
-/** Full time: a clock face filled all round. */
-export function FullTimeIcon({ size = 18, variant = 'normal' }: MarkProps) {
-  const color = markColor(variant);
+/** A clock face of the work-hour marks: its ring, and `inner` filled in the mark's colour. */
+function ClockMark({
+  size,
+  color,
+  inner,
+  testID,
+}: {
+  readonly size: number;
+  readonly color: string;
+  readonly inner: MarkShape;
+  readonly testID: string;
+}) {
   return (
     <Mark
       width={size}
@@ -28,8 +38,20 @@ export function FullTimeIcon({ size = 18, variant = 'normal' }: MarkProps) {
       fill="none"
       shapes={[
         { circle: [9, 9, 6.5], stroke: color, strokeWidth: 1.5 },
-        { circle: [9, 9, 3.5], fill: color },
+        { ...inner, fill: color },
       ]}
+      testID={testID}
+    />
+  );
+}
+
+/** Full time: a clock face filled all round. */
+export function FullTimeIcon({ size = 18, variant = 'normal' }: MarkProps) {
+  return (
+    <ClockMark
+      size={size}
+      color={markColor(variant)}
+      inner={{ circle: [9, 9, 3.5] }}
       testID="APPLICANTS.FullTimeIcon"
     />
   );
@@ -37,17 +59,11 @@ export function FullTimeIcon({ size = 18, variant = 'normal' }: MarkProps) {
 
 /** Part time: a clock face filled half. */
 export function PartTimeIcon({ size = 18, variant = 'normal' }: MarkProps) {
-  const color = markColor(variant);
   return (
-    <Mark
-      width={size}
-      height={size}
-      viewBox="0 0 18 18"
-      fill="none"
-      shapes={[
-        { circle: [9, 9, 6.5], stroke: color, strokeWidth: 1.5 },
-        { path: 'M9 5.5a3.5 3.5 0 0 1 0 7z', fill: color },
-      ]}
+    <ClockMark
+      size={size}
+      color={markColor(variant)}
+      inner={{ path: 'M9 5.5a3.5 3.5 0 0 1 0 7z' }}
       testID="APPLICANTS.PartTimeIcon"
     />
   );
