@@ -13,9 +13,9 @@ import { launchBrowser, openPage, screenshot } from './browser';
 
 const ROUNDS = 3;
 
-/** Paints, long tasks and the moment the drawn-ahead sign-in went live. */
+/** Paints, long tasks, the moment the drawn-ahead sign-in went live and the Inbox was built. */
 function observePaints(): void {
-  const seen = { live: 0, tasks: [] as { start: number; duration: number }[] };
+  const seen = { live: 0, inboxBuilt: 0, tasks: [] as { start: number; duration: number }[] };
   (window as unknown as { __paints: typeof seen }).__paints = seen;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
@@ -27,6 +27,13 @@ function observePaints(): void {
       if (record.target instanceof Element && record.target.id === 'first-paint' && !seen.live)
         seen.live = performance.now();
   }).observe(document, { subtree: true, attributeFilter: ['inert'] });
+  // The Inbox built ahead behind Home: a tap on its tab from then on only shows it.
+  const built = new MutationObserver(() => {
+    if (document.querySelector('[data-testid="HOME.ApplicantsWithFilters"]') === null) return;
+    seen.inboxBuilt = performance.now();
+    built.disconnect();
+  });
+  built.observe(document, { subtree: true, childList: true });
 }
 
 async function throttle(page: Page): Promise<void> {
@@ -74,6 +81,8 @@ interface Moments {
   readonly live: Fetched;
   readonly shownAt: number;
   readonly shown: Fetched;
+  /** When the Inbox was built behind the screen, 0 where not by the end of the round. */
+  readonly inboxBuiltAt: number;
   /** Every script the page fetched by the end of the round. */
   readonly total: Fetched;
 }
@@ -93,7 +102,9 @@ async function measure(page: Page, shownAt: number): Promise<Moments> {
   await page.waitForTimeout(1500);
   const raw = await page.evaluate((shown) => {
     const seen = (
-      window as unknown as { __paints: { live: number; tasks: { start: number; duration: number }[] } }
+      window as unknown as {
+        __paints: { live: number; inboxBuilt: number; tasks: { start: number; duration: number }[] };
+      }
     ).__paints;
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
     const tbt = seen.tasks
@@ -108,6 +119,7 @@ async function measure(page: Page, shownAt: number): Promise<Moments> {
       fcp,
       tbt,
       liveAt: seen.live,
+      inboxBuiltAt: seen.inboxBuilt,
       live: by(seen.live),
       shown: by(shown),
       total: scripts.map((entry) => new URL(entry.name).pathname),
@@ -120,6 +132,7 @@ async function measure(page: Page, shownAt: number): Promise<Moments> {
     live: fetched(raw.live),
     shownAt,
     shown: fetched(raw.shown),
+    inboxBuiltAt: raw.inboxBuiltAt,
     total: fetched(raw.total),
   };
 }
@@ -147,6 +160,9 @@ function printRows(signedOut: readonly Moments[], signedIn: readonly Moments[]):
       `[${each(signedIn, (m) => m.fcp)} ms]`,
     `signed-in cold start: Home usable (folders shown): ${seconds(median(signedIn.map((m) => m.shownAt)))} ` +
       `(${files(signedIn, (m) => m.shown)} fetched by then) [${each(signedIn, (m) => m.shownAt)} ms]`,
+    `signed-in cold start: the Inbox built behind Home: ` +
+      `${median(signedIn.map((m) => (m.inboxBuiltAt ? m.inboxBuiltAt - m.shownAt : Infinity))).toFixed(0)} ms ` +
+      `after the folders showed [${each(signedIn, (m) => (m.inboxBuiltAt ? m.inboxBuiltAt - m.shownAt : Infinity))} ms]`,
     `signed-in cold start: blocking time after first paint: ${median(signedIn.map((m) => m.tbt)).toFixed(0)} ms ` +
       `[${each(signedIn, (m) => m.tbt)} ms]`,
     `signed-out: blocking time after first paint: ${median(signedOut.map((m) => m.tbt)).toFixed(0)} ms ` +

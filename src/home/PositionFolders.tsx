@@ -27,6 +27,7 @@ import {
 } from './positionFolders';
 import { setRecruitmentLastActiveByPosition } from './recruitment';
 import { Container } from './ResponsibilitiesContainer';
+import { useNoteFoldersShown } from './foldersShown';
 import { selectCurrentRestaurantId } from '../store/selectors/restaurants';
 
 const { palette, typography } = StyleGuide;
@@ -289,6 +290,12 @@ const selectUserId = (state: RootState) => state.user.uid;
 const selectUserName = (state: RootState) => state.user.name;
 const selectRecruitment = (state: RootState) => state.userRecruitment.positionsActiveState;
 
+/** Draws nothing: notes the paint of the column it stands in. */
+function FoldersShown() {
+  useNoteFoldersShown();
+  return null;
+}
+
 export function PositionFolders({ testID }: { readonly testID?: string }) {
   const userId = useSelector(selectUserId);
   const userName = useSelector(selectUserName);
@@ -309,6 +316,7 @@ export function PositionFolders({ testID }: { readonly testID?: string }) {
         };
         return (
           <View testID={testID} style={styles.column}>
+            <FoldersShown />
             {getActivePositions(inputs)}
             {getInActivePositions(inputs)}
           </View>

@@ -5,6 +5,7 @@ import { useContext, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { dropFirstPaint } from '../app/firstPaint';
 import { HomeScreen, HomeScreenDrawnAhead } from '../home/HomeScreen';
+import { onFoldersShown } from '../home/foldersShown';
 import { DrawnAheadContext } from '../navigation/drawnAhead';
 import { renderDrawnTabBar } from '../ui/helpers/DrawnTabBar';
 import { AppText } from '../ui/text/AppText';
@@ -30,22 +31,27 @@ export const preloadOtherTabs = (): Promise<unknown> =>
 
 const HomeStackNavigator = createStackNavigator<RootParamList>();
 
-/** Home is this long on screen before the Inbox tab is built ahead, when the app is idle. */
+/** Home is this long on screen before the Inbox tab is built ahead where no folders show. */
 const INBOX_AHEAD_MS = 3000;
 
 /**
- * Builds the Inbox tab behind Home once the app has been idle a while, so its first tap only
- * shows it. Not at once: the start's own work and the first seconds on Home come first.
+ * Builds the Inbox tab behind Home at the first idle moment after Home's folders are painted (or
+ * after a while where none show), in slices between the browser's other work: a person's first
+ * tap on it then only shows it. Not before: the start's own work and the folders come first.
  */
 function useInboxBuiltAhead(): void {
   const navigation = useNavigation();
   useEffect(() => {
     let cancelIdle: (() => void) | undefined;
-    const timer = setTimeout(() => {
+    const build = () => {
+      if (cancelIdle) return;
       cancelIdle = whenIdle(() => navigation.getParent()?.preload(Routes.Inbox));
-    }, INBOX_AHEAD_MS);
+    };
+    const timer = setTimeout(build, INBOX_AHEAD_MS);
+    const stopListening = onFoldersShown(build);
     return () => {
       clearTimeout(timer);
+      stopListening();
       cancelIdle?.();
     };
   }, [navigation]);
