@@ -15,12 +15,16 @@ import { launchBrowser, openPage, openTab, screenshot, type WatchedPage } from '
 type Tools = Record<string, LocalDevTools>;
 
 async function funnelCount(page: Page): Promise<number> {
-  // The funnels the Home screen's listeners delivered into the store.
+  // The funnels in the early states that the store holds, which the Home screen counts. Not every
+  // funnel held: the Inbox, built behind Home, also holds rejected ones.
   return page.evaluate(
-    (tools) =>
-      ((globalThis as unknown as Record<string, LocalDevTools>)[tools] as LocalDevTools).appState().funnel
-        .allIds.length,
-    DEV_TOOLS_GLOBAL,
+    ({ tools, states }) => {
+      const { byStateIds } = (
+        (globalThis as unknown as Record<string, LocalDevTools>)[tools] as LocalDevTools
+      ).appState().funnel;
+      return states.reduce((sum, state) => sum + (byStateIds[state]?.length ?? 0), 0);
+    },
+    { tools: DEV_TOOLS_GLOBAL, states: [...EARLY_FUNNEL_STATES] },
   );
 }
 
