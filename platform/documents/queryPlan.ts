@@ -229,6 +229,35 @@ export function sortInPlan<T extends Sortable>(plan: QueryPlan, docs: T[]): T[] 
   return docs;
 }
 
+/**
+ * The first `count` documents in query order of those `keep` accepts, without sorting the rest:
+ * each one is weighed against the last of the head kept so far. `matched` is how many it accepted.
+ */
+export function headInPlan<T extends Sortable>(
+  plan: QueryPlan,
+  docs: Iterable<T>,
+  keep: (doc: T) => boolean,
+  count: number,
+): { head: T[]; matched: number } {
+  const head: T[] = [];
+  let matched = 0;
+  for (const doc of docs) {
+    if (!keep(doc)) continue;
+    matched++;
+    if (head.length === count && compareInPlan(plan, doc, head[count - 1] as T) >= 0) continue;
+    let low = 0;
+    let high = head.length;
+    while (low < high) {
+      const mid = (low + high) >>> 1;
+      if (compareInPlan(plan, head[mid] as T, doc) < 0) low = mid + 1;
+      else high = mid;
+    }
+    if (head.length === count) head.pop();
+    head.splice(low, 0, doc);
+  }
+  return { head, matched };
+}
+
 /** True when the document lies after the cursor (or there is none). */
 export function isAfterCursor(plan: QueryPlan, doc: Sortable): boolean {
   const cursor = plan.cursor;
