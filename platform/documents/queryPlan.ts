@@ -231,7 +231,9 @@ export function sortInPlan<T extends Sortable>(plan: QueryPlan, docs: T[]): T[] 
 
 /**
  * The first `count` documents in query order of those `keep` accepts, without sorting the rest:
- * each one is weighed against the last of the head kept so far. `matched` is how many it accepted.
+ * they are partitioned around a middle value until the first `count` places hold the first
+ * `count` documents (a few passes over them), and only those are sorted. `matched` is how many
+ * `keep` accepted.
  */
 export function headInPlan<T extends Sortable>(
   plan: QueryPlan,
@@ -239,23 +241,63 @@ export function headInPlan<T extends Sortable>(
   keep: (doc: T) => boolean,
   count: number,
 ): { head: T[]; matched: number } {
-  const head: T[] = [];
-  let matched = 0;
-  for (const doc of docs) {
-    if (!keep(doc)) continue;
-    matched++;
-    if (head.length === count && compareInPlan(plan, doc, head[count - 1] as T) >= 0) continue;
-    let low = 0;
-    let high = head.length;
-    while (low < high) {
-      const mid = (low + high) >>> 1;
-      if (compareInPlan(plan, head[mid] as T, doc) < 0) low = mid + 1;
-      else high = mid;
-    }
-    if (head.length === count) head.pop();
-    head.splice(low, 0, doc);
+  const kept: T[] = [];
+  for (const doc of docs) if (keep(doc)) kept.push(doc);
+  if (kept.length > count) {
+    if (plan.order.length === 1) {
+      const [order] = plan.order as [PlanOrder];
+      const sign = order.direction === 'asc' ? 1 : -1;
+      const idSign = plan.idDirection === 'asc' ? 1 : -1;
+      const keyed = kept.map((doc) => ({ doc, key: getField(doc.fields, order.path) as StoredValue }));
+      selectFirst(
+        keyed,
+        count,
+        (a, b) => sign * compareValues(a.key, b.key) || idSign * compareStrings(a.doc.id, b.doc.id),
+      );
+      for (let i = 0; i < count; i++) kept[i] = keyed[i]!.doc;
+    } else selectFirst(kept, count, (a, b) => compareInPlan(plan, a, b));
   }
-  return { head, matched };
+  return { head: sortInPlan(plan, kept.slice(0, count)), matched: kept.length };
+}
+
+/** Reorders `items` so that its first `count` places hold the first `count` items in order, unsorted. */
+function selectFirst<T>(items: T[], count: number, compare: (a: T, b: T) => number): void {
+  const k = count - 1;
+  let left = 0;
+  let right = items.length - 1;
+  while (left < right) {
+    const a = items[left] as T;
+    const b = items[(left + right) >>> 1] as T;
+    const c = items[right] as T;
+    // The middle one of three, so that a list already in (or against) the order splits evenly.
+    const pivot =
+      compare(a, b) < 0
+        ? compare(b, c) < 0
+          ? b
+          : compare(a, c) < 0
+            ? c
+            : a
+        : compare(a, c) < 0
+          ? a
+          : compare(b, c) < 0
+            ? c
+            : b;
+    let i = left;
+    let j = right;
+    while (i <= j) {
+      while (compare(items[i] as T, pivot) < 0) i++;
+      while (compare(pivot, items[j] as T) < 0) j--;
+      if (i <= j) {
+        const swap = items[i] as T;
+        items[i] = items[j] as T;
+        items[j] = swap;
+        i++;
+        j--;
+      }
+    }
+    if (j < k) left = i;
+    if (k < i) right = j;
+  }
 }
 
 /** True when the document lies after the cursor (or there is none). */
