@@ -61,7 +61,8 @@ function random(seed: number) {
   let state = seed;
   return (below: number) => {
     state = (state * 1_103_515_245 + 12_345) % 2 ** 31;
-    return state % below;
+    // The high bits: the low bits of this generator repeat after a few steps.
+    return Math.floor((state / 2 ** 31) * below);
   };
 }
 
