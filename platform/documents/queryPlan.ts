@@ -230,10 +230,11 @@ export function sortInPlan<T extends Sortable>(plan: QueryPlan, docs: T[]): T[] 
 }
 
 /**
- * The first `count` documents in query order of those `keep` accepts, without sorting the rest:
- * they are partitioned around a middle value until the first `count` places hold the first
- * `count` documents (a few passes over them), and only those are sorted. `matched` is how many
- * `keep` accepted.
+ * The first `count` documents in query order of those `keep` accepts, without sorting the rest.
+ * Documents are often held in the order they were written, which is a query's order or its
+ * reverse (entries by time): then the head is taken as it stands; otherwise they are partitioned
+ * around a middle value until the first `count` places hold the first `count` (a few passes), and
+ * only those are sorted. `matched` is how many `keep` accepted.
  */
 export function headInPlan<T extends Sortable>(
   plan: QueryPlan,
@@ -243,21 +244,37 @@ export function headInPlan<T extends Sortable>(
 ): { head: T[]; matched: number } {
   const kept: T[] = [];
   for (const doc of docs) if (keep(doc)) kept.push(doc);
-  if (kept.length > count) {
-    if (plan.order.length === 1) {
-      const [order] = plan.order as [PlanOrder];
-      const sign = order.direction === 'asc' ? 1 : -1;
-      const idSign = plan.idDirection === 'asc' ? 1 : -1;
-      const keyed = kept.map((doc) => ({ doc, key: getField(doc.fields, order.path) as StoredValue }));
-      selectFirst(
-        keyed,
-        count,
-        (a, b) => sign * compareValues(a.key, b.key) || idSign * compareStrings(a.doc.id, b.doc.id),
-      );
-      for (let i = 0; i < count; i++) kept[i] = keyed[i]!.doc;
-    } else selectFirst(kept, count, (a, b) => compareInPlan(plan, a, b));
+  const matched = kept.length;
+  if (matched <= count) return { head: sortInPlan(plan, kept), matched };
+  if (plan.order.length !== 1) {
+    const head = firstOf(kept, count, (a, b) => compareInPlan(plan, a, b));
+    return { head: sortInPlan(plan, head), matched };
   }
-  return { head: sortInPlan(plan, kept.slice(0, count)), matched: kept.length };
+  // One ordered field: each document's value is read once, as in `sortInPlan`.
+  const [order] = plan.order as [PlanOrder];
+  const sign = order.direction === 'asc' ? 1 : -1;
+  const idSign = plan.idDirection === 'asc' ? 1 : -1;
+  const keyed = kept.map((doc) => ({ doc, key: getField(doc.fields, order.path) as StoredValue }));
+  const head = firstOf(
+    keyed,
+    count,
+    (a, b) => sign * compareValues(a.key, b.key) || idSign * compareStrings(a.doc.id, b.doc.id),
+  );
+  return { head: head.map((k) => k.doc), matched };
+}
+
+/** The first `count` of `items` in order: taken as they stand when they are in or against it. */
+function firstOf<T>(items: T[], count: number, compare: (a: T, b: T) => number): T[] {
+  let inOrder = true;
+  let reversed = true;
+  for (let i = 1; i < items.length && (inOrder || reversed); i++) {
+    if (compare(items[i - 1] as T, items[i] as T) > 0) inOrder = false;
+    else reversed = false;
+  }
+  if (inOrder) return items.slice(0, count);
+  if (reversed) return items.slice(items.length - count).reverse();
+  selectFirst(items, count, compare);
+  return items.slice(0, count).sort(compare);
 }
 
 /** Reorders `items` so that its first `count` places hold the first `count` items in order, unsorted. */
