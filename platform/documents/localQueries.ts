@@ -380,10 +380,10 @@ export class Listeners {
       const plan = listener.plan;
       const belongs = after !== undefined && belongsToQuery(plan, after);
       if (!listener.indexed) {
-        if (!mayMoveWindow(listener, plan, before, belongs ? after : undefined)) continue;
-        // `held` holds this write already: the next delivery compares the head with the window.
-        this.index(listener, this.matching(plan));
-        this.dirty.add(listener);
+        // Its matches are gathered at the next delivery, from what `held` holds then.
+        if (this.dirty.has(listener) || mayMoveWindow(listener, plan, before, belongs ? after : undefined)) {
+          this.dirty.add(listener);
+        }
         continue;
       }
       const held = listener.members.get(id);
@@ -589,6 +589,7 @@ export class Listeners {
     } else {
       // With a limit, a change elsewhere can push documents into or out of the window.
       listener.touched.clear();
+      if (!listener.indexed) this.index(listener, this.matching(plan));
       const head = listener.matches.head(plan.limit);
       docs = SortedChunks.whole(head);
       const held = new Map(previous.toArray().map((doc) => [doc.id, doc]));
