@@ -2,7 +2,7 @@
 // Run through bench/run-documents.mjs (see there); nothing here is asserted anywhere.
 import { Timestamp } from '../src/domain/Timestamp';
 import { createLocalDocumentDatabase } from '../platform/documents/local';
-import type { DocumentDatabase, LocalDocumentDatabase } from '../platform/documents/types';
+import type { DocumentDatabase, LocalDocumentDatabase, Query } from '../platform/documents/types';
 
 export interface DocumentsBenchOptions {
   /** Smaller sizes and fewer rounds, for a quick look. */
@@ -65,6 +65,7 @@ async function perOp(rounds: number, op: (round: number) => Promise<void>): Prom
 }
 
 const us = (value: number) => `${value.toFixed(1)} µs`;
+const ms = (value: number) => `${value.toFixed(2)} ms`;
 
 function print(title: string, header: readonly string[], rows: readonly Row[]): void {
   console.log(`\n${title}`);
@@ -211,6 +212,89 @@ async function equalityQuery(rounds: number) {
   return { firstMs, later, moved, heapIndex, size: first.size };
 }
 
+/** Milliseconds from `onSnapshot` to its first snapshot; the listener is stopped after it. */
+function firstSnapshotMs(db: DocumentDatabase, query: Query): Promise<number> {
+  return new Promise((resolve) => {
+    const began = performance.now();
+    const stop = db.onSnapshot(query, () => {
+      const ms = performance.now() - began;
+      queueMicrotask(stop);
+      resolve(ms);
+    });
+  });
+}
+
+const median = (values: readonly number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[sorted.length >> 1] as number;
+};
+
+/**
+ * A chat's first query, the latest 20 of one funnel's N entries (as many again in other funnels),
+ * as a live query: its first snapshot, with the funnelId look-up built before and with its build;
+ * then a new entry while it listens (the first write it takes after that snapshot), and the same
+ * query without a limit, as the chat asks next.
+ */
+async function limitedFirstSnapshot(matches: number, rounds: number) {
+  const seedChat = async (db: DocumentDatabase) => {
+    const coll = db.collection('activity');
+    for (let start = 0; start < 2 * matches; start += 500) {
+      const batch = db.writeBatch();
+      for (let i = start; i < Math.min(2 * matches, start + 500); i++) {
+        batch.set(db.doc(coll, `a${i}`), {
+          funnelId: i % 2 === 0 ? 'chat' : `f${i % 97}`,
+          createTime: new Timestamp(1_700_000_000 + i, 0),
+          text: `Message ${i}`,
+        });
+      }
+      await batch.commit();
+    }
+    return coll;
+  };
+  const latest = (db: DocumentDatabase, coll: ReturnType<DocumentDatabase['collection']>, limit?: number) =>
+    db.query(
+      coll,
+      db.where('funnelId', '==', 'chat'),
+      db.orderBy('createTime', 'desc'),
+      ...(limit === undefined ? [] : [db.limit(limit)]),
+    );
+
+  const withBuild: number[] = [];
+  const unlimited: number[] = [];
+  for (let round = 0; round < Math.max(3, Math.min(rounds, 9)); round++) {
+    const db = createLocalDocumentDatabase();
+    const coll = await seedChat(db);
+    withBuild.push(await firstSnapshotMs(db, latest(db, coll, 20)));
+    unlimited.push(await firstSnapshotMs(db, latest(db, coll)));
+  }
+
+  const db = createLocalDocumentDatabase();
+  const coll = await seedChat(db);
+  await db.getDocs(latest(db, coll, 1)); // builds the look-up
+  const built: number[] = [];
+  const firstWrite: number[] = [];
+  for (let round = 0; round < rounds; round++) {
+    built.push(await firstSnapshotMs(db, latest(db, coll, 20)));
+    const stop = db.onSnapshot(latest(db, coll, 20), () => undefined);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const began = performance.now();
+    await db.setDoc(db.doc(coll, `new${round}`), {
+      funnelId: 'chat',
+      createTime: new Timestamp(1_800_000_000 + round, 0),
+      text: 'New',
+    });
+    firstWrite.push(performance.now() - began);
+    stop();
+    await db.deleteDoc(db.doc(coll, `new${round}`));
+  }
+  return {
+    withBuild: median(withBuild),
+    built: median(built),
+    firstWrite: median(firstWrite),
+    unlimited: median(unlimited),
+  };
+}
+
 export async function runDocumentsBench(options: DocumentsBenchOptions = {}): Promise<void> {
   const sizes = options.quick ? [1_000, 10_000] : [1_000, 10_000, 100_000];
   const queryCounts = [1, 20, 200];
@@ -291,6 +375,26 @@ export async function runDocumentsBench(options: DocumentsBenchOptions = {}): Pr
         ],
       },
     ],
+  );
+
+  const firstRows: Row[] = [];
+  for (const matches of options.quick ? [1_000, 10_000] : [1_000, 10_000, 50_000]) {
+    const r = await limitedFirstSnapshot(matches, options.quick ? 15 : 31);
+    firstRows.push({
+      label: `${matches.toLocaleString('en-US')} of ${(2 * matches).toLocaleString('en-US')}`,
+      values: [ms(r.built), ms(r.withBuild), ms(r.firstWrite), ms(r.unlimited)],
+    });
+  }
+  print(
+    "A live query's first snapshot: where funnelId == X, orderBy createTime desc, limit 20 (medians)",
+    [
+      'matches of docs',
+      'look-up built before',
+      'with the look-up',
+      'then a new entry (write + snapshot)',
+      'no limit, first snapshot',
+    ],
+    firstRows,
   );
 
   const ten = bigFigures.get(10_000);

@@ -848,6 +848,105 @@ export function documentDatabaseConformance(label: string, setup: ConformanceSet
         top.unsubscribe();
       });
 
+      // One funnel's latest three of ten entries, with a neighbour funnel's entries beside them.
+      // Each step is one write or batch, then the window it leaves and the changes on the way
+      // (sorted); an empty list means no snapshot at all.
+      each<
+        [string, (db: DocumentDatabase, coll: CollectionReference) => Promise<unknown>, string[], string[]]
+      >([
+        [
+          'an older entry changes',
+          (db, coll) => db.updateDoc(db.doc(coll, 'm2'), { text: 'edited' }),
+          ['m9', 'm8', 'm7'],
+          [],
+        ],
+        [
+          'an older entry leaves the funnel',
+          (db, coll) => db.updateDoc(db.doc(coll, 'm3'), { funnelId: 'g' }),
+          ['m9', 'm8', 'm7'],
+          [],
+        ],
+        [
+          'a newer entry comes',
+          (db, coll) => db.setDoc(db.doc(coll, 'm10'), { funnelId: 'f', t: 10 }),
+          ['m10', 'm9', 'm8'],
+          ['added:m10', 'removed:m7'],
+        ],
+        [
+          'a shown entry changes in place',
+          (db, coll) => db.updateDoc(db.doc(coll, 'm8'), { text: 'edited' }),
+          ['m9', 'm8', 'm7'],
+          ['modified:m8'],
+        ],
+        [
+          'a shown entry is deleted',
+          (db, coll) => db.deleteDoc(db.doc(coll, 'm9')),
+          ['m8', 'm7', 'm6'],
+          ['added:m6', 'removed:m9'],
+        ],
+        [
+          'a shown entry falls behind the window',
+          (db, coll) => db.updateDoc(db.doc(coll, 'm8'), { t: 0.5 }),
+          ['m9', 'm7', 'm6'],
+          ['added:m6', 'removed:m8'],
+        ],
+        [
+          'a shown entry moves to the other funnel',
+          (db, coll) => db.updateDoc(db.doc(coll, 'm7'), { funnelId: 'g' }),
+          ['m9', 'm8', 'm6'],
+          ['added:m6', 'removed:m7'],
+        ],
+        [
+          'an older entry climbs into the window',
+          (db, coll) => db.updateDoc(db.doc(coll, 'm1'), { t: 8.5 }),
+          ['m9', 'm1', 'm8'],
+          ['added:m1', 'removed:m7'],
+        ],
+        [
+          'the other funnel’s newest entry moves in',
+          (db, coll) => db.updateDoc(db.doc(coll, 'n4'), { funnelId: 'f' }),
+          ['n4', 'm9', 'm8'],
+          ['added:n4', 'removed:m7'],
+        ],
+        [
+          'a batch deletes two shown entries and changes an older one',
+          (db, coll) =>
+            db
+              .writeBatch()
+              .delete(db.doc(coll, 'm9'))
+              .delete(db.doc(coll, 'm7'))
+              .update(db.doc(coll, 'm5'), { text: 'edited' })
+              .commit(),
+          ['m8', 'm6', 'm5'],
+          ['added:m5', 'added:m6', 'removed:m7', 'removed:m9'],
+        ],
+      ])('keeps a limit window over many matches when %s', async (_name, write, window, changes) => {
+        const db = await setup.create();
+        const coll = db.collection(unique('latest'));
+        const docs: Record<string, DocumentData> = {};
+        for (let i = 0; i < 10; i++) docs[`m${i}`] = { funnelId: 'f', t: i };
+        for (let i = 0; i < 5; i++) docs[`n${i}`] = { funnelId: 'g', t: 100 + i };
+        await seed(db, coll, docs);
+        const latest = watchQuery(
+          db,
+          db.query(coll, db.where('funnelId', '==', 'f'), db.orderBy('t', 'desc'), db.limit(3)),
+        );
+        await latest.untilIds(['m9', 'm8', 'm7']);
+        latest.changes();
+        const count = latest.snapshots.length;
+        await write(db, coll);
+        if (changes.length === 0) await settle();
+        else await latest.untilIds(window);
+        expect(latest.ids()).toEqual(window);
+        expect(latest.changes().sort()).toEqual(changes);
+        if (changes.length === 0) expect(latest.snapshots.length).toBe(count);
+        // The window keeps up with a later write as well.
+        await db.setDoc(db.doc(coll, 'late'), { funnelId: 'f', t: 1000 });
+        await latest.untilIds(['late', ...window.slice(0, 2)]);
+        expect(latest.changes().sort()).toEqual(['added:late', `removed:${window[2] ?? ''}`]);
+        latest.unsubscribe();
+      });
+
       test('keeps a query apart from writes elsewhere', async () => {
         const db = await setup.create();
         const watched = db.collection(unique('watched'));

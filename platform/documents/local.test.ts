@@ -56,6 +56,16 @@ function browserOf(factory: IDBFactory = new IDBFactory()) {
 /** Lets every due snapshot arrive. */
 const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
+/** A small deterministic random source, so a failure can be run again. */
+function random(seed: number) {
+  let state = seed;
+  return (below: number) => {
+    state = (state * 1_103_515_245 + 12_345) % 2 ** 31;
+    // The high bits: the low bits of this generator repeat after a few steps.
+    return Math.floor((state / 2 ** 31) * below);
+  };
+}
+
 function changesOf(snapshot: QuerySnapshot | undefined) {
   return snapshot?.docChanges().map((c) => [c.type, c.doc.id, c.oldIndex, c.newIndex]);
 }
@@ -150,6 +160,139 @@ describe('embedded engine delivery', () => {
     }
     expect(list).toEqual(second?.docs.map((d) => d.id));
     expect(second?.docChanges().length).toBeGreaterThanOrEqual(count * 0.6);
+  });
+
+  it('keeps limit windows over many matches as a plain sort does through random writes', async () => {
+    const db = createLocalDocumentDatabase();
+    const coll = db.collection('activity');
+    const pick = random(11);
+    type Entry = { funnelId?: string; t?: number };
+    const model = new Map<string, Entry>();
+    const entry = (): Entry => {
+      const e: Entry = {};
+      if (pick(10) > 0) e.funnelId = ['f', 'f', 'f', 'g', 'h'][pick(5)];
+      if (pick(12) > 0) e.t = pick(60); // ties break by id
+      return e;
+    };
+    const seedBatch = db.writeBatch();
+    for (let i = 0; i < 200; i++) {
+      const e = entry();
+      model.set(`a${String(i).padStart(3, '0')}`, e);
+      seedBatch.set(db.doc(coll, `a${String(i).padStart(3, '0')}`), e);
+    }
+    await seedBatch.commit();
+
+    const byT = (sign: number) => (a: [string, Entry], b: [string, Entry]) =>
+      sign * ((a[1].t as number) - (b[1].t as number)) || sign * (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0);
+    const shapes = [
+      {
+        query: () => db.query(coll, db.where('funnelId', '==', 'f'), db.orderBy('t', 'desc'), db.limit(5)),
+        expected: (entries: [string, Entry][]) =>
+          entries
+            .filter(([, e]) => e.funnelId === 'f' && e.t !== undefined)
+            .sort(byT(-1))
+            .slice(0, 5),
+      },
+      {
+        query: () => db.query(coll, db.orderBy('t'), db.limit(1)),
+        expected: (entries: [string, Entry][]) =>
+          entries
+            .filter(([, e]) => e.t !== undefined)
+            .sort(byT(1))
+            .slice(0, 1),
+      },
+      {
+        query: () =>
+          db.query(
+            coll,
+            db.where('funnelId', '==', 'g'),
+            db.where('t', '>=', 20),
+            db.orderBy('t', 'desc'),
+            db.limit(3),
+          ),
+        expected: (entries: [string, Entry][]) =>
+          entries
+            .filter(([, e]) => e.funnelId === 'g' && (e.t ?? -1) >= 20)
+            .sort(byT(-1))
+            .slice(0, 3),
+      },
+    ];
+    // Listeners start along the way too, so windows are first gathered after every kind of write.
+    const watched: { shape: (typeof shapes)[number]; snapshots: QuerySnapshot[]; checked: number }[] = [];
+    const watch = () => {
+      for (const shape of shapes) {
+        const w = { shape, snapshots: [] as QuerySnapshot[], checked: 0 };
+        db.onSnapshot(shape.query(), (s) => w.snapshots.push(s));
+        watched.push(w);
+      }
+    };
+    const check = (round: number) => {
+      const entries = [...model];
+      for (const w of watched) {
+        const expected = w.shape.expected(entries).map(([id]) => id);
+        const list = w.snapshots[w.checked - 1]?.docs.map((d) => d.id) ?? [];
+        for (const snapshot of w.snapshots.slice(w.checked)) {
+          for (const change of snapshot.docChanges()) {
+            if (change.oldIndex >= 0) {
+              expect(list[change.oldIndex], `round ${round}`).toBe(change.doc.id);
+              list.splice(change.oldIndex, 1);
+            }
+            if (change.newIndex >= 0) list.splice(change.newIndex, 0, change.doc.id);
+          }
+        }
+        w.checked = w.snapshots.length;
+        expect(list, `round ${round}`).toEqual(expected);
+        expect(
+          w.snapshots.at(-1)?.docs.map((d) => d.id),
+          `round ${round}`,
+        ).toEqual(expected);
+      }
+    };
+    const ids = () => [...model.keys()];
+    const writes: Array<() => Promise<unknown>> = [
+      () => {
+        const id = ids()[pick(model.size)] as string;
+        const e = entry();
+        model.set(id, e);
+        return db.setDoc(db.doc(coll, id), e);
+      },
+      () => {
+        const id = ids()[pick(model.size)] as string;
+        const t = pick(60);
+        model.set(id, { ...model.get(id), t });
+        return db.updateDoc(db.doc(coll, id), { t });
+      },
+      () => {
+        const id = ids()[pick(model.size)] as string;
+        const funnelId = ['f', 'g', 'h'][pick(3)] as string;
+        model.set(id, { ...model.get(id), funnelId });
+        return db.updateDoc(db.doc(coll, id), { funnelId });
+      },
+      () => {
+        const id = ids()[pick(model.size)] as string;
+        model.delete(id);
+        return db.deleteDoc(db.doc(coll, id));
+      },
+      () => {
+        const batch = db.writeBatch();
+        for (let k = 0; k < 3; k++) {
+          const id = `b${pick(400)}`;
+          const e = entry();
+          model.set(id, e);
+          batch.set(db.doc(coll, id), e);
+        }
+        return batch.commit();
+      },
+    ];
+    for (let round = 0; round < 600; round++) {
+      if (round % 100 === 0) {
+        watch();
+        await tick();
+        check(round);
+      }
+      await writes[pick(writes.length)]!();
+      check(round);
+    }
   });
 
   it('keeps each snapshot of a long result as it was when read late, with indices that replay', async () => {
@@ -628,15 +771,6 @@ describe('embedded engine in two tabs over one IndexedDB', () => {
 describe('embedded engine equality look-ups', () => {
   // Values `==` tells apart or not: NaN equals NaN, -0 equals 0, a text never equals a number.
   const pool: unknown[] = ['a', 'b', 1, '1', 0, -0, Number.NaN, true, false, null, ['a'], { a: 1 }];
-
-  /** A small deterministic random source, so a failure can be run again. */
-  function random(seed: number) {
-    let state = seed;
-    return (below: number) => {
-      state = (state * 1_103_515_245 + 12_345) % 2 ** 31;
-      return state % below;
-    };
-  }
 
   it('answers "==" as a scan does ("in" of the one value) through random writes', async () => {
     const db = createLocalDocumentDatabase();

@@ -39,11 +39,33 @@ export interface LocalDocumentDatabaseOptions {
   readonly onListenerError?: (error: unknown) => void;
   /** A stored document that could not be read (it is skipped). */
   readonly onCorruptEntry?: (path: string, error: unknown) => void;
+  /**
+   * Fields of equality conditions by collection, whose look-ups are filed in idle time from the
+   * start instead of by the first query that needs one (a screen's first read).
+   */
+  readonly lookupsAhead?: Readonly<Record<string, readonly string[]>>;
 }
 
 export interface StoredDatabaseOptions extends LocalDocumentDatabaseOptions {
   /** Where the documents survive a reload. */
   readonly storage: DocumentStorage;
+}
+
+// Look-ups ahead are filed in slices of at most this many ms, so none makes a long task.
+const IDLE_SLICE_MS = 8;
+
+/** Runs `step` in idle time, again while it answers true; `more` says whether it may go on. */
+function inIdleTime(step: (more: () => boolean) => boolean): void {
+  const idle = globalThis.requestIdleCallback;
+  const slice = (left: () => number) => {
+    const until = performance.now() + IDLE_SLICE_MS;
+    if (step(() => left() > 1 && performance.now() < until)) next();
+  };
+  const next = (): void => {
+    if (typeof idle === 'function') idle((deadline) => slice(() => deadline.timeRemaining()));
+    else setTimeout(() => slice(() => IDLE_SLICE_MS), 0);
+  };
+  next();
 }
 
 /** A database in memory only, empty at first. */
@@ -113,6 +135,11 @@ function openEngine(
     ((error: unknown) => console.error('A document listener failed', scrubValue(error)));
   const onCorrupt = corruptEntryHandler(options);
   const listeners = new Listeners(held, onListenerError);
+  const ahead = Object.entries(options.lookupsAhead ?? {});
+  for (const [collectionPath, fields] of ahead) {
+    for (const field of fields) held.fileAhead(collectionPath, field);
+  }
+  if (ahead.length > 0) inIdleTime((more) => held.fileSome(more));
   const exclusive = storage ? storage.exclusive.bind(storage) : serialQueue();
 
   function applyChange(path: string, after: StoredDoc | undefined): void {

@@ -5,7 +5,14 @@ import { DocumentDatabaseError } from './errors';
 import type { ListenerCallbacks } from './observers';
 import type { HeldDocuments } from './localStore';
 import { MissingDoc, isLookupValue, type Equality, type StoredDoc } from './localStore';
-import { belongsToQuery, compareInPlan, planQuery, sortInPlan, type QueryPlan } from './queryPlan';
+import {
+  belongsToQuery,
+  compareInPlan,
+  headInPlan,
+  planQuery,
+  sortInPlan,
+  type QueryPlan,
+} from './queryPlan';
 import { documentProblem } from './references';
 import { EditableChunks, SortedChunks, lowerBound, type Compare } from './sortedChunks';
 import type {
@@ -182,6 +189,11 @@ interface QueryListener extends Listener {
   readonly problem: DocumentDatabaseError | null;
   readonly next: (snapshot: QuerySnapshot) => void;
   readonly error: ((error: DocumentDatabaseError) => void) | undefined;
+  /**
+   * False while only the window is known: a first snapshot with a limit sorts the head of what
+   * matches, and the rest is gathered once a write could move the window.
+   */
+  indexed: boolean;
   /** Every document of the collection that belongs to the query, in query order (no limit). */
   matches: EditableChunks<StoredDoc>;
   /** id → the version held in `matches`. */
@@ -282,6 +294,23 @@ class CollectionListeners {
   }
 }
 
+/**
+ * False when the write leaves the window of a query that holds only its window as it is: neither
+ * version of the document is in the window or could enter it (the window is full).
+ */
+function mayMoveWindow(
+  listener: QueryListener,
+  plan: QueryPlan,
+  before: StoredDoc | undefined,
+  after: StoredDoc | undefined,
+): boolean {
+  const shown = listener.window.toArray();
+  const last = shown[shown.length - 1];
+  if (!last || shown.length < (plan.limit ?? Number.POSITIVE_INFINITY)) return true;
+  const outside = (doc: StoredDoc | undefined) => doc === undefined || listener.compare(doc, last) > 0;
+  return !(outside(before && belongsToQuery(plan, before) ? before : undefined) && outside(after));
+}
+
 type Observer<T> = ListenerCallbacks<T>;
 
 const DELIVERY_BUDGET_MS = 30;
@@ -349,8 +378,15 @@ export class Listeners {
       // One not yet delivered builds its first snapshot from scratch.
       if (!listener.delivered || !listener.plan) continue;
       const plan = listener.plan;
-      const held = listener.members.get(id);
       const belongs = after !== undefined && belongsToQuery(plan, after);
+      if (!listener.indexed) {
+        // Its matches are gathered at the next delivery, from what `held` holds then.
+        if (this.dirty.has(listener) || mayMoveWindow(listener, plan, before, belongs ? after : undefined)) {
+          this.dirty.add(listener);
+        }
+        continue;
+      }
+      const held = listener.members.get(id);
       if (!held && !belongs) continue; // this write cannot change what the query holds
       if (!listener.touched.has(id)) listener.touched.set(id, held);
       if (held) listener.matches.remove(held);
@@ -401,6 +437,7 @@ export class Listeners {
       error: observer.error,
       active: true,
       delivered: false,
+      indexed: false,
       matches: new EditableChunks(compare),
       members: new Map(),
       window: SortedChunks.whole([]),
@@ -425,8 +462,7 @@ export class Listeners {
     if (planned instanceof DocumentDatabaseError) throw planned;
     const plan = planned;
     const compare = orderOf(plan);
-    const docs = this.matching(plan);
-    const window = plan.limit === null ? docs : docs.slice(0, plan.limit);
+    const window = plan.limit === null ? this.matching(plan) : this.head(plan, plan.limit).head;
     const changes = window.map((doc): RawChange => ({ type: 'added', doc, before: undefined }));
     return new LocalQuerySnapshot(SortedChunks.whole(window), SortedChunks.whole([]), changes, compare);
   }
@@ -436,6 +472,20 @@ export class Listeners {
     for (const doc of this.held.candidates(plan.collectionPath, equalitiesOf(plan)))
       if (belongsToQuery(plan, doc)) matches.push(doc);
     return sortInPlan(plan, matches);
+  }
+
+  /** The first `count` documents of the query, and how many match in all. */
+  private head(plan: QueryPlan, count: number): { head: StoredDoc[]; matched: number } {
+    const candidates = this.held.candidates(plan.collectionPath, equalitiesOf(plan));
+    return headInPlan(plan, candidates, (doc) => belongsToQuery(plan, doc), count);
+  }
+
+  /** Every match of the query, already in its order, held by the listener. */
+  private index(listener: QueryListener, sorted: StoredDoc[]): void {
+    listener.matches = new EditableChunks(listener.compare, sorted);
+    listener.members = new Map();
+    for (const doc of sorted) listener.members.set(doc.id, doc);
+    listener.indexed = true;
   }
 
   private stop(listener: DocListener | QueryListener): void {
@@ -491,12 +541,25 @@ export class Listeners {
     }
     const { plan, compare } = listener;
     if (!listener.delivered) {
-      const matches = this.matching(plan);
-      listener.matches = new EditableChunks(compare, matches);
-      listener.members = new Map();
-      for (const doc of matches) listener.members.set(doc.id, doc);
       listener.touched.clear();
       listener.delivered = true;
+      let matches: StoredDoc[];
+      if (plan.limit === null) matches = this.matching(plan);
+      else {
+        const { head, matched } = this.head(plan, plan.limit);
+        if (matched > head.length) {
+          // More match than the window shows: only the head is sorted, and nothing more is
+          // held until a write could move the window.
+          listener.window = SortedChunks.whole(head);
+          this.call(
+            listener.next,
+            new LocalQuerySnapshot(listener.window, SortedChunks.whole([]), ALL_ADDED, compare, head),
+          );
+          return;
+        }
+        matches = head;
+      }
+      this.index(listener, matches);
       const docs = plan.limit === null ? matches : matches.slice(0, plan.limit);
       const window = plan.limit === null ? listener.matches.version() : SortedChunks.whole(docs);
       listener.window = window;
@@ -526,6 +589,7 @@ export class Listeners {
     } else {
       // With a limit, a change elsewhere can push documents into or out of the window.
       listener.touched.clear();
+      if (!listener.indexed) this.index(listener, this.matching(plan));
       const head = listener.matches.head(plan.limit);
       docs = SortedChunks.whole(head);
       const held = new Map(previous.toArray().map((doc) => [doc.id, doc]));

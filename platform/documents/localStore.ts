@@ -123,10 +123,26 @@ class FieldLookup {
 const sizeOf = (docs: Found): number =>
   docs instanceof Set ? docs.size : (docs as readonly StoredDoc[]).length;
 
+/**
+ * A look-up filed a slice at a time: the collection's documents when it began, and the ids `put`
+ * has filed itself since (their versions in `pending` are gone or filed already).
+ */
+interface Filing {
+  readonly lookup: FieldLookup;
+  readonly pending: readonly StoredDoc[];
+  next: number;
+  readonly written: Set<string>;
+}
+
+// Documents filed between two looks at the clock.
+const FILING_STEP = 256;
+
 export class HeldDocuments {
   private readonly collections = new Map<string, Map<string, StoredDoc>>();
   /** collection → field → look-up, made on the first query that needs one and kept by `put`. */
   private readonly lookups = new Map<string, Map<string, FieldLookup>>();
+  /** collection → field → a look-up asked for ahead and not yet filed whole. */
+  private readonly filings = new Map<string, Map<string, Filing>>();
 
   lookup(path: string): StoredDoc | undefined {
     const { collectionPath, id } = splitDocumentPath(path);
@@ -155,7 +171,68 @@ export class HeldDocuments {
         if (after) lookup.add(after);
       }
     }
+    const filings = this.filings.get(collectionPath);
+    if (filings && before !== after) {
+      for (const filing of filings.values()) {
+        // `before` may not be filed yet: removing what a look-up lacks changes nothing.
+        if (before) filing.lookup.remove(before);
+        if (after) filing.lookup.add(after);
+        filing.written.add(id);
+      }
+    }
     return before;
+  }
+
+  /** Asks for the look-up of `field` in collection `path`, to be filed by `fileSome`. */
+  fileAhead(path: string, field: string): void {
+    if (this.lookups.get(path)?.has(field) || this.filings.get(path)?.has(field)) return;
+    let filings = this.filings.get(path);
+    if (!filings) {
+      filings = new Map();
+      this.filings.set(path, filings);
+    }
+    const filing = {
+      lookup: new FieldLookup(field),
+      pending: [...this.collection(path)],
+      next: 0,
+      written: new Set<string>(),
+    };
+    filings.set(field, filing);
+  }
+
+  /** Files the look-ups asked for ahead while `more()` allows; true when some are left. */
+  fileSome(more: () => boolean): boolean {
+    for (const [path, filings] of this.filings) {
+      for (const [field, filing] of filings) {
+        if (!this.file(filing, more)) return true;
+        this.filed(path, field, filing);
+      }
+    }
+    return false;
+  }
+
+  /** `filing`'s look-up, filed whole, serves queries from now on. */
+  private filed(path: string, field: string, filing: Filing): FieldLookup {
+    const filings = this.filings.get(path);
+    filings?.delete(field);
+    if (filings?.size === 0) this.filings.delete(path);
+    this.lookupsOf(path).set(field, filing.lookup);
+    return filing.lookup;
+  }
+
+  /** Files the rest of `filing`, a step at a time while `more()` allows; true once it is whole. */
+  private file(filing: Filing, more: () => boolean = () => true): boolean {
+    const { pending, written, lookup } = filing;
+    while (filing.next < pending.length) {
+      if (!more()) return false;
+      const end = Math.min(pending.length, filing.next + FILING_STEP);
+      for (let i = filing.next; i < end; i++) {
+        const doc = pending[i] as StoredDoc;
+        if (!written.has(doc.id)) lookup.add(doc);
+      }
+      filing.next = end;
+    }
+    return true;
   }
 
   /** The documents of one collection, in no particular order. */
@@ -178,18 +255,28 @@ export class HeldDocuments {
     return best ?? this.collection(path);
   }
 
-  private fieldLookup(path: string, field: string): FieldLookup {
+  private lookupsOf(path: string): Map<string, FieldLookup> {
     let lookups = this.lookups.get(path);
     if (!lookups) {
       lookups = new Map();
       this.lookups.set(path, lookups);
     }
-    let lookup = lookups.get(field);
-    if (!lookup) {
-      lookup = new FieldLookup(field);
-      for (const doc of this.collection(path)) lookup.add(doc);
-      lookups.set(field, lookup);
+    return lookups;
+  }
+
+  private fieldLookup(path: string, field: string): FieldLookup {
+    const lookups = this.lookupsOf(path);
+    const held = lookups.get(field);
+    if (held) return held;
+    const filing = this.filings.get(path)?.get(field);
+    if (filing) {
+      // Asked for ahead and not filed whole yet: the rest now.
+      this.file(filing);
+      return this.filed(path, field, filing);
     }
+    const lookup = new FieldLookup(field);
+    for (const doc of this.collection(path)) lookup.add(doc);
+    lookups.set(field, lookup);
     return lookup;
   }
 

@@ -229,6 +229,94 @@ export function sortInPlan<T extends Sortable>(plan: QueryPlan, docs: T[]): T[] 
   return docs;
 }
 
+/**
+ * The first `count` documents in query order of those `keep` accepts, without sorting the rest.
+ * Documents are often held in the order they were written, which is a query's order or its
+ * reverse (entries by time): then the head is taken as it stands; otherwise they are partitioned
+ * around a middle value until the first `count` places hold the first `count` (a few passes), and
+ * only those are sorted. `matched` is how many `keep` accepted.
+ */
+export function headInPlan<T extends Sortable>(
+  plan: QueryPlan,
+  docs: Iterable<T>,
+  keep: (doc: T) => boolean,
+  count: number,
+): { head: T[]; matched: number } {
+  const kept: T[] = [];
+  for (const doc of docs) if (keep(doc)) kept.push(doc);
+  const matched = kept.length;
+  if (matched <= count) return { head: sortInPlan(plan, kept), matched };
+  if (plan.order.length !== 1) {
+    const head = firstOf(kept, count, (a, b) => compareInPlan(plan, a, b));
+    return { head: sortInPlan(plan, head), matched };
+  }
+  // One ordered field: each document's value is read once, as in `sortInPlan`.
+  const [order] = plan.order as [PlanOrder];
+  const sign = order.direction === 'asc' ? 1 : -1;
+  const idSign = plan.idDirection === 'asc' ? 1 : -1;
+  const keyed = kept.map((doc) => ({ doc, key: getField(doc.fields, order.path) as StoredValue }));
+  const head = firstOf(
+    keyed,
+    count,
+    (a, b) => sign * compareValues(a.key, b.key) || idSign * compareStrings(a.doc.id, b.doc.id),
+  );
+  return { head: head.map((k) => k.doc), matched };
+}
+
+/** The first `count` of `items` in order: taken as they stand when they are in or against it. */
+function firstOf<T>(items: T[], count: number, compare: (a: T, b: T) => number): T[] {
+  let inOrder = true;
+  let reversed = true;
+  for (let i = 1; i < items.length && (inOrder || reversed); i++) {
+    if (compare(items[i - 1] as T, items[i] as T) > 0) inOrder = false;
+    else reversed = false;
+  }
+  if (inOrder) return items.slice(0, count);
+  if (reversed) return items.slice(items.length - count).reverse();
+  selectFirst(items, count, compare);
+  return items.slice(0, count).sort(compare);
+}
+
+/** Reorders `items` so that its first `count` places hold the first `count` items in order, unsorted. */
+function selectFirst<T>(items: T[], count: number, compare: (a: T, b: T) => number): void {
+  const k = count - 1;
+  let left = 0;
+  let right = items.length - 1;
+  while (left < right) {
+    const a = items[left] as T;
+    const b = items[(left + right) >>> 1] as T;
+    const c = items[right] as T;
+    // The middle one of three, so that a list already in (or against) the order splits evenly.
+    const pivot =
+      compare(a, b) < 0
+        ? compare(b, c) < 0
+          ? b
+          : compare(a, c) < 0
+            ? c
+            : a
+        : compare(a, c) < 0
+          ? a
+          : compare(b, c) < 0
+            ? c
+            : b;
+    let i = left;
+    let j = right;
+    while (i <= j) {
+      while (compare(items[i] as T, pivot) < 0) i++;
+      while (compare(pivot, items[j] as T) < 0) j--;
+      if (i <= j) {
+        const swap = items[i] as T;
+        items[i] = items[j] as T;
+        items[j] = swap;
+        i++;
+        j--;
+      }
+    }
+    if (j < k) left = i;
+    if (k < i) right = j;
+  }
+}
+
 /** True when the document lies after the cursor (or there is none). */
 export function isAfterCursor(plan: QueryPlan, doc: Sortable): boolean {
   const cursor = plan.cursor;

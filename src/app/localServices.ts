@@ -19,6 +19,7 @@ import { createLocalPlacesService } from '../../platform/address-lookup/local';
 import { setPlacesService } from '../scheduling/locations/placesService';
 import { setAuthService } from '../backend/auth';
 import { setDatabase } from '../backend/database';
+import { LOOKUPS_AHEAD } from '../backend/documents/collections';
 import { setFileServices } from '../backend/Files';
 import { startLocalPushes } from '../../local/pushes';
 import { isDemoDataSeeded } from '../../local/seedMarker';
@@ -86,6 +87,7 @@ async function openLocalStorage(): Promise<LocalStorageChoice> {
     onListenerError: (e) => ErrorReporter.notify(`Documents: a listener callback failed. ${String(e)}`),
     onCorruptEntry: (path) =>
       ErrorReporter.notify(`Documents: skipped an unreadable stored document ${path}`),
+    lookupsAhead: LOOKUPS_AHEAD,
   };
   const opened = await openLocalIndexedDb();
   if (!('documents' in opened)) {

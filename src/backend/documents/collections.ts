@@ -57,3 +57,11 @@ export const COLLECTIONS = Object.freeze({
 } as const);
 
 export type CollectionKey = keyof typeof COLLECTIONS;
+
+/**
+ * Fields of the equality conditions a screen opens with, by collection: an embedded engine files
+ * their look-ups in idle time, so a chat's first read (its activity by `funnelId`) does not.
+ */
+export const LOOKUPS_AHEAD: Readonly<Record<string, readonly string[]>> = Object.freeze({
+  [COLLECTIONS.ACTIVITY]: Object.freeze(['funnelId']),
+});
