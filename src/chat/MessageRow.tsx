@@ -117,3 +117,9 @@ const styles = StyleSheet.create({
   rowRight: { justifyContent: 'flex-end' },
   initial: { fontSize: 10, color: StyleGuide.palette.coal },
 });
+
+/** The row's styles, to be made ahead of a chat's first drawing. */
+export const messageRowStyles: readonly object[] = [styles, SIDE.left, SIDE.right];
+
+/** The sizes of the rows' avatars. */
+export const AVATAR_SIZES: readonly number[] = [AVATAR.left.size, AVATAR.right.size];

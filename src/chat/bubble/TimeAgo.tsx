@@ -51,3 +51,6 @@ const styles = StyleSheet.create({
   line: { ...typography.detail2 },
   rest: { ...typography.detail2, color: palette.coal },
 });
+
+/** The time line's styles, to be made ahead of a chat's first drawing. */
+export const timeAgoStyles: readonly object[] = [styles];

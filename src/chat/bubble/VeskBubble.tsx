@@ -264,3 +264,14 @@ const styles = StyleSheet.create({
   filled: { backgroundColor: palette.secondaryBasil },
   plain: { backgroundColor: palette.baseMsg },
 });
+
+/** The text bubble's styles, to be made ahead of a chat's first drawing. */
+export const bubbleStyles: readonly object[] = [
+  styles,
+  CORNERS.left,
+  CORNERS.right,
+  TEXT.filled.text.left,
+  TEXT.filled.link.left,
+  TEXT.plain.text.left,
+  TEXT.plain.link.left,
+];

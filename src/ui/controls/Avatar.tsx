@@ -56,6 +56,11 @@ function looksOf(side: number, rounded: boolean) {
   return made;
 }
 
+/** Makes the styles of an avatar of this size ahead of its first drawing. */
+export function avatarStyles(size: AvatarSize, rounded: boolean): readonly object[] {
+  return [styles, looksOf(avatarSide(size), rounded)];
+}
+
 /** The control kit's avatar: the picture, or the title on a grey placeholder. */
 export function Avatar({
   size,
