@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { appPlugins } from './web/app-plugins.ts';
 import { onBuildLog } from './web/build-log.ts';
-import { chunkFileNames, chunkGroups } from './web/chunks.ts';
+import { chunkFileNames, chunkGroups, chunkPostBanner } from './web/chunks.ts';
 import { alias, extensions } from './web/resolve.ts';
 import { emulatorSettingsProblem } from './platform/firebase/emulatorHosts.ts';
 import { appMode, firebaseSettingsProblem } from './src/app/mode.ts';
@@ -42,7 +42,7 @@ export default defineConfig(({ mode, command }) => {
       chunkSizeWarningLimit: 4096,
       rolldownOptions: {
         onLog: onBuildLog,
-        output: { codeSplitting: { groups: chunkGroups }, chunkFileNames },
+        output: { codeSplitting: { groups: chunkGroups }, chunkFileNames, postBanner: chunkPostBanner },
       },
     },
     test: testConfig,

@@ -154,6 +154,19 @@ export function chunkFileNames(chunk: {
   return `assets/${label}-[hash].js`;
 }
 
+// The screens whose chunk V8 compiles whole as soon as it has the file, not each function on its
+// first call (V8's compile hint for a file): their code is fetched ahead at a quiet moment, and
+// the tap that first opens one would otherwise compile every function of its first drawing.
+const COMPILED_WHOLE = [/\/src\/chat\/ChatScreen\.tsx$/];
+
+/** The line put before a built chunk: the compile hint for the chunks of `COMPILED_WHOLE`. */
+export function chunkPostBanner(chunk: { readonly moduleIds: readonly string[] }): string {
+  const whole = chunk.moduleIds.some((id) =>
+    COMPILED_WHOLE.some((screen) => screen.test(id.replace(/\\/g, '/'))),
+  );
+  return whole ? '//# allFunctionsCalledOnLoad' : '';
+}
+
 /**
  * Each module the start loads, by the first of the start's stages that needs it: the start's
  * modules would otherwise split into a chunk for each set of later screens that also use them, and

@@ -190,3 +190,6 @@ const styles = StyleSheet.create({
   fade: { position: 'absolute', top: 0, bottom: 0, right: 0, width: FADE_WIDTH },
   buttonsSpace: { height: TEMPLATE_BUTTON_HEIGHT },
 });
+
+/** The template bar's styles, to be made ahead of a chat's first drawing. */
+export const templateBarStyles: readonly object[] = [styles];

@@ -377,3 +377,6 @@ const styles = StyleSheet.create({
   loadingText: { ...typography.body1, color: palette.coal, marginTop: 8 },
   chat: { backgroundColor: palette.baseSalt },
 });
+
+/** The chat's own styles, to be made ahead of its first drawing. */
+export const chatStyles: readonly object[] = [styles];

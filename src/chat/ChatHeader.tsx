@@ -17,6 +17,8 @@ import { HEADER_HEIGHT } from '../composers/chatLayout';
 
 const { palette, typography } = StyleGuide;
 
+export const HEADER_AVATAR_SIZE = 36;
+
 export interface ChatHeaderProps {
   readonly funnelId: string;
   readonly applicantId?: string;
@@ -68,7 +70,7 @@ export function ChatHeader({ funnelId, applicantId, isInbox }: ChatHeaderProps) 
             testID="CHAT.HeaderApplicant"
           >
             <AppAvatar
-              size={36}
+              size={HEADER_AVATAR_SIZE}
               source={typeof image === 'string' && image !== '' ? { uri: image } : undefined}
               avatarStyle={styles.avatar}
               containerStyle={styles.avatar}
@@ -112,3 +114,6 @@ const styles = StyleSheet.create({
   names: { marginLeft: Space.mini, flex: 1 },
   call: { width: 40, height: 40, marginRight: Space.mini, alignItems: 'center', justifyContent: 'center' },
 });
+
+/** The header's styles, to be made ahead of a chat's first drawing. */
+export const chatHeaderStyles: readonly object[] = [styles];

@@ -3,9 +3,18 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ApplicantIdPair } from '../navigation/helpers/NavigationHelpers';
 import { StyleGuide } from '../ui/tokens/StyleGuide';
-import { Chat } from './Chat';
-import { ChatHeader } from './ChatHeader';
 import type { RouteOf } from '../navigation/paramLists';
+import { compileStyles } from '../ui/helpers/compileStyles';
+import { avatarStyles } from '../ui/controls/Avatar';
+import { templateBarStyles } from './ApplicantActions';
+import { timeAgoStyles } from './bubble/TimeAgo';
+import { bubbleStyles } from './bubble/VeskBubble';
+import { Chat, chatStyles } from './Chat';
+import { ChatHeader, chatHeaderStyles, HEADER_AVATAR_SIZE } from './ChatHeader';
+import { chatListStyles } from './list/ChatList';
+import { AVATAR_SIZES, messageRowStyles } from './MessageRow';
+import { templateButtonStyles } from './TemplateButton';
+import { toolbarStyles } from './VeskInputToolbar';
 
 export interface ChatScreenProps {
   readonly applicantIds?: readonly ApplicantIdPair[];
@@ -47,3 +56,24 @@ export const ChatScreen = memo(function ChatScreen(props: ChatScreenProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: StyleGuide.palette.baseSalt },
 });
+
+/**
+ * Makes the styles of a chat's first drawing (header, loading frame, rows, toolbar) ahead, for a
+ * quiet moment before a chat is likely opened: the tap that opens one then only draws.
+ */
+export function compileChatStyles(): void {
+  compileStyles([
+    styles,
+    ...chatHeaderStyles,
+    ...avatarStyles(HEADER_AVATAR_SIZE, true),
+    ...chatStyles,
+    ...chatListStyles,
+    ...messageRowStyles,
+    ...AVATAR_SIZES.flatMap((size) => avatarStyles(size, true)),
+    ...bubbleStyles,
+    ...timeAgoStyles,
+    ...toolbarStyles,
+    ...templateBarStyles,
+    ...templateButtonStyles,
+  ]);
+}

@@ -19,17 +19,18 @@ const AVATAR = {
 } as const;
 
 // Made once: a long conversation draws many rows, and a style made while drawing is worked out
-// again for each of them.
+// again for each of them. The avatar sits in its column by its margins, and the time line places
+// itself: no box of their own around them.
 const sideStyles = (side: keyof typeof AVATAR) => {
-  const { radius, column } = AVATAR[side];
+  const { size, radius, column } = AVATAR[side];
   return StyleSheet.create({
     column: { width: column },
-    avatarColumn: { width: column, alignItems: 'center', justifyContent: 'flex-end' },
+    avatar: { borderRadius: radius, marginHorizontal: (column - size) / 2 },
     round: { borderRadius: radius },
     time:
       side === 'left'
         ? { marginTop: 1, paddingLeft: column }
-        : { marginTop: 1, paddingRight: column, alignItems: 'flex-end' },
+        : { marginTop: 1, paddingRight: column, alignSelf: 'flex-end' },
   });
 };
 const SIDE = { left: sideStyles('left'), right: sideStyles('right') };
@@ -80,18 +81,16 @@ export const MessageRow = memo(function MessageRow(props: ChatRowProps) {
   const avatar = groupedBelow ? (
     <View style={look.column} />
   ) : (
-    <View style={look.avatarColumn}>
-      <Avatar
-        key={avatarKey(source)}
-        size={AVATAR[side].size}
-        rounded
-        title={initial(currentMessage.user.name)}
-        source={source}
-        containerStyle={look.round}
-        avatarStyle={look.round}
-        titleStyle={styles.initial}
-      />
-    </View>
+    <Avatar
+      key={avatarKey(source)}
+      size={AVATAR[side].size}
+      rounded
+      title={initial(currentMessage.user.name)}
+      source={source}
+      containerStyle={look.avatar}
+      avatarStyle={look.round}
+      titleStyle={styles.initial}
+    />
   );
   return (
     <View style={groupedAbove ? undefined : styles.groupStart} testID="CHAT.Row">
@@ -106,9 +105,7 @@ export const MessageRow = memo(function MessageRow(props: ChatRowProps) {
         {side === 'right' ? avatar : null}
       </View>
       {groupedBelow ? null : (
-        <View style={look.time}>
-          <TimeAgo currentMessage={currentMessage} currentUserName={currentUserName} />
-        </View>
+        <TimeAgo currentMessage={currentMessage} currentUserName={currentUserName} style={look.time} />
       )}
     </View>
   );
@@ -120,3 +117,9 @@ const styles = StyleSheet.create({
   rowRight: { justifyContent: 'flex-end' },
   initial: { fontSize: 10, color: StyleGuide.palette.coal },
 });
+
+/** The row's styles, to be made ahead of a chat's first drawing. */
+export const messageRowStyles: readonly object[] = [styles, SIDE.left, SIDE.right];
+
+/** The sizes of the rows' avatars. */
+export const AVATAR_SIZES: readonly number[] = [AVATAR.left.size, AVATAR.right.size];

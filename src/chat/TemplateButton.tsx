@@ -70,3 +70,6 @@ const styles = StyleSheet.create({
   icon: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
   title: { ...typography.body1, color: palette.basePepper },
 });
+
+/** The button's styles, to be made ahead of a chat's first drawing. */
+export const templateButtonStyles: readonly object[] = [styles];

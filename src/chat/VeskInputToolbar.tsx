@@ -214,3 +214,6 @@ const styles = StyleSheet.create({
   },
   sendGap: { width: 16 },
 });
+
+/** The toolbar's styles, to be made ahead of a chat's first drawing. */
+export const toolbarStyles: readonly object[] = [styles];

@@ -6,14 +6,21 @@ import { Routes } from '../navigation/Routes';
 import { preloadOtherTabs, TabNavigator } from './TabNavigator';
 import { screenLayout } from '../navigation/ScreenErrorBoundary';
 import type { RootParamList } from '../navigation/paramLists';
-import { lazyScreen, warmScreensInOrder } from './lazyScreen';
+import { lazyScreen, warmScreensInOrder, whenIdle } from './lazyScreen';
 
 // Every screen above the tabs loads on its own: a signed-in start fetches Home's modules alone, and
 // the page fetches these once Home is up and the browser is idle (see the build's later modules).
 const ActivityCenter = lazyScreen(() => import('../activity/ActivityCenter').then((m) => m.ActivityCenter));
 const Applicants = lazyScreen(() => import('../applicants/Applicants').then((m) => m.Applicants));
 const SearchBarList = lazyScreen(() => import('../applicants/SearchBarList').then((m) => m.SearchBarList));
-const ChatScreen = lazyScreen(() => import('../chat/ChatScreen').then((m) => m.ChatScreen));
+// A chat is often opened next: once its code is in, the styles of its first drawing are made at a
+// quiet moment, so the tap that opens one only draws.
+const ChatScreen = lazyScreen(() =>
+  import('../chat/ChatScreen').then((m) => {
+    whenIdle(m.compileChatStyles);
+    return m.ChatScreen;
+  }),
+);
 const BulkRejectCompletion = lazyScreen(() =>
   import('../cleanup/BulkRejectCompletion').then((m) => m.BulkRejectCompletion),
 );

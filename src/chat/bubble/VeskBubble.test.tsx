@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ActivityType as A } from '../../domain/enumerations';
+import { setCurrentRestaurant } from '../../store/slices/restaurantsActions';
 import { chatStore, withChatStore } from '../chatTestKit';
 import { MessageType, type ChatMessage } from '../chatMessage';
 import { TimeAgo } from './TimeAgo';
@@ -168,6 +169,15 @@ describe('VeskBubble: the card of each kind', () => {
     const without = draw(entry({ messageType: A.ACTION_CONTRACT_CONFIRMED }));
     fireEvent.click(screen.getByText('See details'));
     expect(without.getState().modal.CONTRACT_INFO).toBeUndefined();
+  });
+
+  it('opens the contract information for the restaurant current when pressed', () => {
+    const store = draw(entry({ messageType: A.ACTION_CONTRACT_CONFIRMED, funnelId: 'f-1' }));
+    act(() => {
+      store.dispatch(setCurrentRestaurant({ id: 'r2', title: 'Quay Kitchen', language: 'en_US' }));
+    });
+    fireEvent.click(screen.getByText('See details'));
+    expect(store.getState().modal.CONTRACT_INFO).toEqual({ funnelId: 'f-1', restaurantId: 'r2' });
   });
 
   it('shows the compact white form of a change without a message and the sender colours with one', () => {

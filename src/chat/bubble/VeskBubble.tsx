@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 import { ActivityType } from '../../domain/enumerations';
 import { openModal } from '../../store/slices/modalActions';
 import { ModalType } from '../../store/slices/modalType';
@@ -38,6 +38,7 @@ import {
 import type { LinkPattern } from '../list/linkPatterns';
 import { BubbleMessageText, ExpandableView } from './ExpandableView';
 import { selectCurrentRestaurantId } from '../../store/selectors/restaurants';
+import type { RootState } from '../../store/initialState';
 
 const { palette, typography } = StyleGuide;
 const A = ActivityType;
@@ -53,7 +54,7 @@ const CORNERS = { left: cornerStyles(true), right: cornerStyles(false) };
 
 const textLooks = (color: string) => {
   const { text, link } = StyleSheet.create({
-    text: { ...typography.body1, color },
+    text: { ...typography.body1, color, paddingHorizontal: Space.xsmall, paddingVertical: Space.mini },
     link: { ...typography.body1, color, textDecorationLine: 'none' },
   });
   return { text: { left: text, right: text }, link: { left: link, right: link } };
@@ -72,10 +73,13 @@ export interface BubbleProps {
 
 type Dispatch = ReturnType<typeof useDispatch>;
 
-/** The card of an entry, or nothing when it is drawn as a text bubble. */
+/**
+ * The card of an entry, or nothing when it is drawn as a text bubble. `restaurantId` is read when
+ * a card's button is pressed.
+ */
 export function chooseCard(
   message: ChatMessage,
-  restaurantId: string,
+  restaurantId: () => string,
   dispatch: Dispatch,
 ): ReactElement | undefined {
   const firstName = message.applicantFirstname ?? '';
@@ -123,7 +127,7 @@ export function chooseCard(
               dispatch(
                 openModal({
                   type: ModalType.CONTRACT_INFO,
-                  context: { funnelId: message.funnelId, restaurantId },
+                  context: { funnelId: message.funnelId, restaurantId: restaurantId() },
                 }),
               );
             }
@@ -203,7 +207,9 @@ export function VeskBubble({
   currentUserId,
 }: BubbleProps) {
   const dispatch = useDispatch();
-  const restaurantId = useSelector(selectCurrentRestaurantId) ?? '';
+  // Read on press, not watched: every row of a conversation would otherwise listen to the store.
+  const store = useStore<RootState>();
+  const restaurantId = () => selectCurrentRestaurantId(store.getState()) ?? '';
   const card = chooseCard(currentMessage, restaurantId, dispatch);
   if (card) {
     return (
@@ -222,43 +228,50 @@ export function VeskBubble({
   const look = TEXT[filled ? 'filled' : 'plain'];
   const expandable = currentMessage.type === MessageType.EXPANDABLE || currentMessage.isAutoReject === true;
   return (
-    <View style={[styles.bubbleRow, left ? styles.rowLeft : styles.rowRight]}>
-      <View
-        style={[
-          styles.bubble,
-          filled ? styles.filled : styles.plain,
-          groupedAbove && corners.above,
-          groupedBelow && corners.below,
-        ]}
-        testID={filled ? 'CHAT.Bubble.Own' : 'CHAT.Bubble'}
-      >
-        {currentMessage.text !== '' ? (
-          <BubbleMessageText
-            text={currentMessage.text}
-            position={side}
-            textStyle={look.text}
-            linkStyle={look.link}
-            containerStyle={TEXT_CONTAINER}
-            parsePatterns={parsePatterns}
-            maxFontSizeMultiplier={FontScaling.maxFontSizeMultiplier}
-            testID="CHAT.BubbleText"
-          />
-        ) : null}
-        {expandable ? <ExpandableView currentMessage={currentMessage} parsePatterns={parsePatterns} /> : null}
-      </View>
+    <View
+      style={[
+        styles.bubble,
+        left ? styles.bubbleLeft : styles.bubbleRight,
+        filled ? styles.filled : styles.plain,
+        groupedAbove && corners.above,
+        groupedBelow && corners.below,
+      ]}
+      testID={filled ? 'CHAT.Bubble.Own' : 'CHAT.Bubble'}
+    >
+      {currentMessage.text !== '' ? (
+        <BubbleMessageText
+          text={currentMessage.text}
+          position={side}
+          textStyle={look.text}
+          linkStyle={look.link}
+          parsePatterns={parsePatterns}
+          maxFontSizeMultiplier={FontScaling.maxFontSizeMultiplier}
+          testID="CHAT.BubbleText"
+        />
+      ) : null}
+      {expandable ? <ExpandableView currentMessage={currentMessage} parsePatterns={parsePatterns} /> : null}
     </View>
   );
 }
 
+// The bubble keeps the room of the far side free by its margin and shrinks to its text, which
+// holds its own padding: no box of their own around them.
 const styles = StyleSheet.create({
   cardRow: { flex: 1 },
-  bubbleRow: { flex: 1, flexDirection: 'row' },
-  rowLeft: { justifyContent: 'flex-start', marginRight: 80 },
-  rowRight: { justifyContent: 'flex-end', marginLeft: 80 },
   bubble: { borderRadius: 18, overflow: 'hidden', flexShrink: 1 },
+  bubbleLeft: { marginRight: 80 },
+  bubbleRight: { marginLeft: 80 },
   filled: { backgroundColor: palette.secondaryBasil },
   plain: { backgroundColor: palette.baseMsg },
-  textContainer: { paddingHorizontal: Space.xsmall, paddingVertical: Space.mini },
 });
 
-const TEXT_CONTAINER = { left: styles.textContainer, right: styles.textContainer };
+/** The text bubble's styles, to be made ahead of a chat's first drawing. */
+export const bubbleStyles: readonly object[] = [
+  styles,
+  CORNERS.left,
+  CORNERS.right,
+  TEXT.filled.text.left,
+  TEXT.filled.link.left,
+  TEXT.plain.text.left,
+  TEXT.plain.link.left,
+];

@@ -144,3 +144,6 @@ const styles = StyleSheet.create({
   // Inverted: this is the space below the newest row.
   content: { paddingTop: 8 },
 });
+
+/** The list's styles, to be made ahead of a chat's first drawing. */
+export const chatListStyles: readonly object[] = [styles];

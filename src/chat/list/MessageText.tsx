@@ -50,28 +50,31 @@ export function MessageText({
   const patterns = useMemo(() => [...parsePatterns, ...builtInLinkPatterns], [parsePatterns]);
   const parts = useMemo(() => splitByRules(drawnText, patterns), [drawnText, patterns]);
   const clipped = limit !== undefined && drawnText.length > limit;
+  const drawn = (
+    <Text style={textStyle?.[position]} maxFontSizeMultiplier={maxFontSizeMultiplier} testID={testID}>
+      {(clipped ? clipParts(parts, limit) : parts).map((part, index) => {
+        const link = part.rule === undefined ? undefined : patterns[part.rule]?.toLink(part.text);
+        if (link === undefined) return part.text;
+        return (
+          <Text
+            key={index}
+            style={linkStyle?.[position]}
+            accessibilityRole="link"
+            testID="CHAT.Link"
+            onPress={() => void openLink(link.address)}
+          >
+            {link.shown}
+          </Text>
+        );
+      })}
+      {clipped ? '…' : null}
+    </Text>
+  );
+  // A box around the text only for a container style: a bubble's text holds its own padding.
+  const container = containerStyle?.[position];
   return (
     <>
-      <View style={containerStyle?.[position]}>
-        <Text style={textStyle?.[position]} maxFontSizeMultiplier={maxFontSizeMultiplier} testID={testID}>
-          {(clipped ? clipParts(parts, limit) : parts).map((part, index) => {
-            const link = part.rule === undefined ? undefined : patterns[part.rule]?.toLink(part.text);
-            if (link === undefined) return part.text;
-            return (
-              <Text
-                key={index}
-                style={linkStyle?.[position]}
-                accessibilityRole="link"
-                testID="CHAT.Link"
-                onPress={() => void openLink(link.address)}
-              >
-                {link.shown}
-              </Text>
-            );
-          })}
-          {clipped ? '…' : null}
-        </Text>
-      </View>
+      {container === undefined ? drawn : <View style={container}>{drawn}</View>}
       {clipped ? readMore : null}
     </>
   );

@@ -39,6 +39,28 @@ function hasPicture(source: ImageSourcePropType | undefined): source is ImageSou
   return typeof (source as { uri?: unknown }).uri === 'string' && (source as { uri: string }).uri !== '';
 }
 
+// The looks of each size made once: a list draws an avatar in every row, and a style made while
+// drawing is worked out again each time.
+const looks = new Map<string, { readonly shape: ViewStyle; readonly fontSize: TextStyle }>();
+
+function looksOf(side: number, rounded: boolean) {
+  const key = `${side}${rounded ? 'r' : ''}`;
+  let made = looks.get(key);
+  if (made === undefined) {
+    made = StyleSheet.create({
+      shape: { width: side, height: side, borderRadius: rounded ? side / 2 : 0, overflow: 'hidden' },
+      fontSize: { fontSize: side / 2.5 },
+    });
+    looks.set(key, made);
+  }
+  return made;
+}
+
+/** Makes the styles of an avatar of this size ahead of its first drawing. */
+export function avatarStyles(size: AvatarSize, rounded: boolean): readonly object[] {
+  return [styles, looksOf(avatarSide(size), rounded)];
+}
+
 /** The control kit's avatar: the picture, or the title on a grey placeholder. */
 export function Avatar({
   size,
@@ -52,19 +74,12 @@ export function Avatar({
   overlayContainerStyle,
 }: AvatarProps) {
   const side = avatarSide(size);
-  const shape: ViewStyle = {
-    width: side,
-    height: side,
-    borderRadius: rounded ? side / 2 : 0,
-    overflow: 'hidden',
-  };
+  const { shape, fontSize } = looksOf(side, rounded);
   // As few boxes as the avatar needs: in a list every one of them is drawn once per row.
   const drawn = hasPicture(source) ? (
     <Image source={source} style={[styles.fill, avatarStyle]} resizeMode="cover" />
   ) : undefined;
-  const initials = title ? (
-    <AppText style={[styles.title, { fontSize: side / 2.5 }, titleStyle]}>{title}</AppText>
-  ) : null;
+  const initials = title ? <AppText style={[styles.title, fontSize, titleStyle]}>{title}</AppText> : null;
   if (overlayContainerStyle)
     return (
       <View style={[shape, containerStyle]}>
