@@ -219,14 +219,35 @@ export function compareInPlan(plan: QueryPlan, a: Sortable, b: Sortable): number
  * not at every comparison: a first result of thousands sorts in a few reads each.
  */
 export function sortInPlan<T extends Sortable>(plan: QueryPlan, docs: T[]): T[] {
-  if (plan.order.length !== 1) return docs.sort((a, b) => compareInPlan(plan, a, b));
+  const byKey = keyedInPlan(plan, docs);
+  if (byKey === null) return docs.sort((a, b) => compareInPlan(plan, a, b));
+  const { keyed, compare } = byKey;
+  keyed.sort(compare);
+  for (let i = 0; i < keyed.length; i++) docs[i] = keyed[i]!.doc;
+  return docs;
+}
+
+interface Keyed<T> {
+  readonly doc: T;
+  readonly key: StoredValue;
+}
+
+/**
+ * For a query ordered by one field: each document with that field's value, read once, and their
+ * query order. Null for other orders, which compare with `compareInPlan`.
+ */
+function keyedInPlan<T extends Sortable>(
+  plan: QueryPlan,
+  docs: readonly T[],
+): { keyed: Keyed<T>[]; compare: (a: Keyed<T>, b: Keyed<T>) => number } | null {
+  if (plan.order.length !== 1) return null;
   const [order] = plan.order as [PlanOrder];
   const sign = order.direction === 'asc' ? 1 : -1;
   const idSign = plan.idDirection === 'asc' ? 1 : -1;
-  const keyed = docs.map((doc) => ({ doc, key: getField(doc.fields, order.path) as StoredValue }));
-  keyed.sort((a, b) => sign * compareValues(a.key, b.key) || idSign * compareStrings(a.doc.id, b.doc.id));
-  for (let i = 0; i < keyed.length; i++) docs[i] = keyed[i]!.doc;
-  return docs;
+  return {
+    keyed: docs.map((doc) => ({ doc, key: getField(doc.fields, order.path) as StoredValue })),
+    compare: (a, b) => sign * compareValues(a.key, b.key) || idSign * compareStrings(a.doc.id, b.doc.id),
+  };
 }
 
 /**
@@ -246,24 +267,15 @@ export function headInPlan<T extends Sortable>(
   for (const doc of docs) if (keep(doc)) kept.push(doc);
   const matched = kept.length;
   if (matched <= count) return { head: sortInPlan(plan, kept), matched };
-  if (plan.order.length !== 1) {
-    const head = firstOf(kept, count, (a, b) => compareInPlan(plan, a, b));
-    return { head: sortInPlan(plan, head), matched };
-  }
-  // One ordered field: each document's value is read once, as in `sortInPlan`.
-  const [order] = plan.order as [PlanOrder];
-  const sign = order.direction === 'asc' ? 1 : -1;
-  const idSign = plan.idDirection === 'asc' ? 1 : -1;
-  const keyed = kept.map((doc) => ({ doc, key: getField(doc.fields, order.path) as StoredValue }));
-  const head = firstOf(
-    keyed,
-    count,
-    (a, b) => sign * compareValues(a.key, b.key) || idSign * compareStrings(a.doc.id, b.doc.id),
-  );
-  return { head: head.map((k) => k.doc), matched };
+  const byKey = keyedInPlan(plan, kept);
+  if (byKey === null) return { head: firstOf(kept, count, (a, b) => compareInPlan(plan, a, b)), matched };
+  return { head: firstOf(byKey.keyed, count, byKey.compare).map((k) => k.doc), matched };
 }
 
-/** The first `count` of `items` in order: taken as they stand when they are in or against it. */
+/**
+ * The first `count` of `items`, sorted: taken as they stand when the items are in the order or
+ * against it.
+ */
 function firstOf<T>(items: T[], count: number, compare: (a: T, b: T) => number): T[] {
   let inOrder = true;
   let reversed = true;
